@@ -1,0 +1,95 @@
+import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { Awesome, MaterialIcon, Octi } from '../components/icons';
+import { colors } from '../components/theme/colors';
+import { fontFamilies } from '../components/theme/fonts';
+import { hp } from '../components/theme/sizing';
+import History from '../screens/deliveries/History';
+import Home from '../screens/deliveries/Home';
+import Tracking from '../screens/deliveries/Tracking';
+import { CreateStack } from './CreateStack';
+import { ProfilStack } from './ProfilStack';
+import type { MainBottomTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<MainBottomTabParamList>();
+
+const iconSize = hp(2.5);
+
+const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.saffron,
+  tabBarInactiveTintColor: colors.black,
+  tabBarLabelStyle: { fontFamily: fontFamilies.regular, fontSize: hp(1.5) },
+  tabBarHideOnKeyboard: true,
+  tabBarStyle: { paddingTop: 0 },
+};
+
+function CreateButton() {
+  return (
+    <View style={styles.createButton}>
+      <Octi name="plus" size={hp(3)} color={colors.white} />
+    </View>
+  );
+}
+
+export function MainBottomTab() {
+  return (
+    <Tab.Navigator screenOptions={tabBarOptions}>
+      <Tab.Screen
+        name="Home"
+        component={Home}
+        options={{
+          tabBarIcon: ({ focused, color }) => (
+            <Octi name={focused ? 'home-fill' : 'home'} size={iconSize} color={color} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="History"
+        component={History}
+        options={{
+          tabBarIcon: ({ color }) => <Octi name="history" size={iconSize} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="CreateStack"
+        component={CreateStack}
+        options={{
+          tabBarShowLabel: false,
+          tabBarLabel: '',
+          tabBarAccessibilityLabel: 'Nouvelle livraison',
+          tabBarIcon: () => <CreateButton />,
+        }}
+      />
+      <Tab.Screen
+        name="Suivi"
+        component={Tracking}
+        options={{
+          tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="Profil"
+        component={ProfilStack}
+        options={{
+          tabBarIcon: ({ focused, color }) => (
+            <Awesome name={focused ? 'user' : 'user-o'} size={iconSize} color={color} />
+          ),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  createButton: {
+    width: hp(4.5),
+    height: hp(4.5),
+    borderRadius: hp(2.25),
+    marginTop: hp(2),
+    backgroundColor: colors.saffron,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import Preview from '../screens/create/Preview';
+import { getItem } from '../services/userStore';
+import { appIdentity } from './appIdentity';
+import { MainBottomTab } from './MainBottomTab';
+import type { RootStackParamList } from './routes';
+import { stackScreenOptions } from './screenOptions';
+import { StartStack } from './StartStack';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+type InitialRoute = '' | 'StartStack' | 'MainBottomTab';
+
+const documentTitle = { formatter: () => appIdentity.displayName };
+
+export function Router() {
+  const [initialRoute, setInitialRoute] = useState<InitialRoute>('');
+
+  useEffect(() => {
+    let mounted = true;
+    async function checkLoginStatus() {
+      let route: InitialRoute = 'StartStack';
+      try {
+        const userId = await getItem('userId');
+        if (userId) route = 'MainBottomTab';
+      } catch (error) {
+        console.error('Failed to load the user id from the key-value store', error);
+      }
+      if (mounted) setInitialRoute(route);
+    }
+    checkLoginStatus();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // Nothing until the store has answered, so a signed-in user never sees the start flow.
+  if (!initialRoute) return null;
+
+  return (
+    <NavigationContainer documentTitle={documentTitle}>
+      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
+        <RootStack.Screen name="StartStack" component={StartStack} />
+        <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
+        <RootStack.Screen name="Preview" component={Preview} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import Hood from '../screens/account/Hood';
+import Login from '../screens/account/Login';
+import PasswordRecovery from '../screens/account/PasswordRecovery';
+import Register from '../screens/account/Register';
+import Role from '../screens/account/Role';
+import Start from '../screens/account/Start';
+import Welcome from '../screens/account/Welcome';
+import { CreateStack } from './CreateStack';
+import type { StartStackParamList } from './routes';
+import { stackScreenOptions } from './screenOptions';
+
+const Stack = createNativeStackNavigator<StartStackParamList>();
+
+export function StartStack() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Start" component={Start} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="PasswordRecovery" component={PasswordRecovery} />
+      <Stack.Screen name="Role" component={Role} />
+      <Stack.Screen name="Hood" component={Hood} />
+      <Stack.Screen name="MapStack" component={CreateStack} />
+      <Stack.Screen name="Welcome" component={Welcome} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,52 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Locality } from '../services/records';
+import type { ProfileData } from '../screens/account/profileData';
+
+export type HoodParams =
+  | undefined
+  | { role?: 1 | 2; return_back?: false }
+  | { return_back: true; setAdress: (locality: Locality) => void };
+
+export type CreateStackParamList = {
+  Create: undefined;
+  Hood: HoodParams;
+};
+
+export type StartStackParamList = {
+  Start: undefined;
+  Login: undefined;
+  Register: undefined;
+  PasswordRecovery: undefined;
+  Role: undefined;
+  Hood: HoodParams;
+  MapStack: NavigatorScreenParams<CreateStackParamList> | undefined;
+  Welcome: undefined;
+};
+
+export type ProfilStackParamList = {
+  Profile: undefined;
+  Account: { data: ProfileData };
+  Language: undefined;
+};
+
+export type MainBottomTabParamList = {
+  Home: undefined;
+  History: { segment?: string } | undefined;
+  CreateStack: NavigatorScreenParams<CreateStackParamList> | undefined;
+  Suivi: undefined;
+  Profil: NavigatorScreenParams<ProfilStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  StartStack: NavigatorScreenParams<StartStackParamList> | undefined;
+  MainBottomTab: NavigatorScreenParams<MainBottomTabParamList> | undefined;
+  Preview: undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

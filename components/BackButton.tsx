@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { MaterialIcon } from './icons';
+import { colors, paleYellowVeil } from './theme/colors';
+import { hp } from './theme/sizing';
+
+// The round back button at the top left of the account screens.
+export function BackButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      style={styles.disc}
+      accessibilityRole="button"
+      accessibilityLabel="Retour"
+    >
+      <MaterialIcon name="keyboard-arrow-left" size={hp(3.5)} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    width: hp(5),
+    height: hp(5),
+    borderRadius: hp(2.5),
+    backgroundColor: paleYellowVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

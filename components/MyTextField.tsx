@@ -1,0 +1,110 @@
+import {
+  KeyboardTypeOptions,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  TextInput,
+  TextStyle,
+  View,
+} from 'react-native';
+
+import { Ion } from './icons';
+import { colors, cursorColor } from './theme/colors';
+import { fontFamilies } from './theme/fonts';
+import { hp } from './theme/sizing';
+import { SemiBoldText } from './theme/texts';
+
+interface MyTextFieldProps {
+  value: string;
+  handleTextChange?: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  handleShowPassword?: () => void;
+  maxlength?: number;
+  multiline?: boolean;
+  numberOfLines?: number;
+  inputStyle?: StyleProp<TextStyle>;
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+}
+
+export function MyTextField({
+  value,
+  handleTextChange,
+  placeholder,
+  keyboardType = 'default',
+  secure,
+  handleShowPassword,
+  maxlength,
+  multiline,
+  numberOfLines,
+  inputStyle,
+  label,
+  labelStyle,
+  accessibilityLabel,
+}: MyTextFieldProps) {
+  const hasToggle = secure !== undefined;
+  return (
+    <View style={styles.container}>
+      {label !== undefined && <SemiBoldText text={label} style={labelStyle} />}
+      <View>
+        <TextInput
+          value={value}
+          onChangeText={handleTextChange}
+          placeholder={placeholder}
+          placeholderTextColor={colors.gainsboro}
+          keyboardType={keyboardType}
+          secureTextEntry={secure === true}
+          maxLength={maxlength}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          cursorColor={cursorColor}
+          selectionColor={cursorColor}
+          autoCapitalize={keyboardType === 'email-address' || hasToggle ? 'none' : undefined}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          style={[styles.input, hasToggle && styles.inputWithToggle, inputStyle]}
+        />
+        {hasToggle && (
+          <Pressable
+            onPress={handleShowPassword}
+            style={styles.toggle}
+            accessibilityRole="button"
+            accessibilityLabel={secure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+          >
+            <Ion name={secure ? 'eye-off' : 'eye'} size={hp(3)} color={colors.black} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    marginBottom: hp(2),
+  },
+  input: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gainsboro,
+    borderRadius: 5,
+    marginTop: 8,
+    height: hp(5),
+    padding: hp(1),
+    color: colors.black,
+    fontSize: hp(1.6),
+    fontFamily: fontFamilies.oswald,
+  },
+  inputWithToggle: {
+    paddingRight: hp(4.5),
+  },
+  toggle: {
+    position: 'absolute',
+    right: 4,
+    top: 8,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

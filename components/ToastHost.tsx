@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { ToastConfig } from 'react-native-toast-message';
+
+import { colors } from './theme/colors';
+import { fontFamilies } from './theme/fonts';
+import { hp, wp } from './theme/sizing';
+
+const toastConfig: ToastConfig = {
+  message: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+// Rendered at the root and again inside every modal layer: the last one mounted shows
+// the toasts, so a toast is never hidden under an open sheet or overlay.
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: wp(90),
+    minHeight: hp(5),
+    paddingHorizontal: hp(2),
+    paddingVertical: hp(1.2),
+    borderRadius: hp(1),
+    backgroundColor: colors.blackRussian,
+    justifyContent: 'center',
+  },
+  text: {
+    color: colors.white,
+    fontFamily: fontFamilies.medium,
+    fontSize: hp(1.7),
+    textAlign: 'center',
+  },
+});

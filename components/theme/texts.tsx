@@ -1,0 +1,66 @@
+import { StyleProp, Text, TextStyle } from 'react-native';
+
+import { colors } from './colors';
+import { fontFamilies } from './fonts';
+import { hp } from './sizing';
+
+interface TextProps {
+  text?: string | number;
+  style?: StyleProp<TextStyle>;
+}
+
+interface PressableTextProps extends TextProps {
+  onPress?: () => void;
+}
+
+function makeText(fontFamily: string, fontSize: number) {
+  const base: TextStyle = { fontFamily, fontSize, color: colors.black };
+  return function StyledText({
+    text,
+    style,
+    onPress,
+    lines,
+  }: PressableTextProps & { lines?: number }) {
+    return (
+      <Text
+        style={[base, style]}
+        onPress={onPress}
+        accessibilityRole={onPress ? 'link' : undefined}
+        numberOfLines={lines}
+      >
+        {text}
+      </Text>
+    );
+  };
+}
+
+const Regular = makeText(fontFamilies.regular, hp(1.8));
+const Medium = makeText(fontFamilies.medium, hp(1.6));
+const SemiBold = makeText(fontFamilies.semiBold, hp(1.5));
+const Light = makeText(fontFamilies.light, hp(1.8));
+const Bold = makeText(fontFamilies.bold, hp(3));
+const ExtraBold = makeText(fontFamilies.extraBold, hp(3));
+
+export function RegularText(props: PressableTextProps) {
+  return <Regular {...props} />;
+}
+
+export function MediumText(props: PressableTextProps) {
+  return <Medium {...props} />;
+}
+
+export function SemiBoldText({ text, style }: TextProps) {
+  return <SemiBold text={text} style={style} />;
+}
+
+export function Lightext({ text, style, lines }: TextProps & { lines?: number }) {
+  return <Light text={text} style={style} lines={lines} />;
+}
+
+export function BoldText(props: PressableTextProps) {
+  return <Bold {...props} />;
+}
+
+export function ExtraBoldText(props: PressableTextProps) {
+  return <ExtraBold {...props} />;
+}

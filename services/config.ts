@@ -1,0 +1,12 @@
+// The server's address is fixed when the app is built; without a setting it is the
+// development server on this machine.
+const DEFAULT_API_URL = 'http://127.0.0.1:4000';
+
+export const apiBaseUrl = (process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL).replace(/\/+$/, '');
+
+export const apiRoot = `${apiBaseUrl}/api/`;
+
+// Abort a request that has had no answer by then, so no loading overlay stays up for ever.
+export const requestTimeoutMs = 30_000;
+
+export const supportPhoneNumber = '0707070707';

@@ -1,0 +1,26 @@
+import { Platform, ToastAndroid } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { hp } from '../components/theme/sizing';
+
+// The platform's long toast duration.
+const LONG_TOAST_MS = 3500;
+
+export function showToast(message: string): void {
+  if (Platform.OS === 'android') {
+    ToastAndroid.showWithGravity(message, ToastAndroid.LONG, ToastAndroid.TOP);
+    return;
+  }
+  Toast.show({
+    type: 'message',
+    text1: message,
+    position: 'top',
+    // iOS shows it in the middle of the screen; the browser near the top.
+    topOffset: Platform.OS === 'ios' ? hp(45) : hp(4),
+    visibilityTime: LONG_TOAST_MS,
+  });
+}
+
+export function showLog(value: unknown, label = 'results'): void {
+  console.log(label, JSON.stringify(value, null, 2));
+}

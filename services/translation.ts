@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import dayjs from 'dayjs';
+import 'dayjs/locale/fr';
+import { getLocales } from 'expo-localization';
+import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { LanguageCode, resources, supportedLanguages } from './translationResources';
+import { storeKeys } from './userStore';
+
+/** The device's preferred language among ours, else English. */
+export function bestDeviceLanguage(): LanguageCode {
+  let locales: readonly { languageCode: string | null }[] = [];
+  try {
+    locales = getLocales();
+  } catch {
+    // no locale information: fall back below
+  }
+  for (const locale of locales) {
+    const code = locale.languageCode?.toLowerCase();
+    const match = supportedLanguages.find((language) => language === code);
+    if (match) return match;
+  }
+  return 'en';
+}
+
+const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  detect: async () => {
+    const bestLanguage = bestDeviceLanguage();
+    try {
+      const stored = await AsyncStorage.getItem(storeKeys.APP_LANG);
+      if (stored) return stored;
+      console.log('No language is set, choosing the best available or English as fallback');
+    } catch (error) {
+      console.log(`Error fetching "${storeKeys.APP_LANG}" from async store`, error);
+    }
+    return bestLanguage;
+  },
+  cacheUserLanguage: (language: string) => {
+    AsyncStorage.setItem(storeKeys.APP_LANG, language).catch(() => undefined);
+    console.log(language);
+  },
+};
+
+function setDateLocale(language: string) {
+  dayjs.locale(language === 'fr' ? 'fr' : 'en');
+}
+
+export const i18n = createInstance();
+
+i18n.on('languageChanged', setDateLocale);
+
+export const translationReady = i18n
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    resources,
+    supportedLngs: [...supportedLanguages],
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnObjects: false,
+    returnNull: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
+
+/** Any lookup result as a single text. */
+export function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (!value) return '';
+  if (Array.isArray(value)) return value.join(' ');
+  return String(value);
+}
+
+export function translate(key: string, options?: TOptions): string {
+  if (!i18n.isInitialized) return key;
+  try {
+    return toText(i18n.t(key, { ...options, returnObjects: false }));
+  } catch (error) {
+    console.warn(`Translation error for key "${key}":`, error);
+    return key;
+  }
+}
+
+export const t = translate;
+
+export function getCurrentLanguage(): string {
+  return i18n.language;
+}
+
+export async function changeLanguage(language: LanguageCode): Promise<void> {
+  await i18n.changeLanguage(language);
+}
+
+export function translationExists(key: string): boolean {
+  return i18n.exists(key);
+}
+
+export function translateWithFallback(key: string, fallback: string, options?: TOptions): string {
+  return translationExists(key) ? translate(key, options) : fallback;
+}
+
+export function translateMultiple(keys: readonly string[], options?: TOptions): Record<string, string> {
+  return Object.fromEntries(keys.map((key) => [key, translate(key, options)]));
+}

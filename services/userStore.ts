@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Every key the app keeps on the device. No password or other secret is ever stored. */
+export const storeKeys = {
+  /** id of the signed-in user; present and non-empty means signed in */
+  userId: 'userId',
+  /** id of a user whose registration's second step is pending */
+  userIdPre: 'userIdPre',
+  nom: 'nom',
+  prenoms: 'prenoms',
+  email: 'email',
+  phone: 'phone',
+  /** the user's type id, "8" for customers */
+  type: 'type',
+  /** photo reference, or "" */
+  photo: 'photo',
+  /** id of the home locality, or "" */
+  place: 'place',
+  /** "fr" or "en"; written and read by the translation service */
+  APP_LANG: 'APP_LANG',
+} as const;
+
+export type StoreKey = keyof typeof storeKeys;
+
+// Operations run one after another in the order they were issued, so a read started
+// after an unawaited write always sees that write, whatever the platform store does.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export function setItem(key: StoreKey, value: string): Promise<void> {
+  return inOrder(async () => {
+    try {
+      await AsyncStorage.setItem(key, value);
+    } catch {
+      console.log('setItem Error');
+    }
+    console.log('Done.');
+  });
+}
+
+export function multiSet(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
+  return inOrder(async () => {
+    try {
+      await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
+    } catch {
+      console.log('multiSet Error');
+    }
+    console.log('Done.');
+  });
+}
+
+export function getItem(key: StoreKey): Promise<string | undefined> {
+  return inOrder(async () => {
+    try {
+      const value = await AsyncStorage.getItem(key);
+      return value ?? undefined;
+    } catch {
+      console.log('getItem Error');
+      console.log('getItem', undefined);
+      return undefined;
+    }
+  });
+}
+
+export function multiGet(
+  keys: readonly StoreKey[],
+): Promise<[StoreKey, string | undefined][] | undefined> {
+  return inOrder(async () => {
+    try {
+      const pairs = await AsyncStorage.multiGet(keys);
+      return pairs.map(([key, value]) => [key as StoreKey, value ?? undefined]);
+    } catch {
+      console.log('multiGet Error');
+      console.log('multiget', undefined);
+      return undefined;
+    }
+  });
+}
+
+export function removeItem(key: StoreKey): Promise<void> {
+  return inOrder(async () => {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch {
+      console.log('removeItem Error');
+    }
+    console.log('Done.');
+  });
+}
