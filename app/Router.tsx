@@ -6,6 +6,7 @@ import Preview from '../screens/create/Preview';
 import { getItem } from '../services/userStore';
 import { appIdentity } from './appIdentity';
 import { MainBottomTab } from './MainBottomTab';
+import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
@@ -41,7 +42,7 @@ export function Router() {
   if (!initialRoute) return null;
 
   return (
-    <NavigationContainer documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
         <RootStack.Screen name="StartStack" component={StartStack} />
         <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />

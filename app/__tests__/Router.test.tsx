@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Router } from '../Router';
+import { colors } from '../../components/theme/colors';
+import { currentRoutePath, renderApp } from '../../test/renderApp';
+
+describe('start-up route', () => {
+  it.each([
+    ['no stored user', {}, ['StartStack', 'Start']],
+    ['an empty stored user id', { userId: '' }, ['StartStack', 'Start']],
+    ['a stored user id', { userId: '42' }, ['MainBottomTab', 'Home']],
+    ['any non-empty text', { userId: 'null' }, ['MainBottomTab', 'Home']],
+  ])('%s opens %j', async (_case, stored, expected) => {
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    await renderApp(stored);
+    expect(await screen.findAllByText(expected[1]!)).not.toHaveLength(0);
+    expect(currentRoutePath()).toEqual(expected);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing until the stored user id has been read', async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    render(<Router />);
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('userId'));
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => answer('7'));
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+  });
+
+  it('falls back to the start flow when the store fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    render(<Router />);
+    expect(await screen.findByText('Start')).toBeTruthy();
+  });
+});
+
+describe('tab bar', () => {
+  function tabIcon(label: string) {
+    return screen.getByRole('button', { name: new RegExp(label) });
+  }
+
+  it('tints the focused tab and switches icons on focus', async () => {
+    await renderApp({ userId: '1' });
+    await screen.findAllByText('Home');
+    const labels = ['Home', 'History', 'Suivi', 'Profil'];
+    const colorOf = (label: string) => {
+      const texts = screen.getAllByText(label);
+      return texts.map((node) => JSON.stringify(node.props.style)).join(' ');
+    };
+    expect(colorOf('Home')).toContain(colors.saffron);
+    for (const label of labels.slice(1)) expect(colorOf(label)).toContain(colors.black);
+
+    expect(screen.UNSAFE_getAllByProps({ name: 'home-fill' })).not.toHaveLength(0);
+    expect(screen.UNSAFE_getAllByProps({ name: 'user-o' })).not.toHaveLength(0);
+
+    fireEvent.press(tabIcon('Profil'));
+    expect(await screen.findByText('Profile')).toBeTruthy();
+    expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']);
+    expect(screen.UNSAFE_getAllByProps({ name: 'user' })).not.toHaveLength(0);
+    expect(screen.UNSAFE_getAllByProps({ name: 'home' })).not.toHaveLength(0);
+    expect(colorOf('Profil')).toContain(colors.saffron);
+  });
+
+  it('opens the creation stack from the raised centre button', async () => {
+    await renderApp({ userId: '1' });
+    await screen.findAllByText('Home');
+    expect(screen.UNSAFE_getAllByProps({ name: 'plus' })).not.toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Nouvelle livraison'));
+    expect(await screen.findByText('Create')).toBeTruthy();
+    expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+  });
+});
