@@ -1,0 +1,171 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError, badRequest } from './errors.js';
+
+export interface UploadedImage {
+  data: Buffer;
+  extension: 'jpg' | 'png' | 'webp';
+}
+
+/** What each field is called in messages to the user. */
+const LABELS: Record<string, string> = {
+  email: 'l’adresse e-mail',
+  password: 'le mot de passe',
+  nom: 'le nom',
+  prenoms: 'les prénoms',
+  contact: 'le numéro de téléphone',
+  id_user: 'l’utilisateur',
+  user_id: 'l’utilisateur',
+  id_type: 'le type de compte',
+  id_localite: 'la localité',
+  libelle: 'le nom du colis',
+  nom_destinataire: 'le nom du destinataire',
+  numero_destinataire: 'le numéro du destinataire',
+  payeur_livraison: 'le payeur de la livraison',
+  prix: 'la valeur du colis',
+  id_type_coli: 'le type de colis',
+  point_depart: 'le quartier de récupération',
+  point_destination: 'le quartier de livraison',
+  poids: 'le poids',
+  prix_livraison: 'le prix de la livraison',
+  statut: 'le statut',
+  motif: 'le motif',
+  code_colis: 'le code du colis',
+  date_report: 'la date de report',
+  latitude_depart: 'la latitude de départ',
+  longitude_depart: 'la longitude de départ',
+  latitude_arrivee: 'la latitude d’arrivée',
+  longitude_arrivee: 'la longitude d’arrivée',
+  coefficient: 'le coefficient',
+};
+
+const label = (name: string) => LABELS[name] ?? `le champ ${name}`;
+export const missing = (name: string) => badRequest(`Veuillez renseigner ${label(name)}.`);
+export const invalid = (name: string) => badRequest(`Valeur invalide pour ${label(name)}.`);
+
+const IMAGE_TYPES: Record<string, UploadedImage['extension']> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
+
+/** Reads the real format from the first bytes, whatever the client declared. */
+function sniffImage(data: Buffer): UploadedImage['extension'] | null {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+export class Form {
+  constructor(readonly fields: Map<string, string>, readonly photo: UploadedImage | null) {}
+
+  /** The raw text, or undefined when absent. The app sends "null" for a value it does not have. */
+  raw(name: string): string | undefined {
+    return this.fields.get(name);
+  }
+
+  text(name: string, { max = 200, trim = true }: { max?: number; trim?: boolean } = {}): string {
+    const value = this.fields.get(name);
+    const v = value === undefined ? '' : trim ? value.trim() : value;
+    if (v === '' || v === 'null' || v === 'undefined') throw missing(name);
+    if (v.length > max) throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
+    return v;
+  }
+
+  optionalText(name: string, max = 500): string {
+    const v = (this.fields.get(name) ?? '').trim();
+    if (v.length > max) throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
+    return v;
+  }
+
+  id(name: string): number {
+    return parseId(this.fields.get(name), name);
+  }
+
+  number(name: string, { min = -Infinity, max = Infinity, exclusiveMin = false } = {}): number {
+    const v = this.text(name, { max: 40 }).replace(',', '.');
+    if (!/^-?\d+(\.\d+)?$/.test(v)) throw invalid(name);
+    const n = Number(v);
+    if (!Number.isFinite(n) || n > max || (exclusiveMin ? n <= min : n < min)) throw invalid(name);
+    return n;
+  }
+}
+
+const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+export function parseId(value: string | undefined, name: string): number {
+  const v = (value ?? '').trim();
+  if (v === '' || v === 'null' || v === 'undefined') throw missing(name);
+  if (!/^[1-9]\d{0,14}$/.test(v)) throw invalid(name);
+  return Number(v);
+}
+
+export interface ReadOptions {
+  maxUploadBytes: number;
+  /** Name of the one file part accepted, if any. */
+  filePart?: string;
+}
+
+/**
+ * Reads a whole multipart form. The body is always read to its end, even after a fault,
+ * so the client gets our answer rather than a reset connection.
+ */
+export async function readForm(request: FastifyRequest, opts: ReadOptions): Promise<Form> {
+  if (!request.isMultipart()) {
+    throw badRequest('La requête doit être envoyée en multipart/form-data.');
+  }
+  const fields = new Map<string, string>();
+  let photo: UploadedImage | null = null;
+  let fault: HttpError | null = null;
+  const fail = (e: HttpError) => { fault ??= e; };
+
+  const parts = request.parts({
+    limits: { fileSize: opts.maxUploadBytes, files: 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
+  });
+  try {
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== opts.filePart) {
+          part.file.resume();
+          fail(badRequest(`Fichier inattendu dans le champ « ${part.fieldname} ».`));
+          continue;
+        }
+        let data: Buffer;
+        try {
+          data = await part.toBuffer();
+        } catch {
+          fail(new HttpError(413, `La photo est trop volumineuse (${Math.floor(opts.maxUploadBytes / (1024 * 1024))} Mo au plus).`));
+          continue;
+        }
+        if (data.length === 0 && !part.filename) continue; // an empty file input
+        if (photo) {
+          fail(badRequest('Une seule photo est acceptée.'));
+          continue;
+        }
+        const declared = part.mimetype.toLowerCase();
+        const real = sniffImage(data);
+        if (!real || !(declared in IMAGE_TYPES || declared === 'application/octet-stream')) {
+          fail(new HttpError(415, 'La photo doit être une image JPEG, PNG ou WebP.'));
+          continue;
+        }
+        photo = { data, extension: real };
+      } else {
+        if (part.fieldnameTruncated || part.valueTruncated) {
+          fail(badRequest(`Le champ « ${part.fieldname} » est trop long.`));
+          continue;
+        }
+        if (fields.has(part.fieldname)) {
+          fail(badRequest(`Le champ « ${part.fieldname} » est envoyé plusieurs fois.`));
+          continue;
+        }
+        fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
+      }
+    }
+  } catch {
+    // Limits on the count of parts, or a malformed body.
+    fail(badRequest('Le formulaire envoyé est invalide.'));
+  }
+  if (fault) throw fault;
+  return new Form(fields, photo);
+}

@@ -1,0 +1,26 @@
+import { startServer } from './server.js';
+import { SAMPLE_ACCOUNTS } from './seed.js';
+
+const args = process.argv.slice(2);
+const unknown = args.filter((a) => a !== '--fresh');
+if (unknown.length) {
+  console.error(`Unknown argument(s): ${unknown.join(' ')}\nUsage: tsx src/main.ts [--fresh]`);
+  process.exit(2);
+}
+
+const server = await startServer({ fresh: args.includes('--fresh') });
+const { settings } = server;
+console.log(`Orbeko development server listening on ${server.url} (API at ${server.url}/api/)`);
+console.log(`Data folder: ${settings.dataDir}${server.seeded ? ' (new, filled with sample data)' : ''}`);
+console.log(`Demo sign-in: ${settings.demoEmail} / ${settings.demoPassword}`);
+console.log(`Other sample accounts (same password): unfinished registration ${SAMPLE_ACCOUNTS.unfinished}, ` +
+  `courier (type 3, refused by the app) ${SAMPLE_ACCOUNTS.courier}, second customer ${SAMPLE_ACCOUNTS.otherCustomer}`);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  });
+}

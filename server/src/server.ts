@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import { buildApp } from './app.js';
+import { type Settings, settingsFromEnv } from './config.js';
+import { type DB, openDatabase, wipeData } from './db.js';
+import { seed } from './seed.js';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  settings: Settings;
+  app: FastifyInstance;
+  db: DB;
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+export interface StartOptions extends Partial<Settings> {
+  /** Start from a new database with the sample data. */
+  fresh?: boolean;
+}
+
+/** Opens (and seeds, when new) the database, then listens. Port 0 picks a free port. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { fresh, ...overrides } = options;
+  const settings: Settings = { ...settingsFromEnv(), ...overrides };
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  if (fresh) wipeData(settings.dataDir);
+  const { db, isNew } = openDatabase(settings.dataDir);
+  try {
+    if (isNew) await seed(db, { dataDir: settings.dataDir, demoEmail: settings.demoEmail, demoPassword: settings.demoPassword });
+    const app = await buildApp({ db, dataDir: settings.dataDir, maxUploadBytes: settings.maxUploadBytes, logLevel: settings.logLevel });
+    await app.listen({ host: settings.host, port: settings.port });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : settings.port;
+    const hostInUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    return {
+      url: `http://${hostInUrl}:${port}`,
+      port,
+      settings,
+      app,
+      db,
+      seeded: isNew,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
