@@ -14,8 +14,7 @@ describe('start-up route', () => {
   ])('%s opens %j', async (_case, stored, expected) => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     await renderApp(stored);
-    expect(await screen.findAllByText(expected[1]!)).not.toHaveLength(0);
-    expect(currentRoutePath()).toEqual(expected);
+    await waitFor(() => expect(currentRoutePath()).toEqual(expected));
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
@@ -28,13 +27,13 @@ describe('start-up route', () => {
     await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('userId'));
     expect(screen.toJSON()).toBeNull();
     await act(async () => answer('7'));
-    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Home']));
   });
 
   it('falls back to the start flow when the store fails', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
     render(<Router />);
-    expect(await screen.findByText('Start')).toBeTruthy();
+    await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Start']));
   });
 });
 

@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { MyTextField } from '../MyTextField';
+import { TheButton } from '../TheButton';
+import { colors } from '../theme/colors';
+import { hp } from '../theme/sizing';
+import { BoldText, Lightext, SemiBoldText } from '../theme/texts';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('sizing', () => {
+  it('gives lengths as a share of the window read at start', () => {
+    const { height } = Dimensions.get('window');
+    expect(hp(50)).toBeCloseTo(height / 2, 0);
+    expect(hp(100)).toBeCloseTo(height, 0);
+  });
+});
+
+describe('TheButton', () => {
+  it.each([
+    [{}, hp(4)],
+    [{ hasMargin: true }, 0],
+    [{ hasMargin: true, marginTop: 3 }, hp(3)],
+    [{ marginTop: 3 }, hp(4)],
+  ])('with %j has a top margin of %d', (props, marginTop) => {
+    render(<TheButton text="Continuer" {...props} />);
+    expect(flat(screen.getByRole('button', { name: 'Continuer' }).props.style).marginTop).toBe(marginTop);
+  });
+
+  it('ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<TheButton text="Envoyer" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(onPress).not.toHaveBeenCalled();
+    rerender(<TheButton text="Envoyer" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('text styles', () => {
+  it("apply the caller's colour and size over their own, keeping the font", () => {
+    render(<BoldText text="Titre" style={{ color: colors.saffron, fontSize: 40 }} />);
+    expect(flat(screen.getByText('Titre').props.style)).toMatchObject({
+      fontFamily: 'InterTight-Bold',
+      color: colors.saffron,
+      fontSize: 40,
+    });
+  });
+
+  it('limit lines only for the light style', () => {
+    render(
+      <>
+        <Lightext text="court" lines={2} />
+        <SemiBoldText text="long" />
+      </>,
+    );
+    expect(screen.getByText('court').props.numberOfLines).toBe(2);
+    expect(screen.getByText('long').props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('MyTextField', () => {
+  function PasswordField({ flips }: { flips: boolean }) {
+    const [secure, setSecure] = useState(true);
+    const [value, setValue] = useState('');
+    return (
+      <MyTextField
+        value={value}
+        handleTextChange={setValue}
+        placeholder="************"
+        secure={secure}
+        handleShowPassword={() => flips && setSecure(!secure)}
+      />
+    );
+  }
+
+  it('has no toggle without secure', () => {
+    render(<MyTextField value="" placeholder="Nom*" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByPlaceholderText('Nom*').props.secureTextEntry).toBe(false);
+  });
+
+  it('masks the text and flips the eye only when the caller flips secure', () => {
+    render(<PasswordField flips />);
+    const input = screen.getByPlaceholderText('************');
+    fireEvent.changeText(input, 'secret');
+    expect(input.props.value).toBe('secret');
+    expect(input.props.secureTextEntry).toBe(true);
+    expect(screen.UNSAFE_getByProps({ name: 'eye-off' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
+    expect(screen.getByPlaceholderText('************').props.secureTextEntry).toBe(false);
+    expect(screen.UNSAFE_getByProps({ name: 'eye' })).toBeTruthy();
+  });
+
+  it('leaves the text masked when the caller ignores the toggle', () => {
+    render(<PasswordField flips={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
+    expect(screen.getByPlaceholderText('************').props.secureTextEntry).toBe(true);
+  });
+});

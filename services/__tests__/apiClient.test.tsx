@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ToastHost } from '../../components/ToastHost';
+import { GENERIC_FAILURE_TOAST, clear, get, post, postFormData, put } from '../apiClient';
+import { showLog } from '../feedback';
+import { fakeServer } from '../../test/fakeServer';
+
+function withToasts() {
+  render(<ToastHost />);
+}
+
+describe('API client', () => {
+  it.each([404, 500])('gives back a JSON answer with status %i unchanged, without a toast', async (status) => {
+    withToasts();
+    fakeServer({ 'auth/login': { status, json: { success: false, message: 'Non' } } });
+    const onDone = jest.fn();
+    let answer: unknown;
+    await act(async () => {
+      answer = await postFormData('auth/login', [['email', 'a@b.cd']], onDone);
+    });
+    expect(answer).toEqual({ success: false, message: 'Non' });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+  });
+
+  it('takes the failure path for an HTML error page, calling onDone on arrival and again on failure', async () => {
+    withToasts();
+    fakeServer({ localites: { status: 500, text: '<html>Internal error</html>' } });
+    const onDone = jest.fn();
+    let answer: unknown = 'unset';
+    await act(async () => {
+      answer = await get('localites', onDone);
+    });
+    expect(answer).toBeUndefined();
+    expect(onDone).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText(GENERIC_FAILURE_TOAST)).toBeTruthy();
+    expect(console.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a network calls onDone once, logs the message only, and shows the generic toast', async () => {
+    withToasts();
+    fakeServer({ localites: { networkError: 'Network request failed' } });
+    const onDone = jest.fn();
+    let answer: unknown = 'unset';
+    await act(async () => {
+      answer = await get('localites', onDone);
+    });
+    expect(answer).toBeUndefined();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('Network request failed');
+    expect(await screen.findByText(GENERIC_FAILURE_TOAST)).toBeTruthy();
+  });
+
+  it('gives up on a server that never answers after 30 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeServer({ type_colis: { hang: true } });
+      const onDone = jest.fn();
+      const pending = get('type_colis', onDone);
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(onDone).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1_000);
+      await expect(pending).resolves.toBeUndefined();
+      expect(onDone).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends the path with its query string unchanged after /api/', async () => {
+    const server = fakeServer({
+      'livraisons/recentes?user_id=12': { json: [] },
+      'livraisons/historique?user_id=null': { json: {} },
+    });
+    await get('livraisons/recentes?user_id=12', jest.fn());
+    await get('livraisons/historique?user_id=null', jest.fn());
+    const fetchMock = global.fetch as jest.Mock;
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1:4000/api/livraisons/recentes?user_id=12',
+      'http://127.0.0.1:4000/api/livraisons/historique?user_id=null',
+    ]);
+    expect(server.requests.map((request) => request.method)).toEqual(['GET', 'GET']);
+  });
+
+  it('uses the JSON header set for JSON bodies and the form set for multipart bodies', async () => {
+    const server = fakeServer({ thing: { json: { ok: true } } });
+    await post('thing', { a: 1 }, jest.fn());
+    await put('thing', { a: 2 }, jest.fn());
+    await clear('thing', jest.fn());
+    await postFormData('thing', [['x', '1'], ['y', '2']], jest.fn());
+    const [postRequest, putRequest, deleteRequest, formRequest] = server.requests;
+    const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    expect(postRequest).toMatchObject({ method: 'POST', headers: json, body: '{"a":1}' });
+    expect(putRequest).toMatchObject({ method: 'PUT', headers: json, body: '{"a":2}' });
+    expect(deleteRequest).toMatchObject({ method: 'DELETE', headers: json, body: undefined });
+    expect(formRequest?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
+    expect(formRequest?.fields).toEqual([['x', '1'], ['y', '2']]);
+  });
+});
+
+describe('showLog', () => {
+  it('writes the label and the value as JSON indented by two spaces, "results" by default', () => {
+    showLog({ a: [1] });
+    showLog('x', 'login');
+    expect(console.log).toHaveBeenNthCalledWith(1, 'results', '{\n  "a": [\n    1\n  ]\n}');
+    expect(console.log).toHaveBeenNthCalledWith(2, 'login', '"x"');
+  });
+});

@@ -1,0 +1,121 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the service afresh */
+type TranslationModule = typeof import('../translation');
+type Storage = typeof import('@react-native-async-storage/async-storage').default;
+
+/** Loads the translation service afresh on a device with these languages and stored choice. */
+async function startApp(deviceLanguages: string[], storedLanguage?: string) {
+  let translation!: TranslationModule;
+  let storage!: Storage;
+  let dayjs!: typeof import('dayjs');
+  jest.isolateModules(() => {
+    jest.doMock('expo-localization', () => ({
+      getLocales: () => deviceLanguages.map((languageCode) => ({ languageCode })),
+    }));
+    storage = require('@react-native-async-storage/async-storage').default;
+    if (storedLanguage) void storage.setItem('APP_LANG', storedLanguage);
+    dayjs = require('dayjs');
+    translation = require('../translation');
+  });
+  await translation.translationReady;
+  return { ...translation, storage, dayjs };
+}
+
+const logged = () => (console.log as jest.Mock).mock.calls.map((call) => call.join(' '));
+
+describe('language detection', () => {
+  it.each([
+    ['a French device', ['fr'], undefined, 'fr'],
+    ['an English device', ['en'], undefined, 'en'],
+    ['a Spanish device', ['es'], undefined, 'en'],
+    ['a device preferring Spanish, then French', ['es', 'fr'], undefined, 'fr'],
+    ['an English device with French stored', ['en'], 'fr', 'fr'],
+    ['a French device with English stored', ['fr'], 'en', 'en'],
+  ])('on %s', async (_case, device, stored, expected) => {
+    const { getCurrentLanguage, storage, dayjs } = await startApp(device, stored);
+    expect(getCurrentLanguage()).toBe(expected);
+    expect(dayjs.locale()).toBe(expected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(storage.getItem('APP_LANG')).resolves.toBe(expected);
+    const noChoice = 'No language is set, choosing the best available or English as fallback';
+    expect(logged().includes(noChoice)).toBe(stored === undefined);
+  });
+
+  it('falls back to the device language when the stored choice cannot be read', async () => {
+    let translation!: TranslationModule;
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
+      const storage: Storage = require('@react-native-async-storage/async-storage').default;
+      jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
+      translation = require('../translation');
+    });
+    await translation.translationReady;
+    expect(translation.getCurrentLanguage()).toBe('fr');
+    expect(logged()).toContain('Error fetching "APP_LANG" from async store Error: locked');
+  });
+});
+
+describe('lookup', () => {
+  it('gives the entry of the active language, or the key itself', async () => {
+    const { t } = await startApp(['fr']);
+    expect(t('Language Selection')).toBe('Choisissez votre langue');
+    expect(t('Connexion')).toBe('Connexion');
+    expect(t('Bienvenue !')).toBe('Bienvenue !');
+  });
+
+  it.each([
+    'Connexion',
+    'Bienvenue !',
+    'Rôle dans l\'application',
+    'kouassi.ama@orbeko.ci',
+    'a:b.c',
+    'Prénom(s)',
+    '<b>&amp;</b>',
+  ])('in English looks %j up as a whole text', async (key) => {
+    const { t, translationExists } = await startApp(['en']);
+    expect(t(key)).toBe(key === 'Connexion' ? 'Login' : key === 'Prénom(s)' ? 'First name(s)' : key);
+    expect(translationExists(key)).toBe(key === 'Connexion' || key === 'Prénom(s)');
+  });
+
+  it('offers the fallback and batch forms, and switches language on request', async () => {
+    const lookup = await startApp(['fr']);
+    expect(lookup.translateWithFallback('Pas de texte', 'Repli')).toBe('Repli');
+    expect(lookup.translateWithFallback('Envoyer', 'Repli')).toBe('Envoyer');
+    await lookup.changeLanguage('en');
+    expect(lookup.getCurrentLanguage()).toBe('en');
+    expect(lookup.dayjs.locale()).toBe('en');
+    expect(lookup.translateMultiple(['Envoyer', 'Déconnexion', 'Suivi'])).toEqual({
+      Envoyer: 'Send',
+      Déconnexion: 'Logout',
+      Suivi: 'Suivi',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(lookup.storage.getItem('APP_LANG')).resolves.toBe('en');
+  });
+
+  it('gives the key back, with a warning, when the lookup itself fails', async () => {
+    const lookup = await startApp(['fr']);
+    jest.spyOn(lookup.i18n, 't').mockImplementation(() => {
+      throw new Error('boom');
+    });
+    expect(lookup.t('Envoyer')).toBe('Envoyer');
+    expect(console.warn).toHaveBeenCalledWith('Translation error for key "Envoyer":', expect.any(Error));
+  });
+});
+
+describe('text conversion of lookup results', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['empty text', '', ''],
+    ['false', false, ''],
+    ['zero', 0, ''],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['number', 12, '12'],
+    ['true', true, 'true'],
+    ['list', ['a', 'b', 3], 'a b 3'],
+    ['object', { a: 1 }, '[object Object]'],
+  ])('%s', async (_case, value, expected) => {
+    const { toText } = await startApp(['fr']);
+    expect(toText(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getItem, multiGet, multiSet, removeItem, setItem } from '../userStore';
+
+const logLines = () => (console.log as jest.Mock).mock.calls.map((call) => call.filter((part: unknown) => part !== undefined).join(' '));
+
+function slowly<T>(value: T, ms: number): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), ms));
+}
+
+describe('local user store', () => {
+  it('applies operations in the order issued even when the platform store answers out of order', async () => {
+    const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+    const realMultiSet = AsyncStorage.multiSet.bind(AsyncStorage);
+    // Writes are slow, reads are fast: without ordering the reads would overtake them.
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key, value) => slowly(null, 30).then(() => realSet(key, value)));
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementation((pairs) => slowly(null, 20).then(() => realMultiSet(pairs)));
+
+    void multiSet([['userId', '7'], ['nom', 'Kouassi']]);
+    const afterLogin = getItem('userId');
+    void removeItem('userId');
+    const afterLogout = getItem('userId');
+    void setItem('userId', '9');
+    const both = multiGet(['userId', 'nom']);
+
+    await expect(afterLogin).resolves.toBe('7');
+    await expect(afterLogout).resolves.toBeUndefined();
+    await expect(both).resolves.toEqual([['userId', '9'], ['nom', 'Kouassi']]);
+  });
+
+  it('reads a key never written as no value, logging nothing', async () => {
+    await expect(getItem('photo')).resolves.toBeUndefined();
+    await expect(multiGet(['nom', 'place'])).resolves.toEqual([['nom', undefined], ['place', undefined]]);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['setItem', () => setItem('nom', 'x'), ['setItem Error', 'Done.']],
+    ['multiSet', () => multiSet([['nom', 'x']]), ['multiSet Error', 'Done.']],
+    ['removeItem', () => removeItem('userId'), ['removeItem Error', 'Done.']],
+    ['getItem', () => getItem('nom'), ['getItem Error', 'getItem']],
+    ['multiGet', () => multiGet(['nom']), ['multiGet Error', 'multiget']],
+  ] as const)('%s swallows a platform failure and logs its fixed lines', async (method, run, lines) => {
+    jest.spyOn(AsyncStorage, method).mockRejectedValue(new Error('disk full'));
+    await expect(run()).resolves.toBeUndefined();
+    expect(logLines()).toEqual(lines);
+  });
+
+  it('logs "Done." after each successful write', async () => {
+    await setItem('nom', 'A');
+    await multiSet([['prenoms', 'B']]);
+    await removeItem('nom');
+    expect(logLines()).toEqual(['Done.', 'Done.', 'Done.']);
+  });
+
+  it('keeps the other user values when only the user id is removed', async () => {
+    const user = [['userId', '3'], ['userIdPre', '3'], ['nom', 'N'], ['prenoms', 'P'], ['email', 'e@x.ci'],
+      ['phone', '01'], ['photo', ''], ['type', '8'], ['place', '2']] as const;
+    await multiSet(user);
+    await removeItem('userId');
+    const values = await multiGet(user.map(([key]) => key));
+    expect(values).toEqual(user.map(([key, value]) => [key, key === 'userId' ? undefined : value]));
+  });
+
+});
