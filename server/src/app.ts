@@ -271,9 +271,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   app.get('/api/localites', async () => {
     const places = db.prepare('SELECT id_localite, libelle, id_pays, latitude, longitude FROM localites ORDER BY libelle').all() as
-      Array<{ id_localite: number }>;
+      { id_localite: number }[];
     const hoods = db.prepare('SELECT id_quartier, id_localite, libelle, latitude, longitude FROM quartiers ORDER BY libelle').all() as
-      Array<{ id_localite: number }>;
+      { id_localite: number }[];
     return places.map((p) => ({ ...p, quartiers: hoods.filter((h) => h.id_localite === p.id_localite) }));
   });
 

@@ -37,7 +37,7 @@ export const LOCALITIES: Place[] = [
     ['Niangon', 5.3272, -4.1100], ['Selmer', 5.3461, -4.0639], ['Maroc', 5.3500, -4.0800], ['Andokoi', 5.3678, -4.0639], ['Toits Rouges', 5.3339, -4.0758]] },
 ];
 
-export const PRODUCT_TYPES: Array<[libelle: string, description: string, coefficient: number]> = [
+export const PRODUCT_TYPES: [libelle: string, description: string, coefficient: number][] = [
   ['Document', 'Plis, courriers et dossiers', 1],
   ['Petit colis', 'Moins de 5 kg, tient dans un sac', 1.2],
   ['Colis moyen', 'De 5 à 20 kg', 1.5],
@@ -131,9 +131,10 @@ export interface SeedOptions {
 
 export async function seed(db: DB, opts: SeedOptions): Promise<void> {
   const now = opts.now ?? new Date();
-  const hash = await hashPassword(opts.demoPassword);
+  // One hash per account: each gets its own salt even with the same password.
+  const hashes = await Promise.all([0, 1, 2, 3].map(() => hashPassword(opts.demoPassword)));
   const hoursAgo = (h: number) => new Date(now.getTime() - h * 3600_000);
-  const photos: Array<{ file: string; data: Buffer }> = [];
+  const photos: { file: string; data: Buffer }[] = [];
 
   db.transaction(() => {
     db.prepare('INSERT INTO pays (id_pays, libelle) VALUES (1, ?)').run('Côte d’Ivoire');
@@ -158,10 +159,10 @@ export async function seed(db: DB, opts: SeedOptions): Promise<void> {
     const addUser = db.prepare(`INSERT INTO users (nom, prenoms, email, contact, password_hash, id_type, id_localite, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
     const created = formatDateTime(hoursAgo(24 * 40));
-    const demoId = Number(addUser.run('Kouassi', 'Aya Marie', opts.demoEmail, '0707123456', hash, 8, placeIds.get('Cocody'), created).lastInsertRowid);
-    addUser.run('Diabaté', 'Moussa', SAMPLE_ACCOUNTS.unfinished, '0544332211', hash, null, null, created);
-    addUser.run('Coulibaly', 'Drissa', SAMPLE_ACCOUNTS.courier, '0101010101', hash, 3, placeIds.get('Plateau'), created);
-    const otherId = Number(addUser.run('Koné', 'Ibrahim', SAMPLE_ACCOUNTS.otherCustomer, '0788776655', hash, 8, placeIds.get('Yopougon'), created).lastInsertRowid);
+    const demoId = Number(addUser.run('Kouassi', 'Aya Marie', opts.demoEmail, '0707123456', hashes[0], 8, placeIds.get('Cocody'), created).lastInsertRowid);
+    addUser.run('Diabaté', 'Moussa', SAMPLE_ACCOUNTS.unfinished, '0544332211', hashes[1], null, null, created);
+    addUser.run('Coulibaly', 'Drissa', SAMPLE_ACCOUNTS.courier, '0101010101', hashes[2], 3, placeIds.get('Plateau'), created);
+    const otherId = Number(addUser.run('Koné', 'Ibrahim', SAMPLE_ACCOUNTS.otherCustomer, '0788776655', hashes[3], 8, placeIds.get('Yopougon'), created).lastInsertRowid);
 
     const addDelivery = db.prepare(`INSERT INTO colis (numero, libelle, id_user, nom_destinataire, numero_destinataire,
         payeur_livraison, prix, poids, id_type_coli, point_depart, point_destination, prix_livraison, temps_livraison,

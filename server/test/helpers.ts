@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer } from '../src/server.js';
+import { uploadsDir } from '../src/db.js';
+
+export const DEMO = { email: 'demo@orbeko.ci', password: 'Orbeko2026!' };
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  get(pathAndQuery: string, headers?: Record<string, string>): Promise<Answer>;
+  post(apiPath: string, fields: Record<string, string>, file?: FilePart): Promise<Answer>;
+  snapshot(): string;
+  stop(): Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  // Answers are checked field by field in the tests.
+   
+  body: any;
+  headers: Headers;
+}
+
+export interface FilePart {
+  field?: string;
+  data: Buffer;
+  type: string;
+  name?: string;
+}
+
+/** A server on a free loopback port with a new database in a temporary folder. */
+export async function startTestServer(): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbeko-test-'));
+  const server = await startServer({
+    host: '127.0.0.1', port: 0, dataDir, fresh: true, logLevel: 'silent',
+    demoEmail: DEMO.email, demoPassword: DEMO.password, maxUploadBytes: 256 * 1024,
+  });
+  const read = async (res: Response): Promise<Answer> => {
+    const text = await res.text();
+    let body: unknown = text;
+    try { body = JSON.parse(text); } catch { /* photos and other bodies stay text */ }
+    return { status: res.status, body, headers: res.headers };
+  };
+  return Object.assign(server, {
+    dataDir,
+    async get(p: string, headers: Record<string, string> = {}) {
+      return read(await fetch(`${server.url}${p}`, { headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers } }));
+    },
+    async post(apiPath: string, fields: Record<string, string>, file?: FilePart) {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      if (file) body.append(file.field ?? 'photo', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name ?? 'photo.jpg');
+      return read(await fetch(`${server.url}/api/${apiPath}`, { method: 'POST', body, headers: { Accept: 'application/json' } }));
+    },
+    /** Every row of every table plus the photo files: equal snapshots mean nothing was written. */
+    snapshot() {
+      const tables = server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+      const rows = Object.fromEntries(tables.map(({ name }) => [name, server.db.prepare(`SELECT * FROM "${name}"`).all()]));
+      return JSON.stringify({ rows, files: fs.readdirSync(uploadsDir(dataDir)).sort() });
+    },
+    async stop() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  });
+}
+
+export function idOf(server: RunningServer, email: string): number {
+  const row = server.db.prepare('SELECT id_user FROM users WHERE email = ?').get(email) as { id_user: number } | undefined;
+  if (!row) throw new Error(`no sample account ${email}`);
+  return row.id_user;
+}
+
+/** The smallest valid PNG (1×1), and a JPEG header good enough for format sniffing. */
+export const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+export const JPEG_START = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
