@@ -1,17 +1,17 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Spinner } from './Spinner';
-import { ToastHost } from './ToastHost';
 import { colors, lightDim } from './theme/colors';
 import { hp } from './theme/sizing';
 
+// No toast host inside: the overlay closes just before the outcome's toast, and a toast
+// shown on a host that then unmounts would vanish with it.
 export function Loader({ visible }: { visible: boolean }) {
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
       <View style={styles.backdrop} accessibilityLabel="Chargement" accessibilityRole="progressbar">
         <Spinner size={hp(4)} color={colors.blackRussian} />
       </View>
-      <ToastHost />
     </Modal>
   );
 }
