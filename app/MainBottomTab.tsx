@@ -1,5 +1,6 @@
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Awesome, MaterialIcon, Octi } from '../components/icons';
 import { colors } from '../components/theme/colors';
@@ -22,7 +23,6 @@ const tabBarOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.black,
   tabBarLabelStyle: { fontFamily: fontFamilies.regular, fontSize: hp(1.5) },
   tabBarHideOnKeyboard: true,
-  tabBarStyle: { paddingTop: 0 },
 };
 
 function CreateButton() {
@@ -34,8 +34,11 @@ function CreateButton() {
 }
 
 export function MainBottomTab() {
+  const insets = useSafeAreaInsets();
+  // Tall enough for the raised centre button and the labels under the other icons.
+  const tabBarStyle = { paddingTop: 0, height: hp(7.5) + insets.bottom };
   return (
-    <Tab.Navigator screenOptions={tabBarOptions}>
+    <Tab.Navigator screenOptions={{ ...tabBarOptions, tabBarStyle }}>
       <Tab.Screen
         name="Home"
         component={Home}
