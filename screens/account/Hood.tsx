@@ -1,5 +1,167 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import {
+  NavigationProp,
+  ParamListBase,
+  RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Ion } from '../../components/icons';
+import { Loader } from '../../components/Loader';
+import { colors, cursorColor } from '../../components/theme/colors';
+import { fontFamilies } from '../../components/theme/fonts';
+import { hp, wp } from '../../components/theme/sizing';
+import { MediumText, SemiBoldText } from '../../components/theme/texts';
+import type { HoodParams } from '../../app/routes';
+import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
+import { showLog, showToast } from '../../services/feedback';
+import type { Locality } from '../../services/records';
+import { getItem, multiSet } from '../../services/userStore';
+import { canReach, resetRootTo } from './accountNavigation';
+import { HoodItem } from './HoodItem';
+import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
+import { normalizeText } from './normalizeText';
+
+const MAP_ROUTE = 'MapStack';
 
 export default function Hood() {
-  return <RoutePlaceholder />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ Hood: HoodParams }, 'Hood'>>();
+  const insets = useSafeAreaInsets();
+  const [allLocalities, setAllLocalities] = useState<Locality[] | undefined>();
+  const [shownLocalities, setShownLocalities] = useState<Locality[] | undefined>();
+  const [query, setQuery] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    async function getLoacalite() {
+      setBusy(true);
+      const answer = await getLocalities(() => setBusy(false));
+      showLog(answer, 'localites');
+      // Anything but a list (an error envelope) leaves the list empty.
+      if (Array.isArray(answer)) {
+        setAllLocalities(answer);
+        setShownLocalities(answer);
+      }
+    }
+    getLoacalite();
+  }, []);
+
+  function handleSearch(text: string) {
+    setQuery(text);
+    if (!allLocalities) return;
+    const wanted = normalizeText(text);
+    setShownLocalities(
+      allLocalities.filter((locality) => normalizeText(String(locality.libelle ?? '')).includes(wanted)),
+    );
+  }
+
+  function openMap() {
+    // Only the start flow holds the map route; from the creation tab there is nowhere to go.
+    if (canReach(navigation, MAP_ROUTE)) navigation.navigate(MAP_ROUTE);
+  }
+
+  async function completeRegistration(locality: Locality) {
+    const userIdPre = await getItem('userIdPre');
+    if (!userIdPre) {
+      // No pending registration to complete: never send a request naming no user.
+      showToast(FALLBACK_ERROR_TOAST);
+      return;
+    }
+    setBusy(true);
+    const answer = await registerStep2(userIdPre, locality.id_localite, () => setBusy(false));
+    showLog(answer, 'register-step2');
+    if (answer && isSuccess(answer)) {
+      showToast(REGISTERED_TOAST);
+      // Not awaited: the store runs in order, so the tab bar's first read sees it.
+      multiSet([['userId', userIdPre]]);
+      resetRootTo(navigation, 'MainBottomTab');
+      return;
+    }
+    showToast(answer?.message || FALLBACK_ERROR_TOAST);
+  }
+
+  function handlePress(locality: Locality) {
+    if (params?.return_back) {
+      params.setAdress(locality);
+      navigation.goBack();
+      return;
+    }
+    completeRegistration(locality);
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + hp(2) }]}>
+      <SemiBoldText text="Adresse Principale" style={styles.title} />
+      <View style={styles.searchBar}>
+        <Ion name="search" size={hp(2.2)} color={colors.dimGray} />
+        <TextInput
+          value={query}
+          onChangeText={handleSearch}
+          placeholder="Rechercher..."
+          placeholderTextColor="black"
+          accessibilityLabel="Rechercher..."
+          cursorColor={cursorColor}
+          selectionColor={cursorColor}
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+        <View style={styles.divider} />
+        <MediumText text="Carte" onPress={openMap} style={styles.map} />
+      </View>
+      <FlatList
+        data={shownLocalities ?? []}
+        keyExtractor={(locality, index) => `${locality.id_localite}-${index}`}
+        renderItem={({ item }) => <HoodItem libelle={item.libelle} onPress={() => handlePress(item)} />}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
+      <Loader visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+    paddingHorizontal: wp(5),
+  },
+  title: {
+    fontSize: hp(2.2),
+    textAlign: 'center',
+    marginBottom: hp(2),
+  },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.whiteSmoke,
+    borderRadius: hp(3),
+    paddingHorizontal: hp(2),
+    height: hp(5.5),
+  },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    marginLeft: hp(1),
+    fontFamily: fontFamilies.regular,
+    fontSize: hp(1.7),
+    color: colors.black,
+  },
+  divider: {
+    width: 1,
+    height: hp(3),
+    backgroundColor: colors.gainsboro,
+    marginHorizontal: hp(1.5),
+  },
+  map: {
+    fontSize: hp(1.7),
+  },
+  list: {
+    marginTop: hp(1),
+  },
+});

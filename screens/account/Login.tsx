@@ -1,5 +1,236 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Login() {
-  return <RoutePlaceholder />;
+import { Loader } from '../../components/Loader';
+import { MyTextField } from '../../components/MyTextField';
+import { TheButton } from '../../components/TheButton';
+import { colors, loginPanelColor } from '../../components/theme/colors';
+import { fontFamilies } from '../../components/theme/fonts';
+import { hp, wp } from '../../components/theme/sizing';
+import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
+import type { StartStackParamList } from '../../app/routes';
+import { isValidEmail } from '../../services/emailPattern';
+import { isSuccess, login } from '../../services/endpoints';
+import { showLog, showToast } from '../../services/feedback';
+import type { NumberOrText, UserRecord } from '../../services/records';
+import { t } from '../../services/translation';
+import { StoreKey, multiSet, removeItem, setItem } from '../../services/userStore';
+import { resetRootTo } from './accountNavigation';
+import { EMPTY_EMAIL_TOAST, EMPTY_PASSWORD_TOAST, INVALID_EMAIL_TOAST } from './messages';
+import { withoutPasswords } from './withoutPasswords';
+
+type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
+
+// The server's customer accounts; compared loosely, so "8" counts too.
+const CUSTOMER_TYPE = 8;
+
+function isCustomer(idType: unknown): boolean {
+  return Number(idType) === CUSTOMER_TYPE;
 }
+
+function text(value: NumberOrText | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The stored user, in the order it is written; throws when the record names no user. */
+function storedUserOf(user: UserRecord): [StoreKey, string][] {
+  if (user.id_user === null || user.id_user === undefined || user.id_user === '') {
+    throw new Error('The user record has no id_user');
+  }
+  return [
+    ['userId', String(user.id_user)],
+    ['nom', text(user.nom)],
+    ['prenoms', text(user.prenoms)],
+    ['place', text(user.id_localite)],
+    ['email', text(user.email)],
+    ['phone', text(user.contact)],
+    ['type', String(user.id_type)],
+    ['photo', text(user.photo)],
+  ];
+}
+
+export default function Login({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [secure, setSecure] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  async function handleSubmit() {
+    if (email.length === 0) return showToast(EMPTY_EMAIL_TOAST);
+    if (!isValidEmail(email)) return showToast(INVALID_EMAIL_TOAST);
+    if (password.length === 0) return showToast(EMPTY_PASSWORD_TOAST);
+
+    setBusy(true);
+    const answer = await login(email, password, () => setBusy(false));
+    showLog(withoutPasswords(answer), 'login');
+    if (!answer) return;
+
+    if (!isSuccess(answer)) {
+      if (answer.data === '1') {
+        // Registration unfinished: its second step needs this id.
+        // Without an id, an older pending id must not be completed in this account's place.
+        if (answer.id_user === null || answer.id_user === undefined || answer.id_user === '') {
+          removeItem('userIdPre');
+        } else {
+          setItem('userIdPre', String(answer.id_user));
+        }
+        showToast("Vous n'avez pas fini votre inscription.");
+        navigation.navigate('Hood');
+      } else if (answer.message) {
+        showToast(answer.message);
+      }
+      return;
+    }
+
+    try {
+      const user = answer.user;
+      if (!user) throw new Error('The answer has no user record');
+      if (!isCustomer(user.id_type)) {
+        showToast('Veuillez vérifier vos identifiants.');
+        return;
+      }
+      // Not awaited: the store runs in order, so the tab bar's first read sees it.
+      multiSet(storedUserOf(user));
+      showToast('Connexion réussie');
+      resetRootTo(navigation, 'MainBottomTab');
+    } catch (error) {
+      console.log('login', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  const noAccount = t("Vous n'avez pas de compte ?");
+  const signUp = t("S'inscrire ?");
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(6) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ExtraBoldText text={t('Bienvenue !')} style={styles.heading} />
+        <RegularText
+          text={t('Connectez-vous pour suivre, envoyer ou livrer en toute simplicité.')}
+          style={styles.prompt}
+        />
+
+        <View style={styles.panel}>
+          <MyTextField
+            label={t('Email')}
+            labelStyle={styles.label}
+            value={email}
+            handleTextChange={setEmail}
+            placeholder={t('Adresse e-mail*')}
+            keyboardType="email-address"
+          />
+          <MyTextField
+            label={t('Mot de passe')}
+            labelStyle={[styles.label, styles.secondLabel]}
+            value={password}
+            handleTextChange={setPassword}
+            placeholder={t('************')}
+            keyboardType="default"
+            secure={secure}
+            handleShowPassword={() => setSecure((masked) => !masked)}
+          />
+        </View>
+
+        <Pressable
+          onPress={() => navigation.navigate('PasswordRecovery')}
+          accessibilityRole="link"
+          accessibilityLabel={t('Mot de passe oublié ?')}
+          style={styles.forgotten}
+        >
+          <SemiBoldText text={t('Mot de passe oublié ?')} style={styles.forgottenText} />
+        </Pressable>
+
+        <View style={styles.spacer} />
+
+        <View style={styles.bottom}>
+          <TheButton
+            text={t('Connexion')}
+            textColor={colors.white}
+            backgroundColor={colors.saffron}
+            onPress={handleSubmit}
+            style={styles.button}
+          />
+          <Text
+            onPress={() => navigation.navigate('Register')}
+            accessibilityRole="link"
+            accessibilityLabel={`${noAccount} ${signUp}`}
+            style={styles.signUpLine}
+          >
+            {noAccount}{' '}
+            <Text style={styles.signUp}>{signUp}</Text>
+          </Text>
+        </View>
+      </ScrollView>
+      <Loader visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: wp(5),
+  },
+  heading: {
+    color: colors.blackRussian,
+    fontSize: hp(3.5),
+  },
+  prompt: {
+    color: colors.blackRussian,
+    fontSize: hp(1.5),
+    marginTop: hp(1),
+    marginBottom: hp(3),
+  },
+  panel: {
+    backgroundColor: loginPanelColor,
+    borderRadius: hp(1),
+    padding: hp(2),
+    paddingBottom: 0,
+  },
+  label: {
+    fontSize: hp(1.6),
+  },
+  secondLabel: {
+    marginTop: hp(1),
+  },
+  forgotten: {
+    alignSelf: 'flex-end',
+    marginTop: hp(1.5),
+  },
+  forgottenText: {
+    fontSize: hp(1.8),
+  },
+  spacer: {
+    flex: 1,
+    minHeight: hp(4),
+  },
+  bottom: {
+    alignItems: 'center',
+    marginBottom: hp(8),
+  },
+  button: {
+    width: wp(90),
+  },
+  signUpLine: {
+    marginTop: hp(2),
+    fontFamily: fontFamilies.regular,
+    fontSize: hp(1.8),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  signUp: {
+    fontFamily: fontFamilies.semiBold,
+    fontSize: hp(1.5),
+    color: colors.saffron,
+  },
+});

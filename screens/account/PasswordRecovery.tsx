@@ -1,5 +1,97 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function PasswordRecovery() {
-  return <RoutePlaceholder />;
+import { BackButton } from '../../components/BackButton';
+import { Loader } from '../../components/Loader';
+import { MyTextField } from '../../components/MyTextField';
+import { TheButton } from '../../components/TheButton';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { BoldText, RegularText } from '../../components/theme/texts';
+import type { StartStackParamList } from '../../app/routes';
+import { isValidEmail } from '../../services/emailPattern';
+import { forgotPassword, isSuccess } from '../../services/endpoints';
+import { showLog, showToast } from '../../services/feedback';
+import { t } from '../../services/translation';
+import { EMPTY_EMAIL_TOAST, INVALID_EMAIL_TOAST } from './messages';
+
+type Props = NativeStackScreenProps<StartStackParamList, 'PasswordRecovery'>;
+
+export default function PasswordRecovery({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  async function sendEmail() {
+    const answer = await forgotPassword(email, () => setBusy(false));
+    showLog(answer, 'forgot-password');
+    if (answer && isSuccess(answer)) {
+      showToast(answer.message ?? '');
+      navigation.goBack();
+    } else if (answer?.error) {
+      showToast(answer.error);
+    }
+  }
+
+  function handleSend() {
+    if (email.length === 0) return showToast(EMPTY_EMAIL_TOAST);
+    if (!isValidEmail(email)) return showToast(INVALID_EMAIL_TOAST);
+    setBusy(true);
+    sendEmail();
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BackButton />
+        <BoldText text={t('Récupération de mot de passe')} style={styles.title} />
+        <RegularText
+          text={t('Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe')}
+          style={styles.text}
+        />
+        <MyTextField
+          label={t('Email')}
+          value={email}
+          handleTextChange={setEmail}
+          placeholder={t('Adresse e-mail*')}
+          keyboardType="email-address"
+          inputStyle={styles.field}
+        />
+        <TheButton
+          text={t('Envoyer')}
+          textColor={colors.white}
+          backgroundColor={colors.saffron}
+          onPress={handleSend}
+          hasMargin
+          marginTop={1}
+        />
+      </ScrollView>
+      <Loader visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    paddingHorizontal: wp(5),
+  },
+  title: {
+    marginTop: hp(3),
+  },
+  text: {
+    marginTop: hp(1),
+    marginBottom: hp(3),
+  },
+  field: {
+    backgroundColor: colors.whiteSmoke,
+  },
+});

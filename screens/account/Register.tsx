@@ -1,5 +1,211 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Register() {
-  return <RoutePlaceholder />;
+import { BackButton } from '../../components/BackButton';
+import { Loader } from '../../components/Loader';
+import { MyTextField } from '../../components/MyTextField';
+import { TheButton } from '../../components/TheButton';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { ExtraBoldText, RegularText } from '../../components/theme/texts';
+import type { StartStackParamList } from '../../app/routes';
+import { isValidEmail } from '../../services/emailPattern';
+import { isSuccess, registerStep1 } from '../../services/endpoints';
+import { showLog, showToast } from '../../services/feedback';
+import { t } from '../../services/translation';
+import { multiSet, setItem } from '../../services/userStore';
+import {
+  EMPTY_EMAIL_TOAST,
+  EMPTY_PASSWORD_TOAST,
+  FALLBACK_ERROR_TOAST,
+  INVALID_EMAIL_TOAST,
+  REGISTERED_TOAST,
+} from './messages';
+import { withoutPasswords } from './withoutPasswords';
+
+type Props = NativeStackScreenProps<StartStackParamList, 'Register'>;
+
+interface Form {
+  email: string;
+  password: string;
+  confirmation: string;
+  nom: string;
+  prenoms: string;
+  phone: string;
 }
+
+/** The toast of the first failing test, in this fixed order, or nothing when all pass. */
+function firstProblem(form: Form): string | undefined {
+  if (form.email.length === 0) return EMPTY_EMAIL_TOAST;
+  if (!isValidEmail(form.email)) return INVALID_EMAIL_TOAST;
+  if (form.password.length === 0) return EMPTY_PASSWORD_TOAST;
+  if (form.confirmation !== form.password) return 'Les mots de passe ne correspondent pas.';
+  if (form.nom.length === 0) return 'Veuillez saisir votre nom.';
+  if (form.prenoms.length === 0) return 'Veuillez saisir votre prénoms.';
+  if (form.phone.length === 0) return 'Veuillez saisir votre téléphone';
+  return undefined;
+}
+
+export default function Register({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [nom, setNom] = useState('');
+  const [prenoms, setPrenoms] = useState('');
+  const [phone, setPhone] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordMasked, setPasswordMasked] = useState(true);
+  const [confirmationMasked, setConfirmationMasked] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  async function handleSubmit() {
+    const problem = firstProblem({ email, password, confirmation, nom, prenoms, phone });
+    if (problem) return showToast(problem);
+
+    setBusy(true);
+    const answer = await registerStep1(
+      { email, password, nom, prenoms, contact: phone },
+      () => setBusy(false),
+    );
+    showLog(withoutPasswords(answer), 'register');
+
+    if (answer && isSuccess(answer)) {
+      showToast(REGISTERED_TOAST);
+      if (answer.id_user !== null && answer.id_user !== undefined) {
+        setItem('userIdPre', String(answer.id_user));
+      }
+      multiSet([
+        ['nom', nom],
+        ['prenoms', prenoms],
+        ['email', email],
+        ['phone', phone],
+        ['type', '8'],
+      ]);
+      navigation.reset({ index: 0, routes: [{ name: 'Hood' }] });
+      return;
+    }
+    showToast(answer?.message || FALLBACK_ERROR_TOAST);
+  }
+
+  const fieldStyle = styles.field;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BackButton />
+        <ExtraBoldText text={t('Inscription')} style={styles.title} />
+        <RegularText
+          text={t('Rejoignez la plateforme Orbeko en quelques étapes.')}
+          style={styles.subtitle}
+        />
+
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <MyTextField
+              label={t('Nom')}
+              value={nom}
+              handleTextChange={setNom}
+              placeholder={t('Nom*')}
+              inputStyle={fieldStyle}
+            />
+          </View>
+          <View style={styles.half}>
+            <MyTextField
+              label={t('Prénom(s)')}
+              value={prenoms}
+              handleTextChange={setPrenoms}
+              placeholder={t('Prenoms*')}
+              inputStyle={fieldStyle}
+            />
+          </View>
+        </View>
+        <MyTextField
+          label={t('Email')}
+          value={email}
+          handleTextChange={setEmail}
+          placeholder={t('Adresse e-mail*')}
+          keyboardType="email-address"
+          inputStyle={fieldStyle}
+        />
+        <MyTextField
+          label={t('Numéro de téléphone')}
+          value={phone}
+          handleTextChange={setPhone}
+          placeholder={t('0707070707')}
+          keyboardType="phone-pad"
+          inputStyle={fieldStyle}
+        />
+        <MyTextField
+          label={t('Mot de passe')}
+          value={password}
+          handleTextChange={setPassword}
+          placeholder={t('************')}
+          secure={passwordMasked}
+          handleShowPassword={() => setPasswordMasked((masked) => !masked)}
+          inputStyle={fieldStyle}
+        />
+        <MyTextField
+          label={t('Confirmer le mot de passe')}
+          value={confirmation}
+          handleTextChange={setConfirmation}
+          placeholder={t('************')}
+          secure={confirmationMasked}
+          handleShowPassword={() => setConfirmationMasked((masked) => !masked)}
+          inputStyle={fieldStyle}
+        />
+
+        <View style={styles.spacer} />
+        <TheButton
+          text={t('Continuer')}
+          textColor={colors.white}
+          backgroundColor={colors.saffron}
+          onPress={handleSubmit}
+          style={styles.button}
+        />
+      </ScrollView>
+      <Loader visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: wp(5),
+  },
+  title: {
+    marginTop: hp(2),
+  },
+  subtitle: {
+    marginTop: hp(0.5),
+    marginBottom: hp(3),
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  half: {
+    width: wp(42),
+  },
+  field: {
+    backgroundColor: colors.whiteSmoke,
+  },
+  spacer: {
+    flex: 1,
+    minHeight: hp(2),
+  },
+  button: {
+    width: wp(90),
+    alignSelf: 'center',
+    marginBottom: hp(8),
+  },
+});

@@ -1,5 +1,151 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  ImageBackground,
+  ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Role() {
-  return <RoutePlaceholder />;
+import { BackButton } from '../../components/BackButton';
+import { TheButton } from '../../components/TheButton';
+import { colors, darkDim, lightDim } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { BoldText, MediumText, SemiBoldText } from '../../components/theme/texts';
+import type { StartStackParamList } from '../../app/routes';
+import { t } from '../../services/translation';
+
+type Props = NativeStackScreenProps<StartStackParamList, 'Role'>;
+
+const PARTNER_ROLE = 1;
+const SENDER_ROLE = 2;
+
+interface RoleCardProps {
+  picture: ImageSourcePropType;
+  title: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
 }
+
+function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityHint={text}
+      accessibilityState={{ checked: selected, selected }}
+      style={styles.card}
+    >
+      <ImageBackground source={picture} resizeMode="cover" style={styles.picture}>
+        {/* The selected card is the bright one. */}
+        <View
+          testID={`${title}-veil`}
+          style={[styles.veil, { backgroundColor: selected ? lightDim : darkDim }]}
+        >
+          <BoldText text={title} style={styles.cardTitle} />
+          <MediumText text={text} style={styles.cardText} />
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+export default function Role({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [partner, setPartner] = useState(false);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}>
+        <View style={styles.header}>
+          <BackButton />
+          <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
+        </View>
+        <View accessibilityRole="radiogroup">
+          <RoleCard
+            picture={require('../../assets/images/expediteur.jpg')}
+            title={t('Expéditeur')}
+            text={t(
+              'Créez une commande, suivez la livraison en temps réel, et bénéficiez d’un service rapide et sécurisé.',
+            )}
+            selected={!partner}
+            onPress={() => setPartner(false)}
+          />
+          <RoleCard
+            picture={require('../../assets/images/partner.jpg')}
+            title={t('Partenaire')}
+            text={t(
+              'Rejoignez notre réseau de livreurs et suivez vos performances depuis l’application.',
+            )}
+            selected={partner}
+            onPress={() => setPartner(true)}
+          />
+        </View>
+        <View style={styles.spacer} />
+        <TheButton
+          text={t('Continuer')}
+          textColor={colors.white}
+          backgroundColor={colors.saffron}
+          onPress={() => navigation.push('Hood', { role: partner ? PARTNER_ROLE : SENDER_ROLE })}
+          style={styles.button}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: wp(5),
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: hp(2),
+  },
+  title: {
+    fontSize: hp(2),
+    marginLeft: wp(4),
+  },
+  card: {
+    height: hp(30),
+    borderRadius: hp(1.5),
+    overflow: 'hidden',
+    marginBottom: hp(2),
+  },
+  picture: {
+    flex: 1,
+  },
+  veil: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    padding: hp(2),
+  },
+  cardTitle: {
+    color: colors.white,
+    fontSize: hp(2.6),
+  },
+  cardText: {
+    color: colors.white,
+    marginTop: hp(0.5),
+    lineHeight: hp(2.2),
+  },
+  spacer: {
+    flex: 1,
+  },
+  button: {
+    width: wp(90),
+    alignSelf: 'center',
+    marginBottom: hp(8),
+  },
+});

@@ -1,5 +1,56 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
-export default function Start() {
-  return <RoutePlaceholder />;
+import { TheButton } from '../../components/TheButton';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { BoldText } from '../../components/theme/texts';
+import type { StartStackParamList } from '../../app/routes';
+import { t } from '../../services/translation';
+
+type Props = NativeStackScreenProps<StartStackParamList, 'Start'>;
+
+export default function Start({ navigation }: Props) {
+  return (
+    <ImageBackground
+      source={require('../../assets/images/courier.jpg')}
+      resizeMode="cover"
+      style={styles.page}
+      accessibilityIgnoresInvertColors
+    >
+      <View style={styles.bottom}>
+        <BoldText text={t('Créez vos commandes en quelques clics')} style={styles.heading} />
+        <TheButton
+          text={t('Commencer')}
+          textColor={colors.white}
+          backgroundColor={colors.blackRussian}
+          onPress={() => navigation.navigate('Login')}
+          style={styles.button}
+        />
+      </View>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: hp(8),
+    alignItems: 'center',
+  },
+  heading: {
+    color: colors.blackRussian,
+    fontSize: hp(3),
+    textAlign: 'center',
+    paddingHorizontal: wp(5),
+  },
+  button: {
+    width: wp(90),
+  },
+});

@@ -1,5 +1,81 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function Welcome() {
-  return <RoutePlaceholder />;
+import { TheButton } from '../../components/TheButton';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import type { RootStackParamList, StartStackParamList } from '../../app/routes';
+import { WelcomeCard } from './WelcomeCard';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<StartStackParamList, 'Welcome'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+const slides = [
+  {
+    gradientColors: [colors.drover, colors.white],
+    imageSource: require('../../assets/images/black-female.jpg'),
+    title: 'Bienvenue sur Orbeko !',
+    subtitle: 'Vous êtes maintenant prêt à envoyer, recevoir ou livrer des colis dans votre zone.',
+  },
+  {
+    gradientColors: [colors.saltpan, colors.white],
+    imageSource: require('../../assets/images/medium-shot.jpg'),
+    title: 'Un colis, un suivi en temps réel',
+    subtitle: 'Vous recevez des notifications dès qu’un colis est collecté, livré ou retardé.',
+  },
+  {
+    gradientColors: [colors.pattensBlue, colors.white],
+    imageSource: require('../../assets/images/close-up.jpg'),
+    title: 'Prêt pour votre première action ?',
+    subtitle: 'Commandes, livraisons ou tournées : tout commence ici, à votre rythme.',
+  },
+] as const;
+
+export default function Welcome({ navigation }: Props) {
+  const [page, setPage] = useState(1);
+  const slide = slides[page - 1] ?? slides[0];
+
+  function handleContinue() {
+    if (page < slides.length) {
+      setPage(page + 1);
+      return;
+    }
+    // A plain move: the start flow stays beneath the tab bar.
+    navigation.navigate('MainBottomTab');
+  }
+
+  return (
+    <View style={styles.page}>
+      <WelcomeCard {...slide} />
+      <View style={styles.bottom}>
+        <TheButton
+          text="Continuer"
+          textColor={colors.white}
+          backgroundColor={colors.saffron}
+          onPress={handleContinue}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: hp(8),
+    alignItems: 'center',
+  },
+  button: {
+    width: wp(90),
+  },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../components/theme/colors';
+import { hp } from '../../components/theme/sizing';
+import { MediumText } from '../../components/theme/texts';
+import type { Locality } from '../../services/records';
+
+interface HoodItemProps extends Pick<Locality, 'libelle'> {
+  onPress: () => void;
+}
+
+export function HoodItem({ libelle, onPress }: HoodItemProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={libelle}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MediumText text={libelle} style={styles.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: hp(1.8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.solitude,
+  },
+  pressed: {
+    backgroundColor: colors.solitude,
+  },
+  text: {
+    fontSize: hp(1.8),
+  },
+});

@@ -1,0 +1,22 @@
+import { CommonActions, NavigationProp, ParamListBase } from '@react-navigation/native';
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState' | 'dispatch'>;
+
+function rootOf(navigation: AnyNavigation): AnyNavigation {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
+  return current;
+}
+
+/** Replaces the whole root stack with that one route, so going back cannot return. */
+export function resetRootTo(navigation: AnyNavigation, name: string): void {
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** Whether this navigator or one above it holds a route of that name. */
+export function canReach(navigation: AnyNavigation, name: string): boolean {
+  for (let current: AnyNavigation | undefined = navigation; current; current = current.getParent()) {
+    if (current.getState()?.routeNames.includes(name)) return true;
+  }
+  return false;
+}
