@@ -1,0 +1,103 @@
+// Shared set-up of a journey file: one browser for the file, a fresh context (empty storage)
+// per journey, a screenshot in e2e/artifacts/ when a journey fails.
+//
+// Under `npm run test:e2e` the servers are started once by run.mjs and reached through
+// E2E_* variables; a journey file run alone (node --test e2e/journeys/x.test.mjs) starts its own.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium, startEnvironment } from './environment.mjs';
+
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const JOURNEY_TIMEOUT = 90_000;
+
+const slug = (s) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '').toLowerCase();
+
+/**
+ * @param {string} fileUrl import.meta.url of the journey file, to name its screenshots
+ */
+export function setupJourneys(fileUrl) {
+  const group = path.basename(fileURLToPath(fileUrl)).replace(/\.test\.mjs$/, '');
+  const env = {
+    webUrl: process.env.E2E_WEB_URL,
+    apiUrl: process.env.E2E_API_URL,
+    demoEmail: process.env.E2E_DEMO_EMAIL,
+    demoPassword: process.env.E2E_DEMO_PASSWORD,
+  };
+  let browser;
+  let ownEnvironment;
+
+  before(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(MISSING_CHROMIUM);
+    if (!env.webUrl) {
+      ownEnvironment = await startEnvironment();
+      Object.assign(env, ownEnvironment);
+    }
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  }, { timeout: 300_000 });
+
+  after(async () => {
+    await browser?.close();
+    await ownEnvironment?.stop();
+  });
+
+  /** Multipart POST to the API, as the app sends it. */
+  async function api(apiPath, fields) {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    const res = await fetch(`${env.apiUrl}/api/${apiPath}`, { method: 'POST', body });
+    return res.json();
+  }
+
+  /** The demo customer's id, as the login screen would store it. */
+  async function demoUserId() {
+    const answer = await api('auth/login', { email: env.demoEmail, password: env.demoPassword });
+    assert.equal(answer.success, true, 'the demo sign-in works');
+    return String(answer.user.id_user);
+  }
+
+  /**
+   * @param {string} name
+   * @param {{ storage?: Record<string,string> } | ((ctx: object) => Promise<void>)} optionsOrFn
+   *   storage: values put in the web app's device store (window.localStorage) before the page loads
+   * @param {(ctx: { page: import('playwright-core').Page, env: typeof env, api: typeof api }) => Promise<void>} [maybeFn]
+   */
+  function journey(name, optionsOrFn, maybeFn) {
+    const [options, fn] = typeof optionsOrFn === 'function' ? [{}, optionsOrFn] : [optionsOrFn, maybeFn];
+    test(name, { timeout: JOURNEY_TIMEOUT }, async () => {
+      // A phone-sized window, French first, like the app's market.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Africa/Abidjan' });
+      const storage = typeof options.storage === 'function' ? await options.storage() : options.storage;
+      if (storage) {
+        await context.addInitScript((values) => {
+          // Only on the first load, so a journey that signs out is not signed in again on reload.
+          if (sessionStorage.getItem('__e2e_seeded')) return;
+          sessionStorage.setItem('__e2e_seeded', '1');
+          for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+        }, storage);
+      }
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (e) => pageErrors.push(e));
+      try {
+        await page.goto(env.webUrl);
+        await fn({ page, env, api });
+        assert.deepEqual(pageErrors.map(String), [], 'no uncaught error in the page');
+      } catch (e) {
+        fs.mkdirSync(ARTIFACTS, { recursive: true });
+        const file = path.join(ARTIFACTS, `${group}--${slug(name)}.png`);
+        await page.screenshot({ path: file, fullPage: true }).catch(() => {});
+        console.error(`# screenshot of the failure: ${path.relative(process.cwd(), file)}`);
+        throw e;
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  return { journey, env, api, demoUserId };
+}

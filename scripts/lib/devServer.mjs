@@ -1,0 +1,67 @@
+// Starts the development back end (server/) as a child process and finds its address.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { SERVER_DIR } from './paths.mjs';
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** The server has its own packages (better-sqlite3 compiles from source): install them once. */
+export function ensureServerDeps({ log = console.log } = {}) {
+  if (fs.existsSync(path.join(SERVER_DIR, 'node_modules', 'better-sqlite3'))
+    && fs.existsSync(path.join(SERVER_DIR, 'node_modules', 'tsx'))) return;
+  log('Installing the development server packages (first run only, builds SQLite)…');
+  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: SERVER_DIR, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`npm ci in server/ failed (exit ${r.status})`);
+}
+
+/**
+ * @param {{ port?: number, host?: string, dataDir?: string, fresh?: boolean, env?: Record<string,string>, echo?: boolean }} opts
+ * @returns {Promise<{ url: string, port: number, demoEmail: string, demoPassword: string, output: () => string, stop: () => Promise<void> }>}
+ */
+export function startDevServer(opts = {}) {
+  const env = { ...process.env, ...opts.env };
+  if (opts.port !== undefined) env.ORBEKO_PORT = String(opts.port);
+  if (opts.host) env.ORBEKO_HOST = opts.host;
+  if (opts.dataDir) env.ORBEKO_DATA_DIR = opts.dataDir;
+  const args = ['--import', 'tsx', 'src/main.ts', ...(opts.fresh ? ['--fresh'] : [])];
+  const child = spawn(process.execPath, args, { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let out = '';
+  const collect = (stream, target) => stream.on('data', (d) => {
+    out += d;
+    if (opts.echo) target.write(d);
+  });
+  collect(child.stdout, process.stdout);
+  collect(child.stderr, process.stderr);
+
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    }
+  };
+
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => { stop(); reject(new Error(`the development server did not start in time:\n${out}`)); }, 60_000);
+    const check = () => {
+      const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
+      const signIn = /Demo sign-in: (\S+) \/ (\S+)/.exec(out);
+      if (url && signIn) {
+        clearTimeout(timer);
+        child.stdout.off('data', check);
+        resolve({
+          url, port: Number(new URL(url).port), demoEmail: signIn[1], demoPassword: signIn[2],
+          output: () => out, stop,
+        });
+      }
+    };
+    child.stdout.on('data', check);
+    exited.then(({ code, signal }) => {
+      clearTimeout(timer);
+      reject(new Error(`the development server stopped (${signal ?? `exit ${code}`}):\n${out}`));
+    });
+  });
+}
