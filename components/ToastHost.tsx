@@ -7,7 +7,7 @@ import { hp, wp } from './theme/sizing';
 
 const toastConfig: ToastConfig = {
   message: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
