@@ -32,6 +32,7 @@ export function WelcomeCard({
       <View style={styles.column}>
         {imageSource !== undefined && (
           <Image
+            testID="welcome-picture"
             source={imageSource}
             resizeMode="cover"
             style={styles.picture}

@@ -160,7 +160,7 @@ describe('login request', () => {
     await openLogin();
     await submit('awa@orbeko.ci', 'secret');
     await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    if (toast) expect(await screen.findByRole('alert')).toHaveTextContent(toast);
     else expect(screen.queryByRole('alert')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Login']);
     expect(await storedValues()).toEqual({});
