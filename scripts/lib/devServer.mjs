@@ -1,19 +1,9 @@
 // Starts the development back end (server/) as a child process and finds its address.
-import { spawn, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { ensureServerDeps } from '../../server/ensure-deps.mjs';
 import { SERVER_DIR } from './paths.mjs';
 
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-
-/** The server has its own packages (better-sqlite3 compiles from source): install them once. */
-export function ensureServerDeps({ log = console.log } = {}) {
-  if (fs.existsSync(path.join(SERVER_DIR, 'node_modules', 'better-sqlite3'))
-    && fs.existsSync(path.join(SERVER_DIR, 'node_modules', 'tsx'))) return;
-  log('Installing the development server packages (first run only, builds SQLite)…');
-  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: SERVER_DIR, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error(`npm ci in server/ failed (exit ${r.status})`);
-}
+export { ensureServerDeps };
 
 /**
  * @param {{ port?: number, host?: string, dataDir?: string, fresh?: boolean, env?: Record<string,string>, echo?: boolean }} opts

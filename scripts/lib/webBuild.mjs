@@ -1,6 +1,7 @@
 // Builds the web app against a given API address.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ROOT } from './paths.mjs';
 
@@ -15,10 +16,15 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
   }
   fs.rmSync(outDir, { recursive: true, force: true });
   let log = '';
-  const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Metro's transform cache does not notice a change of EXPO_PUBLIC_API_URL and would keep the
+  // address of an earlier build: build from a clear cache of our own (TMPDIR moves it), which
+  // leaves the cache of a developer's own builds alone.
+  const cacheDir = path.join(os.tmpdir(), 'pakuro-web-build-cache');
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     // The app reads its API address at build time; CI=1 keeps Expo from prompting.
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   for (const s of [child.stdout, child.stderr]) s.on('data', (d) => { log += d; if (!quiet) process.stdout.write(d); });
@@ -26,5 +32,8 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
   if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web build failed (exit ${code}).${quiet ? `\n${log.slice(-4000)}` : ''}`);
   }
+  const bundles = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const baked = fs.readdirSync(bundles).some((f) => fs.readFileSync(path.join(bundles, f), 'utf8').includes(apiUrl));
+  if (!baked) throw new Error(`The web build does not contain the API address ${apiUrl}: is EXPO_PUBLIC_API_URL read by the app?`);
   return outDir;
 }
