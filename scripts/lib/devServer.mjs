@@ -15,7 +15,9 @@ export function startDevServer(opts = {}) {
   if (opts.host) env.ORBEKO_HOST = opts.host;
   if (opts.dataDir) env.ORBEKO_DATA_DIR = opts.dataDir;
   const args = ['--import', 'tsx', 'src/main.ts', ...(opts.fresh ? ['--fresh'] : [])];
-  const child = spawn(process.execPath, args, { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // The server watches its stdin and stops when this process ends, however it ends.
+  env.ORBEKO_STOP_WITH_PARENT = '1';
+  const child = spawn(process.execPath, args, { cwd: SERVER_DIR, env, stdio: ['pipe', 'pipe', 'pipe'] });
   let out = '';
   const collect = (stream, target) => stream.on('data', (d) => {
     out += d;

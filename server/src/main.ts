@@ -17,10 +17,14 @@ console.log(`Other sample accounts (same password): unfinished registration ${SA
   `courier (type 3, refused by the app) ${SAMPLE_ACCOUNTS.courier}, second customer ${SAMPLE_ACCOUNTS.otherCustomer}`);
 
 let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    server.close().then(() => process.exit(0), () => process.exit(1));
-  });
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  server.close().then(() => process.exit(0), () => process.exit(1));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+// Started by a script (demo, browser tests): stop when that script goes away, even if it crashed.
+if (process.env.ORBEKO_STOP_WITH_PARENT === '1') {
+  process.stdin.on('end', stop).on('close', stop).resume();
 }
