@@ -244,11 +244,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     const other = userByEmail.get(email) as UserRow | undefined;
     if (other && other.id_user !== userId) throw conflict('Cette adresse e-mail est déjà utilisée par un autre compte.');
     const hash = password === '' ? null : await hashPassword(password);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET email = ?, nom = ?, prenoms = ?, contact = ? WHERE id_user = ?')
-        .run(email, nom, prenoms, contact, userId);
-      if (hash) db.prepare('UPDATE users SET password_hash = ? WHERE id_user = ?').run(hash, userId);
-    })();
+    try {
+      db.transaction(() => {
+        db.prepare('UPDATE users SET email = ?, nom = ?, prenoms = ?, contact = ? WHERE id_user = ?')
+          .run(email, nom, prenoms, contact, userId);
+        if (hash) db.prepare('UPDATE users SET password_hash = ? WHERE id_user = ?').run(hash, userId);
+      })();
+    } catch (e) {
+      // Another account took the address while the password was being hashed.
+      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict('Cette adresse e-mail est déjà utilisée par un autre compte.');
+      throw e;
+    }
     return { success: true, message: 'Mise à jour effectuée avec succès.', user: publicUser(requireUser(userId)) };
   });
 
