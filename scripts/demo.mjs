@@ -40,7 +40,7 @@ try {
     env: { ORBEKO_LOG_LEVEL: process.env.ORBEKO_LOG_LEVEL || 'error' },
     echo: false,
   });
-  console.log(`Building the web app against ${api.url} (takes a minute)…`);
+  console.log(`Building the web app against ${api.url} (about a minute the first time)…`);
   await buildWeb({ apiUrl: api.url, outDir, quiet: true });
   web = await serveStatic({ root: outDir, host, port: webPort });
   console.log('');
