@@ -41,7 +41,12 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
       accessibilityState={{ checked: selected, selected }}
       style={styles.card}
     >
-      <ImageBackground source={picture} resizeMode="cover" style={styles.picture}>
+      <ImageBackground
+        source={picture}
+        resizeMode="cover"
+        style={styles.picture}
+        imageStyle={styles.pictureFill}
+      >
         {/* The selected card is the bright one. */}
         <View
           testID={`${title}-veil`}
@@ -125,6 +130,11 @@ const styles = StyleSheet.create({
   },
   picture: {
     flex: 1,
+  },
+  // Without a size the browser draws the picture at its own size instead of filling.
+  pictureFill: {
+    width: '100%',
+    height: '100%',
   },
   veil: {
     flex: 1,

@@ -16,6 +16,7 @@ export default function Start({ navigation }: Props) {
       source={require('../../assets/images/courier.jpg')}
       resizeMode="cover"
       style={styles.page}
+      imageStyle={styles.picture}
       accessibilityIgnoresInvertColors
     >
       <View style={styles.bottom}>
@@ -36,6 +37,11 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.white,
+  },
+  // Without a size the browser draws the picture at its own size instead of filling.
+  picture: {
+    width: '100%',
+    height: '100%',
   },
   bottom: {
     position: 'absolute',
