@@ -59,8 +59,9 @@ export function MainBottomTab() {
         name="CreateStack"
         component={CreateStack}
         options={{
-          tabBarShowLabel: false,
-          tabBarLabel: '',
+          // No label here; hiding labels with tabBarShowLabel would hide every tab's label
+          // while this tab is focused.
+          tabBarLabel: () => null,
           tabBarAccessibilityLabel: 'Nouvelle livraison',
           tabBarIcon: () => <CreateButton />,
         }}

@@ -71,5 +71,6 @@ describe('tab bar', () => {
     fireEvent.press(screen.getByLabelText('Nouvelle livraison'));
     expect(await screen.findByText('Create')).toBeTruthy();
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+    for (const label of ['Home', 'History', 'Suivi', 'Profil']) expect(screen.getByText(label)).toBeTruthy();
   });
 });
