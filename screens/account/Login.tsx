@@ -8,6 +8,7 @@ import { MyTextField } from '../../components/MyTextField';
 import { TheButton } from '../../components/TheButton';
 import { colors, loginPanelColor } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
+import { screenLayout } from '../../components/theme/screenLayout';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -105,9 +106,9 @@ export default function Login({ navigation }: Props) {
   const signUp = t("S'inscrire ?");
 
   return (
-    <View style={styles.page}>
+    <View style={screenLayout.page}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(6) }]}
+        contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(6) }]}
         keyboardShouldPersistTaps="handled"
       >
         <ExtraBoldText text={t('Bienvenue !')} style={styles.heading} />
@@ -173,14 +174,6 @@ export default function Login({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: wp(5),
-  },
   heading: {
     color: colors.blackRussian,
     fontSize: hp(3.5),

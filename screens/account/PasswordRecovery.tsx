@@ -8,7 +8,8 @@ import { Loader } from '../../components/Loader';
 import { MyTextField } from '../../components/MyTextField';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { screenLayout } from '../../components/theme/screenLayout';
+import { hp } from '../../components/theme/sizing';
 import { BoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isValidEmail } from '../../services/emailPattern';
@@ -43,9 +44,9 @@ export default function PasswordRecovery({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={screenLayout.page}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}
+        contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(2) }]}
         keyboardShouldPersistTaps="handled"
       >
         <BackButton />
@@ -77,13 +78,6 @@ export default function PasswordRecovery({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    paddingHorizontal: wp(5),
-  },
   title: {
     marginTop: hp(3),
   },

@@ -8,6 +8,7 @@ import { Loader } from '../../components/Loader';
 import { MyTextField } from '../../components/MyTextField';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
+import { screenLayout } from '../../components/theme/screenLayout';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -92,9 +93,9 @@ export default function Register({ navigation }: Props) {
   const fieldStyle = styles.field;
 
   return (
-    <View style={styles.page}>
+    <View style={screenLayout.page}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}
+        contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(2) }]}
         keyboardShouldPersistTaps="handled"
       >
         <BackButton />
@@ -174,14 +175,6 @@ export default function Register({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: wp(5),
-  },
   title: {
     marginTop: hp(2),
   },

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../../components/BackButton';
 import { TheButton } from '../../components/TheButton';
 import { colors, darkDim, lightDim } from '../../components/theme/colors';
+import { screenLayout } from '../../components/theme/screenLayout';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -65,8 +66,8 @@ export default function Role({ navigation }: Props) {
   const [partner, setPartner] = useState(false);
 
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + hp(2) }]}>
+    <View style={screenLayout.page}>
+      <ScrollView contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(2) }]}>
         <View style={styles.header}>
           <BackButton />
           <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
@@ -105,14 +106,6 @@ export default function Role({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: wp(5),
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
