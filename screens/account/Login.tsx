@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '../../components/Loader';
+import { FormScreen } from '../../components/FormScreen';
 import { MyTextField } from '../../components/MyTextField';
 import { TheButton } from '../../components/TheButton';
 import { colors, loginPanelColor } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
-import { screenLayout } from '../../components/theme/screenLayout';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -53,7 +51,6 @@ function storedUserOf(user: UserRecord): [StoreKey, string][] {
 }
 
 export default function Login({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
@@ -106,11 +103,7 @@ export default function Login({ navigation }: Props) {
   const signUp = t("S'inscrire ?");
 
   return (
-    <View style={screenLayout.page}>
-      <ScrollView
-        contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(6) }]}
-        keyboardShouldPersistTaps="handled"
-      >
+    <FormScreen topSpace={hp(6)} busy={busy}>
         <ExtraBoldText text={t('Bienvenue !')} style={styles.heading} />
         <RegularText
           text={t('Connectez-vous pour suivre, envoyer ou livrer en toute simplicité.')}
@@ -167,9 +160,7 @@ export default function Login({ navigation }: Props) {
             <Text style={styles.signUp}>{signUp}</Text>
           </Text>
         </View>
-      </ScrollView>
-      <Loader visible={busy} />
-    </View>
+    </FormScreen>
   );
 }
 

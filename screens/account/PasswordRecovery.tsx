@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { Loader } from '../../components/Loader';
+import { FormScreen } from '../../components/FormScreen';
 import { MyTextField } from '../../components/MyTextField';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
-import { screenLayout } from '../../components/theme/screenLayout';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -21,7 +19,6 @@ import { EMPTY_EMAIL_TOAST, INVALID_EMAIL_TOAST } from './messages';
 type Props = NativeStackScreenProps<StartStackParamList, 'PasswordRecovery'>;
 
 export default function PasswordRecovery({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -44,11 +41,7 @@ export default function PasswordRecovery({ navigation }: Props) {
   }
 
   return (
-    <View style={screenLayout.page}>
-      <ScrollView
-        contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(2) }]}
-        keyboardShouldPersistTaps="handled"
-      >
+    <FormScreen busy={busy}>
         <BackButton />
         <BoldText text={t('Récupération de mot de passe')} style={styles.title} />
         <RegularText
@@ -71,9 +64,7 @@ export default function PasswordRecovery({ navigation }: Props) {
           hasMargin
           marginTop={1}
         />
-      </ScrollView>
-      <Loader visible={busy} />
-    </View>
+    </FormScreen>
   );
 }
 

@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { Loader } from '../../components/Loader';
+import { FormScreen } from '../../components/FormScreen';
 import { MyTextField } from '../../components/MyTextField';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
-import { screenLayout } from '../../components/theme/screenLayout';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -50,7 +48,6 @@ function firstProblem(form: Form): string | undefined {
 }
 
 export default function Register({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [nom, setNom] = useState('');
@@ -93,11 +90,7 @@ export default function Register({ navigation }: Props) {
   const fieldStyle = styles.field;
 
   return (
-    <View style={screenLayout.page}>
-      <ScrollView
-        contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(2) }]}
-        keyboardShouldPersistTaps="handled"
-      >
+    <FormScreen busy={busy}>
         <BackButton />
         <ExtraBoldText text={t('Inscription')} style={styles.title} />
         <RegularText
@@ -168,9 +161,7 @@ export default function Register({ navigation }: Props) {
           onPress={handleSubmit}
           style={styles.button}
         />
-      </ScrollView>
-      <Loader visible={busy} />
-    </View>
+    </FormScreen>
   );
 }
 

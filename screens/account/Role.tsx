@@ -4,16 +4,14 @@ import {
   ImageBackground,
   ImageSourcePropType,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { TheButton } from '../../components/TheButton';
 import { colors, darkDim, lightDim } from '../../components/theme/colors';
-import { screenLayout } from '../../components/theme/screenLayout';
+import { FormScreen } from '../../components/FormScreen';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -62,12 +60,10 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
 }
 
 export default function Role({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [partner, setPartner] = useState(false);
 
   return (
-    <View style={screenLayout.page}>
-      <ScrollView contentContainerStyle={[screenLayout.content, { paddingTop: insets.top + hp(2) }]}>
+    <FormScreen>
         <View style={styles.header}>
           <BackButton />
           <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
@@ -100,8 +96,7 @@ export default function Role({ navigation }: Props) {
           onPress={() => navigation.push('Hood', { role: partner ? PARTNER_ROLE : SENDER_ROLE })}
           style={styles.button}
         />
-      </ScrollView>
-    </View>
+    </FormScreen>
   );
 }
 
