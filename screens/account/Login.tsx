@@ -104,62 +104,62 @@ export default function Login({ navigation }: Props) {
 
   return (
     <FormScreen topSpace={hp(6)} busy={busy}>
-        <ExtraBoldText text={t('Bienvenue !')} style={styles.heading} />
-        <RegularText
-          text={t('Connectez-vous pour suivre, envoyer ou livrer en toute simplicité.')}
-          style={styles.prompt}
+      <ExtraBoldText text={t('Bienvenue !')} style={styles.heading} />
+      <RegularText
+        text={t('Connectez-vous pour suivre, envoyer ou livrer en toute simplicité.')}
+        style={styles.prompt}
+      />
+
+      <View style={styles.panel}>
+        <MyTextField
+          label={t('Email')}
+          labelStyle={styles.label}
+          value={email}
+          handleTextChange={setEmail}
+          placeholder={t('Adresse e-mail*')}
+          keyboardType="email-address"
         />
+        <MyTextField
+          label={t('Mot de passe')}
+          labelStyle={[styles.label, styles.secondLabel]}
+          value={password}
+          handleTextChange={setPassword}
+          placeholder={t('************')}
+          keyboardType="default"
+          secure={secure}
+          handleShowPassword={() => setSecure((masked) => !masked)}
+        />
+      </View>
 
-        <View style={styles.panel}>
-          <MyTextField
-            label={t('Email')}
-            labelStyle={styles.label}
-            value={email}
-            handleTextChange={setEmail}
-            placeholder={t('Adresse e-mail*')}
-            keyboardType="email-address"
-          />
-          <MyTextField
-            label={t('Mot de passe')}
-            labelStyle={[styles.label, styles.secondLabel]}
-            value={password}
-            handleTextChange={setPassword}
-            placeholder={t('************')}
-            keyboardType="default"
-            secure={secure}
-            handleShowPassword={() => setSecure((masked) => !masked)}
-          />
-        </View>
+      <Pressable
+        onPress={() => navigation.navigate('PasswordRecovery')}
+        accessibilityRole="link"
+        accessibilityLabel={t('Mot de passe oublié ?')}
+        style={styles.forgotten}
+      >
+        <SemiBoldText text={t('Mot de passe oublié ?')} style={styles.forgottenText} />
+      </Pressable>
 
-        <Pressable
-          onPress={() => navigation.navigate('PasswordRecovery')}
+      <View style={styles.spacer} />
+
+      <View style={styles.bottom}>
+        <TheButton
+          text={t('Connexion')}
+          textColor={colors.white}
+          backgroundColor={colors.saffron}
+          onPress={handleSubmit}
+          style={styles.button}
+        />
+        <Text
+          onPress={() => navigation.navigate('Register')}
           accessibilityRole="link"
-          accessibilityLabel={t('Mot de passe oublié ?')}
-          style={styles.forgotten}
+          accessibilityLabel={`${noAccount} ${signUp}`}
+          style={styles.signUpLine}
         >
-          <SemiBoldText text={t('Mot de passe oublié ?')} style={styles.forgottenText} />
-        </Pressable>
-
-        <View style={styles.spacer} />
-
-        <View style={styles.bottom}>
-          <TheButton
-            text={t('Connexion')}
-            textColor={colors.white}
-            backgroundColor={colors.saffron}
-            onPress={handleSubmit}
-            style={styles.button}
-          />
-          <Text
-            onPress={() => navigation.navigate('Register')}
-            accessibilityRole="link"
-            accessibilityLabel={`${noAccount} ${signUp}`}
-            style={styles.signUpLine}
-          >
-            {noAccount}{' '}
-            <Text style={styles.signUp}>{signUp}</Text>
-          </Text>
-        </View>
+          {noAccount}{' '}
+          <Text style={styles.signUp}>{signUp}</Text>
+        </Text>
+      </View>
     </FormScreen>
   );
 }

@@ -42,28 +42,28 @@ export default function PasswordRecovery({ navigation }: Props) {
 
   return (
     <FormScreen busy={busy}>
-        <BackButton />
-        <BoldText text={t('Récupération de mot de passe')} style={styles.title} />
-        <RegularText
-          text={t('Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe')}
-          style={styles.text}
-        />
-        <MyTextField
-          label={t('Email')}
-          value={email}
-          handleTextChange={setEmail}
-          placeholder={t('Adresse e-mail*')}
-          keyboardType="email-address"
-          inputStyle={styles.field}
-        />
-        <TheButton
-          text={t('Envoyer')}
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={handleSend}
-          hasMargin
-          marginTop={1}
-        />
+      <BackButton />
+      <BoldText text={t('Récupération de mot de passe')} style={styles.title} />
+      <RegularText
+        text={t('Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe')}
+        style={styles.text}
+      />
+      <MyTextField
+        label={t('Email')}
+        value={email}
+        handleTextChange={setEmail}
+        placeholder={t('Adresse e-mail*')}
+        keyboardType="email-address"
+        inputStyle={styles.field}
+      />
+      <TheButton
+        text={t('Envoyer')}
+        textColor={colors.white}
+        backgroundColor={colors.saffron}
+        onPress={handleSend}
+        hasMargin
+        marginTop={1}
+      />
     </FormScreen>
   );
 }

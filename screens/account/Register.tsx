@@ -91,76 +91,76 @@ export default function Register({ navigation }: Props) {
 
   return (
     <FormScreen busy={busy}>
-        <BackButton />
-        <ExtraBoldText text={t('Inscription')} style={styles.title} />
-        <RegularText
-          text={t('Rejoignez la plateforme Orbeko en quelques étapes.')}
-          style={styles.subtitle}
-        />
+      <BackButton />
+      <ExtraBoldText text={t('Inscription')} style={styles.title} />
+      <RegularText
+        text={t('Rejoignez la plateforme Orbeko en quelques étapes.')}
+        style={styles.subtitle}
+      />
 
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <MyTextField
-              label={t('Nom')}
-              value={nom}
-              handleTextChange={setNom}
-              placeholder={t('Nom*')}
-              inputStyle={fieldStyle}
-            />
-          </View>
-          <View style={styles.half}>
-            <MyTextField
-              label={t('Prénom(s)')}
-              value={prenoms}
-              handleTextChange={setPrenoms}
-              placeholder={t('Prenoms*')}
-              inputStyle={fieldStyle}
-            />
-          </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <MyTextField
+            label={t('Nom')}
+            value={nom}
+            handleTextChange={setNom}
+            placeholder={t('Nom*')}
+            inputStyle={fieldStyle}
+          />
         </View>
-        <MyTextField
-          label={t('Email')}
-          value={email}
-          handleTextChange={setEmail}
-          placeholder={t('Adresse e-mail*')}
-          keyboardType="email-address"
-          inputStyle={fieldStyle}
-        />
-        <MyTextField
-          label={t('Numéro de téléphone')}
-          value={phone}
-          handleTextChange={setPhone}
-          placeholder={t('0707070707')}
-          keyboardType="phone-pad"
-          inputStyle={fieldStyle}
-        />
-        <MyTextField
-          label={t('Mot de passe')}
-          value={password}
-          handleTextChange={setPassword}
-          placeholder={t('************')}
-          secure={passwordMasked}
-          handleShowPassword={() => setPasswordMasked((masked) => !masked)}
-          inputStyle={fieldStyle}
-        />
-        <MyTextField
-          label={t('Confirmer le mot de passe')}
-          value={confirmation}
-          handleTextChange={setConfirmation}
-          placeholder={t('************')}
-          secure={confirmationMasked}
-          handleShowPassword={() => setConfirmationMasked((masked) => !masked)}
-          inputStyle={fieldStyle}
-        />
+        <View style={styles.half}>
+          <MyTextField
+            label={t('Prénom(s)')}
+            value={prenoms}
+            handleTextChange={setPrenoms}
+            placeholder={t('Prenoms*')}
+            inputStyle={fieldStyle}
+          />
+        </View>
+      </View>
+      <MyTextField
+        label={t('Email')}
+        value={email}
+        handleTextChange={setEmail}
+        placeholder={t('Adresse e-mail*')}
+        keyboardType="email-address"
+        inputStyle={fieldStyle}
+      />
+      <MyTextField
+        label={t('Numéro de téléphone')}
+        value={phone}
+        handleTextChange={setPhone}
+        placeholder={t('0707070707')}
+        keyboardType="phone-pad"
+        inputStyle={fieldStyle}
+      />
+      <MyTextField
+        label={t('Mot de passe')}
+        value={password}
+        handleTextChange={setPassword}
+        placeholder={t('************')}
+        secure={passwordMasked}
+        handleShowPassword={() => setPasswordMasked((masked) => !masked)}
+        inputStyle={fieldStyle}
+      />
+      <MyTextField
+        label={t('Confirmer le mot de passe')}
+        value={confirmation}
+        handleTextChange={setConfirmation}
+        placeholder={t('************')}
+        secure={confirmationMasked}
+        handleShowPassword={() => setConfirmationMasked((masked) => !masked)}
+        inputStyle={fieldStyle}
+      />
 
-        <View style={styles.spacer} />
-        <TheButton
-          text={t('Continuer')}
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={handleSubmit}
-          style={styles.button}
-        />
+      <View style={styles.spacer} />
+      <TheButton
+        text={t('Continuer')}
+        textColor={colors.white}
+        backgroundColor={colors.saffron}
+        onPress={handleSubmit}
+        style={styles.button}
+      />
     </FormScreen>
   );
 }

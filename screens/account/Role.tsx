@@ -64,38 +64,38 @@ export default function Role({ navigation }: Props) {
 
   return (
     <FormScreen>
-        <View style={styles.header}>
-          <BackButton />
-          <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
-        </View>
-        <View accessibilityRole="radiogroup">
-          <RoleCard
-            picture={require('../../assets/images/expediteur.jpg')}
-            title={t('Expéditeur')}
-            text={t(
-              'Créez une commande, suivez la livraison en temps réel, et bénéficiez d’un service rapide et sécurisé.',
-            )}
-            selected={!partner}
-            onPress={() => setPartner(false)}
-          />
-          <RoleCard
-            picture={require('../../assets/images/partner.jpg')}
-            title={t('Partenaire')}
-            text={t(
-              'Rejoignez notre réseau de livreurs et suivez vos performances depuis l’application.',
-            )}
-            selected={partner}
-            onPress={() => setPartner(true)}
-          />
-        </View>
-        <View style={styles.spacer} />
-        <TheButton
-          text={t('Continuer')}
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={() => navigation.push('Hood', { role: partner ? PARTNER_ROLE : SENDER_ROLE })}
-          style={styles.button}
+      <View style={styles.header}>
+        <BackButton />
+        <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
+      </View>
+      <View accessibilityRole="radiogroup">
+        <RoleCard
+          picture={require('../../assets/images/expediteur.jpg')}
+          title={t('Expéditeur')}
+          text={t(
+            'Créez une commande, suivez la livraison en temps réel, et bénéficiez d’un service rapide et sécurisé.',
+          )}
+          selected={!partner}
+          onPress={() => setPartner(false)}
         />
+        <RoleCard
+          picture={require('../../assets/images/partner.jpg')}
+          title={t('Partenaire')}
+          text={t(
+            'Rejoignez notre réseau de livreurs et suivez vos performances depuis l’application.',
+          )}
+          selected={partner}
+          onPress={() => setPartner(true)}
+        />
+      </View>
+      <View style={styles.spacer} />
+      <TheButton
+        text={t('Continuer')}
+        textColor={colors.white}
+        backgroundColor={colors.saffron}
+        onPress={() => navigation.push('Hood', { role: partner ? PARTNER_ROLE : SENDER_ROLE })}
+        style={styles.button}
+      />
     </FormScreen>
   );
 }
