@@ -13,8 +13,9 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-// Rendered at the root and again inside every modal layer: the last one mounted shows
-// the toasts, so a toast is never hidden under an open sheet or overlay.
+// Rendered at the root and again inside each modal layer that stays open while it shows
+// messages (sheets): the last one mounted shows the toasts, so none hides under the layer.
+// The loading overlay has none: it closes just before its outcome's toast.
 export function ToastHost() {
   return <Toast config={toastConfig} />;
 }
