@@ -10,14 +10,13 @@ import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
-import { isValidEmail } from '../../services/emailPattern';
 import { isSuccess, login } from '../../services/endpoints';
 import { showLog, showToast } from '../../services/feedback';
 import type { NumberOrText, UserRecord } from '../../services/records';
 import { t } from '../../services/translation';
 import { StoreKey, multiSet, removeItem, setItem } from '../../services/userStore';
 import { resetRootTo } from './accountNavigation';
-import { EMPTY_EMAIL_TOAST, EMPTY_PASSWORD_TOAST, INVALID_EMAIL_TOAST } from './messages';
+import { EMPTY_PASSWORD_TOAST, emailProblem } from './messages';
 import { withoutPasswords } from './withoutPasswords';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
@@ -57,8 +56,8 @@ export default function Login({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
 
   async function handleSubmit() {
-    if (email.length === 0) return showToast(EMPTY_EMAIL_TOAST);
-    if (!isValidEmail(email)) return showToast(INVALID_EMAIL_TOAST);
+    const problem = emailProblem(email);
+    if (problem) return showToast(problem);
     if (password.length === 0) return showToast(EMPTY_PASSWORD_TOAST);
 
     setBusy(true);

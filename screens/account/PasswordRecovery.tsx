@@ -10,11 +10,10 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
-import { isValidEmail } from '../../services/emailPattern';
 import { forgotPassword, isSuccess } from '../../services/endpoints';
 import { showLog, showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
-import { EMPTY_EMAIL_TOAST, INVALID_EMAIL_TOAST } from './messages';
+import { emailProblem } from './messages';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'PasswordRecovery'>;
 
@@ -34,8 +33,8 @@ export default function PasswordRecovery({ navigation }: Props) {
   }
 
   function handleSend() {
-    if (email.length === 0) return showToast(EMPTY_EMAIL_TOAST);
-    if (!isValidEmail(email)) return showToast(INVALID_EMAIL_TOAST);
+    const problem = emailProblem(email);
+    if (problem) return showToast(problem);
     setBusy(true);
     sendEmail();
   }

@@ -10,17 +10,15 @@ import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
-import { isValidEmail } from '../../services/emailPattern';
 import { isSuccess, registerStep1 } from '../../services/endpoints';
 import { showLog, showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { multiSet, setItem } from '../../services/userStore';
 import {
-  EMPTY_EMAIL_TOAST,
   EMPTY_PASSWORD_TOAST,
   FALLBACK_ERROR_TOAST,
-  INVALID_EMAIL_TOAST,
   REGISTERED_TOAST,
+  emailProblem,
 } from './messages';
 import { withoutPasswords } from './withoutPasswords';
 
@@ -37,8 +35,8 @@ interface Form {
 
 /** The toast of the first failing test, in this fixed order, or nothing when all pass. */
 function firstProblem(form: Form): string | undefined {
-  if (form.email.length === 0) return EMPTY_EMAIL_TOAST;
-  if (!isValidEmail(form.email)) return INVALID_EMAIL_TOAST;
+  const problem = emailProblem(form.email);
+  if (problem) return problem;
   if (form.password.length === 0) return EMPTY_PASSWORD_TOAST;
   if (form.confirmation !== form.password) return 'Les mots de passe ne correspondent pas.';
   if (form.nom.length === 0) return 'Veuillez saisir votre nom.';
