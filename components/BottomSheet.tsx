@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { ToastHost } from './ToastHost';
+import { darkDim } from './theme/colors';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** a tap on the dimmed backdrop; the owner decides whether the sheet closes */
+  onBackdropPress: () => void;
+  /** "bottom": attached to the bottom edge; "center": a card centred in the window */
+  placement?: 'bottom' | 'center';
+  /** the backdrop's colour */
+  backdropColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The one sheet of the app: a modal layer that slides up over a dimmed backdrop. It only
+ * shows and hides; its owner keeps every state. It hosts its own toast layer so that a
+ * message shown while it is open is drawn above it.
+ */
+export function BottomSheet({
+  visible,
+  onBackdropPress,
+  placement = 'bottom',
+  backdropColor = darkDim,
+  style,
+  testID,
+  children,
+}: BottomSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onBackdropPress}
+    >
+      <View style={[styles.layer, placement === 'center' ? styles.center : styles.bottom]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={onBackdropPress}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={style} testID={testID} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+      {visible && <ToastHost />}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+  },
+  bottom: {
+    justifyContent: 'flex-end',
+  },
+  center: {
+    justifyContent: 'center',
+  },
+});
