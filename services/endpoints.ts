@@ -11,6 +11,7 @@ import type {
   RegisterAnswer,
   TariffAnswer,
   TrackingAnswer,
+  WriteOutcome,
 } from './records';
 
 /** The server's `success`: true unless false, zero, empty or null. */
@@ -123,8 +124,17 @@ export interface NewDelivery {
   prix_livraison: NumberOrText;
 }
 
-/** Any answer counts as created; only a failed request gives `undefined`. */
-export function createDelivery(delivery: NewDelivery, onDone: OnDone) {
+// Interim reading of a write's answer, until the client hands over the HTTP status.
+function writeOutcome(answer: Envelope | undefined): WriteOutcome | undefined {
+  if (answer === undefined || answer === null) return undefined;
+  const success = (answer as Envelope).success;
+  const refused = success === false || success === 0 || success === '';
+  const message = typeof answer.message === 'string' ? answer.message : undefined;
+  return message === undefined ? { refused } : { refused, message };
+}
+
+/** `undefined` when no answer came. */
+export async function createDelivery(delivery: NewDelivery, onDone: OnDone): Promise<WriteOutcome | undefined> {
   const fields: (readonly [string, string | FilePart])[] = [
     ['libelle', delivery.libelle],
     ['id_user', idText(delivery.userId)],
@@ -145,7 +155,7 @@ export function createDelivery(delivery: NewDelivery, onDone: OnDone) {
     }]);
   }
   fields.push(['prix_livraison', String(delivery.prix_livraison)]);
-  return postFormData<unknown>(paths.delivery, fields, onDone);
+  return writeOutcome(await postFormData<Envelope>(paths.delivery, fields, onDone));
 }
 
 export function getRecentDeliveries(userId: string | undefined, onDone: OnDone) {
@@ -194,17 +204,21 @@ export interface AccountEdit {
 }
 
 /** The password field is always empty: the account screen cannot change it. */
-export function updateUser(userId: string | undefined, edit: AccountEdit, onDone: OnDone) {
-  return postFormData<unknown>(paths.updateUser, [
+export async function updateUser(
+  userId: string | undefined,
+  edit: AccountEdit,
+  onDone: OnDone,
+): Promise<WriteOutcome | undefined> {
+  return writeOutcome(await postFormData<Envelope>(paths.updateUser, [
     ['id_user', idText(userId)],
     ['email', edit.email],
     ['password', ''],
     ['nom', edit.nom],
     ['prenoms', edit.prenoms],
     ['contact', edit.contact],
-  ], onDone);
+  ], onDone));
 }
 
-export function deleteUser(userId: string | undefined, onDone: OnDone) {
-  return postFormData<unknown>(paths.deleteUser, [['id_user', idText(userId)]], onDone);
+export async function deleteUser(userId: string | undefined, onDone: OnDone): Promise<WriteOutcome | undefined> {
+  return writeOutcome(await postFormData<Envelope>(paths.deleteUser, [['id_user', idText(userId)]], onDone));
 }

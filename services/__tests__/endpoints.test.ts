@@ -73,7 +73,7 @@ describe('form fields', () => {
     };
     const answer = await createDelivery({ ...order, photo: { uri: 'file:///p.jpg' } }, jest.fn());
     await createDelivery(order, jest.fn());
-    expect(answer).toEqual({ success: false });
+    expect(answer).toEqual({ refused: true });
     const [withPhoto, without] = server.requests.map((request) => request.fields.map(([name]) => name));
     expect(withPhoto).toEqual(['libelle', 'id_user', 'nom_destinataire', 'numero_destinataire', 'payeur_livraison',
       'prix', 'id_type_coli', 'point_depart', 'point_destination', 'poids', 'photo', 'prix_livraison']);
