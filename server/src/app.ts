@@ -2,10 +2,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { type DB, formatDateTime, uploadsDir } from './db.js';
 import { HttpError, badRequest, conflict, notFound } from './errors.js';
+import { isValidEmail } from './emailAddress.js';
 import { type Form, invalid, parseId, readForm } from './forms.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { deliveriesOf, deliveryByCode, groupByStatus, toRecord } from './records.js';
@@ -15,6 +17,8 @@ export interface AppOptions {
   db: DB;
   dataDir: string;
   maxUploadBytes: number;
+  /** Longest time a client may take to send a whole request; 0: no limit. */
+  requestTimeoutMs: number;
   logLevel: string;
 }
 
@@ -33,7 +37,6 @@ interface UserRow {
 const CUSTOMER_TYPE = 8;
 const RECENT_COUNT = 10;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]{2,}$/;
 const PHONE = /^\+?[0-9][0-9 .-]{6,18}[0-9]$/;
 const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 const UPLOAD_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
@@ -43,9 +46,25 @@ const STATUS_MESSAGES: Record<number, string> = {
   400: 'La requête est invalide.',
   404: 'Adresse introuvable.',
   405: 'Méthode non autorisée.',
+  408: 'La requête a mis trop de temps à arriver. Veuillez réessayer.',
   413: 'La requête est trop volumineuse.',
+  414: 'L’adresse demandée est trop longue.',
   415: 'Format de requête non pris en charge : envoyez un formulaire multipart/form-data.',
+  431: 'L’adresse ou les en-têtes de la requête sont trop longs.',
 };
+const CUT_SHORT = 'La requête est incomplète : la connexion a été fermée avant la fin de l’envoi.';
+const INTERNAL = 'Une erreur interne est survenue. Veuillez réessayer.';
+
+/** The answer to a request refused before it reached a route: same shape as every refusal. */
+function refusal(status: number, message = STATUS_MESSAGES[status] ?? (status >= 500 ? INTERNAL : STATUS_MESSAGES[400]!)) {
+  return { success: false, message, error: message };
+}
+
+/** Node looks for late requests every 30 s by default, too coarse for a short time-out. */
+function timeoutOptions(timeoutMs: number): http.ServerOptions {
+  if (timeoutMs <= 0) return {};
+  return { requestTimeout: timeoutMs, headersTimeout: timeoutMs, connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.ceil(timeoutMs / 4))) };
+}
 
 function publicUser(u: UserRow) {
   return {
@@ -70,7 +89,7 @@ function originOf(request: FastifyRequest): string {
 
 function checkEmail(form: Form): string {
   const email = form.text('email', { max: 254 });
-  if (!EMAIL.test(email)) throw badRequest('L’adresse e-mail n’est pas valide.');
+  if (!isValidEmail(email)) throw badRequest('L’adresse e-mail n’est pas valide.');
   return email;
 }
 
@@ -113,7 +132,39 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // A plain line per request rather than JSON logs: this server is read by people in a terminal.
   const logRequests = opts.logLevel === 'info' || opts.logLevel === 'debug';
   const logErrors = opts.logLevel !== 'silent';
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const time = () => new Date().toTimeString().slice(0, 8);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // A stalled upload would otherwise hold its connection for ever.
+    requestTimeout: Math.max(0, opts.requestTimeoutMs),
+    http: timeoutOptions(opts.requestTimeoutMs),
+    // Faults of the HTTP layer itself (a body cut short, headers or query too long, a time-out).
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      if (code === 'ECONNRESET' || socket.destroyed) return;
+      const status = code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+      if (logRequests) console.log(`${time()} ${status} (${code ?? error.message}), connection closed`);
+      // As Node does: never write over an answer already under way on this connection.
+      const inFlight = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+      if (socket.writable && !inFlight?.headersSent) {
+        const body = JSON.stringify(refusal(status, code === 'HPE_INVALID_EOF_STATE' ? CUT_SHORT : undefined));
+        socket.write(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+      }
+      socket.destroy(error);
+    },
+    // A URL the router cannot read (bad percent-encoding, a path segment too long).
+    frameworkErrors: (error, request, genericReply) => {
+      // The option's types are generic over every route; this answer needs none of it.
+      const reply = genericReply as unknown as FastifyReply;
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+      // No hook ran, so the CORS answer is given here for the web app to read the message.
+      const origin = request.headers.origin;
+      if (origin && LOOPBACK_ORIGIN.test(origin)) reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      reply.code(status).send(refusal(status));
+    },
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
@@ -124,8 +175,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   if (logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       // Only method, path and status: form bodies (passwords) never reach the log.
-      const time = new Date().toTimeString().slice(0, 8);
-      console.log(`${time} ${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+      console.log(`${time()} ${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
     });
   }
 
@@ -134,17 +184,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       return reply.code(error.status).send({ success: false, message: error.message, error: error.message, ...error.extra });
     }
     const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) {
-      const message = STATUS_MESSAGES[status] ?? STATUS_MESSAGES[400]!;
-      return reply.code(status).send({ success: false, message, error: message });
-    }
+    if (status && status >= 400 && status < 500) return reply.code(status).send(refusal(status));
     if (logErrors) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
-    const message = 'Une erreur interne est survenue. Veuillez réessayer.';
-    return reply.code(500).send({ success: false, message, error: message });
+    return reply.code(500).send(refusal(500, INTERNAL));
   });
 
   app.setNotFoundHandler((_request, reply) => {
-    reply.code(404).send({ success: false, message: STATUS_MESSAGES[404], error: STATUS_MESSAGES[404] });
+    reply.code(404).send(refusal(404));
   });
 
   const form = (request: FastifyRequest, filePart?: string) =>

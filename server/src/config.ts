@@ -8,6 +8,7 @@ export interface Settings {
   demoEmail: string;
   demoPassword: string;
   maxUploadBytes: number;
+  requestTimeoutMs: number;
   logLevel: string;
 }
 
@@ -20,6 +21,7 @@ export const DEFAULTS = {
   demoEmail: 'demo@orbeko.ci',
   demoPassword: 'Orbeko2026!',
   maxUploadBytes: 5 * 1024 * 1024,
+  requestTimeoutMs: 60_000,
   logLevel: 'info',
 } as const;
 
@@ -38,6 +40,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoEmail: env.ORBEKO_DEMO_EMAIL || DEFAULTS.demoEmail,
     demoPassword: env.ORBEKO_DEMO_PASSWORD || DEFAULTS.demoPassword,
     maxUploadBytes: intFrom(env.ORBEKO_MAX_UPLOAD_BYTES, DEFAULTS.maxUploadBytes, 'ORBEKO_MAX_UPLOAD_BYTES'),
+    requestTimeoutMs: intFrom(env.ORBEKO_REQUEST_TIMEOUT_MS, DEFAULTS.requestTimeoutMs, 'ORBEKO_REQUEST_TIMEOUT_MS'),
     logLevel: env.ORBEKO_LOG_LEVEL || DEFAULTS.logLevel,
   };
 }

@@ -101,6 +101,19 @@ export function parseId(value: string | undefined, name: string): number {
   return Number(v);
 }
 
+const MALFORMED = 'Le formulaire envoyé est invalide.';
+
+const isFileTooLarge = (e: unknown) => (e as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
+
+/** "5 Mo", "1,5 Mo", "256 Ko". */
+function sizeText(bytes: number): string {
+  const mib = 1024 * 1024;
+  if (bytes >= mib) return `${String(Math.floor((bytes / mib) * 10) / 10).replace('.', ',')} Mo`;
+  return `${Math.floor(bytes / 1024)} Ko`;
+}
+
+const tooLarge = (maxBytes: number) => new HttpError(413, `La photo est trop volumineuse (${sizeText(maxBytes)} au plus).`);
+
 export interface ReadOptions {
   maxUploadBytes: number;
   /** Name of the one file part accepted, if any. */
@@ -134,8 +147,13 @@ export async function readForm(request: FastifyRequest, opts: ReadOptions): Prom
         let data: Buffer;
         try {
           data = await part.toBuffer();
-        } catch {
-          fail(new HttpError(413, `La photo est trop volumineuse (${Math.floor(opts.maxUploadBytes / (1024 * 1024))} Mo au plus).`));
+        } catch (e) {
+          fail(isFileTooLarge(e) ? tooLarge(opts.maxUploadBytes) : badRequest(MALFORMED));
+          continue;
+        }
+        // Depending on how the bytes arrive, the library may hand back a cut-off file without an error.
+        if (part.file.truncated) {
+          fail(tooLarge(opts.maxUploadBytes));
           continue;
         }
         if (data.length === 0 && !part.filename) continue; // an empty file input
@@ -162,9 +180,10 @@ export async function readForm(request: FastifyRequest, opts: ReadOptions): Prom
         fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
       }
     }
-  } catch {
-    // Limits on the count of parts, or a malformed body.
-    fail(badRequest('Le formulaire envoyé est invalide.'));
+  } catch (e) {
+    // A file cut at the limit can be reported only here, once the rest of it has arrived.
+    // Otherwise: limits on the count of parts, or a malformed body.
+    fail(isFileTooLarge(e) ? tooLarge(opts.maxUploadBytes) : badRequest(MALFORMED));
   }
   if (fault) throw fault;
   return new Form(fields, photo);

@@ -141,6 +141,59 @@ describe('auth/forgot-password', () => {
   });
 });
 
+describe('the e-mail check of registration, update and recovery', () => {
+  const accepted = [
+    'a@orbeko.ci',
+    'awa.toure@orbeko.ci',
+    'A_b%c+d-e@sous-domaine.orbeko.ci',
+    'x@a1.example.com',
+    '  kone@orbeko.ci ',
+  ];
+  const refused = [
+    'a@orbeko..ci',
+    'a@-orbeko.ci',
+    'a@orbeko-.ci',
+    'a@.orbeko.ci',
+    'a@orbeko.ci.',
+    '.a@orbeko.ci',
+    'a.@orbeko.ci',
+    'a..b@orbeko.ci',
+    'a@orbeko.ci<script>',
+    'a@orbeko',
+    'a@orbeko-ci',
+    'a@b@orbeko.ci',
+    'a b@orbeko.ci',
+    'a@orbeko.c',
+    'a@orbeko.c1',
+    'awa@orbeko.ci\nBcc: x@y.ci',
+  ];
+
+  for (const email of accepted) {
+    test(`accepted: ${JSON.stringify(email)}`, async () => {
+      // An unknown account, so a well-formed address gets as far as the look-up.
+      const { status } = await s.post('auth/forgot-password', { email });
+      assert.equal(status, 404);
+    });
+  }
+
+  for (const email of refused) {
+    test(`refused everywhere: ${JSON.stringify(email)}`, async () => {
+      const id = String(idOf(s, DEMO.email));
+      const before = s.snapshot();
+      for (const [apiPath, fields] of [
+        ['auth/register-step1', { ...newcomer, email }],
+        ['users/update', { id_user: id, ...newcomer, email, password: '' }],
+        ['auth/forgot-password', { email }],
+      ] as const) {
+        const { status, body } = await s.post(apiPath, fields);
+        assert.equal(status, 400, apiPath);
+        assert.equal(body.message, 'L’adresse e-mail n’est pas valide.', apiPath);
+      }
+      assert.equal(s.snapshot(), before);
+    });
+  }
+});
+
 describe('users/update and users/delete', () => {
   const edited = { email: 'aya.kouassi@example.ci', nom: 'Kouassi', prenoms: 'Aya', contact: '0707000000' };
 

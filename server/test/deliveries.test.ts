@@ -1,8 +1,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Socket } from 'node:net';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { STATUS_ORDER } from '../src/records.js';
 import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
-import { DEMO, JPEG_START, PNG_1PX, idOf, startTestServer, type TestServer } from './helpers.js';
+import { DEMO, JPEG_START, PNG_1PX, idOf, rawRequest, startTestServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
 let demoId: string;
@@ -175,6 +177,67 @@ describe('colis: a new delivery', () => {
       assert.ok(typeof body.message === 'string' && body.message.length > 0, name);
       assert.equal(s.snapshot(), before, `${name}: nothing written`);
     }
+  });
+});
+
+describe('colis: a photo just over the size limit is always 413', () => {
+  const limit = 256 * 1024; // the test server's limit
+  const boundary = 'orbekoTestBoundary';
+  const photoOf = (size: number) => Buffer.concat([PNG_1PX, Buffer.alloc(size - PNG_1PX.length, 7)]);
+
+  /** The order as a multipart body cut in two: up to `cutAt` bytes of the photo, then the rest. */
+  const orderBody = (photo: Buffer, cutAt: number) => {
+    let head = '';
+    for (const [k, v] of Object.entries(order)) head += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+    head += `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="colis.png"\r\nContent-Type: image/png\r\n\r\n`;
+    const first = Buffer.concat([Buffer.from(head), photo.subarray(0, cutAt)]);
+    const rest = Buffer.concat([photo.subarray(cutAt), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const headers = `POST /api/colis HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${first.length + rest.length}\r\n\r\n`;
+    return [Buffer.concat([Buffer.from(headers), first]), rest];
+  };
+
+  // The fault shows when the photo's bytes stop exactly at the limit and the rest comes later:
+  // the library then hands back the cut-off photo without an error.
+  const arrivals: [string, number, boolean][] = [
+    ['one byte over, cut at the limit, the rest after the server read up to it', limit + 1, true],
+    ['one byte over, in one write', limit + 1, false],
+    ['100 KB over, cut at the limit, the rest after the server read up to it', limit + 100 * 1024, true],
+    ['100 KB over, in one write', limit + 100 * 1024, false],
+  ];
+  for (const [name, size, waitAtLimit] of arrivals) {
+    test(name, async () => {
+      const [first, rest] = orderBody(photoOf(size), limit) as [Buffer, Buffer];
+      let serverSide: Socket | undefined;
+      s.app.server.once('connection', (socket: Socket) => { serverSide = socket; });
+      const before = s.snapshot();
+      const chunks = waitAtLimit ? [first, rest] : [Buffer.concat([first, rest])];
+      const answer = await rawRequest(s.port, chunks, {
+        end: false,
+        async before(i) {
+          if (i === 0) return;
+          while (!serverSide || serverSide.bytesRead < first.length) await nextTurn();
+          // Let the server pass those bytes on to the form reader before the rest arrives.
+          for (let turn = 0; turn < 3; turn++) await nextTurn();
+        },
+      });
+      assert.equal(answer.status, 413);
+      assert.equal(answer.body.success, false);
+      assert.match(answer.body.message, /photo est trop volumineuse \(256 Ko au plus\)/);
+      assert.equal(s.snapshot(), before, 'nothing written');
+    });
+  }
+
+  test('one byte over, through fetch', async () => {
+    const { status, body } = await s.post('colis', order, { data: photoOf(limit + 1), type: 'image/png' });
+    assert.equal(status, 413);
+    assert.equal(body.success, false);
+  });
+
+  test('exactly at the limit is accepted', async () => {
+    const { status, body } = await s.post('colis', order, { data: photoOf(limit), type: 'image/png' });
+    assert.equal(status, 201);
+    assert.equal(body.success, true);
   });
 });
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, type RunningServer } from '../src/server.js';
+import { startServer, type RunningServer, type StartOptions } from '../src/server.js';
 import { uploadsDir } from '../src/db.js';
 
 export const DEMO = { email: 'demo@orbeko.ci', password: 'Orbeko2026!' };
@@ -30,11 +31,11 @@ export interface FilePart {
 }
 
 /** A server on a free loopback port with a new database in a temporary folder. */
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(overrides: StartOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbeko-test-'));
   const server = await startServer({
     host: '127.0.0.1', port: 0, dataDir, fresh: true, logLevel: 'silent',
-    demoEmail: DEMO.email, demoPassword: DEMO.password, maxUploadBytes: 256 * 1024,
+    demoEmail: DEMO.email, demoPassword: DEMO.password, maxUploadBytes: 256 * 1024, ...overrides,
   });
   const read = async (res: Response): Promise<Answer> => {
     const text = await res.text();
@@ -76,3 +77,47 @@ export function idOf(server: RunningServer, email: string): number {
 export const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 export const JPEG_START = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
+
+export interface RawAnswer {
+  /** 0 when the server closed the connection without answering. */
+  status: number;
+  // Parsed JSON, or the text as it came.
+  body: any;
+  text: string;
+}
+
+/**
+ * Writes the chunks on a plain socket, one after the other, for the faults fetch cannot make
+ * (a body cut short, a stalled upload). `before(i)` runs before chunk i is written. With `end`
+ * the client then closes its side; without, it waits for the server to answer or close.
+ */
+export function rawRequest(port: number, chunks: (string | Buffer)[],
+  { end = true, before }: { end?: boolean; before?: (i: number) => Promise<void> } = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    const received: Buffer[] = [];
+    socket.on('data', (d) => received.push(d));
+    socket.on('error', () => { /* a reset after the answer is fine: the answer is what counts */ });
+    socket.on('close', () => {
+      const all = Buffer.concat(received).toString('utf8');
+      const split = all.indexOf('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(all)?.[1] ?? 0);
+      const text = split < 0 ? '' : all.slice(split + 4);
+      let body: unknown = text;
+      try { body = JSON.parse(text); } catch { /* not JSON */ }
+      resolve({ status, body, text });
+    });
+    socket.once('connect', async () => {
+      try {
+        for (const [i, chunk] of chunks.entries()) {
+          await before?.(i);
+          await new Promise<void>((done) => socket.write(chunk, () => done()));
+        }
+        if (end) socket.end();
+      } catch (e) {
+        socket.destroy();
+        reject(e as Error);
+      }
+    });
+  });
+}
