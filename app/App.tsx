@@ -1,22 +1,31 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { ErrorInfo, useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorScreen } from '../components/ErrorScreen';
 import { ToastHost } from '../components/ToastHost';
 import { fontFiles } from '../components/theme/fonts';
+import { clearToasts } from '../services/feedback';
 import { Router } from './Router';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
+
+function logRenderError(error: unknown, info: ErrorInfo) {
+  console.error('Render error', error instanceof Error ? error.message : String(error), info.componentStack);
+}
 
 export function App() {
   const scheme = useColorScheme();
   // Loading the fonts is the only start-up work; the launch screen goes whatever its outcome.
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const ready = fontsLoaded || fontError !== null;
+  // A new key mounts a new router: a restart from the first screen, as at launch.
+  const [run, setRun] = useState(0);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
@@ -25,7 +34,18 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      {ready && <Router />}
+      {ready && (
+        <ErrorBoundary
+          onError={logRenderError}
+          onReset={() => {
+            clearToasts();
+            setRun((count) => count + 1);
+          }}
+          fallbackRender={({ resetErrorBoundary }) => <ErrorScreen onRestart={resetErrorBoundary} />}
+        >
+          <Router key={run} />
+        </ErrorBoundary>
+      )}
       <ToastHost />
     </SafeAreaProvider>
   );
