@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { ErrorInfo, useEffect, useState } from 'react';
+import { ErrorInfo, useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,8 +24,6 @@ export function App() {
   // Loading the fonts is the only start-up work; the launch screen goes whatever its outcome.
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const ready = fontsLoaded || fontError !== null;
-  // A new key mounts a new router: a restart from the first screen, as at launch.
-  const [run, setRun] = useState(0);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
@@ -37,13 +35,11 @@ export function App() {
       {ready && (
         <ErrorBoundary
           onError={logRenderError}
-          onReset={() => {
-            clearToasts();
-            setRun((count) => count + 1);
-          }}
+          onReset={clearToasts}
           fallbackRender={({ resetErrorBoundary }) => <ErrorScreen onRestart={resetErrorBoundary} />}
         >
-          <Router key={run} />
+          {/* After the recovery screen the router mounts afresh: a restart from the first screen. */}
+          <Router />
         </ErrorBoundary>
       )}
       <ToastHost />
