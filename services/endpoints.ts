@@ -180,7 +180,7 @@ export interface NewDelivery {
   prix_livraison: NumberOrText;
 }
 
-/** `undefined` when no answer came. */
+/** `undefined` when no answer came, or one that is not an envelope. */
 export async function createDelivery(delivery: NewDelivery, onDone: OnDone): Promise<WriteOutcome | undefined> {
   const fields: (readonly [string, string | FilePart])[] = [
     ['libelle', delivery.libelle],
