@@ -1,16 +1,23 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { ErrorInfo, useEffect } from 'react';
 import { useColorScheme } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorScreen } from '../components/ErrorScreen';
 import { ToastHost } from '../components/ToastHost';
 import { fontFiles } from '../components/theme/fonts';
+import { clearToasts } from '../services/feedback';
 import { Router } from './Router';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
+
+function logRenderError(error: unknown, info: ErrorInfo) {
+  console.error('Render error', error instanceof Error ? error.message : String(error), info.componentStack);
+}
 
 export function App() {
   const scheme = useColorScheme();
@@ -25,7 +32,16 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      {ready && <Router />}
+      {ready && (
+        <ErrorBoundary
+          onError={logRenderError}
+          onReset={clearToasts}
+          fallbackRender={({ resetErrorBoundary }) => <ErrorScreen onRestart={resetErrorBoundary} />}
+        >
+          {/* After the recovery screen the router mounts afresh: a restart from the first screen. */}
+          <Router />
+        </ErrorBoundary>
+      )}
       <ToastHost />
     </SafeAreaProvider>
   );

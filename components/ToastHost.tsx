@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 
 import { colors } from './theme/colors';
@@ -17,7 +17,9 @@ const toastConfig: ToastConfig = {
 // messages (sheets): the last one mounted shows the toasts, so none hides under the layer.
 // The loading overlay has none: it closes just before its outcome's toast.
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // iOS shows toasts in the middle of the screen; the browser near the top.
+  const topOffset = Platform.OS === 'ios' ? hp(45) : hp(4);
+  return <Toast config={toastConfig} topOffset={topOffset} />;
 }
 
 const styles = StyleSheet.create({

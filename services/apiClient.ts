@@ -15,6 +15,17 @@ export interface FilePart {
 /** Form fields in the order they are sent. */
 export type FormFields = readonly (readonly [name: string, value: string | FilePart])[];
 
+/** What came back: the HTTP status and the body read as JSON, whatever its shape. */
+export interface ServerAnswer {
+  status: number;
+  json: unknown;
+}
+
+export interface RequestOptions {
+  /** how long to wait for an answer before giving up; the client's default otherwise */
+  timeoutMs?: number;
+}
+
 export const GENERIC_FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
 
 const jsonHeaders = {
@@ -48,20 +59,25 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function request<T>(
+async function request(
   method: string,
   path: string,
   headers: Record<string, string>,
   makeBody: (() => Promise<BodyInit | undefined>) | undefined,
   onDone: OnDone,
-): Promise<T | undefined> {
+  options: RequestOptions = {},
+): Promise<ServerAnswer | undefined> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error('Request timed out')), requestTimeoutMs);
+  const timer = setTimeout(
+    () => controller.abort(new Error('Request timed out')),
+    options.timeoutMs ?? requestTimeoutMs,
+  );
   try {
     const body = makeBody ? await makeBody() : undefined;
     const response = await fetch(apiRoot + path, { method, headers, body, signal: controller.signal });
     onDone();
-    return (await response.json()) as T;
+    const json: unknown = await response.json();
+    return { status: response.status, json };
   } catch (error) {
     console.error(errorMessage(error));
     onDone();
@@ -72,26 +88,22 @@ async function request<T>(
   }
 }
 
-export function get<T = unknown>(path: string, onDone: OnDone): Promise<T | undefined> {
-  return request<T>('GET', path, jsonHeaders, undefined, onDone);
+export function get(path: string, onDone: OnDone, options?: RequestOptions) {
+  return request('GET', path, jsonHeaders, undefined, onDone, options);
 }
 
-export function post<T = unknown>(path: string, body: unknown, onDone: OnDone): Promise<T | undefined> {
-  return request<T>('POST', path, jsonHeaders, async () => JSON.stringify(body), onDone);
+export function post(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {
+  return request('POST', path, jsonHeaders, async () => JSON.stringify(body), onDone, options);
 }
 
-export function postFormData<T = unknown>(
-  path: string,
-  fields: FormFields,
-  onDone: OnDone,
-): Promise<T | undefined> {
-  return request<T>('POST', path, formHeaders, () => buildFormData(fields), onDone);
+export function postFormData(path: string, fields: FormFields, onDone: OnDone, options?: RequestOptions) {
+  return request('POST', path, formHeaders, () => buildFormData(fields), onDone, options);
 }
 
-export function put<T = unknown>(path: string, body: unknown, onDone: OnDone): Promise<T | undefined> {
-  return request<T>('PUT', path, jsonHeaders, async () => JSON.stringify(body), onDone);
+export function put(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {
+  return request('PUT', path, jsonHeaders, async () => JSON.stringify(body), onDone, options);
 }
 
-export function clear<T = unknown>(path: string, onDone: OnDone): Promise<T | undefined> {
-  return request<T>('DELETE', path, jsonHeaders, undefined, onDone);
+export function clear(path: string, onDone: OnDone, options?: RequestOptions) {
+  return request('DELETE', path, jsonHeaders, undefined, onDone, options);
 }

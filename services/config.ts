@@ -9,4 +9,7 @@ export const apiRoot = `${apiBaseUrl}/api/`;
 // Abort a request that has had no answer by then, so no loading overlay stays up for ever.
 export const requestTimeoutMs = 30_000;
 
+// A new delivery with its photo can take long to upload on a slow mobile network.
+export const photoUploadTimeoutMs = 120_000;
+
 export const supportPhoneNumber = '0707070707';

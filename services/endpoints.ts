@@ -1,18 +1,21 @@
-import { FilePart, OnDone, get, postFormData } from './apiClient';
-import type {
-  DeliveryRecord,
-  Envelope,
-  HistoryAnswer,
-  Locality,
-  LoginAnswer,
-  Neighbourhood,
-  NumberOrText,
-  ProductType,
-  RegisterAnswer,
-  TariffAnswer,
-  TrackingAnswer,
-  WriteOutcome,
-} from './records';
+import * as v from 'valibot';
+
+import { FilePart, OnDone, ServerAnswer, get, postFormData } from './apiClient';
+import {
+  deliveriesAnswer,
+  envelopeAnswer,
+  historyAnswer,
+  localitiesAnswer,
+  loginAnswer,
+  productTypesAnswer,
+  registerAnswer,
+  tariffAnswer,
+  trackingAnswer,
+} from './answerSchemas';
+import { photoUploadTimeoutMs } from './config';
+import { showLog } from './feedback';
+import type { Envelope, Neighbourhood, NumberOrText, WriteOutcome } from './records';
+import { withoutPasswords } from './withoutPasswords';
 
 /** The server's `success`: true unless false, zero, empty or null. */
 export function isSuccess(answer: Envelope | undefined | null): boolean {
@@ -27,6 +30,30 @@ function idText(id: NumberOrText | null | undefined): string {
 // The id is outside input: encode it so it can only ever be a query value.
 function userQuery(userId: string | null | undefined): string {
   return `user_id=${encodeURIComponent(idText(userId))}`;
+}
+
+/**
+ * The answer checked against its schema, or `undefined` when none came or it has the wrong
+ * shape as a whole. With `logLabel` the answer is first logged as it came, for debugging.
+ */
+function read<T>(
+  schema: v.GenericSchema<unknown, T>,
+  answer: ServerAnswer | undefined,
+  logLabel?: string,
+): T | undefined {
+  if (logLabel !== undefined) showLog(withoutPasswords(answer?.json), logLabel);
+  if (answer === undefined) return undefined;
+  const checked = v.safeParse(schema, answer.json);
+  return checked.success ? checked.output : undefined;
+}
+
+/** A write's verdict: refused on an HTTP error status or a `success` explicitly false. */
+function writeOutcome(answer: ServerAnswer | undefined, logLabel?: string): WriteOutcome | undefined {
+  const envelope = read(envelopeAnswer, answer, logLabel);
+  if (answer === undefined || envelope === undefined) return undefined;
+  const { success, message } = envelope;
+  const refused = answer.status >= 400 || success === false || success === 0 || success === '';
+  return message === undefined ? { refused } : { refused, message };
 }
 
 export const paths = {
@@ -46,11 +73,12 @@ export const paths = {
   deleteUser: 'users/delete',
 } as const;
 
-export function login(email: string, password: string, onDone: OnDone) {
-  return postFormData<LoginAnswer>(paths.login, [
+export async function login(email: string, password: string, onDone: OnDone) {
+  const answer = await postFormData(paths.login, [
     ['email', email],
     ['password', password],
   ], onDone);
+  return read(loginAnswer, answer, 'login');
 }
 
 export interface Registration {
@@ -61,52 +89,80 @@ export interface Registration {
   contact: string;
 }
 
-export function registerStep1(registration: Registration, onDone: OnDone) {
-  return postFormData<RegisterAnswer>(paths.registerStep1, [
+export async function registerStep1(registration: Registration, onDone: OnDone) {
+  const answer = await postFormData(paths.registerStep1, [
     ['email', registration.email],
     ['password', registration.password],
     ['nom', registration.nom],
     ['prenoms', registration.prenoms],
     ['contact', registration.contact],
   ], onDone);
+  return read(registerAnswer, answer, 'register');
 }
 
 /** Completes a registration as a customer (type 8) living in the given locality. */
-export function registerStep2(userIdPre: string | undefined, idLocalite: NumberOrText, onDone: OnDone) {
-  return postFormData<Envelope>(paths.registerStep2, [
+export async function registerStep2(userIdPre: string | undefined, idLocalite: NumberOrText, onDone: OnDone) {
+  const answer = await postFormData(paths.registerStep2, [
     ['id_type', '8'],
     ['id_user', idText(userIdPre)],
     ['id_localite', String(idLocalite)],
   ], onDone);
+  return read(envelopeAnswer, answer, 'register-step2');
 }
 
-export function forgotPassword(email: string, onDone: OnDone) {
-  return postFormData<Envelope>(paths.forgotPassword, [['email', email]], onDone);
+export async function forgotPassword(email: string, onDone: OnDone) {
+  const answer = await postFormData(paths.forgotPassword, [['email', email]], onDone);
+  return read(envelopeAnswer, answer, 'forgot-password');
 }
 
-export function getLocalities(onDone: OnDone) {
-  return get<Locality[]>(paths.localities, onDone);
+/** Only localities with an id; each with its list of neighbourhoods. */
+export async function getLocalities(onDone: OnDone) {
+  return read(localitiesAnswer, await get(paths.localities, onDone), 'localites');
 }
 
-export function getProductTypes(onDone: OnDone) {
-  return get<ProductType[]>(paths.productTypes, onDone);
+export async function getProductTypes(onDone: OnDone) {
+  return read(productTypesAnswer, await get(paths.productTypes, onDone));
 }
 
-/** The delivery price of one product type between two neighbourhoods; 0 without an answer. */
+// A coefficient may be written with a decimal comma ("1,5").
+function coefficientOf(coefficient: NumberOrText | null | undefined): number | undefined {
+  const value = typeof coefficient === 'string' ? parseFloat(coefficient.replace(',', '.')) : coefficient;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function isCoordinate(value: NumberOrText | null | undefined): value is NumberOrText {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+function hasPosition(place: Pick<Neighbourhood, 'latitude' | 'longitude'>): boolean {
+  return isCoordinate(place.latitude) && isCoordinate(place.longitude);
+}
+
+/**
+ * The delivery price of one product type between two neighbourhoods; 0 without an answer.
+ * Without a readable coefficient or positions nothing can be priced, so nothing is asked.
+ */
 export async function getTariff(
   pickup: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   destination: Pick<Neighbourhood, 'latitude' | 'longitude'>,
-  coefficient: NumberOrText,
+  coefficient: NumberOrText | null | undefined,
   onDone: OnDone,
 ): Promise<number> {
-  const answer = await postFormData<TariffAnswer>(paths.tariff, [
+  const factor = coefficientOf(coefficient);
+  if (factor === undefined || !hasPosition(pickup) || !hasPosition(destination)) {
+    onDone();
+    return 0;
+  }
+  const answer = await postFormData(paths.tariff, [
     ['longitude_depart', String(pickup.longitude)],
     ['latitude_depart', String(pickup.latitude)],
     ['longitude_arrivee', String(destination.longitude)],
     ['latitude_arrivee', String(destination.latitude)],
-    ['coefficient', String(parseFloat(String(coefficient)))],
+    ['coefficient', String(factor)],
   ], onDone);
-  return Number(answer?.prix ?? 0) || 0;
+  const price = Number(read(tariffAnswer, answer)?.prix ?? 0);
+  return Number.isFinite(price) ? price : 0;
 }
 
 export interface NewDelivery {
@@ -124,16 +180,7 @@ export interface NewDelivery {
   prix_livraison: NumberOrText;
 }
 
-// Interim reading of a write's answer, until the client hands over the HTTP status.
-function writeOutcome(answer: Envelope | undefined): WriteOutcome | undefined {
-  if (answer === undefined || answer === null) return undefined;
-  const success = (answer as Envelope).success;
-  const refused = success === false || success === 0 || success === '';
-  const message = typeof answer.message === 'string' ? answer.message : undefined;
-  return message === undefined ? { refused } : { refused, message };
-}
-
-/** `undefined` when no answer came. */
+/** `undefined` when no answer came, or one that is not an envelope. */
 export async function createDelivery(delivery: NewDelivery, onDone: OnDone): Promise<WriteOutcome | undefined> {
   const fields: (readonly [string, string | FilePart])[] = [
     ['libelle', delivery.libelle],
@@ -155,45 +202,48 @@ export async function createDelivery(delivery: NewDelivery, onDone: OnDone): Pro
     }]);
   }
   fields.push(['prix_livraison', String(delivery.prix_livraison)]);
-  return writeOutcome(await postFormData<Envelope>(paths.delivery, fields, onDone));
+  const options = delivery.photo ? { timeoutMs: photoUploadTimeoutMs } : undefined;
+  return writeOutcome(await postFormData(paths.delivery, fields, onDone, options));
 }
 
-export function getRecentDeliveries(userId: string | undefined, onDone: OnDone) {
-  return get<DeliveryRecord[]>(paths.recentDeliveries(userId), onDone);
+export async function getRecentDeliveries(userId: string | undefined, onDone: OnDone) {
+  return read(deliveriesAnswer, await get(paths.recentDeliveries(userId), onDone), 'recentes');
 }
 
-export function getHistory(userId: string | undefined, onDone: OnDone) {
-  return get<HistoryAnswer>(paths.history(userId), onDone);
+export async function getHistory(userId: string | undefined, onDone: OnDone) {
+  return read(historyAnswer, await get(paths.history(userId), onDone), 'historique');
 }
 
-export function refuseDelivery(userId: string | undefined, motif: string, numero: string, onDone: OnDone) {
-  return postFormData<Envelope>(paths.decide, [
+export async function refuseDelivery(userId: string | undefined, motif: string, numero: string, onDone: OnDone) {
+  const answer = await postFormData(paths.decide, [
     ['id_user', idText(userId)],
     ['statut', '7'],
     ['motif', motif],
     ['code_colis', numero],
   ], onDone);
+  return read(envelopeAnswer, answer, 'valider');
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
-export function postponeDelivery(
+export async function postponeDelivery(
   userId: string | undefined,
   motif: string,
   numero: string,
   dateReport: string,
   onDone: OnDone,
 ) {
-  return postFormData<Envelope>(paths.decide, [
+  const answer = await postFormData(paths.decide, [
     ['id_user', idText(userId)],
     ['statut', '8'],
     ['motif', motif],
     ['code_colis', numero],
     ['date_report', dateReport],
   ], onDone);
+  return read(envelopeAnswer, answer, 'valider');
 }
 
-export function trackParcel(codeColis: string, onDone: OnDone) {
-  return postFormData<TrackingAnswer>(paths.tracking, [['code_colis', codeColis]], onDone);
+export async function trackParcel(codeColis: string, onDone: OnDone) {
+  return read(trackingAnswer, await postFormData(paths.tracking, [['code_colis', codeColis]], onDone), 'suivi');
 }
 
 export interface AccountEdit {
@@ -209,16 +259,17 @@ export async function updateUser(
   edit: AccountEdit,
   onDone: OnDone,
 ): Promise<WriteOutcome | undefined> {
-  return writeOutcome(await postFormData<Envelope>(paths.updateUser, [
+  const answer = await postFormData(paths.updateUser, [
     ['id_user', idText(userId)],
     ['email', edit.email],
     ['password', ''],
     ['nom', edit.nom],
     ['prenoms', edit.prenoms],
     ['contact', edit.contact],
-  ], onDone));
+  ], onDone);
+  return writeOutcome(answer, 'users/update');
 }
 
 export async function deleteUser(userId: string | undefined, onDone: OnDone): Promise<WriteOutcome | undefined> {
-  return writeOutcome(await postFormData<Envelope>(paths.deleteUser, [['id_user', idText(userId)]], onDone));
+  return writeOutcome(await postFormData(paths.deleteUser, [['id_user', idText(userId)]], onDone));
 }

@@ -52,16 +52,16 @@ export interface DeliveryRecord {
   payeur_livraison?: string;
 }
 
+/** The `user` of the login answer; only the fields the app stores are kept. */
 export interface UserRecord {
-  id_user: NumberOrText;
-  nom: string;
-  prenoms: string;
-  email: string;
-  contact: string;
-  id_type: NumberOrText;
+  id_user?: NumberOrText;
+  nom?: string;
+  prenoms?: string;
+  email?: string;
+  contact?: string;
+  id_type?: NumberOrText;
   id_localite?: NumberOrText | null;
   photo?: string | null;
-  [other: string]: unknown;
 }
 
 /** The envelope most writes answer with. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearToasts } from '../services/feedback';
 import { restoreFetch } from './fakeServer';
 
 // Debug log lines are part of what tests check; keep them off the terminal.
@@ -12,5 +13,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   restoreFetch();
+  // A toast still showing when a test ends must not hold back the next test's toasts.
+  clearToasts();
   jest.restoreAllMocks();
 });

@@ -1,14 +1,29 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import * as ReactNative from 'react-native';
 
 import { App } from '../App';
+import { currentRoutePath } from '../../test/renderApp';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(() => [true, null]),
 }));
+
+// The login screen fails to draw while this is set.
+let mockLoginFails = false;
+jest.mock('../../screens/account/Login', () => {
+  const { createElement } = jest.requireActual('react');
+  const { default: Login } = jest.requireActual('../../screens/account/Login');
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      if (mockLoginFails) throw new Error('Login screen failed to draw');
+      return createElement(Login, props);
+    },
+  };
+});
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -40,5 +55,23 @@ describe('App', () => {
     (useFonts as jest.Mock).mockReturnValueOnce([false, null]);
     render(<App />);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  it('shows the recovery screen after a drawing error, logs it, and restarts from the first screen', async () => {
+    mockLoginFails = true;
+    try {
+      render(<App />);
+      fireEvent.press(await screen.findByRole('button', { name: 'Commencer' }));
+      expect(await screen.findByText("Une erreur inattendue s'est produite.")).toBeTruthy();
+      expect(console.error).toHaveBeenCalledWith('Render error', 'Login screen failed to draw', expect.any(String));
+
+      mockLoginFails = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));
+      expect(await screen.findByRole('button', { name: 'Commencer' })).toBeTruthy();
+      expect(screen.queryByText("Une erreur inattendue s'est produite.")).toBeNull();
+      expect(currentRoutePath()).toEqual(['StartStack', 'Start']);
+    } finally {
+      mockLoginFails = false;
+    }
   });
 });

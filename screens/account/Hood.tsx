@@ -17,7 +17,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { HoodParams } from '../../app/routes';
 import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import type { Locality } from '../../services/records';
 import { getItem, multiSet } from '../../services/userStore';
 import { canReach, resetRootTo } from './accountNavigation';
@@ -40,9 +40,7 @@ export default function Hood() {
     async function getLoacalite() {
       setBusy(true);
       const answer = await getLocalities(() => setBusy(false));
-      showLog(answer, 'localites');
-      // Anything but a list (an error envelope) leaves the list empty.
-      if (Array.isArray(answer)) {
+      if (answer) {
         setAllLocalities(answer);
         setShownLocalities(answer);
       }
@@ -55,7 +53,7 @@ export default function Hood() {
     if (!allLocalities) return;
     const wanted = normalizeText(text);
     setShownLocalities(
-      allLocalities.filter((locality) => normalizeText(String(locality.libelle ?? '')).includes(wanted)),
+      allLocalities.filter((locality) => normalizeText(locality.libelle ?? '').includes(wanted)),
     );
   }
 
@@ -73,7 +71,6 @@ export default function Hood() {
     }
     setBusy(true);
     const answer = await registerStep2(userIdPre, locality.id_localite, () => setBusy(false));
-    showLog(answer, 'register-step2');
     if (answer && isSuccess(answer)) {
       showToast(REGISTERED_TOAST);
       // Not awaited: the store runs in order, so the tab bar's first read sees it.

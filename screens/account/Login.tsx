@@ -11,13 +11,12 @@ import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, login } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import type { NumberOrText, UserRecord } from '../../services/records';
 import { t } from '../../services/translation';
 import { StoreKey, multiSet, removeItem, setItem } from '../../services/userStore';
 import { resetRootTo } from './accountNavigation';
 import { EMPTY_PASSWORD_TOAST, emailProblem } from './messages';
-import { withoutPasswords } from './withoutPasswords';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
 
@@ -34,7 +33,7 @@ function text(value: NumberOrText | null | undefined): string {
 
 /** The stored user, in the order it is written; throws when the record names no user. */
 function storedUserOf(user: UserRecord): [StoreKey, string][] {
-  if (user.id_user === null || user.id_user === undefined || user.id_user === '') {
+  if (user.id_user === undefined) {
     throw new Error('The user record has no id_user');
   }
   return [
@@ -44,7 +43,7 @@ function storedUserOf(user: UserRecord): [StoreKey, string][] {
     ['place', text(user.id_localite)],
     ['email', text(user.email)],
     ['phone', text(user.contact)],
-    ['type', String(user.id_type)],
+    ['type', text(user.id_type)],
     ['photo', text(user.photo)],
   ];
 }
@@ -62,14 +61,13 @@ export default function Login({ navigation }: Props) {
 
     setBusy(true);
     const answer = await login(email, password, () => setBusy(false));
-    showLog(withoutPasswords(answer), 'login');
     if (!answer) return;
 
     if (!isSuccess(answer)) {
       if (answer.data === '1') {
         // Registration unfinished: its second step needs this id.
         // Without an id, an older pending id must not be completed in this account's place.
-        if (answer.id_user === null || answer.id_user === undefined || answer.id_user === '') {
+        if (answer.id_user === undefined) {
           removeItem('userIdPre');
         } else {
           setItem('userIdPre', String(answer.id_user));

@@ -11,7 +11,7 @@ import { hp } from '../../components/theme/sizing';
 import { BoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { forgotPassword, isSuccess } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { emailProblem } from './messages';
 
@@ -23,7 +23,6 @@ export default function PasswordRecovery({ navigation }: Props) {
 
   async function sendEmail() {
     const answer = await forgotPassword(email, () => setBusy(false));
-    showLog(answer, 'forgot-password');
     if (answer && isSuccess(answer)) {
       showToast(answer.message ?? '');
       navigation.goBack();

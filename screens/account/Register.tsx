@@ -11,16 +11,15 @@ import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, registerStep1 } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
-import { multiSet, setItem } from '../../services/userStore';
+import { multiSet, removeItem, setItem } from '../../services/userStore';
 import {
   EMPTY_PASSWORD_TOAST,
   FALLBACK_ERROR_TOAST,
   REGISTERED_TOAST,
   emailProblem,
 } from './messages';
-import { withoutPasswords } from './withoutPasswords';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Register'>;
 
@@ -65,11 +64,13 @@ export default function Register({ navigation }: Props) {
       { email, password, nom, prenoms, contact: phone },
       () => setBusy(false),
     );
-    showLog(withoutPasswords(answer), 'register');
 
     if (answer && isSuccess(answer)) {
       showToast(REGISTERED_TOAST);
-      if (answer.id_user !== null && answer.id_user !== undefined) {
+      // Without a new id, an older pending registration must not be completed in its place.
+      if (answer.id_user === undefined) {
+        removeItem('userIdPre');
+      } else {
         setItem('userIdPre', String(answer.id_user));
       }
       multiSet([

@@ -10,7 +10,7 @@ function withToasts() {
 }
 
 describe('API client', () => {
-  it.each([404, 500])('gives back a JSON answer with status %i unchanged, without a toast', async (status) => {
+  it.each([404, 500])('gives back a JSON answer with status %i unchanged, with its status, without a toast', async (status) => {
     withToasts();
     fakeServer({ 'auth/login': { status, json: { success: false, message: 'Non' } } });
     const onDone = jest.fn();
@@ -18,7 +18,7 @@ describe('API client', () => {
     await act(async () => {
       answer = await postFormData('auth/login', [['email', 'a@b.cd']], onDone);
     });
-    expect(answer).toEqual({ success: false, message: 'Non' });
+    expect(answer).toEqual({ status, json: { success: false, message: 'Non' } });
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
   });

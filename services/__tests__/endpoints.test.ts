@@ -105,6 +105,56 @@ describe('tariff', () => {
     fakeServer({ tarif: reply });
     await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toBe(0);
   });
+
+  it.each([
+    ['a decimal comma', '1,5', '1.5'],
+    ['a decimal point', '0.75', '0.75'],
+    ['a number', 2, '2'],
+  ])('reads a coefficient written with %s', async (_case, coefficient, sent) => {
+    const server = fakeServer({ tarif: { json: { prix: 1800 } } });
+    await expect(getTariff(plateau, cocody, coefficient, jest.fn())).resolves.toBe(1800);
+    expect(server.requests[0]!.fields.at(-1)).toEqual(['coefficient', sent]);
+  });
+
+  it.each([
+    ['no coefficient', plateau, cocody, undefined],
+    ['an empty coefficient', plateau, cocody, ''],
+    ['a coefficient that is no number', plateau, cocody, 'fort'],
+    ['a pickup without latitude', { longitude: -4.0197 }, cocody, 1],
+    ['an empty delivery longitude', plateau, { latitude: '5.3599', longitude: '' }, 1],
+    ['a position that is no number', { latitude: 'nord', longitude: -4 }, cocody, 1],
+  ])('with %s asks nothing, gives 0 and still ends', async (_case, pickup, destination, coefficient) => {
+    const server = fakeServer({ tarif: { json: { prix: 2500 } } });
+    const onDone = jest.fn();
+    await expect(getTariff(pickup, destination, coefficient, onDone)).resolves.toBe(0);
+    expect(server.requests).toHaveLength(0);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('delivery upload time-out', () => {
+  const order = {
+    libelle: 'Chaussures', userId: '4', nom_destinataire: 'Awa', numero_destinataire: '0102030405',
+    payeur_livraison: 'moi', prix: '25000', id_type_coli: 2, point_depart: 11, point_destination: '23',
+    poids: '1.5', prix_livraison: 1500,
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['with a photo', 120_000, { uri: 'file:///p.jpg' }],
+    ['without a photo', 30_000, undefined],
+  ])('%s waits %i ms for an answer before giving up', async (_case, wait, photo) => {
+    fakeServer({ colis: { hang: true } });
+    const onDone = jest.fn();
+    const pending = createDelivery({ ...order, photo }, onDone);
+    await jest.advanceTimersByTimeAsync(wait - 1);
+    expect(onDone).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toBeUndefined();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('e-mail pattern', () => {

@@ -6,6 +6,7 @@ import type { Locality } from '../../../services/records';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
+import { dismissToast } from '../../../test/toasts';
 
 const place = (id_localite: number, libelle: string): Locality => ({
   id_localite,
@@ -133,14 +134,17 @@ describe('registration completion', () => {
   });
 
   it.each([
-    ['a refusal with a message shows it', { status: 404, json: { success: false, message: 'Localité introuvable.' } }, 'Localité introuvable.'],
-    ['a refusal without a message shows the fallback', { json: { success: false } }, 'Une erreur s’est produite, veuillez réessayer.'],
-    ['a failed request shows the fallback', { networkError: 'Network request failed' }, 'Une erreur s’est produite, veuillez réessayer.'],
-  ] as const)('%s, stays and lets the user pick again', async (_case, reply, toast) => {
+    ['a refusal with a message shows it', { status: 404, json: { success: false, message: 'Localité introuvable.' } }, ['Localité introuvable.']],
+    ['a refusal without a message shows the fallback', { json: { success: false } }, ['Une erreur s’est produite, veuillez réessayer.']],
+    ['a failed request shows the generic toast, then the fallback', { networkError: 'Network request failed' }, ['Un problème est survenu. veuillez réessayer svp !', 'Une erreur s’est produite, veuillez réessayer.']],
+  ] as const)('%s, stays and lets the user pick again', async (_case, reply, toasts) => {
     const server = fakeServer({ localites: { json: localities }, 'auth/register-step2': reply });
     await openInStartFlow({ userIdPre: '17' });
     fireEvent.press(await screen.findByRole('button', { name: 'Abobo' }));
-    expect(await screen.findByText(toast)).toBeTruthy();
+    for (const toast of toasts) {
+      expect(await screen.findByText(toast)).toBeTruthy();
+      dismissToast();
+    }
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Hood']);
     expect(await AsyncStorage.getItem('userId')).toBeNull();

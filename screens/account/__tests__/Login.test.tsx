@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
+import { asProductionBuild } from '../../../test/productionBuild';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
 
 // The test device is English: texts with an entry show translated ("Login", "Password").
@@ -224,6 +225,21 @@ describe('login request', () => {
     expect(answerLine).toContain('awa@orbeko.ci');
     expect(answerLine).not.toMatch(/password|mot_de_passe/);
     expect(logLines.join('\n')).not.toContain('secret');
+  });
+
+  it('writes no e-mail address to the log of a production build', async () => {
+    await asProductionBuild(async () => {
+      fakeServer({ 'auth/login': { json: { success: true, user: customer } } });
+      await openLogin();
+      await submit('awa@orbeko.ci', 'secret');
+      expect(await screen.findByText('Connexion réussie')).toBeTruthy();
+      await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Home']));
+      const logged = [console.log, console.warn, console.error]
+        .flatMap((log) => (log as jest.Mock).mock.calls.flat())
+        .map((part) => (typeof part === 'string' ? part : JSON.stringify(part)))
+        .join('\n');
+      expect(logged).not.toMatch(/@/);
+    });
   });
 
   it('after a network failure shows only the generic toast and stays', async () => {

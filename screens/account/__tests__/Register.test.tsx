@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
+import { dismissToast } from '../../../test/toasts';
 
 interface Form {
   nom: string;
@@ -123,12 +124,15 @@ describe('registration request', () => {
   it.each([
     ['a refusal with a message shows it', { status: 409, json: { success: false, message: 'Un compte existe déjà avec cette adresse e-mail.' } }, ['Un compte existe déjà avec cette adresse e-mail.']],
     ['a refusal without a message shows the fallback', { json: { success: false } }, ['Une erreur s’est produite, veuillez réessayer.']],
-    ['a network failure shows the fallback', { networkError: 'Network request failed' }, ['Une erreur s’est produite, veuillez réessayer.']],
+    ['a network failure shows the generic toast, then the fallback', { networkError: 'Network request failed' }, ['Un problème est survenu. veuillez réessayer svp !', 'Une erreur s’est produite, veuillez réessayer.']],
   ] as const)('%s and keeps the form', async (_case, reply, toasts) => {
     fakeServer({ 'auth/register-step1': reply });
     await openRegister();
     submit(valid);
-    for (const toast of toasts) expect(await screen.findByText(toast)).toBeTruthy();
+    for (const toast of toasts) {
+      expect(await screen.findByText(toast)).toBeTruthy();
+      dismissToast();
+    }
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Register']);
     expect(screen.getByLabelText('Name').props.value).toBe('Kouassi');
