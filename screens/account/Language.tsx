@@ -41,7 +41,7 @@ export default function Language() {
               onPress={() => setLng(code)}
               style={[styles.option, chosen && styles.chosen]}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={label}
             >
               <SemiBoldText text={label} style={styles.label} />

@@ -36,14 +36,8 @@ export function SettingsOption({
   onPress,
 }: SettingsOptionProps) {
   const tint = louOut ? colors.coralRed : colors.black;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      style={styles.row}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? label : undefined}
-    >
+  const content = (
+    <>
       <View style={styles.badge}>{icon}</View>
       <MediumText text={label} style={[styles.label, { color: tint }]} />
       {language && <MediumText text="FR" style={styles.language} />}
@@ -59,6 +53,13 @@ export function SettingsOption({
       ) : (
         <MaterialIcon name="arrow-forward-ios" size={hp(1.8)} color={tint} />
       )}
+    </>
+  );
+  // A row without its own action is no button: its switch stays the control.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label}>
+      {content}
     </Pressable>
   );
 }

@@ -25,7 +25,8 @@ function marks() {
     const row = screen.getByRole('radio', { name: label });
     const background = [row.props.style].flat(Infinity).map((style) => style?.backgroundColor).filter(Boolean).pop();
     const checkMark = within(row).UNSAFE_queryAllByProps({ name: 'check' }).length > 0;
-    return { label, checked: row.props.accessibilityState?.checked, checkMark, background };
+    const checked = screen.queryByRole('radio', { name: label, checked: true }) !== null;
+    return { label, checked, checkMark, background };
   });
 }
 
