@@ -1,9 +1,12 @@
+import type { Ref } from 'react';
 import {
   KeyboardTypeOptions,
   Pressable,
+  ReturnKeyTypeOptions,
   StyleProp,
   StyleSheet,
   TextInput,
+  TextInputProps,
   TextStyle,
   View,
 } from 'react-native';
@@ -28,6 +31,13 @@ interface MyTextFieldProps {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** the keyboard's submit key: "next" keeps the keyboard open for the next field */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** the submit key (Enter) was pressed */
+  onSubmitEditing?: () => void;
+  /** what the field holds, for password managers and the keyboard's suggestions */
+  autoComplete?: TextInputProps['autoComplete'];
+  ref?: Ref<TextInput>;
 }
 
 export function MyTextField({
@@ -44,6 +54,10 @@ export function MyTextField({
   label,
   labelStyle,
   accessibilityLabel,
+  returnKeyType,
+  onSubmitEditing,
+  autoComplete,
+  ref,
 }: MyTextFieldProps) {
   const hasToggle = secure !== undefined;
   return (
@@ -51,6 +65,7 @@ export function MyTextField({
       {label !== undefined && <SemiBoldText text={label} style={labelStyle} />}
       <View>
         <TextInput
+          ref={ref}
           value={value}
           onChangeText={handleTextChange}
           placeholder={placeholder}
@@ -63,6 +78,10 @@ export function MyTextField({
           cursorColor={cursorColor}
           selectionColor={cursorColor}
           autoCapitalize={keyboardType === 'email-address' || hasToggle ? 'none' : undefined}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+          autoComplete={autoComplete}
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           style={[styles.input, hasToggle && styles.inputWithToggle, inputStyle]}
         />

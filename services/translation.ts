@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 import { getLocales } from 'expo-localization';
 import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { LanguageCode, resources, supportedLanguages } from './translationResources';
@@ -89,6 +90,16 @@ export const t = translate;
 
 export function getCurrentLanguage(): string {
   return i18n.language;
+}
+
+function onLanguageChange(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+
+/** The active language code, drawing the caller again whenever it changes. */
+export function useCurrentLanguage(): string {
+  return useSyncExternalStore(onLanguageChange, getCurrentLanguage);
 }
 
 export async function changeLanguage(language: LanguageCode): Promise<void> {

@@ -22,6 +22,19 @@ export const storeKeys = {
 
 export type StoreKey = keyof typeof storeKeys;
 
+/** Every value about a person: all keys but the language choice. */
+export const userValueKeys: readonly StoreKey[] = [
+  'userId',
+  'userIdPre',
+  'nom',
+  'prenoms',
+  'email',
+  'phone',
+  'type',
+  'photo',
+  'place',
+];
+
 // Operations run one after another in the order they were issued, so a read started
 // after an unawaited write always sees that write, whatever the platform store does.
 let queue: Promise<unknown> = Promise.resolve();
@@ -88,6 +101,17 @@ export function removeItem(key: StoreKey): Promise<void> {
       await AsyncStorage.removeItem(key);
     } catch {
       console.log('removeItem Error');
+    }
+    console.log('Done.');
+  });
+}
+
+export function multiRemove(keys: readonly StoreKey[]): Promise<void> {
+  return inOrder(async () => {
+    try {
+      await AsyncStorage.multiRemove(keys);
+    } catch {
+      console.log('multiRemove Error');
     }
     console.log('Done.');
   });

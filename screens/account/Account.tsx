@@ -1,5 +1,180 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-export default function Account() {
-  return <RoutePlaceholder />;
+import { BackButton } from '../../components/BackButton';
+import { FormScreen } from '../../components/FormScreen';
+import { MyTextField } from '../../components/MyTextField';
+import { TheButton } from '../../components/TheButton';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { SemiBoldText } from '../../components/theme/texts';
+import type { ProfilStackParamList } from '../../app/routes';
+import { updateUser } from '../../services/endpoints';
+import { showLog, showToast } from '../../services/feedback';
+import { t } from '../../services/translation';
+import { getItem, multiSet } from '../../services/userStore';
+import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
+
+type Props = NativeStackScreenProps<ProfilStackParamList, 'Account'>;
+
+interface Form {
+  email: string;
+  nom: string;
+  prenoms: string;
+  phone: string;
 }
+
+/** The toast of the first failing test, in this fixed order, or nothing when all pass. */
+function firstProblem(form: Form): string | undefined {
+  const problem = emailProblem(form.email);
+  if (problem) return problem;
+  if (form.nom.length === 0) return 'Veuillez saisir votre nom.';
+  if (form.prenoms.length === 0) return 'Veuillez saisir votre prénoms.';
+  if (form.phone.length === 0) return 'Veuillez saisir votre téléphone';
+  return undefined;
+}
+
+export default function Account({ navigation, route }: Props) {
+  // Absent when the screen is reached without the profile (a link straight to it).
+  const data = route.params?.data;
+  const [email, setEmail] = useState(data?.email ?? '');
+  const [nom, setNom] = useState(data?.name ?? '');
+  const [prenoms, setPrenoms] = useState(data?.prenoms ?? '');
+  const [phone, setPhone] = useState(data?.phone ?? '');
+  const [busy, setBusy] = useState(false);
+  // A second tap while the update runs must send nothing: its extra back step would
+  // leave the profile stack.
+  const saving = useRef(false);
+  const prenomsField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+
+  async function handleSubmit() {
+    if (saving.current) return;
+    const problem = firstProblem({ email, nom, prenoms, phone });
+    if (problem) return showToast(problem);
+
+    saving.current = true;
+    setBusy(true);
+    const userId = await getItem('userId');
+    const outcome = await updateUser(
+      userId,
+      { email, nom, prenoms, contact: phone },
+      () => setBusy(false),
+    );
+    showLog(outcome, 'update');
+    if (!outcome || outcome.refused) {
+      saving.current = false;
+      showToast(outcome ? outcome.message || ERROR_TOAST : FALLBACK_ERROR_TOAST);
+      return;
+    }
+    showToast('Mise à jour éffectuée avec succès.');
+    // Not awaited: the profile's reads on regaining focus come after it in the store's order.
+    multiSet([
+      ['nom', nom],
+      ['prenoms', prenoms],
+      ['email', email],
+      ['phone', phone],
+    ]);
+    navigation.goBack();
+  }
+
+  return (
+    <FormScreen busy={busy}>
+      <View style={styles.header}>
+        <BackButton />
+        <SemiBoldText text={t('Informations du compte')} style={styles.title} />
+      </View>
+
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <MyTextField
+            label={t('Nom')}
+            value={nom}
+            handleTextChange={setNom}
+            placeholder={t('Nom*')}
+            inputStyle={styles.field}
+            returnKeyType="next"
+            onSubmitEditing={() => prenomsField.current?.focus()}
+          />
+        </View>
+        <View style={styles.half}>
+          <MyTextField
+            ref={prenomsField}
+            label={t('Prénom(s)')}
+            value={prenoms}
+            handleTextChange={setPrenoms}
+            placeholder={t('Prenoms*')}
+            inputStyle={styles.field}
+            returnKeyType="next"
+            onSubmitEditing={() => emailField.current?.focus()}
+          />
+        </View>
+      </View>
+      <MyTextField
+        ref={emailField}
+        label={t('Email')}
+        value={email}
+        handleTextChange={setEmail}
+        placeholder={t('Adresse e-mail*')}
+        keyboardType="email-address"
+        autoComplete="email"
+        inputStyle={styles.field}
+        returnKeyType="next"
+        onSubmitEditing={() => phoneField.current?.focus()}
+      />
+      <MyTextField
+        ref={phoneField}
+        label={t('Numéro de téléphone')}
+        value={phone}
+        handleTextChange={setPhone}
+        placeholder={t('0707070707')}
+        inputStyle={styles.field}
+        returnKeyType="done"
+        onSubmitEditing={handleSubmit}
+      />
+
+      <View style={styles.spacer} />
+      <TheButton
+        text={t('Enregistrer les modifications')}
+        textColor={colors.white}
+        backgroundColor={colors.saffron}
+        onPress={handleSubmit}
+        style={styles.button}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: hp(3),
+  },
+  title: {
+    flex: 1,
+    marginLeft: hp(1.5),
+    fontSize: hp(2.2),
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  half: {
+    width: wp(42),
+  },
+  field: {
+    backgroundColor: colors.whiteSmoke,
+  },
+  spacer: {
+    flex: 1,
+    minHeight: hp(2),
+  },
+  button: {
+    width: wp(90),
+    alignSelf: 'center',
+    marginBottom: hp(8),
+  },
+});

@@ -1,5 +1,100 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton } from '../../components/BackButton';
+import { MaterialIcon } from '../../components/icons';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { RegularText, SemiBoldText } from '../../components/theme/texts';
+import { changeLanguage, t, useCurrentLanguage } from '../../services/translation';
+import type { LanguageCode } from '../../services/translationResources';
+
+// The same labels in both languages.
+const options: readonly { code: LanguageCode; label: string }[] = [
+  { code: 'fr', label: 'Français' },
+  { code: 'en', label: 'English' },
+];
 
 export default function Language() {
-  return <RoutePlaceholder />;
+  const insets = useSafeAreaInsets();
+  const language = useCurrentLanguage();
+
+  function setLng(code: LanguageCode) {
+    // The translation service stores the choice for the next start.
+    void changeLanguage(code);
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + hp(2) }]}>
+        <BackButton />
+        <SemiBoldText text="Langue de l'application" style={styles.title} />
+      </View>
+      <View style={styles.card}>
+        <RegularText text={t('Language Selection')} />
+        <View style={styles.divider} />
+        {options.map(({ code, label }) => {
+          const chosen = code === language;
+          return (
+            <Pressable
+              key={code}
+              onPress={() => setLng(code)}
+              style={[styles.option, chosen && styles.chosen]}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              accessibilityLabel={label}
+            >
+              <SemiBoldText text={label} style={styles.label} />
+              {chosen && <MaterialIcon name="check" size={hp(2.5)} color={colors.black} />}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.solitude,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: wp(5),
+    paddingBottom: hp(2),
+  },
+  title: {
+    flex: 1,
+    marginLeft: hp(1.5),
+    fontSize: hp(2.2),
+  },
+  card: {
+    margin: wp(5),
+    padding: hp(2),
+    borderRadius: hp(1.5),
+    backgroundColor: colors.white,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: colors.solitude,
+    marginVertical: hp(1.5),
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: hp(1.5),
+    paddingHorizontal: hp(1.5),
+    borderRadius: hp(1),
+    backgroundColor: colors.white,
+  },
+  chosen: {
+    backgroundColor: colors.drover,
+  },
+  label: {
+    fontSize: hp(1.8),
+  },
+});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormScreen } from '../../components/FormScreen';
 import { MyTextField } from '../../components/MyTextField';
@@ -53,6 +53,7 @@ export default function Login({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
   const [busy, setBusy] = useState(false);
+  const passwordField = useRef<TextInput>(null);
 
   async function handleSubmit() {
     const problem = emailProblem(email);
@@ -115,8 +116,12 @@ export default function Login({ navigation }: Props) {
           handleTextChange={setEmail}
           placeholder={t('Adresse e-mail*')}
           keyboardType="email-address"
+          autoComplete="username"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
         <MyTextField
+          ref={passwordField}
           label={t('Mot de passe')}
           labelStyle={[styles.label, styles.secondLabel]}
           value={password}
@@ -125,6 +130,9 @@ export default function Login({ navigation }: Props) {
           keyboardType="default"
           secure={secure}
           handleShowPassword={() => setSecure((masked) => !masked)}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={handleSubmit}
         />
       </View>
 

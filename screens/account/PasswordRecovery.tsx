@@ -52,7 +52,10 @@ export default function PasswordRecovery({ navigation }: Props) {
         handleTextChange={setEmail}
         placeholder={t('Adresse e-mail*')}
         keyboardType="email-address"
+        autoComplete="username"
         inputStyle={styles.field}
+        returnKeyType="send"
+        onSubmitEditing={handleSend}
       />
       <TheButton
         text={t('Envoyer')}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { FormScreen } from '../../components/FormScreen';
@@ -54,6 +54,11 @@ export default function Register({ navigation }: Props) {
   const [passwordMasked, setPasswordMasked] = useState(true);
   const [confirmationMasked, setConfirmationMasked] = useState(true);
   const [busy, setBusy] = useState(false);
+  const prenomsField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
 
   async function handleSubmit() {
     const problem = firstProblem({ email, password, confirmation, nom, prenoms, phone });
@@ -105,51 +110,72 @@ export default function Register({ navigation }: Props) {
             handleTextChange={setNom}
             placeholder={t('Nom*')}
             inputStyle={fieldStyle}
+            returnKeyType="next"
+            onSubmitEditing={() => prenomsField.current?.focus()}
           />
         </View>
         <View style={styles.half}>
           <MyTextField
+            ref={prenomsField}
             label={t('Prénom(s)')}
             value={prenoms}
             handleTextChange={setPrenoms}
             placeholder={t('Prenoms*')}
             inputStyle={fieldStyle}
+            returnKeyType="next"
+            onSubmitEditing={() => emailField.current?.focus()}
           />
         </View>
       </View>
       <MyTextField
+        ref={emailField}
         label={t('Email')}
         value={email}
         handleTextChange={setEmail}
         placeholder={t('Adresse e-mail*')}
         keyboardType="email-address"
+        autoComplete="username"
         inputStyle={fieldStyle}
+        returnKeyType="next"
+        onSubmitEditing={() => phoneField.current?.focus()}
       />
       <MyTextField
+        ref={phoneField}
         label={t('Numéro de téléphone')}
         value={phone}
         handleTextChange={setPhone}
         placeholder={t('0707070707')}
         keyboardType="phone-pad"
+        autoComplete="tel"
         inputStyle={fieldStyle}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <MyTextField
+        ref={passwordField}
         label={t('Mot de passe')}
         value={password}
         handleTextChange={setPassword}
         placeholder={t('************')}
         secure={passwordMasked}
         handleShowPassword={() => setPasswordMasked((masked) => !masked)}
+        autoComplete="new-password"
         inputStyle={fieldStyle}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmationField.current?.focus()}
       />
       <MyTextField
+        ref={confirmationField}
         label={t('Confirmer le mot de passe')}
         value={confirmation}
         handleTextChange={setConfirmation}
         placeholder={t('************')}
         secure={confirmationMasked}
         handleShowPassword={() => setConfirmationMasked((masked) => !masked)}
+        autoComplete="new-password"
         inputStyle={fieldStyle}
+        returnKeyType="done"
+        onSubmitEditing={handleSubmit}
       />
 
       <View style={styles.spacer} />

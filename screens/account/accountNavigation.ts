@@ -8,9 +8,13 @@ function rootOf(navigation: AnyNavigation): AnyNavigation {
   return current;
 }
 
-/** Replaces the whole root stack with that one route, so going back cannot return. */
-export function resetRootTo(navigation: AnyNavigation, name: string): void {
-  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+/**
+ * Replaces the whole root stack with that one route, so going back cannot return; with
+ * `screen`, the route's own stack holds only that screen.
+ */
+export function resetRootTo(navigation: AnyNavigation, name: string, screen?: string): void {
+  const route = screen ? { name, state: { routes: [{ name: screen }] } } : { name };
+  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
 /** Whether this navigator or one above it holds a route of that name. */

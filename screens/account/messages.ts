@@ -6,6 +6,7 @@ export const EMPTY_EMAIL_TOAST = 'Veuillez saisir votre adresse e-mail.';
 export const INVALID_EMAIL_TOAST = 'Veuillez saisir une adresse e-mail valide';
 export const EMPTY_PASSWORD_TOAST = 'Veuillez saisir votre mot de passe.';
 export const REGISTERED_TOAST = 'Inscription réussie';
+export const ERROR_TOAST = 'Une erreur est survenue.';
 
 /** The toast for an e-mail that is empty or fails the pattern, or nothing when it passes. */
 export function emailProblem(email: string): string | undefined {

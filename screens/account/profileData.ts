@@ -8,3 +8,32 @@ export interface ProfileData {
   phone: string;
   sigle: string;
 }
+
+/** The stored user values the profile reads; a missing one counts as the empty text. */
+export interface StoredProfile {
+  nom?: string;
+  prenoms?: string;
+  email?: string;
+  photo?: string;
+  phone?: string;
+}
+
+// Whole characters, so a name starting outside the basic plane keeps its first letter intact.
+function initialOf(text: string): string {
+  const [first = ''] = Array.from(text);
+  return first.toUpperCase();
+}
+
+export function profileDataOf(stored: StoredProfile): ProfileData {
+  const name = stored.nom ?? '';
+  const prenoms = stored.prenoms ?? '';
+  return {
+    fullName: `${name} ${prenoms}`,
+    name,
+    prenoms,
+    email: stored.email ?? '',
+    photo: stored.photo ?? '',
+    phone: stored.phone ?? '',
+    sigle: initialOf(prenoms) + initialOf(name),
+  };
+}

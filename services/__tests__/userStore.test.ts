@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getItem, multiGet, multiSet, removeItem, setItem } from '../userStore';
+import { getItem, multiGet, multiRemove, multiSet, removeItem, setItem, userValueKeys } from '../userStore';
 
 const logLines = () => (console.log as jest.Mock).mock.calls.map((call) => call.filter((part: unknown) => part !== undefined).join(' '));
 
@@ -38,6 +38,7 @@ describe('local user store', () => {
     ['setItem', () => setItem('nom', 'x'), ['setItem Error', 'Done.']],
     ['multiSet', () => multiSet([['nom', 'x']]), ['multiSet Error', 'Done.']],
     ['removeItem', () => removeItem('userId'), ['removeItem Error', 'Done.']],
+    ['multiRemove', () => multiRemove(['userId', 'nom']), ['multiRemove Error', 'Done.']],
     ['getItem', () => getItem('nom'), ['getItem Error', 'getItem']],
     ['multiGet', () => multiGet(['nom']), ['multiGet Error', 'multiget']],
   ] as const)('%s swallows a platform failure and logs its fixed lines', async (method, run, lines) => {
@@ -50,7 +51,8 @@ describe('local user store', () => {
     await setItem('nom', 'A');
     await multiSet([['prenoms', 'B']]);
     await removeItem('nom');
-    expect(logLines()).toEqual(['Done.', 'Done.', 'Done.']);
+    await multiRemove(['prenoms']);
+    expect(logLines()).toEqual(['Done.', 'Done.', 'Done.', 'Done.']);
   });
 
   it('keeps the other user values when only the user id is removed', async () => {
@@ -62,4 +64,14 @@ describe('local user store', () => {
     expect(values).toEqual(user.map(([key, value]) => [key, key === 'userId' ? undefined : value]));
   });
 
+  it('removes every user value in one operation, seen by a read issued after it, and keeps the language', async () => {
+    const realMultiRemove = AsyncStorage.multiRemove.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'multiRemove').mockImplementation((keys) => slowly(null, 20).then(() => realMultiRemove(keys)));
+    await multiSet([['userId', '3'], ['userIdPre', '4'], ['nom', 'N'], ['prenoms', 'P'], ['email', 'e@x.ci'],
+      ['phone', '01'], ['photo', 'p.jpg'], ['type', '8'], ['place', '2'], ['APP_LANG', 'fr']]);
+    void multiRemove(userValueKeys);
+    await expect(getItem('nom')).resolves.toBeUndefined();
+    const keys = await AsyncStorage.getAllKeys();
+    expect(Object.fromEntries(await AsyncStorage.multiGet(keys))).toEqual({ APP_LANG: 'fr' });
+  });
 });

@@ -67,6 +67,10 @@ describe('registration form', () => {
     ['no last name', { ...valid, nom: '' }, 'Veuillez saisir votre nom.'],
     ['a last name of spaces but no first names', { ...valid, nom: '  ', prenoms: '' }, 'Veuillez saisir votre prénoms.'],
     ['no phone', { ...valid, phone: '' }, 'Veuillez saisir votre téléphone'],
+    // Each pins one step of the order: it fails if that test and the next swap places.
+    ['no password but a confirmation', { ...valid, password: '' }, 'Veuillez saisir votre mot de passe.'],
+    ['no last name, first names or phone', { ...valid, nom: '', prenoms: '', phone: '' }, 'Veuillez saisir votre nom.'],
+    ['no first names or phone', { ...valid, prenoms: '', phone: '' }, 'Veuillez saisir votre prénoms.'],
   ])('with %s shows its toast and sends nothing', async (_case, form, toast) => {
     const server = fakeServer({});
     await openRegister();

@@ -1,0 +1,131 @@
+import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from './BottomSheet';
+import { Awesome } from './icons';
+import { colors } from './theme/colors';
+import { hp } from './theme/sizing';
+import { MediumText, SemiBoldText } from './theme/texts';
+
+interface LogOutModalProps {
+  isModalVisible: boolean;
+  title: string;
+  subtitle: string;
+  /** a destructive action: the title in red */
+  louOut?: boolean;
+  /** the badge's picture; without one, the red "user-times" icon */
+  imageName?: ImageSourcePropType;
+  /** "Annuler" and a tap on the backdrop */
+  onClosePress: () => void;
+  /** "Confirmer" */
+  onProceed: () => void;
+}
+
+/** A card asking to confirm an action. Neither button hides it: its owner does. */
+export function LogOutModal({
+  isModalVisible,
+  title,
+  subtitle,
+  louOut = false,
+  imageName,
+  onClosePress,
+  onProceed,
+}: LogOutModalProps) {
+  return (
+    <BottomSheet
+      visible={isModalVisible}
+      onBackdropPress={onClosePress}
+      placement="center"
+      style={styles.card}
+    >
+      <View style={styles.badge}>
+        {imageName ? (
+          <Image source={imageName} style={styles.picture} resizeMode="contain" />
+        ) : (
+          <Awesome name="user-times" size={hp(3)} color={colors.coralRed} />
+        )}
+      </View>
+      <SemiBoldText
+        text={title}
+        style={[styles.title, { color: louOut ? colors.coralRed : colors.black }]}
+      />
+      <MediumText text={subtitle} style={styles.subtitle} />
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onClosePress}
+          style={[styles.button, styles.cancel]}
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+        >
+          <SemiBoldText text="Annuler" style={styles.cancelText} />
+        </Pressable>
+        <Pressable
+          onPress={onProceed}
+          style={[styles.button, styles.proceed]}
+          accessibilityRole="button"
+          accessibilityLabel="Confirmer"
+        >
+          <SemiBoldText text="Confirmer" style={styles.proceedText} />
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: hp(2),
+    padding: hp(2),
+    borderRadius: hp(2),
+    backgroundColor: colors.white,
+  },
+  badge: {
+    width: hp(6),
+    height: hp(6),
+    borderRadius: hp(3),
+    backgroundColor: colors.solitude,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: hp(1.5),
+  },
+  picture: {
+    width: hp(2.5),
+    height: hp(2.5),
+  },
+  title: {
+    fontSize: hp(2),
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontSize: hp(1.8),
+    textAlign: 'center',
+    marginVertical: hp(3),
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: '47%',
+    height: hp(5),
+    borderRadius: hp(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.blackRussian,
+  },
+  cancelText: {
+    color: colors.blackRussian,
+    fontSize: hp(1.8),
+  },
+  proceed: {
+    backgroundColor: colors.blackRussian,
+  },
+  proceedText: {
+    color: colors.white,
+    fontSize: hp(1.8),
+  },
+});

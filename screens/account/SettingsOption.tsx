@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { MaterialIcon } from '../../components/icons';
+import { colors } from '../../components/theme/colors';
+import { hp } from '../../components/theme/sizing';
+import { MediumText } from '../../components/theme/texts';
+
+interface SettingsOptionProps {
+  icon: ReactNode;
+  label: string;
+  /** shows "FR" after the label */
+  language?: boolean;
+  /** ends the row with the notifications switch instead of the arrow */
+  isnotif?: boolean;
+  /** the switch's state, for a notifications row */
+  switchValue?: boolean;
+  onSwitchChange?: (value: boolean) => void;
+  /** label and arrow in red */
+  louOut?: boolean;
+  onPress?: () => void;
+}
+
+// The browser's switch takes the knob colour of its "on" state from a prop of its own.
+const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
+
+/** One row of the profile's option cards. */
+export function SettingsOption({
+  icon,
+  label,
+  language = false,
+  isnotif = false,
+  switchValue = false,
+  onSwitchChange,
+  louOut = false,
+  onPress,
+}: SettingsOptionProps) {
+  const tint = louOut ? colors.coralRed : colors.black;
+  const content = (
+    <>
+      <View style={styles.badge}>{icon}</View>
+      <MediumText text={label} style={[styles.label, { color: tint }]} />
+      {language && <MediumText text="FR" style={styles.language} />}
+      {isnotif ? (
+        <Switch
+          value={switchValue}
+          onValueChange={onSwitchChange}
+          trackColor={{ true: colors.saffron, false: colors.whiteSmokeTwo }}
+          thumbColor={switchValue ? colors.white : colors.whiteSmokeTwo}
+          {...webSwitchColors}
+          accessibilityLabel={label}
+        />
+      ) : (
+        <MaterialIcon name="arrow-forward-ios" size={hp(1.8)} color={tint} />
+      )}
+    </>
+  );
+  // A row without its own action is no button: its switch stays the control.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: hp(1.2),
+    paddingHorizontal: hp(1.5),
+  },
+  badge: {
+    width: hp(4.5),
+    height: hp(4.5),
+    borderRadius: hp(2.25),
+    backgroundColor: colors.solitude,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    flex: 1,
+    marginLeft: hp(1.5),
+  },
+  language: {
+    color: colors.gray,
+    marginRight: hp(1),
+  },
+});
