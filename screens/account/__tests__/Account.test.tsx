@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { GENERIC_FAILURE_TOAST } from '../../../services/apiClient';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
+import { dismissToast } from '../../../test/toasts';
 
 const awa = {
   userId: '42',
@@ -137,6 +139,11 @@ describe('account update', () => {
     serve({ 'users/update': reply });
     await openAccount();
     submit(edited);
+    if ('networkError' in reply || 'text' in reply) {
+      // A failed request shows the client's toast first; the screen's own follows it.
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(GENERIC_FAILURE_TOAST));
+      dismissToast();
+    }
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Account']);

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { GENERIC_FAILURE_TOAST } from '../../../services/apiClient';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer, fieldsOf } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
+import { dismissToast } from '../../../test/toasts';
 
 // A signed-in customer as the login screen leaves the device, language choice included.
 const awa = {
@@ -185,6 +187,11 @@ describe('account removal', () => {
     await openProfile();
     openSheet('Suppression de compte', REMOVAL_QUESTION);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    if ('networkError' in reply || 'text' in reply) {
+      // A failed request shows the client's toast first; the screen's own follows it.
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(GENERIC_FAILURE_TOAST));
+      dismissToast();
+    }
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(screen.getByText(REMOVAL_QUESTION)).toBeTruthy();
