@@ -131,6 +131,7 @@ describe('account update', () => {
   it.each([
     ['a refusal with a message shows it', { status: 409, json: { success: false, message: 'Cette adresse e-mail est déjà utilisée par un autre compte.' } }, 'Cette adresse e-mail est déjà utilisée par un autre compte.'],
     ['a refusal without a message', { json: { success: false } }, 'Une erreur est survenue.'],
+    ['a refusal by the HTTP status alone', { status: 500, json: {} }, 'Une erreur est survenue.'],
     ['a refusal by zero whose message is not a text', { json: { success: 0, message: 404 } }, 'Une erreur est survenue.'],
     ['no answer (network failure)', { networkError: 'Network request failed' }, 'Une erreur s’est produite, veuillez réessayer.'],
     ['an answer that is not JSON', { text: '<html>502 Bad Gateway</html>' }, 'Une erreur s’est produite, veuillez réessayer.'],

@@ -177,6 +177,7 @@ describe('account removal', () => {
   it.each([
     ['a refusal with a message shows it', { status: 404, json: { success: false, message: 'Utilisateur introuvable.' } }, 'Utilisateur introuvable.'],
     ['a refusal without a message', { json: { success: false } }, 'Une erreur est survenue.'],
+    ['a refusal by the HTTP status alone', { status: 500, json: { message: 'Erreur interne.' } }, 'Erreur interne.'],
     ['a refusal by zero whose message is not a text', { json: { success: 0, message: { fr: 'Non' } } }, 'Une erreur est survenue.'],
     ['a refusal by the empty text', { json: { success: '', message: 'Compte protégé.' } }, 'Compte protégé.'],
     ['no answer (network failure)', { networkError: 'Network request failed' }, 'Une erreur est survenue.'],
