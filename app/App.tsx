@@ -5,12 +5,15 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from '../components/PhoneColumn';
 import { ToastHost } from '../components/ToastHost';
 import { fontFiles } from '../components/theme/fonts';
 import { Router } from './Router';
+import { registerServiceWorker } from './serviceWorker';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
+registerServiceWorker();
 
 export function App() {
   const scheme = useColorScheme();
@@ -23,10 +26,12 @@ export function App() {
   }, [ready]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      {ready && <Router />}
-      <ToastHost />
-    </SafeAreaProvider>
+    <PhoneColumn>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        {ready && <Router />}
+        <ToastHost />
+      </SafeAreaProvider>
+    </PhoneColumn>
   );
 }
