@@ -6,8 +6,15 @@ import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 
 const toastConfig: ToastConfig = {
-  message: ({ text1 }) => (
-    <View style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+  // Between toasts the last one stays drawn, out of sight: keep it from assistive technology.
+  message: ({ text1, isVisible }) => (
+    <View
+      style={styles.toast}
+      accessible={isVisible}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -17,7 +24,9 @@ const toastConfig: ToastConfig = {
 // messages (sheets): the last one mounted shows the toasts, so none hides under the layer.
 // The loading overlay has none: it closes just before its outcome's toast.
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // Our own type from the start: the library's default one draws a pressable, empty toast that
+  // the keyboard's Tab would stop on while no toast shows.
+  return <Toast config={toastConfig} type="message" />;
 }
 
 const styles = StyleSheet.create({
