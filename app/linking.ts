@@ -135,8 +135,8 @@ function textParams(params: object | undefined): object | undefined {
   return kept.length ? Object.fromEntries(kept) : undefined;
 }
 
-// The screen each navigator opens on, for a state that names the navigator alone (a tab's link).
-const firstScreens: Record<string, string> = {
+/** The screen each navigator opens on, for a state that names the navigator alone (a tab's link). */
+export const firstScreens: Record<string, string> = {
   StartStack: 'Start',
   MainBottomTab: 'Home',
   MapStack: 'Create',

@@ -2,6 +2,7 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 
 import { t } from '../services/translation';
 import { appIdentity } from './appIdentity';
+import { firstScreens } from './linking';
 
 // What the browser's tab says for each screen, by route name ("Hood" serves two stacks alike).
 const screenTitles: Record<string, string> = {
@@ -22,11 +23,22 @@ const screenTitles: Record<string, string> = {
   Preview: 'Aperçu de la livraison',
 };
 
-export function pageTitle(routeName: string | undefined): string {
-  const title = routeName ? screenTitles[routeName] : undefined;
+type TitledRoute = { name: string; params?: object } | undefined;
+
+// Right after a reset a navigator is the deepest route until it has drawn its first screen.
+function screenOf(route: TitledRoute): string | undefined {
+  if (!route || !firstScreens[route.name]) return route?.name;
+  const params = route.params as { screen?: unknown; params?: object } | undefined;
+  if (typeof params?.screen === 'string') return screenOf({ name: params.screen, params: params.params });
+  return firstScreens[route.name];
+}
+
+export function pageTitle(route: TitledRoute): string {
+  const name = screenOf(route);
+  const title = name ? screenTitles[name] : undefined;
   return title ? `${t(title)} · ${appIdentity.displayName}` : appIdentity.displayName;
 }
 
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => pageTitle(route?.name),
+  formatter: (_options, route) => pageTitle(route),
 };
