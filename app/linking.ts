@@ -79,7 +79,15 @@ function focusedRoute(state: { index?: number; routes: AddressRoute[] }): Addres
   return state.routes[state.index ?? state.routes.length - 1];
 }
 
+// The preview draws the wizard's draft, which lives only in memory: from an address, the wizard.
+const previewFallback: AddressState = {
+  routes: [
+    { name: 'MainBottomTab', state: { routes: [{ name: 'CreateStack', state: { routes: [{ name: 'Create' }] } }] } },
+  ],
+};
+
 function withoutLiveValueScreens(state: AddressState): AddressState {
+  if (focusedRoute(state)?.name === 'Preview') return previewFallback;
   return {
     ...state,
     routes: state.routes.map((route) => {

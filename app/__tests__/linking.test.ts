@@ -36,7 +36,6 @@ describe('addresses', () => {
     ['/suivi', ['MainBottomTab', 'Suivi']],
     ['/profil', ['MainBottomTab', 'Profil', 'Profile']],
     ['/profil/langue', ['MainBottomTab', 'Profil', 'Language']],
-    ['/nouvelle-livraison/apercu', ['Preview']],
   ])('%s opens %j and is written back the same', (address, path) => {
     const flow: Flow = path[0] === 'StartStack' ? 'StartStack' : 'MainBottomTab';
     const state = stateForAddress(address, flow);
@@ -76,6 +75,8 @@ describe('addresses', () => {
     ['/nouvelle-livraison/quartier', 'MainBottomTab', ['MainBottomTab', 'CreateStack', 'Create']],
     ['/inscription/carte/quartier', 'StartStack', ['StartStack', 'MapStack', 'Create']],
     ['/profil/compte', 'MainBottomTab', ['MainBottomTab', 'Profil', 'Profile']],
+    // The preview's draft lives in the wizard.
+    ['/nouvelle-livraison/apercu', 'MainBottomTab', ['MainBottomTab', 'CreateStack', 'Create']],
   ] as const)('%s falls back to its stack’s first screen', (address, flow, path) => {
     const state = stateForAddress(address, flow);
     expect(opened(state).path).toEqual(path);
@@ -100,6 +101,12 @@ describe('addressOf', () => {
     ).toBe('/nouvelle-livraison/quartier');
     expect(addressOf(inTabs('Profil', { name: 'Account', params: { data: { nom: 'Koné' } } }))).toBe(
       '/profil/compte',
+    );
+  });
+
+  it('gives the preview its own address', () => {
+    expect(addressOf({ routes: [{ name: 'MainBottomTab' }, { name: 'Preview' }], index: 1 })).toBe(
+      '/nouvelle-livraison/apercu',
     );
   });
 

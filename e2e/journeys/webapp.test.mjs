@@ -112,6 +112,7 @@ const DEEP_LINKS = [
   // Opened with values an address cannot carry: their stack's first screen instead.
   ['/profil/compte', true, '/profil', 'Profil'],
   ['/nouvelle-livraison/quartier', true, '/nouvelle-livraison', 'Nouvelle livraison'],
+  ['/nouvelle-livraison/apercu', true, '/nouvelle-livraison', 'Nouvelle livraison'],
 ];
 
 for (const [address, withUser, shown, title] of DEEP_LINKS) {
@@ -172,6 +173,17 @@ journey('at 1280×800 the start screen shows the whole picture in a centred phon
   const field = await visible(page.getByPlaceholder('Adresse e-mail*')).boundingBox();
   assert.ok(field.width < 480 && field.x >= box.x, `the login fields keep to the column (${field.width} px)`);
   await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--login-1280x800.png') });
+});
+
+journey('at 1280×800 the tab bar keeps to the phone column', { ...signedIn, viewport: { width: 1280, height: 800 } }, async ({ page }) => {
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getBoundingClientRect().toJSON()));
+  assert.equal(tabs.length, 5);
+  const left = Math.min(...tabs.map((t) => t.left));
+  const right = Math.max(...tabs.map((t) => t.right));
+  assert.ok(right - left <= 480 && Math.abs((left + right) / 2 - 640) <= 1, `tabs from ${left} to ${right} px`);
+  assert.ok(tabs.every((t) => t.bottom <= 800 && t.bottom > 700), 'at the bottom of the window');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--home-1280x800.png') });
 });
 
 journey('the keyboard’s Tab stops only on the controls of the screen, never on the empty toast layer', async ({ page }) => {
