@@ -7,13 +7,16 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorScreen } from '../components/ErrorScreen';
+import { PhoneColumn } from '../components/PhoneColumn';
 import { ToastHost } from '../components/ToastHost';
 import { fontFiles } from '../components/theme/fonts';
 import { clearToasts } from '../services/feedback';
 import { Router } from './Router';
+import { registerServiceWorker } from './serviceWorker';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
+registerServiceWorker();
 
 function logRenderError(error: unknown, info: ErrorInfo) {
   console.error('Render error', error instanceof Error ? error.message : String(error), info.componentStack);
@@ -30,19 +33,21 @@ export function App() {
   }, [ready]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      {ready && (
-        <ErrorBoundary
-          onError={logRenderError}
-          onReset={clearToasts}
-          fallbackRender={({ resetErrorBoundary }) => <ErrorScreen onRestart={resetErrorBoundary} />}
-        >
-          {/* After the recovery screen the router mounts afresh: a restart from the first screen. */}
-          <Router />
-        </ErrorBoundary>
-      )}
-      <ToastHost />
-    </SafeAreaProvider>
+    <PhoneColumn>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        {ready && (
+          <ErrorBoundary
+            onError={logRenderError}
+            onReset={clearToasts}
+            fallbackRender={({ resetErrorBoundary }) => <ErrorScreen onRestart={resetErrorBoundary} />}
+          >
+            {/* After the recovery screen the router mounts afresh: a restart from the first screen. */}
+            <Router />
+          </ErrorBoundary>
+        )}
+        <ToastHost />
+      </SafeAreaProvider>
+    </PhoneColumn>
   );
 }

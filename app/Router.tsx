@@ -4,21 +4,21 @@ import { useEffect, useState } from 'react';
 
 import Preview from '../screens/create/Preview';
 import { getItem } from '../services/userStore';
-import { appIdentity } from './appIdentity';
 import { MainBottomTab } from './MainBottomTab';
 import { navigationRef } from './navigationRef';
+import { documentTitle } from './pageTitles';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
+import { useAddresses } from './useAddresses';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 type InitialRoute = '' | 'StartStack' | 'MainBottomTab';
 
-const documentTitle = { formatter: () => appIdentity.displayName };
-
 export function Router() {
   const [initialRoute, setInitialRoute] = useState<InitialRoute>('');
+  const linking = useAddresses(initialRoute);
 
   useEffect(() => {
     let mounted = true;
@@ -42,7 +42,7 @@ export function Router() {
   if (!initialRoute) return null;
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
         <RootStack.Screen name="StartStack" component={StartStack} />
         <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />

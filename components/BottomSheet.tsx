@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { PhoneColumn } from './PhoneColumn';
 import { ToastHost } from './ToastHost';
 import { darkDim } from './theme/colors';
 
@@ -39,19 +40,21 @@ export function BottomSheet({
       statusBarTranslucent
       onRequestClose={onBackdropPress}
     >
-      <View style={[styles.layer, placement === 'center' ? styles.center : styles.bottom]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-          onPress={onBackdropPress}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={style} testID={testID} accessibilityViewIsModal>
-          {children}
+      <PhoneColumn overlay>
+        <View style={[styles.layer, placement === 'center' ? styles.center : styles.bottom]}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+            onPress={onBackdropPress}
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
+          <View style={style} testID={testID} accessibilityViewIsModal>
+            {children}
+          </View>
         </View>
-      </View>
-      {visible && <ToastHost />}
+        {visible && <ToastHost />}
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -6,8 +6,15 @@ import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 
 const toastConfig: ToastConfig = {
-  message: ({ text1 }) => (
-    <View style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+  // Between toasts the last one stays drawn, out of sight: keep it from assistive technology.
+  message: ({ text1, isVisible }) => (
+    <View
+      style={styles.toast}
+      accessible={isVisible}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -19,7 +26,9 @@ const toastConfig: ToastConfig = {
 export function ToastHost() {
   // iOS shows toasts in the middle of the screen; the browser near the top.
   const topOffset = Platform.OS === 'ios' ? hp(45) : hp(4);
-  return <Toast config={toastConfig} topOffset={topOffset} />;
+  // Our own type from the start: the library's default one draws a pressable, empty toast that
+  // the keyboard's Tab would stop on while no toast shows.
+  return <Toast config={toastConfig} type="message" topOffset={topOffset} />;
 }
 
 const styles = StyleSheet.create({

@@ -46,7 +46,7 @@ export async function startEnvironment({ log = (m) => console.log(`# ${m}`) } = 
     for (const c of cleanups.reverse()) await c();
   };
   try {
-    ensureServerDeps({ log });
+    await ensureServerDeps({ log });
     const api = await startDevServer({
       port: 0, host: '127.0.0.1', dataDir: path.join(work, 'data'), fresh: true,
       env: { ORBEKO_LOG_LEVEL: 'error' }, echo: false,

@@ -1,5 +1,6 @@
 // Shared set-up of a journey file: one browser for the file, a fresh context (empty storage)
-// per journey, a screenshot in e2e/artifacts/ when a journey fails.
+// per journey, a screenshot in e2e/artifacts/ when a journey fails, and an accessibility audit
+// (`audit`) that journeys run on each screen and sheet they reach.
 //
 // Under `npm run test:e2e` the servers are started once by run.mjs and reached through
 // E2E_* variables; a journey file run alone (node --test e2e/journeys/x.test.mjs) starts its own.
@@ -8,11 +9,17 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium, startEnvironment } from './environment.mjs';
 
-const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+export const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const JOURNEY_TIMEOUT = 90_000;
+
+// Failing impacts. Colour contrast is reported only: the palette is fixed (white on saffron is
+// about 1.6:1), and its findings are listed per screen in e2e/artifacts/axe/.
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const REPORTED_ONLY = new Set(['color-contrast']);
 
 const slug = (s) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '').toLowerCase();
 
@@ -62,15 +69,17 @@ export function setupJourneys(fileUrl) {
 
   /**
    * @param {string} name
-   * @param {{ storage?: Record<string,string> } | ((ctx: object) => Promise<void>)} optionsOrFn
+   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number } } | ((ctx: object) => Promise<void>)} optionsOrFn
    *   storage: values put in the web app's device store (window.localStorage) before the page loads
-   * @param {(ctx: { page: import('playwright-core').Page, env: typeof env, api: typeof api }) => Promise<void>} [maybeFn]
+   *   viewport: the window's size instead of a phone's
+   * @param {(ctx: { page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, env: typeof env, api: typeof api }) => Promise<void>} [maybeFn]
    */
   function journey(name, optionsOrFn, maybeFn) {
     const [options, fn] = typeof optionsOrFn === 'function' ? [{}, optionsOrFn] : [optionsOrFn, maybeFn];
     test(name, { timeout: JOURNEY_TIMEOUT }, async () => {
       // A phone-sized window, French first, like the app's market.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR', timezoneId: 'Africa/Abidjan' });
+      const viewport = options.viewport ?? { width: 390, height: 844 };
+      const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Africa/Abidjan' });
       const storage = typeof options.storage === 'function' ? await options.storage() : options.storage;
       if (storage) {
         await context.addInitScript((values) => {
@@ -85,7 +94,7 @@ export function setupJourneys(fileUrl) {
       page.on('pageerror', (e) => pageErrors.push(e));
       try {
         await page.goto(env.webUrl);
-        await fn({ page, env, api });
+        await fn({ page, context, env, api });
         assert.deepEqual(pageErrors.map(String), [], 'no uncaught error in the page');
       } catch (e) {
         fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -99,5 +108,44 @@ export function setupJourneys(fileUrl) {
     });
   }
 
-  return { journey, env, api, demoUserId };
+  /**
+   * Audits what the page shows with axe-core; fails on serious or critical findings.
+   * @param {import('playwright-core').Page} page
+   * @param {string} label the screen or sheet, as the findings file will name it
+   */
+  async function audit(page, label) {
+    // A closing modal layer keeps aria-modal but loses its dialog role while it fades out: let it go.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[aria-modal="true"]')].every((layer) => layer.getAttribute('role') === 'dialog'),
+      undefined,
+      { timeout: 5000 },
+    ).catch(() => {});
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const textOf = (target) => page.locator(target).first().innerText({ timeout: 1000 }).then((t) => t.trim().slice(0, 80), () => '');
+    const nodesOf = (violation) => Promise.all(violation.nodes.map(async (node) => {
+      const data = node.any.find((check) => check.data)?.data;
+      return {
+        target: node.target.join(' '),
+        text: await textOf(node.target.join(' ')),
+        html: node.html.slice(0, 200),
+        ...(data?.contrastRatio !== undefined && {
+          contrastRatio: data.contrastRatio, expected: data.expectedContrastRatio, fgColor: data.fgColor, bgColor: data.bgColor,
+        }),
+      };
+    }));
+    const findings = await Promise.all(
+      violations.map(async (v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: await nodesOf(v) })),
+    );
+    const failing = findings.filter((f) => FAILING_IMPACTS.has(f.impact) && !REPORTED_ONLY.has(f.id));
+    const dir = path.join(ARTIFACTS, 'axe');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, `${group}--${slug(label)}.json`), `${JSON.stringify({ label, url: page.url(), findings }, null, 2)}\n`);
+    assert.deepEqual(
+      failing.map((f) => `${f.impact} ${f.id} (${f.help}): ${f.nodes.map((n) => n.target).join(', ')}`),
+      [],
+      `accessibility of ${label}`,
+    );
+  }
+
+  return { journey, env, api, demoUserId, audit };
 }

@@ -33,14 +33,14 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 try {
-  ensureServerDeps();
+  await ensureServerDeps();
   console.log(`Starting the development server on ${host}:${apiPort}…`);
   api = await startDevServer({
     port: apiPort, host, fresh: !args.includes('--keep-data'),
     env: { ORBEKO_LOG_LEVEL: process.env.ORBEKO_LOG_LEVEL || 'error' },
     echo: false,
   });
-  console.log(`Building the web app against ${api.url} (about a minute the first time)…`);
+  console.log(`Building the web app against ${api.url} (a few seconds to a minute)…`);
   await buildWeb({ apiUrl: api.url, outDir, quiet: true });
   web = await serveStatic({ root: outDir, host, port: webPort });
   console.log('');

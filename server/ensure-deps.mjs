@@ -1,25 +1,49 @@
 // Installs this package's own dependencies when they are missing (a fresh clone), so
 // `npm --prefix server test` and the demo work after only the app's install.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const has = (name) => fs.existsSync(path.join(here, 'node_modules', name, 'package.json'));
+const sqliteBuilt = () =>
+  fs.existsSync(path.join(here, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node'));
 
-export function ensureServerDeps({ log = console.log } = {}) {
-  const has = (name) => fs.existsSync(path.join(here, 'node_modules', name, 'package.json'));
-  const built = fs.existsSync(path.join(here, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node'));
-  if (has('fastify') && has('tsx') && has('typescript') && built) return;
-  log('Installing the development server packages (first run only; SQLite compiles from source, about a minute)…');
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: here, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error(`npm ci in server/ failed (exit ${r.status}); it needs python3, make and g++`);
+/** What the install is busy with, read from what it has written so far. */
+function stage() {
+  if (!has('better-sqlite3')) return 'downloading the packages';
+  if (!sqliteBuilt()) return 'compiling SQLite';
+  return 'finishing';
+}
+
+/**
+ * @param {{ log?: (line: string) => void, every?: number }} [opts] every: milliseconds between progress lines
+ */
+export async function ensureServerDeps({ log = console.log, every = 10_000 } = {}) {
+  if (has('fastify') && has('tsx') && has('typescript') && sqliteBuilt()) return;
+  log('Installing the development server packages (first run only). SQLite compiles from source with python3, make and g++: about a minute and a half.');
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  // npm is silent while it compiles: say how far it has got.
+  const progress = setInterval(() => log(`  … ${seconds()} s: ${stage()}`), every);
+  try {
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const child = spawn(npm, ['ci', '--no-audit', '--no-fund'], { cwd: here, stdio: 'inherit' });
+    const code = await new Promise((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', (status, signal) => resolve(signal ? 1 : status));
+    });
+    if (code !== 0) throw new Error(`npm ci in server/ failed (exit ${code}); it needs python3, make and g++`);
+  } finally {
+    clearInterval(progress);
+  }
+  log(`Development server packages installed in ${seconds()} s.`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   try {
-    ensureServerDeps();
+    await ensureServerDeps();
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);

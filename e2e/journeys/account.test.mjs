@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setupJourneys } from '../fixture.mjs';
 
-const { journey, env, api } = setupJourneys(import.meta.url);
+const { journey, env, api, audit } = setupJourneys(import.meta.url);
 
 async function openLogin(page) {
   await page.getByText('Commencer', { exact: true }).click();
@@ -10,6 +10,7 @@ async function openLogin(page) {
 
 async function fillRegistration(page, account) {
   await page.getByText('Inscription', { exact: true }).waitFor();
+  await audit(page, 'Register');
   await field(page, 'Nom*').fill(account.nom);
   await field(page, 'Prenoms*').fill(account.prenoms);
   await field(page, 'Adresse e-mail*').fill(account.email);
@@ -38,6 +39,8 @@ journey('a new customer registers in two steps and lands on Home', async ({ page
 
   await page.getByText('Inscription réussie').waitFor();
   await page.getByText('Adresse Principale').waitFor();
+  await page.getByText('Adjamé', { exact: true }).waitFor();
+  await audit(page, 'Hood after the first registration step');
   const pendingId = await storedValue(page, 'userIdPre');
   assert.match(pendingId ?? '', /^\d+$/);
   assert.equal(await storedValue(page, 'userId'), null, 'not signed in after the first step');
@@ -76,6 +79,7 @@ journey('a password-recovery request shows the server’s message and returns to
   await openLogin(page);
   await page.getByText('Mot de passe oublié ?').click();
   await page.getByText('Récupération de mot de passe').waitFor();
+  await audit(page, 'PasswordRecovery');
   await field(page, 'Adresse e-mail*').fill(env.demoEmail);
   await page.getByRole('button', { name: 'Envoyer' }).click();
   await page.getByText(`Un lien de réinitialisation a été envoyé à ${env.demoEmail}.`).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setupJourneys } from '../fixture.mjs';
 
-const { journey, env } = setupJourneys(import.meta.url);
+const { journey, env, audit } = setupJourneys(import.meta.url);
 
 journey('an unreachable server shows the generic message and keeps the login screen', async ({ page }) => {
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
@@ -10,6 +10,7 @@ journey('an unreachable server shows the generic message and keeps the login scr
   await page.getByPlaceholder('************').fill(env.demoPassword);
   await page.getByText('Connexion', { exact: true }).click();
   await page.getByText('Un problème est survenu. veuillez réessayer svp !').waitFor();
+  await audit(page, 'Login with the failure toast');
   assert.equal(await page.getByRole('tab').count(), 0);
 });
 

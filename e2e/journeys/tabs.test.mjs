@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setupJourneys } from '../fixture.mjs';
 
-const { journey, demoUserId } = setupJourneys(import.meta.url);
+const { journey, demoUserId, audit } = setupJourneys(import.meta.url);
 
 // What each tab shows: the placeholder with its route name, or the built screen's title.
 const TABS = [
@@ -44,6 +44,7 @@ journey('the five tabs switch', { storage: async () => ({ userId: await demoUser
   for (const { tab, shows } of [...TABS.slice(1), TABS[0]]) {
     await tabLocator(page, tab).click();
     await screenShows(page, shows);
+    await audit(page, `tab ${shows[0]}`);
     assert.equal(await tabLocator(page, tab).getAttribute('aria-selected'), 'true', `tab ${tab} selected`);
     const selected = await page.getByRole('tab', { selected: true }).count();
     assert.equal(selected, 1, 'only one tab selected');

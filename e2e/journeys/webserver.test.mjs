@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { setupJourneys } from '../fixture.mjs';
 
-const { env, journey } = setupJourneys(import.meta.url);
+const { env, journey, audit } = setupJourneys(import.meta.url);
 
 /** Raw GET, so that Accept-Encoding and the path are sent exactly as given. */
 function get(path, headers = {}) {
@@ -56,4 +56,5 @@ test('paths cannot leave the build folder', async () => {
 journey('a deep link opens the app at its first screen', async ({ page }) => {
   await page.goto(`${env.webUrl}/Suivi`);
   await page.getByText('Créez vos commandes en quelques clics').waitFor();
+  await audit(page, 'Start from a deep link');
 });

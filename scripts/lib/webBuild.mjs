@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ROOT } from './paths.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -35,5 +36,6 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
   const bundles = path.join(outDir, '_expo', 'static', 'js', 'web');
   const baked = fs.readdirSync(bundles).some((f) => fs.readFileSync(path.join(bundles, f), 'utf8').includes(apiUrl));
   if (!baked) throw new Error(`The web build does not contain the API address ${apiUrl}: is EXPO_PUBLIC_API_URL read by the app?`);
+  await addServiceWorker(outDir);
   return outDir;
 }

@@ -1,0 +1,186 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
+export type Flow = 'StartStack' | 'MainBottomTab';
+
+type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type AddressState = NonNullable<ReturnType<typeof stateFromPath>>;
+type AddressRoute = AddressState['routes'][number];
+
+const roleOf = (text: string) => (text === '1' ? 1 : text === '2' ? 2 : undefined);
+
+// One readable French address per route. A stack opened from an address keeps its first
+// screen underneath, so the screen's own back control still has somewhere to go.
+export const addresses: LinkingConfig = {
+  screens: {
+    StartStack: {
+      initialRouteName: 'Start',
+      screens: {
+        Start: '',
+        Login: 'connexion',
+        Register: 'inscription',
+        PasswordRecovery: 'mot-de-passe-oublie',
+        Role: 'inscription/role',
+        Hood: { path: 'inscription/quartier', parse: { role: roleOf } },
+        MapStack: {
+          initialRouteName: 'Create',
+          screens: { Create: 'inscription/carte', Hood: 'inscription/carte/quartier' },
+        },
+        Welcome: 'bienvenue',
+      },
+    },
+    MainBottomTab: {
+      screens: {
+        Home: 'accueil',
+        History: 'historique',
+        CreateStack: {
+          initialRouteName: 'Create',
+          screens: { Create: 'nouvelle-livraison', Hood: 'nouvelle-livraison/quartier' },
+        },
+        Suivi: 'suivi',
+        Profil: {
+          initialRouteName: 'Profile',
+          screens: { Profile: 'profil', Account: 'profil/compte', Language: 'profil/langue' },
+        },
+      },
+    },
+    Preview: 'nouvelle-livraison/apercu',
+  },
+};
+
+// Screens that their stack opens with values no address can carry (the locality callback of
+// the details form, the profile's record): from an address they give way to the stack's first screen.
+const openedWithLiveValues: Record<string, { route: string; first: string }> = {
+  CreateStack: { route: 'Hood', first: 'Create' },
+  MapStack: { route: 'Hood', first: 'Create' },
+  Profil: { route: 'Account', first: 'Profile' },
+};
+
+// Kept in an address besides texts and numbers: what nested navigators need to find their screen.
+const NESTING_KEYS = new Set(['screen', 'params', 'initial']);
+
+export function flowOf(rootRouteName: string | undefined): Flow {
+  return rootRouteName === 'StartStack' ? 'StartStack' : 'MainBottomTab';
+}
+
+/** The first screen of a flow: "Start" signed out, "Home" signed in. */
+export function firstScreenOf(flow: Flow): AddressState {
+  const first = flow === 'StartStack' ? 'Start' : 'Home';
+  return { routes: [{ name: flow, state: { routes: [{ name: first }] } }] };
+}
+
+function focusedRoute(state: { index?: number; routes: AddressRoute[] }): AddressRoute | undefined {
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+// The preview draws the wizard's draft, which lives only in memory: from an address, the wizard.
+const previewFallback: AddressState = {
+  routes: [
+    { name: 'MainBottomTab', state: { routes: [{ name: 'CreateStack', state: { routes: [{ name: 'Create' }] } }] } },
+  ],
+};
+
+function withoutLiveValueScreens(state: AddressState): AddressState {
+  if (focusedRoute(state)?.name === 'Preview') return previewFallback;
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const child = route.state as AddressState | undefined;
+      if (!child) return route;
+      const live = openedWithLiveValues[route.name];
+      if (live && focusedRoute(child)?.name === live.route) {
+        return { ...route, state: { routes: [{ name: live.first }] } };
+      }
+      return { ...route, state: withoutLiveValueScreens(child) };
+    }),
+  };
+}
+
+/** The state an address names, or nothing when it names no screen. */
+export function parseAddress(path: string): AddressState | undefined {
+  try {
+    return stateFromPath(path, addresses) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What an address opens while `flow` is in force: its screen when it belongs to that flow,
+ * else the flow's first screen (a signed-in screen never opens signed out, nor the reverse).
+ */
+export function stateForAddress(path: string, flow: Flow): AddressState {
+  const state = parseAddress(path);
+  if (!state || !belongsTo(state, flow)) return firstScreenOf(flow);
+  return withoutLiveValueScreens(state);
+}
+
+/** Whether an address names a screen of the other flow than `flow`. */
+export function leavesFlow(path: string, flow: Flow): boolean {
+  const state = parseAddress(path);
+  return state !== undefined && !belongsTo(state, flow);
+}
+
+function belongsTo(state: AddressState, flow: Flow): boolean {
+  return state.routes.every((route) => flowOf(route.name) === flow);
+}
+
+function textParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept = Object.entries(params).flatMap(([key, value]): [string, unknown][] => {
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return [[key, value]];
+    if (NESTING_KEYS.has(key) && (typeof value === 'boolean' || typeof value === 'object')) {
+      return [[key, key === 'params' ? textParams(value ?? undefined) : value]];
+    }
+    return [];
+  });
+  return kept.length ? Object.fromEntries(kept) : undefined;
+}
+
+/** The screen each navigator opens on, for a state that names the navigator alone (a tab's link). */
+export const firstScreens: Record<string, string> = {
+  StartStack: 'Start',
+  MainBottomTab: 'Home',
+  MapStack: 'Create',
+  CreateStack: 'Create',
+  Profil: 'Profile',
+};
+
+type AnyState = { routes: readonly { name: string; params?: object; state?: unknown }[] };
+
+function forAddress<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = textParams(route.params);
+      const first = firstScreens[route.name];
+      const nested = route.state
+        ? forAddress(route.state as S)
+        : first && !(params && 'screen' in params)
+          ? { routes: [{ name: first }] }
+          : undefined;
+      return { ...route, params, state: nested };
+    }),
+  };
+}
+
+/** The address of a state; parameters that are not texts or numbers (callbacks, records) stay out. */
+export function addressOf(state: Parameters<typeof pathFromState>[0]): string {
+  return pathFromState(forAddress(state), addresses);
+}
+
+/** The container's linking options; `currentFlow` tells which flow is in force when an address is read. */
+export function createLinking(currentFlow: () => Flow): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: addresses,
+    getStateFromPath: (path) => stateForAddress(path, currentFlow()),
+    getPathFromState: (state) => addressOf(state),
+  };
+}
