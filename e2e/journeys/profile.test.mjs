@@ -80,7 +80,7 @@ journey('the account edit is saved and shows on the profile', async ({ page }) =
 journey('English is chosen on the language screen and kept after a reload', { storage: async () => ({ userId: await demoUserId() }) }, async ({ page }) => {
   await openProfile(page);
   await text(page, 'Paramètres').waitFor();
-  await button(page, "Langue de l'application").click();
+  await button(page, "Langue de l'application, FR").click();
   await text(page, 'Choisissez votre langue').waitFor();
   await visible(page.getByRole('radio', { name: 'English' })).click();
   await text(page, 'Select your language').waitFor();
@@ -111,8 +111,10 @@ journey('logging out forgets the user and lands on the login screen', {
   const keys = await page.evaluate(() => Object.keys(localStorage));
   assert.deepEqual(keys, ['APP_LANG'], 'only the language choice stays');
 
+  // A reload keeps the login screen, still signed out.
   await page.reload();
-  await page.getByText('Créez vos commandes en quelques clics').waitFor();
+  await text(page, 'Bienvenue !').waitFor();
+  assert.equal(await page.getByRole('tab').count(), 0);
 });
 
 journey('a deleted account can no longer sign in', async ({ page }) => {

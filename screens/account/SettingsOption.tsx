@@ -40,7 +40,7 @@ export function SettingsOption({
     <>
       <View style={styles.badge}>{icon}</View>
       <MediumText text={label} style={[styles.label, { color: tint }]} />
-      {language && <MediumText text="FR" style={styles.language} />}
+      {language && <MediumText text=" FR" style={styles.language} />}
       {isnotif ? (
         <Switch
           value={switchValue}
@@ -57,8 +57,10 @@ export function SettingsOption({
   );
   // A row without its own action is no button: its switch stays the control.
   if (!onPress) return <View style={styles.row}>{content}</View>;
+  // "FR" is in the name, so speech and sight agree.
+  const name = language ? `${label}, FR` : label;
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={name}>
       {content}
     </Pressable>
   );

@@ -16,7 +16,7 @@ async function openLanguage() {
   fakeServer({ 'livraisons/recentes': { json: [] }, 'livraisons/historique': { json: {} } });
   await renderApp({ userId: '42', nom: 'Kouassi', prenoms: 'Awa' });
   fireEvent.press(await screen.findByRole('button', { name: /^Profil,/ }));
-  fireEvent.press(await screen.findByRole('button', { name: "Langue de l'application" }));
+  fireEvent.press(await screen.findByRole('button', { name: "Langue de l'application, FR" }));
   await screen.findByText("Langue de l'application");
 }
 

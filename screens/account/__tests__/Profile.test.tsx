@@ -72,7 +72,7 @@ describe('profile card', () => {
   it('shows the settings and support options, "FR" beside the language', async () => {
     serve();
     await openProfile();
-    for (const label of ['Account Information', "Langue de l'application", 'Contacter le support', 'Logout', 'Suppression de compte']) {
+    for (const label of ['Account Information', "Langue de l'application, FR", 'Contacter le support', 'Logout', 'Suppression de compte']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByText('Aide et support')).toBeTruthy();
