@@ -2,6 +2,7 @@
 // choose the localities on "Hood", the neighbourhoods in their lists and a product type.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AlertButton, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { Locality, ProductType } from '../services/records';
 import { SentRequest, fieldsOf } from './fakeServer';
@@ -47,6 +48,22 @@ export const wizardRoutes = {
   'livraisons/recentes': { json: [] },
   'livraisons/historique': { json: {} },
 };
+
+/**
+ * Those toasts showed, in that order: each is swiped away for the next. Where toasts do not
+ * wait their turn, a toast replaced at once by a later one is not seen, and is let pass.
+ */
+export async function seeToasts(...texts: string[]) {
+  for (const [index, text] of texts.entries()) {
+    const later = texts.slice(index + 1);
+    await waitFor(() => expect([text, ...later].some((candidate) => screen.queryByText(candidate))).toBe(true));
+    if (later.length > 0 && screen.queryByText(text)) {
+      act(() => {
+        Toast.hide();
+      });
+    }
+  }
+}
 
 /** The system alerts shown, with a way to tap their buttons. */
 export function watchAlerts() {

@@ -14,6 +14,7 @@ import {
   goToPreview,
   openWizardFromTab,
   press,
+  seeToasts,
   stepOne,
   typeStepOneTexts,
   watchAlerts,
@@ -162,6 +163,8 @@ describe('submission', () => {
     const manipulate = jest.mocked(ImageManipulator.ImageManipulator.manipulate);
     const nodeFormData = global.FormData;
 
+    beforeEach(() => jest.clearAllMocks());
+
     // The phone's form data keeps a file part as the picture's description; Node's would
     // turn it into text.
     beforeEach(() => {
@@ -248,7 +251,7 @@ describe('submission', () => {
     await fillStepOne();
     await goToPreview();
     await confirmOrder(alerts);
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    await seeToasts(GENERIC, FAILED);
     await stillOnPreview();
 
     reply = { json: { success: true } };
