@@ -49,6 +49,13 @@ export const wizardRoutes = {
   'livraisons/historique': { json: {} },
 };
 
+/** Swipes the showing toast away, as a user can; a toast waiting its turn then shows. */
+export function swipeToast() {
+  act(() => {
+    Toast.hide();
+  });
+}
+
 /**
  * Those toasts showed, in that order: each is swiped away for the next. Where toasts do not
  * wait their turn, a toast replaced at once by a later one is not seen, and is let pass.
@@ -57,11 +64,7 @@ export async function seeToasts(...texts: string[]) {
   for (const [index, text] of texts.entries()) {
     const later = texts.slice(index + 1);
     await waitFor(() => expect([text, ...later].some((candidate) => screen.queryByText(candidate))).toBe(true));
-    if (later.length > 0 && screen.queryByText(text)) {
-      act(() => {
-        Toast.hide();
-      });
-    }
+    if (later.length > 0 && screen.queryByText(text)) swipeToast();
   }
 }
 

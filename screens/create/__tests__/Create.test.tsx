@@ -16,6 +16,7 @@ import {
   press,
   seeToasts,
   stepOne,
+  swipeToast,
   typeStepOneTexts,
   watchAlerts,
   wizardRoutes,
@@ -253,6 +254,7 @@ describe('submission', () => {
     await confirmOrder(alerts);
     await seeToasts(GENERIC, FAILED);
     await stillOnPreview();
+    swipeToast();
 
     reply = { json: { success: true } };
     await confirmOrder(alerts);
@@ -280,6 +282,7 @@ describe('submission', () => {
     expect(screen.queryByText(CREATED)).toBeNull();
     await stillOnPreview();
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+    swipeToast();
 
     reply = { json: { success: true } };
     await confirmOrder(alerts);
