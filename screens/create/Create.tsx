@@ -153,7 +153,7 @@ export default function Create({ navigation }: Props) {
               backgroundColor={colors.solitude}
               onPress={handleBack}
               hasMargin
-              fontSize={hp(2)}
+              fontSize={hp(1.8)}
               style={styles.half}
             />
             <TheButton
@@ -162,7 +162,7 @@ export default function Create({ navigation }: Props) {
               backgroundColor={colors.blackRussian}
               onPress={handleForward}
               hasMargin
-              fontSize={hp(2)}
+              fontSize={hp(1.8)}
               style={styles.half}
             />
           </>
