@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 import { setupJourneys } from '../fixture.mjs';
 
