@@ -1,3 +1,7 @@
+// One time zone for every run, west of Greenwich: a date read as UTC where local time is
+// meant then shows as a shifted hour or day.
+process.env.TZ = 'America/Sao_Paulo';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/setupGlobals.ts'],

@@ -60,6 +60,12 @@ export function setupJourneys(fileUrl) {
     return res.json();
   }
 
+  /** GET from the API (path after "/api/", query included), read as JSON. */
+  async function apiGet(apiPath) {
+    const res = await fetch(`${env.apiUrl}/api/${apiPath}`);
+    return res.json();
+  }
+
   /** The demo customer's id, as the login screen would store it. */
   async function demoUserId() {
     const answer = await api('auth/login', { email: env.demoEmail, password: env.demoPassword });
@@ -147,5 +153,5 @@ export function setupJourneys(fileUrl) {
     );
   }
 
-  return { journey, env, api, demoUserId, audit };
+  return { journey, env, api, apiGet, demoUserId, audit };
 }

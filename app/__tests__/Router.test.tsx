@@ -69,7 +69,7 @@ describe('tab bar', () => {
     await screen.findAllByText('Home');
     expect(screen.UNSAFE_getAllByProps({ name: 'plus' })).not.toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Nouvelle livraison'));
-    expect(await screen.findByText('Create')).toBeTruthy();
+    expect(await screen.findByText('Créer une livraison')).toBeTruthy();
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
     for (const label of ['Home', 'History', 'Suivi', 'Profil']) expect(screen.getByText(label)).toBeTruthy();
   });

@@ -1,5 +1,229 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Create() {
-  return <RoutePlaceholder />;
+import { Loader } from '../../components/Loader';
+import { TheButton } from '../../components/TheButton';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { MediumText, SemiBoldText } from '../../components/theme/texts';
+import type { CreateStackParamList } from '../../app/routes';
+import { createDelivery } from '../../services/endpoints';
+import { showLog, showToast } from '../../services/feedback';
+import { showAlert } from '../../services/systemAlert';
+import { getItem } from '../../services/userStore';
+import { DetailsForm } from './DetailsForm';
+import { PaymentForm } from './PaymentForm';
+import Preview from './Preview';
+import { Step, StepIndicator } from './StepIndicator';
+import {
+  CONFIRM_MESSAGE,
+  CONFIRM_TITLE,
+  CREATED_TOAST,
+  FAILED_TOAST,
+  MISSING_MESSAGE,
+  MISSING_TITLE,
+} from './messages';
+import { missingFields } from './missingFields';
+import { OrderDraft, useOrderDraft } from './orderDraft';
+import { useBrowserBack } from './useBrowserBack';
+import { replaceRootRoute } from './wizardNavigation';
+
+type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
+
+/** The order as the server takes it; every value as the draft holds it. */
+function newDeliveryOf(draft: OrderDraft, userId: string) {
+  const photo = draft.photo;
+  return {
+    libelle: draft.nom_colis ?? '',
+    userId,
+    nom_destinataire: draft.nom_destinataire ?? '',
+    numero_destinataire: draft.numero_destinataire ?? '',
+    // The payment step names the user until a payer is tapped.
+    payeur_livraison: draft.payeur ?? userId,
+    prix: draft.prix_colis ?? '',
+    id_type_coli: draft.typeProduit?.id_type_coli ?? '',
+    point_depart: draft.quartier_recup ?? '',
+    point_destination: draft.quartier_livraison ?? '',
+    poids: draft.poids ?? '',
+    photo: photo ? { uri: photo.uri, fileName: photo.name, mimeType: photo.type } : undefined,
+    prix_livraison: draft.typeProduit?.prix_livraison ?? 0,
+  };
 }
+
+/** The three-step creation wizard: details, payment, preview, then the order. */
+export default function Create({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { formData, setters } = useOrderDraft();
+  const [step, setStep] = useState<Step>(1);
+  const [dropdownOpen, setDropdownOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The overlay stops a second tap on phones; in a browser nothing must rely on timing.
+  const submitting = useRef(false);
+
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+  useBrowserBack(navigation, 'Create', leave);
+
+  function handleContinue() {
+    const missing = missingFields(formData);
+    if (missing.length > 0) {
+      showAlert(MISSING_TITLE, MISSING_MESSAGE + missing.join(', '), [{ text: 'OK' }]);
+      return;
+    }
+    setStep(2);
+  }
+
+  async function handleValidateColis() {
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    const userId = await getItem('userId');
+    if (!userId) {
+      // Nobody is signed in (the wizard opened from the start flow): nothing to send.
+      setBusy(false);
+      submitting.current = false;
+      showToast(FAILED_TOAST);
+      return;
+    }
+    const outcome = await createDelivery(newDeliveryOf(formData, userId), () => setBusy(false));
+    showLog(outcome, 'colis');
+    if (!outcome || outcome.refused) {
+      submitting.current = false;
+      showToast(outcome?.message || FAILED_TOAST);
+      return;
+    }
+    showToast(CREATED_TOAST);
+    replaceRootRoute(navigation, 'MainBottomTab', { screen: 'History' });
+  }
+
+  function handleForward() {
+    if (step === 2) {
+      setStep(3);
+      return;
+    }
+    showAlert(CONFIRM_TITLE, CONFIRM_MESSAGE, [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Valider', onPress: handleValidateColis },
+    ]);
+  }
+
+  function handleBack() {
+    setStep((current) => (current === 3 ? 2 : 1));
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <MediumText text="Annuler" onPress={leave} style={styles.cancel} />
+        <SemiBoldText text="Créer une livraison" style={styles.title} />
+      </View>
+      <View style={styles.separator} />
+      <StepIndicator step={step} />
+
+      <KeyboardAvoidingView style={styles.formArea} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          scrollEnabled={!dropdownOpen}
+          contentContainerStyle={styles.formContent}
+        >
+          {step === 1 && <DetailsForm formData={formData} setters={setters} dropOpen={setDropdownOpen} />}
+          {step === 2 && <PaymentForm setters={setters} />}
+          {step === 3 && <Preview data={formData} />}
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <View style={[styles.bottomBar, step === 1 ? styles.single : styles.pair]}>
+        {step === 1 ? (
+          <TheButton
+            text="Continuer"
+            textColor={colors.white}
+            backgroundColor={colors.blackRussian}
+            onPress={handleContinue}
+            hasMargin
+            fontSize={hp(2)}
+            style={styles.wide}
+          />
+        ) : (
+          <>
+            <TheButton
+              text="Retour"
+              textColor={colors.blackRussian}
+              backgroundColor={colors.solitude}
+              onPress={handleBack}
+              hasMargin
+              fontSize={hp(1.8)}
+              style={styles.half}
+            />
+            <TheButton
+              text={step === 2 ? 'Suivant' : 'Passer au paiement'}
+              textColor={colors.white}
+              backgroundColor={colors.blackRussian}
+              onPress={handleForward}
+              hasMargin
+              fontSize={hp(1.8)}
+              style={styles.half}
+            />
+          </>
+        )}
+      </View>
+      <Loader visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.whiteSmoke,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: wp(5),
+    paddingVertical: hp(1.5),
+    gap: wp(4),
+  },
+  cancel: {
+    color: colors.saffron,
+    fontSize: hp(1.8),
+  },
+  title: {
+    fontSize: hp(2.1),
+  },
+  separator: {
+    height: 1,
+    backgroundColor: colors.solitude,
+  },
+  formArea: {
+    flex: 1,
+  },
+  formContent: {
+    paddingBottom: hp(10),
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    paddingVertical: hp(1.2),
+    paddingHorizontal: wp(5),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  single: {
+    justifyContent: 'center',
+  },
+  pair: {
+    justifyContent: 'space-between',
+  },
+  wide: {
+    width: wp(90),
+  },
+  half: {
+    width: wp(43),
+  },
+});

@@ -180,7 +180,7 @@ describe('locality selection for the creation wizard', () => {
     await screen.findAllByText('Home');
     // The details form opens it on top of the wizard.
     act(() => navigationRef.navigate('MainBottomTab', { screen: 'CreateStack', params: { screen: 'Create' } }));
-    await screen.findByText('Create');
+    await screen.findByText('Créer une livraison');
     act(() =>
       navigationRef.navigate('MainBottomTab', {
         screen: 'CreateStack',

@@ -1,0 +1,150 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from './BottomSheet';
+import { PaymentMethodItem } from './PaymentMethodItem';
+import { TheButton } from './TheButton';
+import { formatNumberWithSpaces } from './formatNumberWithSpaces';
+import { colors } from './theme/colors';
+import { hp, wp } from './theme/sizing';
+import { BoldText, SemiBoldText } from './theme/texts';
+import type { ProductType } from '../services/records';
+
+export interface DeliveryMethodModalProps {
+  isModalVisible: boolean;
+  /** the payment service's list when true, the product types otherwise */
+  isPayment?: boolean;
+  onClosePress: () => void;
+  onProceed: () => void;
+  typesProduit?: ProductType[];
+  selectedType?: ProductType;
+  handleSelecType?: (type: ProductType) => void;
+  /** accepted for the callers' sake; the heading depends on the variant alone */
+  title?: string;
+  subtitle?: string;
+}
+
+// The payment service is the only one for now: the list shows it in every slot.
+const PAYMENT_ROWS = 7;
+
+// Ids arrive as numbers or texts: 3 and "3" are the same type.
+function sameType(a: ProductType | undefined, b: ProductType | undefined): boolean {
+  const left = a?.id_type_coli;
+  const right = b?.id_type_coli;
+  return left !== undefined && left !== null && right !== undefined && right !== null && String(left) === String(right);
+}
+
+function priceOf(type: ProductType): string {
+  const price = type.prix_livraison;
+  return `${formatNumberWithSpaces(price ? price : '')} FCFA`;
+}
+
+/** The choice sheet: product types with their prices, or the payment services. */
+export function DeliveryMethodModal({
+  isModalVisible,
+  isPayment = false,
+  onClosePress,
+  onProceed,
+  typesProduit,
+  selectedType,
+  handleSelecType,
+}: DeliveryMethodModalProps) {
+  const heading = isPayment
+    ? 'Sélectionner votre moyen de paiement'
+    : 'Sélectionner le type de votre produit';
+
+  return (
+    <BottomSheet
+      visible={isModalVisible}
+      onBackdropPress={onClosePress}
+      style={styles.sheet}
+      testID="choice-sheet"
+    >
+      <View style={styles.block}>
+        <BoldText text={heading} style={styles.heading} />
+      </View>
+      <View style={[styles.block, styles.listBlock]}>
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {isPayment
+            ? Array.from({ length: PAYMENT_ROWS }, (_, index) => <PaymentMethodItem key={index} />)
+            : typesProduit?.map((type, index) => {
+                const selected = sameType(type, selectedType);
+                const name = type.libelle ?? '';
+                return (
+                  <Pressable
+                    key={`${type.id_type_coli ?? ''}-${index}`}
+                    onPress={() => handleSelecType?.(type)}
+                    style={[styles.typeRow, selected && styles.selectedRow]}
+                    accessibilityRole="button"
+                    accessibilityLabel={name}
+                    accessibilityState={{ selected }}
+                  >
+                    <SemiBoldText text={name} style={styles.typeName} />
+                    <SemiBoldText text={priceOf(type)} style={styles.price} />
+                  </Pressable>
+                );
+              })}
+        </ScrollView>
+      </View>
+      <View style={[styles.block, styles.buttonBlock]}>
+        <TheButton
+          text="Continuer"
+          textColor={colors.white}
+          backgroundColor={colors.saffron}
+          onPress={onProceed}
+          hasMargin
+          style={styles.button}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.solitude,
+    borderTopLeftRadius: hp(2),
+    borderTopRightRadius: hp(2),
+    overflow: 'hidden',
+    gap: hp(0.5),
+  },
+  block: {
+    backgroundColor: colors.white,
+    paddingHorizontal: wp(5),
+    paddingVertical: hp(2),
+  },
+  heading: {
+    fontSize: hp(2),
+    textAlign: 'center',
+  },
+  listBlock: {
+    maxHeight: hp(50),
+    paddingVertical: hp(1),
+  },
+  typeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: hp(1.5),
+    paddingHorizontal: hp(1),
+    borderRadius: hp(1),
+  },
+  selectedRow: {
+    backgroundColor: colors.drover,
+  },
+  typeName: {
+    maxWidth: wp(55),
+    fontSize: hp(1.7),
+  },
+  price: {
+    color: colors.saffron,
+    fontSize: hp(1.7),
+  },
+  buttonBlock: {
+    alignItems: 'center',
+    paddingBottom: hp(4),
+  },
+  button: {
+    width: wp(90),
+  },
+});

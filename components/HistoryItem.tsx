@@ -1,0 +1,158 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { StatusBadge } from './StatusBadge';
+import { formatDeliveryDate } from './deliveryDate';
+import { displayText } from './displayText';
+import { colors } from './theme/colors';
+import { hp, wp } from './theme/sizing';
+import { RegularText, SemiBoldText } from './theme/texts';
+import type { DeliveryRecord } from '../services/records';
+
+const box = require('../assets/images/box.png');
+const marker = require('../assets/images/location.png');
+const redMarker = require('../assets/images/location_red.png');
+
+export interface HistoryItemProps {
+  data: DeliveryRecord;
+  onPress?: () => void;
+}
+
+/** The summary card of one delivery: what is sent, its status, its route and its photo. */
+export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryItemProps) {
+  const name = displayText(data.nom_colis);
+  const status = displayText(data.statut_libelle);
+  const pickupHood = displayText(data.quartier_recup);
+  const deliveryHood = displayText(data.quartier_livraison);
+  const photo = displayText(data.photo);
+  const created = formatDeliveryDate(data.date_creation) ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.card}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? name : undefined}
+    >
+      <View style={styles.top}>
+        <View style={styles.product}>
+          <View style={styles.tile}>
+            <Image source={box} style={styles.box} resizeMode="contain" />
+          </View>
+          <SemiBoldText text={name} style={styles.name} />
+        </View>
+        {status !== '' && <StatusBadge code={status} />}
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.route}>
+        <View style={styles.places}>
+          <View style={styles.track}>
+            <Image source={marker} style={styles.marker} resizeMode="contain" />
+            <View style={styles.trackLine} />
+            <Image source={redMarker} style={styles.marker} resizeMode="contain" />
+          </View>
+          <View style={styles.placeTexts}>
+            <SemiBoldText text={displayText(data.depart_libelle)} style={styles.place} />
+            {pickupHood !== '' && <RegularText text={pickupHood} style={styles.hood} />}
+            <RegularText text={created} style={styles.date} />
+            <SemiBoldText text={displayText(data.arrivee_libelle)} style={[styles.place, styles.arrival]} />
+            {deliveryHood !== '' && <RegularText text={deliveryHood} style={styles.hood} />}
+          </View>
+        </View>
+        {photo !== '' && (
+          <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="parcel-photo" />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: hp(1.2),
+    padding: hp(1.5),
+    marginBottom: hp(1.5),
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '50%',
+  },
+  tile: {
+    width: hp(4.5),
+    height: hp(4.5),
+    borderRadius: hp(1),
+    backgroundColor: colors.solitude,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: hp(2.8),
+    height: hp(2.8),
+  },
+  name: {
+    marginLeft: wp(3),
+    fontSize: hp(1.7),
+    flexShrink: 1,
+  },
+  separator: {
+    height: 1,
+    backgroundColor: colors.solitude,
+    marginVertical: hp(1.2),
+  },
+  route: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  places: {
+    flexDirection: 'row',
+    maxWidth: '70%',
+  },
+  track: {
+    alignItems: 'center',
+    width: hp(2),
+    paddingVertical: hp(0.2),
+  },
+  marker: {
+    width: hp(1.8),
+    height: hp(1.8),
+  },
+  trackLine: {
+    flex: 1,
+    width: 1,
+    minHeight: hp(4),
+    backgroundColor: colors.solitude,
+  },
+  placeTexts: {
+    marginLeft: wp(2),
+    flexShrink: 1,
+  },
+  place: {
+    fontSize: hp(1.6),
+  },
+  arrival: {
+    marginTop: hp(1.5),
+  },
+  hood: {
+    fontSize: hp(1.4),
+    marginTop: hp(0.3),
+  },
+  date: {
+    fontSize: hp(1.3),
+    color: colors.dimGray,
+    marginTop: hp(0.3),
+  },
+  photo: {
+    width: hp(8),
+    height: hp(8),
+    borderRadius: hp(1),
+    backgroundColor: colors.solitude,
+  },
+});

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import zlib from 'node:zlib';
+import { setupJourneys } from '../fixture.mjs';
+
+const { journey, apiGet, demoUserId } = setupJourneys(import.meta.url);
+
+// Screens beneath the current one stay in the page, hidden: act on the visible one.
+const visible = (locator) => locator.filter({ visible: true });
+const textbox = (page, name) => visible(page.getByRole('textbox', { name, exact: true }));
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+
+/** A plain PNG picture of that size, larger than the app sends. */
+function pngPicture(width, height) {
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row.set([200, 140 - (x % 60), 60], 1 + x * 3);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The size written in a JPEG's frame header. */
+function jpegSize(data) {
+  assert.deepEqual([...data.subarray(0, 2)], [0xff, 0xd8], 'a JPEG picture');
+  for (let at = 2; at + 9 < data.length; ) {
+    const marker = data[at + 1];
+    const length = data.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+async function chooseLocality(page, side, search, name) {
+  await button(page, side).click();
+  await visible(page.getByPlaceholder('Rechercher...')).fill(search);
+  await visible(page.getByText(name, { exact: true })).click();
+  await visible(page.getByText('Créer une livraison')).waitFor();
+}
+
+async function chooseHood(page, side, search, name) {
+  await visible(page.getByLabel(side, { exact: true })).click();
+  await visible(page.getByPlaceholder('Quartiers')).fill(search);
+  await visible(page.getByLabel(name, { exact: true })).click();
+  await visible(page.getByPlaceholder('Quartiers')).waitFor({ state: 'detached' });
+}
+
+journey('a signed-in customer creates a delivery with a photo from the centre tab and finds it in the history',
+  { storage: async () => ({ userId: await demoUserId() }) }, async ({ page }) => {
+    const userId = await page.evaluate(() => localStorage.getItem('userId'));
+    const parcel = `Pagne tissé ${Date.now()}`;
+    await page.getByRole('tab').nth(2).click();
+    await visible(page.getByText('Créer une livraison')).waitFor();
+
+    await textbox(page, 'Nom du produit').fill(parcel);
+    await chooseLocality(page, 'Adresse de récupération', 'cocody', 'Cocody');
+    await chooseHood(page, 'Quartier de récupération', 'rivi', 'Riviera 2');
+    await textbox(page, 'Détails du lieu de récupération').fill('Près de la pharmacie');
+    await textbox(page, 'Poids du colis (en kg)').fill('3');
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Photo du colis (facultatif)').click();
+    await (await chooser).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: pngPicture(2400, 1200) });
+    await textbox(page, 'Valeur du colis (en FCFA)').fill('45000');
+    await textbox(page, 'Nom du destinataire').fill('Adjoua Konan');
+    await textbox(page, 'Numéro de téléphone').fill('0748123456');
+    await chooseLocality(page, 'Adresse de livraison', 'yopou', 'Yopougon');
+    await chooseHood(page, 'Quartier de livraison', 'selm', 'Selmer');
+    await textbox(page, 'Détails du lieu de livraison').fill('Portail bleu');
+
+    // The server prices every type for this pair of neighbourhoods.
+    await button(page, 'Type de produit').click();
+    const sheet = visible(page.getByTestId('choice-sheet'));
+    const row = sheet.getByRole('button', { name: 'Colis moyen', exact: true });
+    await row.waitFor();
+    await assert.doesNotReject(row.getByText(/^[1-9][\d ]* FCFA$/).waitFor(), 'a price from the server');
+    const price = (await row.getByText(/FCFA$/).innerText()).trim();
+    await row.click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await button(page, 'Continuer').click();
+    await visible(page.getByText('Choisissez la personne en charge du paiement')).waitFor();
+    await visible(page.getByRole('radio', { name: 'Destinataire *' })).click();
+    await button(page, 'Suivant').click();
+    await visible(page.getByText('Informations sur le colis')).waitFor();
+    await visible(page.getByLabel(`Prix de la livraisom ${price}`)).waitFor();
+    await visible(page.getByTestId('parcel-photo')).waitFor();
+
+    let question = '';
+    page.once('dialog', (dialog) => {
+      question = dialog.message();
+      dialog.accept();
+    });
+    await button(page, 'Passer au paiement').click();
+    await page.getByText('Votre livraison a été créée avec succès.').waitFor();
+    assert.match(question, /Procéder à la livraison[\s\S]*Êtes-vous sûr de vouloir continuer \?/);
+    await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+
+    const history = await apiGet(`livraisons/historique?user_id=${userId}`);
+    const all = Object.values(history).flat();
+    const created = all.filter((delivery) => delivery.nom_colis === parcel);
+    assert.equal(created.length, 1, 'one delivery under "Tous"');
+    const [delivery] = created;
+    assert.equal(delivery.statut_libelle, 'en-attent');
+    assert.equal(delivery.payeur_livraison, 'destinataire');
+    assert.equal(delivery.quartier_recup, 'Riviera 2');
+    assert.equal(delivery.quartier_livraison, 'Selmer');
+    assert.equal(`${String(delivery.prix_livraison).replace(/\B(?=(\d{3})+$)/g, ' ')} FCFA`, price);
+    const photo = Buffer.from(await (await fetch(delivery.photo)).arrayBuffer());
+    const size = jpegSize(photo);
+    assert.deepEqual(size, { width: 1600, height: 800 }, 'the photo went as a JPEG, its longest side 1600 px');
+
+    // Where the history screen lists the deliveries, the new one is there under "Tous".
+    const all_ = visible(page.getByText('Tous', { exact: true }));
+    if (await all_.count()) {
+      await all_.first().click();
+      await visible(page.getByText(parcel)).first().waitFor();
+    }
+  });
+
+journey('the wizard opened from "Carte" during a registration goes back to the locality choice, also with the browser back key',
+  async ({ page }) => {
+    await page.getByText('Commencer', { exact: true }).click();
+    await page.getByText("S'inscrire ?").click();
+    await page.getByText('Inscription', { exact: true }).waitFor();
+    const field = (placeholder) => visible(page.getByPlaceholder(placeholder));
+    await field('Nom*').fill('Yao');
+    await field('Prenoms*').fill('Serge');
+    await field('Adresse e-mail*').fill(`serge.${Date.now()}@orbeko.ci`);
+    await field('0707070707').fill('0506070809');
+    await field('************').nth(0).fill('Bienvenue2025');
+    await field('************').nth(1).fill('Bienvenue2025');
+    await button(page, 'Continuer').click();
+    const localityChoice = visible(page.getByText('Adresse Principale'));
+    const wizard = visible(page.getByText('Créer une livraison'));
+    await localityChoice.waitFor();
+
+    // "Annuler" leaves the wizard.
+    await visible(page.getByText('Carte', { exact: true })).click();
+    await wizard.waitFor();
+    await visible(page.getByText('Annuler', { exact: true })).click();
+    await localityChoice.waitFor();
+    await page.getByText('Créer une livraison').waitFor({ state: 'detached' });
+
+    // So does the browser's back key; on a locality choice opened by the wizard it returns to the wizard.
+    await visible(page.getByText('Carte', { exact: true })).click();
+    await wizard.waitFor();
+    await button(page, 'Adresse de récupération').click();
+    await localityChoice.waitFor();
+    await wizard.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await wizard.waitFor();
+    await page.goBack();
+    await page.getByText('Créer une livraison').waitFor({ state: 'detached' });
+    await localityChoice.waitFor();
+    assert.equal(await page.getByText('Adresse Principale').count(), 1, 'the locality choice of the registration alone');
+    assert.equal(await page.evaluate(() => localStorage.getItem('userId')), null, 'still not signed in');
+  });

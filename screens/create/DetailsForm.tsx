@@ -1,0 +1,244 @@
+import { NavigationProp, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
+import { Loader } from '../../components/Loader';
+import { MyTextField } from '../../components/MyTextField';
+import { MaterialIcon, Octi } from '../../components/icons';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { MediumText, SemiBoldText } from '../../components/theme/texts';
+import type { CreateStackParamList } from '../../app/routes';
+import type { Locality, ProductType } from '../../services/records';
+import { FormCard } from './FormCard';
+import { LocalitySelector } from './LocalitySelector';
+import { NeighbourhoodDropdown } from './NeighbourhoodDropdown';
+import { OrderDraft, OrderSetters, hoodPairOf } from './orderDraft';
+import { takeParcelPhoto } from './parcelCamera';
+import { useProductTypePrices } from './useProductTypePrices';
+
+interface DetailsFormProps {
+  formData: OrderDraft;
+  setters: OrderSetters;
+  /** tells the wizard whether a neighbourhood list is open */
+  dropOpen: (open: boolean) => void;
+}
+
+// The sheet stays a moment so the user sees the row taken.
+const CLOSE_AFTER_PICK_MS = 90;
+
+/** Step 1: what is sent, from where, to whom and where, and the product type. */
+export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
+  const navigation = useNavigation<NavigationProp<CreateStackParamList>>();
+  const { priced, loading } = useProductTypePrices(formData, setters);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pickupOpen, setPickupOpen] = useState(false);
+  const [deliveryOpen, setDeliveryOpen] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const capturing = useRef(false);
+
+  useEffect(() => {
+    dropOpen(pickupOpen || deliveryOpen);
+  }, [pickupOpen, deliveryOpen, dropOpen]);
+
+  // A list open when the step closes must not keep the wizard from scrolling.
+  useEffect(
+    () => () => {
+      clearTimeout(closeTimer.current);
+      dropOpen(false);
+    },
+    [dropOpen],
+  );
+
+  function chooseLocality(setAdress: (locality: Locality) => void) {
+    navigation.navigate('Hood', { return_back: true, setAdress });
+  }
+
+  async function onPhotoPress() {
+    if (capturing.current) return;
+    capturing.current = true;
+    const photo = await takeParcelPhoto();
+    capturing.current = false;
+    if (photo) setters.setPhoto(photo);
+  }
+
+  function handleSelecType(type: ProductType) {
+    if (!priced) return;
+    setters.setTypeProduit(type, priced.pricedFor);
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => setSheetOpen(false), CLOSE_AFTER_PICK_MS);
+  }
+
+  const typeName = formData.typeProduit ? String(formData.typeProduit.libelle ?? '') : 'Sélectionnez une option';
+
+  return (
+    <View>
+      <FormCard title="Détails de la livraison" subtitle="Entrer les détails de votre livraison">
+        <MyTextField
+          label="Nom du produit"
+          placeholder="Nom du produit"
+          value={formData.nom_colis ?? ''}
+          handleTextChange={setters.setNomColis}
+          inputStyle={styles.input}
+        />
+        <SemiBoldText text="Adresse de récupération" />
+        <LocalitySelector
+          locality={formData.adresse_recup}
+          onPress={() => chooseLocality(setters.setAdresseRecup)}
+          accessibilityLabel="Adresse de récupération"
+        />
+        {formData.adresse_recup && (
+          <NeighbourhoodDropdown
+            locality={formData.adresse_recup}
+            value={formData.quartier_recup}
+            onChange={setters.setQuartierRecup}
+            onOpenChange={setPickupOpen}
+            accessibilityLabel="Quartier de récupération"
+          />
+        )}
+        <MyTextField
+          label="Plus de détails sur la position"
+          placeholder="Détails localisation"
+          accessibilityLabel="Détails du lieu de récupération"
+          value={formData.details_recup ?? ''}
+          handleTextChange={setters.setDetailRecup}
+          multiline
+          numberOfLines={3}
+          inputStyle={[styles.input, styles.multiline]}
+        />
+        <MyTextField
+          label="Poids du colis (en kg)"
+          placeholder="Photos du colis (en kg)"
+          keyboardType="numeric"
+          value={formData.poids ?? ''}
+          handleTextChange={setters.setPoids}
+          inputStyle={styles.input}
+        />
+        <SemiBoldText text="Photo du colis (facultatif)" />
+        <Pressable
+          onPress={onPhotoPress}
+          style={[styles.selector, styles.camera]}
+          accessibilityRole="button"
+          accessibilityLabel="Photo du colis (facultatif)"
+        >
+          <MaterialIcon name="camera-alt" size={hp(2.6)} color={colors.dimGray} />
+        </Pressable>
+        <MyTextField
+          label="Valeur du colis (en FCFA)"
+          placeholder="Valeur du colis"
+          keyboardType="numeric"
+          value={formData.prix_colis ?? ''}
+          handleTextChange={setters.setPrixColis}
+          inputStyle={styles.input}
+        />
+      </FormCard>
+
+      <FormCard title="Information du Destinataire" subtitle="Entrer les informations du destinataire">
+        <MyTextField
+          label="Nom du destinataire"
+          placeholder="Nom complet"
+          value={formData.nom_destinataire ?? ''}
+          handleTextChange={setters.setNomDestinataire}
+          inputStyle={styles.input}
+        />
+        <MyTextField
+          label="Numéro de téléphone"
+          placeholder="Numéro de téléphone"
+          keyboardType="phone-pad"
+          value={formData.numero_destinataire ?? ''}
+          handleTextChange={setters.setNumDestinataire}
+          inputStyle={styles.input}
+        />
+        <SemiBoldText text="Adresse de livraison" />
+        <LocalitySelector
+          locality={formData.adresse_livraison}
+          onPress={() => chooseLocality(setters.setAdresseLivraison)}
+          accessibilityLabel="Adresse de livraison"
+        />
+        {formData.adresse_livraison && (
+          <NeighbourhoodDropdown
+            locality={formData.adresse_livraison}
+            value={formData.quartier_livraison}
+            onChange={setters.setQuartierLivraison}
+            onOpenChange={setDeliveryOpen}
+            accessibilityLabel="Quartier de livraison"
+          />
+        )}
+        <MyTextField
+          label="Plus de détails sur la position"
+          placeholder="Détails localisation"
+          accessibilityLabel="Détails du lieu de livraison"
+          value={formData.details_livraison ?? ''}
+          handleTextChange={setters.setDetailsLivraison}
+          multiline
+          numberOfLines={3}
+          inputStyle={[styles.input, styles.multiline]}
+        />
+      </FormCard>
+
+      {hoodPairOf(formData) && (
+        <View style={styles.typeCard}>
+          <SemiBoldText text="Type de produit" />
+          <Pressable
+            onPress={() => setSheetOpen(true)}
+            style={[styles.selector, styles.typeSelector]}
+            accessibilityRole="button"
+            accessibilityLabel="Type de produit"
+          >
+            <MediumText text={typeName} style={!formData.typeProduit && styles.placeholder} />
+            <Octi name="chevron-down" size={hp(2.2)} color={colors.black} />
+          </Pressable>
+        </View>
+      )}
+
+      <DeliveryMethodModal
+        isModalVisible={sheetOpen}
+        onClosePress={() => setSheetOpen(false)}
+        onProceed={() => setSheetOpen(false)}
+        typesProduit={priced?.types}
+        selectedType={formData.typeProduit}
+        handleSelecType={handleSelecType}
+      />
+      <Loader visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    backgroundColor: colors.whiteSmoke,
+  },
+  multiline: {
+    height: hp(10),
+    textAlignVertical: 'top',
+  },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.gainsboro,
+    borderRadius: 5,
+    height: hp(5),
+    paddingHorizontal: hp(1),
+    marginTop: 8,
+    marginBottom: hp(2),
+  },
+  camera: {
+    justifyContent: 'flex-end',
+  },
+  typeCard: {
+    backgroundColor: colors.white,
+    borderRadius: hp(1.2),
+    marginHorizontal: wp(4),
+    marginTop: hp(1.5),
+    padding: hp(2),
+  },
+  typeSelector: {
+    justifyContent: 'space-between',
+    marginBottom: 0,
+  },
+  placeholder: {
+    color: colors.gray,
+  },
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { RegularText, SemiBoldText } from '../../components/theme/texts';
+
+interface FormCardProps {
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}
+
+/** One white card of the wizard's steps, under its title and subtitle. */
+export function FormCard({ title, subtitle, children }: FormCardProps) {
+  return (
+    <View style={styles.card}>
+      <SemiBoldText text={title} style={styles.title} />
+      {subtitle !== undefined && <RegularText text={subtitle} style={styles.subtitle} />}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: hp(1.2),
+    marginHorizontal: wp(4),
+    marginTop: hp(1.5),
+    padding: hp(2),
+  },
+  title: {
+    fontSize: hp(2),
+  },
+  subtitle: {
+    fontSize: hp(1.5),
+    color: colors.dimGray,
+    marginTop: hp(0.4),
+    marginBottom: hp(2),
+  },
+});

@@ -1,0 +1,99 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { displayText } from '../../components/displayText';
+import { colors } from '../../components/theme/colors';
+import { fontFamilies } from '../../components/theme/fonts';
+import { hp } from '../../components/theme/sizing';
+import type { Locality, NumberOrText } from '../../services/records';
+
+interface HoodEntry {
+  label: string;
+  value: NumberOrText;
+}
+
+interface NeighbourhoodDropdownProps {
+  locality: Locality;
+  value: NumberOrText | undefined;
+  onChange: (id: NumberOrText) => void;
+  onOpenChange: (open: boolean) => void;
+  accessibilityLabel: string;
+}
+
+function entriesOf(locality: Locality): HoodEntry[] {
+  const hoods = Array.isArray(locality.quartiers) ? locality.quartiers : [];
+  return hoods
+    .filter((hood) => hood && hood.id_quartier !== undefined && hood.id_quartier !== null)
+    .map((hood) => ({ label: displayText(hood.libelle), value: hood.id_quartier as NumberOrText }));
+}
+
+// The entries whose name holds the typed text, case aside.
+function matches(typed: string, label: string): boolean {
+  return label.toLowerCase().includes(typed.toLowerCase());
+}
+
+/** The neighbourhoods of one locality in a list that opens below its field, with a search. */
+export function NeighbourhoodDropdown({
+  locality,
+  value,
+  onChange,
+  onOpenChange,
+  accessibilityLabel,
+}: NeighbourhoodDropdownProps) {
+  const entries = useMemo(() => entriesOf(locality), [locality]);
+  return (
+    <Dropdown
+      data={entries}
+      labelField="label"
+      valueField="value"
+      value={value ?? null}
+      onChange={(entry: HoodEntry) => onChange(entry.value)}
+      onFocus={() => onOpenChange(true)}
+      onBlur={() => onOpenChange(false)}
+      search
+      searchQuery={matches}
+      searchPlaceholder="Quartiers"
+      placeholder="Sélectionnez un quartier"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.field}
+      placeholderStyle={styles.placeholder}
+      selectedTextStyle={styles.text}
+      itemTextStyle={styles.text}
+      inputSearchStyle={styles.search}
+      containerStyle={styles.list}
+      activeColor={colors.drover}
+      maxHeight={hp(35)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: colors.gainsboro,
+    borderRadius: 5,
+    height: hp(5),
+    paddingHorizontal: hp(1),
+    marginBottom: hp(2),
+    backgroundColor: colors.whiteSmoke,
+  },
+  placeholder: {
+    fontFamily: fontFamilies.medium,
+    fontSize: hp(1.6),
+    color: colors.gray,
+  },
+  text: {
+    fontFamily: fontFamilies.medium,
+    fontSize: hp(1.6),
+    color: colors.black,
+  },
+  search: {
+    fontFamily: fontFamilies.regular,
+    fontSize: hp(1.6),
+    height: hp(5),
+  },
+  list: {
+    borderRadius: 5,
+  },
+});

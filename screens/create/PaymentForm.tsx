@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon } from '../../components/icons';
+import { colors } from '../../components/theme/colors';
+import { hp } from '../../components/theme/sizing';
+import { MediumText, RegularText } from '../../components/theme/texts';
+import { t } from '../../services/translation';
+import { getItem } from '../../services/userStore';
+import { FormCard } from './FormCard';
+import type { OrderSetters } from './orderDraft';
+
+type Option = 1 | 2;
+
+const options: readonly (readonly [Option, string, string])[] = [
+  [1, 'Fournisseur ( Moi )', 'moi'],
+  [2, 'Destinataire *', 'destinataire'],
+];
+
+/** Step 2: who pays the delivery, the sender or the recipient. */
+export function PaymentForm({ setters }: { setters: OrderSetters }) {
+  const [selected, setSelected] = useState<Option>(1);
+  const tapped = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    async function initiateAssign() {
+      // Until the stored id is read the payer is unknown: a choice of an earlier visit no
+      // longer shows, so it must not be sent either.
+      setters.setPayeur(undefined);
+      const userId = await getItem('userId');
+      // A tap made meanwhile is the user's choice and stays.
+      if (shown && !tapped.current) setters.setPayeur(userId);
+    }
+    initiateAssign();
+    return () => {
+      shown = false;
+    };
+  }, [setters]);
+
+  function handleAssignPay(option: Option, payer: string) {
+    tapped.current = true;
+    setSelected(option);
+    setters.setPayeur(payer);
+  }
+
+  return (
+    <FormCard title="Paiement" subtitle="Choisissez la personne en charge du paiement">
+      <View style={styles.separator} />
+      {options.map(([option, label, payer]) => {
+        const isSelected = option === selected;
+        return (
+          <Pressable
+            key={option}
+            onPress={() => handleAssignPay(option, payer)}
+            style={[styles.row, isSelected && styles.selectedRow]}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: isSelected }}
+          >
+            <MediumText text={label} />
+            {isSelected && <MaterialIcon name="check" size={hp(2.4)} color={colors.black} />}
+          </Pressable>
+        );
+      })}
+      {selected === 2 && (
+        <>
+          <View style={styles.separator} />
+          <RegularText text={t('* Le paiement sera effectué à la réception par le destinataire')} style={styles.note} />
+        </>
+      )}
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: {
+    height: 1,
+    backgroundColor: colors.solitude,
+    marginVertical: hp(1),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: hp(5.5),
+    paddingHorizontal: hp(1.5),
+    borderRadius: hp(1),
+    marginVertical: hp(0.5),
+    backgroundColor: colors.white,
+  },
+  selectedRow: {
+    backgroundColor: colors.drover,
+  },
+  note: {
+    fontSize: hp(1.4),
+    color: colors.dimGray,
+  },
+});

@@ -1,0 +1,73 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { MediumText, SemiBoldText } from '../../components/theme/texts';
+
+export type Step = 1 | 2 | 3;
+
+const labels = ['Détails', 'Paiement', 'Aperçu'] as const;
+
+/** The three steps in a row; only the current one is highlighted. */
+export function StepIndicator({ step }: { step: Step }) {
+  return (
+    <View style={styles.row}>
+      {labels.map((label, index) => {
+        const current = index + 1 === step;
+        const tint = current ? colors.saffron : colors.solitude;
+        return (
+          <Fragment key={label}>
+            {index > 0 && <View style={styles.line} />}
+            <View
+              style={styles.entry}
+              accessible
+              accessibilityLabel={`${index + 1} ${label}`}
+              accessibilityState={{ selected: current }}
+            >
+              <View style={[styles.circle, { backgroundColor: tint }]}>
+                <SemiBoldText text={index + 1} style={styles.number} />
+              </View>
+              <MediumText text={label} style={[styles.label, { color: tint }]} />
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: hp(1.5),
+    backgroundColor: colors.white,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  circle: {
+    width: hp(2.6),
+    height: hp(2.6),
+    borderRadius: hp(1.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: {
+    color: colors.white,
+    fontSize: hp(1.4),
+  },
+  label: {
+    marginLeft: wp(1.5),
+    fontSize: hp(1.6),
+  },
+  line: {
+    width: wp(6),
+    height: 1,
+    backgroundColor: colors.darkGray,
+    marginHorizontal: wp(2),
+  },
+});

@@ -1,0 +1,323 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Linking, ScrollView } from 'react-native';
+
+import { navigationRef } from '../../../app/navigationRef';
+import type { ProductType } from '../../../services/records';
+import { Reply, SentRequest, fakeServer, fieldsOf } from '../../../test/fakeServer';
+import {
+  chooseHood,
+  chooseLocality,
+  chooseRoute,
+  chooseType,
+  fillStepOne,
+  goToPreview,
+  openWizardFromTab,
+  press,
+  productTypes,
+  typeStepOneTexts,
+  untilGone,
+  watchAlerts,
+  wizardRoutes,
+} from '../../../test/createWizard';
+
+jest.mock('expo-image-picker', () => ({
+  getCameraPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+
+function deferred() {
+  let resolve: (reply: Reply) => void = () => undefined;
+  const promise = new Promise<Reply>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** The rows of the product-type sheet as "name price". */
+async function sheetRows() {
+  fireEvent.press(screen.getByRole('button', { name: 'Type de produit' }));
+  const sheet = await screen.findByTestId('choice-sheet');
+  const rows = within(sheet)
+    .queryAllByRole('button')
+    .filter((row) => row.props.accessibilityLabel !== 'Continuer');
+  return rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children).join(' '));
+}
+
+async function closeSheet() {
+  fireEvent.press(within(screen.getByTestId('choice-sheet')).getByRole('button', { name: 'Continuer' }));
+  await untilGone('choice-sheet');
+}
+
+const tariffsOf = (requests: SentRequest[]) => requests.filter((request) => request.path === 'tarif');
+
+describe('what shows', () => {
+  it('shows a neighbourhood list once its locality is set, and the type once both neighbourhoods are', async () => {
+    const server = fakeServer(wizardRoutes);
+    await openWizardFromTab();
+    expect(screen.queryByLabelText('Quartier de récupération')).toBeNull();
+    expect(screen.queryByLabelText('Quartier de livraison')).toBeNull();
+    expect(screen.getAllByText('Sélectionnez un lieu')).toHaveLength(2);
+
+    await chooseLocality('Adresse de récupération', 'Cocody');
+    expect(screen.getByRole('button', { name: 'Adresse de récupération' })).toHaveTextContent('Cocody');
+    expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent('Sélectionnez un quartier');
+    await chooseHood('Quartier de récupération', 'Angré');
+    await chooseLocality('Adresse de livraison', 'Yopougon');
+    expect(screen.queryByRole('button', { name: 'Type de produit' })).toBeNull();
+    expect(server.to('type_colis')).toHaveLength(0);
+
+    await chooseHood('Quartier de livraison', 'Selmer');
+    expect(screen.getByLabelText('Quartier de livraison')).toHaveTextContent('Selmer');
+    expect(screen.getByRole('button', { name: 'Type de produit' })).toHaveTextContent(/Sélectionnez une option/);
+  });
+
+  it('stops the form from scrolling while a neighbourhood list is open, and searches it ignoring case', async () => {
+    fakeServer(wizardRoutes);
+    await openWizardFromTab();
+    await chooseLocality('Adresse de récupération', 'Cocody');
+    const scrolls = () => screen.UNSAFE_getAllByType(ScrollView)[0]?.props.scrollEnabled;
+    expect(scrolls()).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Quartier de récupération'));
+    expect(scrolls()).toBe(false);
+    fireEvent.changeText(await screen.findByPlaceholderText('Quartiers'), 'RIV');
+    expect(screen.queryByLabelText('Angré')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Riviera 2'));
+    await waitFor(() => expect(scrolls()).toBe(true));
+    expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent('Riviera 2');
+  });
+});
+
+describe('product types and their prices', () => {
+  it('asks for the types once, then prices each for the chosen neighbourhoods', async () => {
+    const server = fakeServer({
+      ...wizardRoutes,
+      type_colis: { json: [...productTypes, { id_type_coli: 3, libelle: 'Encombrant', coefficient: 2.5 }] },
+    });
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(() => expect(server.to('tarif')).toHaveLength(3));
+    expect(server.to('type_colis')).toHaveLength(1);
+    expect(server.to('tarif').map((request) => request.fields)).toEqual(
+      ['1', '1.8', '2.5'].map((coefficient) => [
+        ['longitude_depart', '-3.99'],
+        ['latitude_depart', '5'],
+        ['longitude_arrivee', '-4.06'],
+        ['latitude_arrivee', '7'],
+        ['coefficient', coefficient],
+      ]),
+    );
+    // The lookups ran after the type list arrived, side by side and without the overlay.
+    const paths = server.requests.map((request) => request.path).filter((path) => path !== 'localites');
+    expect(paths).toEqual(['type_colis', 'tarif', 'tarif', 'tarif']);
+    expect(await sheetRows()).toEqual(['Document 1 200 FCFA', 'Fragile 2 160 FCFA', 'Encombrant 3 000 FCFA']);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failed lookup', { networkError: 'Network request failed' }],
+    ['a price of 0', { json: { prix: 0 } }],
+    ['no price', { json: { success: true } }],
+    ['an empty price', { json: { prix: '' } }],
+    ['a price that is no number', { json: { prix: 'gratuit' } }],
+  ])('lists a type at 0 FCFA after %s; the others keep their price', async (_case, reply) => {
+    fakeServer({
+      ...wizardRoutes,
+      tarif: (request) => (fieldsOf(request).coefficient === '1' ? reply : wizardRoutes.tarif(request)),
+    });
+    watchAlerts();
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(async () => expect(await sheetRows()).toEqual(['Document 0 FCFA', 'Fragile 2 160 FCFA']));
+    fireEvent.press(screen.getByRole('button', { name: 'Document' }));
+    await untilGone('choice-sheet');
+    typeStepOneTexts();
+    await goToPreview();
+    expect(screen.getByLabelText('Prix de la livraisom 0 FCFA')).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['no answer', { networkError: 'Network request failed' }],
+    ['an error envelope', { status: 500, json: { success: false, message: 'Erreur' } }],
+    ['a list of something else', { json: { data: productTypes } }],
+  ])('with %s to the type list shows no type and asks no price', async (_case, reply) => {
+    const server = fakeServer({ ...wizardRoutes, type_colis: reply });
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(() => expect(server.to('type_colis')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+    expect(await sheetRows()).toEqual([]);
+    expect(server.to('tarif')).toHaveLength(0);
+  });
+
+  it('keeps the newest run when an older one answers last', async () => {
+    const slow = deferred();
+    const server = fakeServer({
+      ...wizardRoutes,
+      // The prices for Selmer come late, after those for Niangon.
+      tarif: (request) => (fieldsOf(request).latitude_arrivee === '7' ? slow.promise : wizardRoutes.tarif(request)),
+    });
+    await openWizardFromTab();
+    await chooseRoute();
+    await chooseHood('Quartier de livraison', 'Niangon');
+    await waitFor(() => expect(server.to('tarif')).toHaveLength(4));
+    expect(await sheetRows()).toEqual(['Document 1 300 FCFA', 'Fragile 2 340 FCFA']);
+    await closeSheet();
+
+    await act(async () => slow.resolve({ json: { prix: 99999 } }));
+    expect(await sheetRows()).toEqual(['Document 1 300 FCFA', 'Fragile 2 340 FCFA']);
+  });
+
+  it('prices again each time the form gains focus, also back from "Hood" without a choice', async () => {
+    const server = fakeServer(wizardRoutes);
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(() => expect(server.to('tarif')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Adresse de livraison' }));
+    await screen.findByText('Adresse Principale');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(server.to('tarif')).toHaveLength(4));
+    expect(server.to('type_colis')).toHaveLength(2);
+    expect(screen.getByLabelText('Quartier de livraison')).toHaveTextContent('Selmer');
+  });
+
+  it('writes the tapped type at once, closes the sheet and shows its name', async () => {
+    fakeServer(wizardRoutes);
+    const alerts = watchAlerts();
+    await openWizardFromTab();
+    await chooseRoute();
+    await chooseType('Document', '1 200 FCFA');
+    expect(screen.getByRole('button', { name: 'Type de produit' })).toHaveTextContent(/Document/);
+    press('Continuer');
+    expect(alerts.last()?.[1]).not.toContain('Type de produit');
+  });
+
+  // Needs the tariff lookup that reads a decimal comma.
+  it('sends a coefficient written with a decimal comma as a decimal number', async () => {
+    const server = fakeServer({ ...wizardRoutes, type_colis: { json: [{ id_type_coli: 5, libelle: 'Moyen', coefficient: '1,5' }] } });
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(() => expect(server.to('tarif')).toHaveLength(1));
+    expect(fieldsOf(server.to('tarif')[0]).coefficient).toBe('1.5');
+    expect(await sheetRows()).toEqual(['Moyen 1 800 FCFA']);
+  });
+
+  // Needs the tariff lookup that skips what cannot be priced.
+  it.each<[string, ProductType[], 'Selmer' | 'Niangon', string[]]>([
+    [
+      'a type without a readable coefficient',
+      [{ id_type_coli: 6, libelle: 'Sans facteur', coefficient: 'beaucoup' }, { id_type_coli: 7, libelle: 'Aucun' }, productTypes[0]!],
+      'Selmer',
+      ['Sans facteur 0 FCFA', 'Aucun 0 FCFA', 'Document 1 200 FCFA'],
+    ],
+    ['a neighbourhood without a position', productTypes, 'Niangon', ['Document 0 FCFA', 'Fragile 0 FCFA']],
+  ])('asks no price for %s and lists it at 0 FCFA', async (_case, types, hood, rows) => {
+    const server = fakeServer({
+      ...wizardRoutes,
+      type_colis: { json: types },
+      localites: {
+        json: [
+          wizardRoutes.localites.json[0],
+          {
+            id_localite: 2,
+            libelle: 'Yopougon',
+            quartiers: [
+              { id_quartier: '21', libelle: 'Selmer', latitude: 7, longitude: -4.06 },
+              { id_quartier: 22, libelle: 'Niangon' },
+            ],
+          },
+        ],
+      },
+    });
+    await openWizardFromTab();
+    await chooseLocality('Adresse de récupération', 'Cocody');
+    await chooseHood('Quartier de récupération', 'Angré');
+    await chooseLocality('Adresse de livraison', 'Yopougon');
+    await chooseHood('Quartier de livraison', hood);
+    await waitFor(async () => expect(await sheetRows()).toEqual(rows));
+    const sent = tariffsOf(server.requests).map((request) => fieldsOf(request));
+    expect(sent.every((fields) => !Object.values(fields).some((value) => /NaN|undefined/.test(String(value))))).toBe(true);
+    expect(sent).toHaveLength(rows.filter((row) => !row.endsWith(' 0 FCFA')).length);
+  });
+});
+
+describe('a change of route', () => {
+  it('clears the neighbourhood of a side whose locality changes, and keeps it for the same locality', async () => {
+    fakeServer(wizardRoutes);
+    const alerts = watchAlerts();
+    await openWizardFromTab();
+    await chooseRoute();
+    await chooseLocality('Adresse de livraison', 'Yopougon');
+    expect(screen.getByLabelText('Quartier de livraison')).toHaveTextContent('Selmer');
+
+    await chooseLocality('Adresse de récupération', 'Yopougon');
+    expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent('Sélectionnez un quartier');
+    expect(screen.queryByRole('button', { name: 'Type de produit' })).toBeNull();
+    press('Continuer');
+    expect(alerts.last()?.[1]).toContain('Quartier de récupération');
+  });
+
+  it('re-prices the chosen type for the new route, up to the preview and the order', async () => {
+    const server = fakeServer({ ...wizardRoutes, colis: { json: { success: true } } });
+    const alerts = watchAlerts();
+    await openWizardFromTab();
+    await fillStepOne();
+    await chooseHood('Quartier de livraison', 'Niangon');
+    await waitFor(() => expect(server.to('tarif')).toHaveLength(4));
+    expect(screen.getByRole('button', { name: 'Type de produit' })).toHaveTextContent(/Fragile/);
+    await goToPreview();
+    expect(screen.getByLabelText('Prix de la livraisom 2 340 FCFA')).toBeTruthy();
+    press('Passer au paiement');
+    alerts.press('Valider');
+    await screen.findByText('Votre livraison a été créée avec succès.');
+    expect(fieldsOf(server.to('colis')[0])).toMatchObject({ point_destination: '22', prix_livraison: '2340' });
+  });
+});
+
+describe('photo', () => {
+  const picker = jest.mocked(ImagePicker);
+
+  beforeEach(() => jest.clearAllMocks());
+
+  it('asks for the camera permission; refused, shows the alert, whose button opens the settings', async () => {
+    fakeServer(wizardRoutes);
+    const alerts = watchAlerts();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    picker.getCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    await openWizardFromTab();
+    press('Photo du colis (facultatif)');
+    await waitFor(() => expect(alerts.calls()).toHaveLength(1));
+    const [title, message, buttons] = alerts.last() ?? [];
+    expect([title, message]).toEqual([
+      'Permission requise',
+      "L'accès à la caméra est nécessaire. Veuillez l'activer dans les réglages.",
+    ]);
+    expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Ouvrir les réglages', undefined],
+    ]);
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    alerts.press('Ouvrir les réglages');
+    expect(openURL).toHaveBeenCalledWith('app-settings:');
+  });
+
+  it.each<[string, unknown]>([
+    ['cancelled', { canceled: true, assets: null }],
+    ['without a picture', { canceled: false, assets: [] }],
+    ['failing (no camera)', new Error('No camera')],
+  ])('a camera %s leaves the draft without a photo', async (_case, outcome) => {
+    fakeServer(wizardRoutes);
+    watchAlerts();
+    picker.getCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    if (outcome instanceof Error) picker.launchCameraAsync.mockRejectedValue(outcome);
+    else picker.launchCameraAsync.mockResolvedValue(outcome as never);
+    await openWizardFromTab();
+    await fillStepOne();
+    press('Photo du colis (facultatif)');
+    await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1));
+    await goToPreview();
+    expect(screen.queryByTestId('parcel-photo')).toBeNull();
+  });
+});

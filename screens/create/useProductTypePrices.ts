@@ -1,0 +1,77 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getProductTypes, getTariff } from '../../services/endpoints';
+import type { ProductType } from '../../services/records';
+import { HoodPair, OrderDraft, OrderSetters, findNeighbourhood, hoodPairOf, samePair, sameId } from './orderDraft';
+
+/** The product types priced for one pair of neighbourhoods. */
+export interface PricedTypes {
+  types: ProductType[];
+  pricedFor: HoodPair;
+}
+
+const noop = () => undefined;
+
+/**
+ * Loads the product types and prices each one for the draft's neighbourhoods, whenever the
+ * screen gains focus and whenever a locality or a neighbourhood changes while it has focus.
+ * The newest run wins: the answers of an overtaken run are dropped.
+ */
+export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters) {
+  const [priced, setPriced] = useState<PricedTypes | undefined>();
+  const [loadingRuns, setLoadingRuns] = useState<number[]>([]);
+  const latestRun = useRef(0);
+  const draft = useRef(formData);
+
+  useEffect(() => {
+    draft.current = formData;
+  }, [formData]);
+
+  // Answers that arrive once the form has closed belong to nobody.
+  useEffect(
+    () => () => {
+      latestRun.current += 1;
+    },
+    [],
+  );
+
+  const { adresse_recup, adresse_livraison, quartier_recup, quartier_livraison } = formData;
+
+  const fetchAll = useCallback(async () => {
+    latestRun.current += 1;
+    const run = latestRun.current;
+    const pair = hoodPairOf({ quartier_recup, quartier_livraison });
+    if (!pair) return;
+
+    setLoadingRuns((runs) => [...runs, run]);
+    const answer = await getProductTypes(() => setLoadingRuns((runs) => runs.filter((other) => other !== run)));
+    const types = Array.isArray(answer) ? answer.filter((type) => type && typeof type === 'object') : [];
+    const pickup = findNeighbourhood(adresse_recup, quartier_recup) ?? {};
+    const destination = findNeighbourhood(adresse_livraison, quartier_livraison) ?? {};
+    const copies = await Promise.all(
+      types.map(async (type): Promise<ProductType> => ({
+        ...type,
+        prix_livraison: await getTariff(pickup, destination, type.coefficient ?? '', noop),
+      })),
+    );
+    if (run !== latestRun.current) return;
+
+    setPriced({ types: copies, pricedFor: pair });
+    // A type chosen for another route takes this route's price, so the order never carries
+    // the price of another route.
+    const chosen = draft.current.typeProduit;
+    if (chosen && !samePair(draft.current.typeProduitPricedFor, pair)) {
+      const repriced = copies.find((copy) => sameId(copy.id_type_coli, chosen.id_type_coli));
+      if (repriced) setters.setTypeProduit(repriced, pair);
+    }
+  }, [adresse_recup, adresse_livraison, quartier_recup, quartier_livraison, setters]);
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchAll();
+    }, [fetchAll]),
+  );
+
+  return { priced, loading: loadingRuns.length > 0 };
+}
