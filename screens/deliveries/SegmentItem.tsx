@@ -13,6 +13,7 @@ export function SegmentItem({ segment, selected, onPress }: { segment: Segment; 
       accessibilityRole="tab"
       accessibilityLabel={segment.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <RegularText text={segment.label} style={[styles.label, selected && styles.selectedLabel]} />
       <View style={[styles.underline, selected && styles.selectedUnderline]} />
