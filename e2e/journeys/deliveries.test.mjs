@@ -15,7 +15,7 @@ async function openTab(page, name) {
 }
 
 async function historySegment(page, label) {
-  await visible(page.getByRole('tab', { name: label, exact: true })).click();
+  await visible(page.getByRole('radio', { name: label, exact: true })).click();
   // the overlay covers the reload; the list comes back after it
   await page.getByLabel('Chargement').waitFor({ state: 'detached' }).catch(() => {});
 }
@@ -90,7 +90,7 @@ journey('the history shows each segment’s deliveries', signedIn, async ({ page
   ];
   for (const [segment, shown, hidden] of expectations) {
     await historySegment(page, segment);
-    assert.equal(await visible(page.getByRole('tab', { name: segment, exact: true })).getAttribute('aria-selected'), 'true');
+    assert.equal(await visible(page.getByRole('radio', { name: segment, exact: true })).getAttribute('aria-checked'), 'true');
     for (const name of shown) await button(page, name).waitFor();
     for (const name of hidden) assert.equal(await button(page, name).count(), 0, `${name} is not under ${segment}`);
   }

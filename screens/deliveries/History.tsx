@@ -117,7 +117,8 @@ export default function History({ navigation, route }: Props) {
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.segments}
-          accessibilityRole="tablist"
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Statut"
         >
           {segments.map((segment) => (
             <SegmentItem

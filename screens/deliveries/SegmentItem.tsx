@@ -10,10 +10,11 @@ export function SegmentItem({ segment, selected, onPress }: { segment: Segment; 
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
+      // one of several exclusive filters: a radio button, apart from the tab bar's tabs
+      accessibilityRole="radio"
       accessibilityLabel={segment.label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <RegularText text={segment.label} style={[styles.label, selected && styles.selectedLabel]} />
       <View style={[styles.underline, selected && styles.selectedUnderline]} />

@@ -58,7 +58,7 @@ async function openHistory(answer: Reply | ((n: number) => Reply | Promise<Reply
 }
 
 async function choose(label: string) {
-  fireEvent.press(screen.getByRole('tab', { name: label }));
+  fireEvent.press(screen.getByRole('radio', { name: label }));
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
 }
 
@@ -90,7 +90,7 @@ describe('History filter', () => {
     if (segment !== 'Tous') await choose(segment);
     expect(shownNames()).toEqual(names);
     expect(screen.queryByText('Rien pour le moment') !== null).toBe(names.length === 0);
-    expect(flat(within(screen.getByRole('tab', { name: segment })).getByText(segment).props.style).color).toBe(colors.saffron);
+    expect(flat(within(screen.getByRole('radio', { name: segment })).getByText(segment).props.style).color).toBe(colors.saffron);
   });
 
   it.each<[string, Reply]>([
@@ -119,7 +119,7 @@ describe('History segments', () => {
     let answer: (reply: Reply) => void = () => undefined;
     const server = await openHistory((n) => (n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve))));
     const loads = server.to('livraisons/historique').length;
-    fireEvent.press(screen.getByRole('tab', { name: 'Livrées' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Livrées' }));
     expect(historyParams()).toEqual({ segment: 'livrees' });
     await waitFor(() => expect(server.to('livraisons/historique')).toHaveLength(loads + 1));
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
@@ -135,7 +135,7 @@ describe('History segments', () => {
     await choose('Reportées');
     expect(historyParams()).toEqual({ segment: 'reportees' });
     const loads = server.to('livraisons/historique').length;
-    fireEvent.press(screen.getByRole('tab', { name: 'Reportées' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Reportées' }));
     expect(server.to('livraisons/historique')).toHaveLength(loads);
     await choose('Tous');
     expect(historyParams()?.segment).toBeUndefined();
@@ -151,7 +151,7 @@ describe('History segments', () => {
     await openHistory({ json: full });
     act(() => navigationRef.navigate('MainBottomTab', { screen: 'History', params: { segment } }));
     await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
-    expect(screen.getByRole('tab', { name: label }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: label }).props.accessibilityState.checked).toBe(true);
     expect(shownNames()).toEqual(names);
   });
 
@@ -162,7 +162,7 @@ describe('History segments', () => {
     openTab('Home');
     openTab('History');
     await waitFor(() => expect(server.to('livraisons/historique')).toHaveLength(loads + 1));
-    expect(screen.getByRole('tab', { name: 'Livrées' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Livrées' }).props.accessibilityState.checked).toBe(true);
     expect(shownNames()).toEqual(['Livré 1']);
   });
 
