@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,11 @@ type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
 
 const ALL = segments[0]!;
 
+// A card drawn again only when its record changes.
+const HistoryCard = memo(function HistoryCard({ item, onOpen }: { item: DeliveryRecord; onOpen: (item: DeliveryRecord) => void }) {
+  return <HistoryItem data={item} onPress={() => onOpen(item)} />;
+});
+
 export default function History({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const segmentParam = route.params?.segment;
@@ -45,8 +50,6 @@ export default function History({ navigation, route }: Props) {
     setSeenParam(segmentParam);
     const named = segmentParam === undefined ? ALL : segments.find((segment) => segment.value === segmentParam);
     if (named) setSelectedId(named.id);
-    // the load this change starts runs under the overlay
-    setBusy(true);
   }
 
   const selected = segments.find((segment) => segment.id === selectedId) ?? ALL;
@@ -67,9 +70,10 @@ export default function History({ navigation, route }: Props) {
   }, [newLoad]);
 
   // Every change of the route's segment, the first display included, loads with the overlay.
+  // The overlay comes up once the new segment is on screen.
   useEffect(() => {
-    // The load sets its state only once its answer has come.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    setBusy(true);
     getData();
   }, [segmentParam, getData]);
 
@@ -89,7 +93,8 @@ export default function History({ navigation, route }: Props) {
     const segment = segments.find((entry) => entry.id === segmentId);
     if (!segment) return;
     setSelectedId(segment.id);
-    navigation.setParams({ segment: segment.value === '' ? undefined : segment.value });
+    // The new segment's list shows first; the route change and its reload follow.
+    startTransition(() => navigation.setParams({ segment: segment.value === '' ? undefined : segment.value }));
   }
 
   async function refresh() {
@@ -104,7 +109,7 @@ export default function History({ navigation, route }: Props) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: DeliveryRecord }) => <HistoryItem data={item} onPress={() => openDelivery(item)} />,
+    ({ item }: { item: DeliveryRecord }) => <HistoryCard item={item} onOpen={openDelivery} />,
     [openDelivery],
   );
 
@@ -131,22 +136,22 @@ export default function History({ navigation, route }: Props) {
         </ScrollView>
       </View>
 
-      {!busy && (
-        <FlatList
-          ref={listRef}
-          data={shown ?? []}
-          keyExtractor={deliveryKey}
-          renderItem={renderItem}
-          {...listWindow}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          ListEmptyComponent={
-            shown !== undefined ? <RegularText text="Rien pour le moment" style={styles.empty} /> : null
-          }
-          testID="history-list"
-        />
-      )}
+      {/* Drawn under the overlay too: a new segment shows at once from the last answer while
+          the reload runs. */}
+      <FlatList
+        ref={listRef}
+        data={shown ?? []}
+        keyExtractor={deliveryKey}
+        renderItem={renderItem}
+        {...listWindow}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          shown !== undefined ? <RegularText text="Rien pour le moment" style={styles.empty} /> : null
+        }
+        testID="history-list"
+      />
 
       {sheets}
       <Loader visible={busy} />

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,11 @@ function matching(records: DeliveryRecord[], text: string): DeliveryRecord[] {
     return record.nom_colis !== undefined && displayText(record.nom_colis).toLowerCase().includes(query);
   });
 }
+
+// A row drawn again only when its record changes, not when the search narrows the list.
+const RecentRow = memo(function RecentRow({ item, onOpen }: { item: DeliveryRecord; onOpen: (item: DeliveryRecord) => void }) {
+  return <DeliveryItem {...item} onPress={() => onOpen(item)} />;
+});
 
 export default function Home() {
   const insets = useSafeAreaInsets();
@@ -69,7 +74,7 @@ export default function Home() {
   }
 
   const renderItem = useCallback(
-    ({ item }: { item: DeliveryRecord }) => <DeliveryItem {...item} onPress={() => openDelivery(item)} />,
+    ({ item }: { item: DeliveryRecord }) => <RecentRow item={item} onOpen={openDelivery} />,
     [openDelivery],
   );
 

@@ -13,8 +13,9 @@ export function deliveryKey(record: DeliveryRecord, index: number): string {
 }
 
 // Enough rows around the visible ones to scroll smoothly, however long the list.
+// The first draw holds about one phone screen of cards, so that it is quick.
 export const listWindow = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 5,
   windowSize: 5,
 } as const;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
 import { setTimeline } from '../../components/currentTimeline';
@@ -55,9 +55,10 @@ export function useDeliverySheets() {
     show('details');
   }, [show]);
 
-  const hide = () => show(undefined);
+  const hide = useCallback(() => show(undefined), [show]);
 
-  const sheets = (
+  // Drawn again only when the sequence moves, not on every draw of the host (a keystroke).
+  const sheets = useMemo(() => (
     <>
       <DeliveryModal
         isModalVisible={shown === 'details'}
@@ -98,7 +99,7 @@ export function useDeliverySheets() {
         onClosePress={hide}
       />
     </>
-  );
+  ), [shown, selected, hide, hideThenShow]);
 
   return { openDelivery, sheets };
 }

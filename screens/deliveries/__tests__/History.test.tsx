@@ -115,18 +115,18 @@ describe('History filter', () => {
 });
 
 describe('History segments', () => {
-  it('reads the segment from the route, reloading under the overlay on each change', async () => {
+  it('shows a new segment at once from the last answer, then reloads it under the overlay', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     const server = await openHistory((n) => (n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve))));
     const loads = server.to('livraisons/historique').length;
     fireEvent.press(screen.getByRole('radio', { name: 'Livrées' }));
-    expect(historyParams()).toEqual({ segment: 'livrees' });
+    expect(shownNames()).toEqual(['Livré 1']);
+    await waitFor(() => expect(historyParams()).toEqual({ segment: 'livrees' }));
     await waitFor(() => expect(server.to('livraisons/historique')).toHaveLength(loads + 1));
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
-    expect(shownNames()).toEqual([]);
-    await act(async () => answer({ json: full }));
+    await act(async () => answer({ json: { ...full, livrees: [named('Livré 2', 'livrees')] } }));
     expect(screen.queryByLabelText('Chargement')).toBeNull();
-    expect(shownNames()).toEqual(['Livré 1']);
+    expect(shownNames()).toEqual(['Livré 2']);
     expect(server.to('livraisons/historique').at(-1)!.path).toBe('livraisons/historique?user_id=7');
   });
 
