@@ -132,8 +132,6 @@ async function measure(browser, webUrl, userId) {
         await page.evaluate(() => {
           performance.clearResourceTimings();
           window.__tapAt = undefined;
-          window.__downAt = undefined;
-          window.addEventListener('pointerdown', () => { window.__downAt = performance.now(); }, { capture: true, once: true });
           window.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
         });
         const done = page.evaluate(({ label, pattern }) => new Promise((resolve) => {
