@@ -117,6 +117,8 @@ describe('registration completion', () => {
     const server = fakeServer({
       localites: { json: localities },
       'auth/register-step2': { json: { success: true, message: 'Inscription terminée.' } },
+      // Home, shown next, loads its list
+      'livraisons/recentes': { json: [] },
     });
     await openInStartFlow({ userIdPre: '17' });
     fireEvent.press(await screen.findByRole('button', { name: 'Cocody' }));
