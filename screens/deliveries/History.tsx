@@ -103,10 +103,12 @@ export default function History({ navigation, route }: Props) {
     setRefreshing(false);
   }
 
-  const shown = useMemo(
-    () => (groups ? deliveriesOfSegment(groups, selected.value) : undefined),
-    [groups, selected.value],
+  // Every segment's list is built once per answer, so that a switch only draws.
+  const lists = useMemo(
+    () => (groups ? new Map(segments.map((segment) => [segment.value, deliveriesOfSegment(groups, segment.value)])) : undefined),
+    [groups],
   );
+  const shown = lists?.get(selected.value);
 
   const renderItem = useCallback(
     ({ item }: { item: DeliveryRecord }) => <HistoryCard item={item} onOpen={openDelivery} />,
