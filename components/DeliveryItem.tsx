@@ -26,7 +26,13 @@ export const DeliveryItem = memo(function DeliveryItem({
   const time = displayText(temps_livraison) || '...';
   const status = displayText(statut_libelle);
   return (
-    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="delivery-row"
+    >
       <View style={styles.left}>
         <View style={styles.tile}>
           <Image source={box} style={styles.box} resizeMode="contain" />

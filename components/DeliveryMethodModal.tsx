@@ -77,6 +77,7 @@ export function DeliveryMethodModal({
                     accessibilityRole="button"
                     accessibilityLabel={name}
                     accessibilityState={{ selected }}
+                    aria-selected={selected}
                   >
                     <SemiBoldText text={name} style={styles.typeName} />
                     <SemiBoldText text={priceOf(type)} style={styles.price} />

@@ -33,6 +33,7 @@ export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryI
       style={styles.card}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? name : undefined}
+      testID="history-card"
     >
       <View style={styles.top}>
         <View style={styles.product}>

@@ -15,12 +15,16 @@ describe('start-up route', () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     await renderApp(stored);
     await waitFor(() => expect(currentRoutePath()).toEqual(expected));
-    expect(fetchSpy).not.toHaveBeenCalled();
+    // The choice itself asks the server nothing; only Home, once shown, loads its list.
+    const paths = fetchSpy.mock.calls.map(([url]) => String(url).split('/api/')[1]?.split('?')[0]);
+    expect(paths.filter((path) => path !== 'livraisons/recentes')).toEqual([]);
   });
 
   it('draws nothing until the stored user id has been read', async () => {
     let answer: (value: string | null) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+    // Only the first read waits: the store runs in order, so a read left hanging would
+    // hold every later one (Home's, and the next tests').
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
     render(<Router />);

@@ -118,6 +118,8 @@ describe('registration completion', () => {
     const server = fakeServer({
       localites: { json: localities },
       'auth/register-step2': { json: { success: true, message: 'Inscription terminée.' } },
+      // Home, shown next, loads its list
+      'livraisons/recentes': { json: [] },
     });
     await openInStartFlow({ userIdPre: '17' });
     fireEvent.press(await screen.findByRole('button', { name: 'Cocody' }));
@@ -191,7 +193,7 @@ describe('locality selection for the creation wizard', () => {
   }
 
   it('hands the whole record back and closes, without a request or the overlay', async () => {
-    const server = fakeServer({ localites: { json: localities } });
+    const server = fakeServer({ localites: { json: localities }, 'livraisons/recentes': { json: [] } });
     const setAdress = jest.fn();
     await openForSelection(setAdress);
     fireEvent.press(await screen.findByRole('button', { name: 'Port-Bouët' }));
@@ -199,11 +201,13 @@ describe('locality selection for the creation wizard', () => {
     expect(setAdress).toHaveBeenCalledTimes(1);
     expect(setAdress).toHaveBeenCalledWith(localities[3]);
     await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']));
-    expect(server.requests.map((request) => request.path)).toEqual(['localites']);
+    // Home, shown first, loads its own list.
+    const paths = server.requests.map((request) => request.path.split('?')[0]);
+    expect(paths.filter((path) => path !== 'livraisons/recentes')).toEqual(['localites']);
   });
 
   it('searches the same way and ignores "Carte", which has nowhere to go', async () => {
-    fakeServer({ localites: { json: localities } });
+    fakeServer({ localites: { json: localities }, 'livraisons/recentes': { json: [] } });
     const setAdress = jest.fn();
     await openForSelection(setAdress);
     await screen.findByRole('button', { name: 'Adjamé' });

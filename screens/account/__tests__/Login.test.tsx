@@ -180,7 +180,7 @@ describe('login request', () => {
     ['the number 8', customer, { place: '3', photo: 'uploads/awa.jpg' }],
     ['the text "8", without photo or locality', { ...customer, id_type: '8', id_localite: undefined, photo: null }, { place: '', photo: '' }],
   ])('signs in an account of type %s: stores the user in order and resets the root to the tab bar', async (_case, user, stored) => {
-    fakeServer({ 'auth/login': { json: { success: true, user } } });
+    fakeServer({ 'auth/login': { json: { success: true, user } }, 'livraisons/recentes': { json: [] } });
     const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
     await openLogin();
     await submit('awa@orbeko.ci', 'secret');
@@ -216,6 +216,7 @@ describe('login request', () => {
       'auth/login': {
         json: { success: true, user: { ...customer, password: 'hash-of-secret', mot_de_passe: 'secret' } },
       },
+      'livraisons/recentes': { json: [] },
     });
     await openLogin();
     await submit('awa@orbeko.ci', 'secret');

@@ -1,0 +1,222 @@
+// Benchmark of the delivery lists: a user with 50 and then 5,000 deliveries, Home and
+// History in headless Chromium with the CPU slowed down four times (DevTools protocol).
+// Prints the rows drawn, the time of a History segment switch and of one Home search
+// keystroke (medians). Run: npm run bench   (or node bench/deliveries.mjs [sizes...])
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
+import { ensureServerDeps, startDevServer } from '../scripts/lib/devServer.mjs';
+import { SERVER_DIR } from '../scripts/lib/paths.mjs';
+import { serveStatic } from '../scripts/lib/staticServer.mjs';
+import { buildWeb } from '../scripts/lib/webBuild.mjs';
+
+const SIZES = process.argv.slice(2).map(Number).filter((n) => n > 0);
+const sizes = SIZES.length ? SIZES : [50, 5000];
+const CPU_SLOWDOWN = 4;
+const SWITCH_ROUNDS = 3;
+const KEYSTROKES = 'colis 12';
+const TARGETS = { rowsRatio: 1.5, switchMs: 100, keystrokeMs: 16 };
+const STATUSES = ['en-attent', 'en-entrepot', 'en-stock', 'en-transit', 'en-cours', 'livrees', 'reportees', 'refusees'];
+// What the first card of each segment shows, to know its list is drawn.
+const SEGMENTS = [
+  ['Livrées', /^Livré$/],
+  ['En cours', /^En cours de/],
+  ['Refusées', /^refusees$/],
+  ['Reportées', /^Reporté$/],
+  ['Tous', /./],
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function post(apiUrl, apiPath, fields) {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, String(value));
+  return (await fetch(`${apiUrl}/api/${apiPath}`, { method: 'POST', body })).json();
+}
+
+/** A new customer account, registered through the API as the app does it. */
+async function newCustomer(apiUrl, size) {
+  const email = `bench.${size}.${Date.now()}@orbeko.ci`;
+  const step1 = await post(apiUrl, 'auth/register-step1', {
+    email, password: 'Banc2026!', nom: 'Banc', prenoms: `Essai ${size}`, contact: '0700000000',
+  });
+  if (!step1.success) throw new Error(`registration failed: ${JSON.stringify(step1)}`);
+  const step2 = await post(apiUrl, 'auth/register-step2', { id_type: 8, id_user: step1.id_user, id_localite: 1 });
+  if (!step2.success) throw new Error(`registration step 2 failed: ${JSON.stringify(step2)}`);
+  return String(step1.id_user);
+}
+
+/** Copies the sample deliveries into `count` rows of the user, statuses in turn. */
+function insertDeliveries(dataDir, userId, count) {
+  const Database = createRequire(path.join(SERVER_DIR, 'package.json'))('better-sqlite3');
+  const db = new Database(path.join(dataDir, 'orbeko.sqlite'));
+  try {
+    const templates = db.prepare('SELECT * FROM colis ORDER BY id_colis').all();
+    const columns = Object.keys(templates[0]).filter((column) => column !== 'id_colis');
+    const insert = db.prepare(`INSERT INTO colis (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+    const start = Date.now();
+    db.transaction(() => {
+      for (let i = 0; i < count; i += 1) {
+        const row = { ...templates[i % templates.length] };
+        row.numero = `BEN${userId}X${i}`;
+        row.libelle = `Colis ${i + 1}`;
+        row.id_user = Number(userId);
+        row.statut_libelle = STATUSES[i % STATUSES.length];
+        row.photo = null;
+        // one a minute, newest first
+        const created = new Date(start - i * 60_000);
+        row.date_creation = created.toISOString().slice(0, 19).replace('T', ' ');
+        insert.run(...columns.map((column) => row[column]));
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+async function measure(browser, webUrl, userId) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  await context.addInitScript((id) => localStorage.setItem('userId', id), userId);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.goto(webUrl);
+    const rows = page.locator('[data-testid="delivery-row"]:visible');
+    await rows.first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const homeRows = await rows.count();
+
+    // One keystroke: from the input event to the list updated and laid out.
+    const search = page.getByPlaceholder('Rechercher...').filter({ visible: true });
+    await search.click();
+    await page.evaluate(() => {
+      window.__keystrokes = [];
+      window.addEventListener('input', () => { window.__inputAt = performance.now(); }, true);
+      window.addEventListener('input', () => {
+        document.body.getBoundingClientRect();
+        window.__keystrokes.push(performance.now() - window.__inputAt);
+      }, false);
+    });
+    for (const key of KEYSTROKES) {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(150);
+    }
+    for (let i = 0; i < KEYSTROKES.length; i += 1) {
+      await page.keyboard.press('Backspace');
+      await page.waitForTimeout(150);
+    }
+    const keystrokes = await page.evaluate(() => window.__keystrokes);
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    const cards = page.locator('[data-testid="history-card"]:visible');
+    await cards.first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2500);
+    const historyRows = await cards.count();
+
+    // A segment switch: from the tap to the new segment's list drawn (from the answer the
+    // screen keeps). The screen also reloads the history under its overlay at each switch;
+    // "overlay gone" is the time until that reload has been answered and drawn.
+    const drawnTimes = [];
+    const settledTimes = [];
+    for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
+      for (const [label, firstBadge] of SEGMENTS) {
+        await page.evaluate(() => {
+          performance.clearResourceTimings();
+          window.__tapAt = undefined;
+          window.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
+        });
+        const done = page.evaluate(({ label, pattern }) => new Promise((resolve) => {
+          const badge = new RegExp(pattern);
+          let drawnAt;
+          const drawn = () => {
+            const radio = [...document.querySelectorAll('[role="radio"]')].find((r) => r.getAttribute('aria-label') === label);
+            if (radio?.getAttribute('aria-checked') !== 'true') return false;
+            const card = [...document.querySelectorAll('[data-testid="history-card"]')].find((c) => c.offsetParent !== null);
+            return Boolean(card && [...card.querySelectorAll('div')].some((d) => d.childElementCount === 0 && badge.test(d.textContent ?? '')));
+          };
+          const check = () => {
+            if (window.__tapAt === undefined) return;
+            if (drawnAt === undefined && drawn()) drawnAt = performance.now();
+            const reloaded = performance.getEntriesByType('resource')
+              .some((entry) => entry.name.includes('livraisons/historique') && entry.startTime > window.__tapAt);
+            if (drawnAt !== undefined && reloaded && !document.querySelector('[aria-label="Chargement"]')) {
+              observer.disconnect();
+              window.__stopPoll();
+              resolve({ drawn: drawnAt - window.__tapAt, settled: performance.now() - window.__tapAt });
+            }
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+          // the reload's answer may land without a change to the page
+          const poll = setInterval(check, 20);
+          window.__stopPoll = () => clearInterval(poll);
+        }), { label, pattern: firstBadge.source });
+        await page.getByRole('radio', { name: label, exact: true }).filter({ visible: true }).click();
+        const result = await done;
+        drawnTimes.push(result.drawn);
+        settledTimes.push(result.settled);
+        await page.waitForTimeout(500);
+      }
+    }
+    return { homeRows, historyRows, keystroke: median(keystrokes), switchDrawn: median(drawnTimes), switchSettled: median(settledTimes) };
+  } finally {
+    await context.close();
+  }
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-bench-'));
+const dataDir = path.join(work, 'data');
+let api;
+let web;
+let browser;
+try {
+  ensureServerDeps({ log: (m) => console.log(`# ${m}`) });
+  api = await startDevServer({ port: 0, host: '127.0.0.1', dataDir, fresh: true, env: { ORBEKO_LOG_LEVEL: 'error' } });
+  console.log(`# API server at ${api.url}; building the web app…`);
+  await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
+  web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
+  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+  const results = [];
+  for (const size of sizes) {
+    const userId = await newCustomer(api.url, size);
+    insertDeliveries(dataDir, userId, size);
+    console.log(`# ${size} deliveries for user ${userId}; measuring with ${CPU_SLOWDOWN}× CPU slowdown…`);
+    results.push({ size, ...(await measure(browser, web.url, userId)) });
+  }
+
+  console.log('\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke');
+  for (const r of results) {
+    console.log(`${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)}`);
+  }
+  console.log('(times are medians)');
+  const smallest = results[0];
+  const largest = results.at(-1);
+  const checks = [
+    [`History rows at ${largest.size} ≤ ${TARGETS.rowsRatio} × rows at ${smallest.size}`, largest.historyRows <= TARGETS.rowsRatio * smallest.historyRows],
+    [`segment switch ≤ ${TARGETS.switchMs} ms at every size`, results.every((r) => r.switchDrawn <= TARGETS.switchMs)],
+    [`search keystroke ≤ ${TARGETS.keystrokeMs} ms at every size`, results.every((r) => r.keystroke <= TARGETS.keystrokeMs)],
+  ];
+  console.log('');
+  for (const [name, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'} ${name}`);
+} finally {
+  await browser?.close();
+  await web?.close();
+  await api?.stop();
+  fs.rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,88 @@
+import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from '../../components/BottomSheet';
+import { TheButton } from '../../components/TheButton';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { MediumText, SemiBoldText } from '../../components/theme/texts';
+import { decisionCard } from './decisionCard';
+
+export interface DeliveryDoneModalProps {
+  isModalVisible: boolean;
+  title: string;
+  subtitle: string;
+  imageName: ImageSourcePropType;
+  onClosePress: () => void;
+  onProceed: () => void;
+  onDecline: () => void;
+}
+
+/** The received-parcel sheet: accept the parcel, or refuse it. */
+export function DeliveryDoneModal({
+  isModalVisible,
+  title,
+  subtitle,
+  imageName,
+  onClosePress,
+  onProceed,
+  onDecline,
+}: DeliveryDoneModalProps) {
+  return (
+    <BottomSheet visible={isModalVisible} onBackdropPress={onClosePress} style={styles.card} testID="received-sheet">
+      <Image source={imageName} style={styles.image} resizeMode="contain" />
+      <SemiBoldText text={title} style={styles.title} />
+      <MediumText text={subtitle} style={styles.subtitle} />
+      <View style={styles.buttons}>
+        <TheButton
+          text="Accepter"
+          textColor={colors.blackRussian}
+          backgroundColor={colors.celadon}
+          onPress={onProceed}
+          hasMargin
+          fontSize={hp(2)}
+          style={styles.button}
+        />
+        <TheButton
+          text="Refuser"
+          textColor={colors.white}
+          backgroundColor={colors.coralRed}
+          onPress={onDecline}
+          hasMargin
+          fontSize={hp(2)}
+          style={styles.button}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...decisionCard,
+    alignItems: 'center',
+  },
+  image: {
+    width: hp(6),
+    height: hp(6),
+  },
+  title: {
+    marginTop: hp(1.5),
+    fontSize: hp(2.2),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: hp(1),
+    textAlign: 'center',
+    color: colors.dimGray,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: hp(3),
+  },
+  button: {
+    width: wp(38),
+  },
+});

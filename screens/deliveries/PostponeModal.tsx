@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
+import MaskInput, { Mask } from 'react-native-mask-input';
+
+import { BottomSheet } from '../../components/BottomSheet';
+import { MyTextField } from '../../components/MyTextField';
+import { TheButton } from '../../components/TheButton';
+import { displayText } from '../../components/displayText';
+import { colors, paleYellowVeil } from '../../components/theme/colors';
+import { fontFamilies } from '../../components/theme/fonts';
+import { hp } from '../../components/theme/sizing';
+import { SemiBoldText } from '../../components/theme/texts';
+import { postponeDelivery } from '../../services/endpoints';
+import type { DeliveryRecord } from '../../services/records';
+import { getItem } from '../../services/userStore';
+import { decisionCard } from './decisionCard';
+import { useDecisionStep } from './useDecisionStep';
+
+export interface PostponeModalProps {
+  isModalVisible: boolean;
+  title: string;
+  imageName: ImageSourcePropType;
+  data?: DeliveryRecord;
+  onClosePress?: () => void;
+}
+
+// DD/MM/YYYY, digits only; a day cannot start above 3 nor a month above 1.
+export const reportDateMask: Mask = [/[0-3]/, /\d/, '/', /[01]/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
+
+/** The postponement sheet: a new date and a reason, sent as a postponement. */
+export function PostponeModal({ isModalVisible, title, imageName, data, onClosePress }: PostponeModalProps) {
+  const [reason, setReason] = useState('');
+  const [date, setDate] = useState('');
+  const { step, backToFirstStep, submit } = useDecisionStep(isModalVisible);
+
+  async function postpone() {
+    const code = displayText(data?.numero);
+    if (code === '') return;
+    await submit(async () => {
+      const userId = await getItem('userId');
+      console.log(code);
+      return postponeDelivery(userId, reason, code, date, () => undefined);
+    }, 'postpone');
+  }
+
+  function close() {
+    backToFirstStep();
+    onClosePress?.();
+  }
+
+  return (
+    <BottomSheet
+      visible={isModalVisible}
+      onBackdropPress={() => onClosePress?.()}
+      style={styles.card}
+      testID="postpone-sheet"
+    >
+      <View style={styles.badge}>
+        <Image source={imageName} style={styles.image} resizeMode="contain" />
+      </View>
+      <SemiBoldText text={step === 1 ? title : 'Votre livraison a bien été reportée'} style={styles.title} />
+      {step === 1 && (
+        <>
+          <SemiBoldText text="Date de report" style={styles.label} />
+          <MaskInput
+            value={date}
+            onChangeText={(masked) => setDate(masked)}
+            mask={reportDateMask}
+            maxLength={10}
+            keyboardType="numeric"
+            placeholder="Date de report"
+            placeholderTextColor={colors.dimGray}
+            accessibilityLabel="Date de report"
+            style={styles.dateInput}
+          />
+          <SemiBoldText text="Motif de report" style={styles.label} />
+          <MyTextField
+            value={reason}
+            handleTextChange={setReason}
+            placeholder="Motif de report"
+            multiline
+            inputStyle={styles.reason}
+          />
+        </>
+      )}
+      <TheButton
+        text={step === 1 ? 'Confirmer' : 'Fermer'}
+        textColor={colors.white}
+        backgroundColor={colors.blackRussian}
+        onPress={step === 1 ? postpone : close}
+        hasMargin={step === 1}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: decisionCard,
+  badge: {
+    alignSelf: 'center',
+    width: hp(7),
+    height: hp(7),
+    borderRadius: hp(3.5),
+    backgroundColor: paleYellowVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: {
+    width: hp(4),
+    height: hp(4),
+  },
+  title: {
+    marginTop: hp(1.5),
+    marginBottom: hp(1),
+    fontSize: hp(2.2),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  label: {
+    marginTop: hp(1),
+    fontSize: hp(1.6),
+  },
+  dateInput: {
+    marginTop: 8,
+    marginBottom: hp(1),
+    height: hp(5),
+    paddingHorizontal: hp(1),
+    borderWidth: 1,
+    borderColor: colors.gainsboro,
+    borderRadius: 5,
+    backgroundColor: colors.whiteSmoke,
+    fontFamily: fontFamilies.oswald,
+    fontSize: hp(1.6),
+    color: colors.black,
+  },
+  reason: {
+    backgroundColor: colors.whiteSmoke,
+    height: hp(15),
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Segment } from '../../components/deliveryStatus';
+import { colors } from '../../components/theme/colors';
+import { hp } from '../../components/theme/sizing';
+import { RegularText } from '../../components/theme/texts';
+
+/** One entry of the status segment bar; the selected one in the accent colour, underlined. */
+export function SegmentItem({ segment, selected, onPress }: { segment: Segment; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      // one of several exclusive filters: a radio button, apart from the tab bar's tabs
+      accessibilityRole="radio"
+      accessibilityLabel={segment.label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+    >
+      <RegularText text={segment.label} style={[styles.label, selected && styles.selectedLabel]} />
+      <View style={[styles.underline, selected && styles.selectedUnderline]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: hp(1.6),
+    color: colors.black,
+  },
+  selectedLabel: {
+    color: colors.saffron,
+  },
+  underline: {
+    marginTop: hp(0.6),
+    height: 2,
+    backgroundColor: 'transparent',
+  },
+  selectedUnderline: {
+    backgroundColor: colors.saffron,
+  },
+});

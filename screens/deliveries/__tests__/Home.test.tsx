@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { delivery, openTab } from '../../../test/deliveryFixtures';
+import type { Reply } from '../../../test/fakeServer';
+import { fakeServer } from '../../../test/fakeServer';
+import { renderApp } from '../../../test/renderApp';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+const recent = [
+  delivery({ numero: 'ORB4DXV7KQ', nom_colis: 'Pagnes wax', statut_libelle: 'livrees' }),
+  delivery({ numero: 'orb9trn3ma', nom_colis: 'Ordinateur portable', statut_libelle: 'en-cours' }),
+  delivery({ numero: undefined, nom_colis: 'Carton ORB sans code', statut_libelle: 'en-attent' }),
+  delivery({ numero: 'ORB2AT8PXW', nom_colis: undefined, statut_libelle: 'en-stock' }),
+];
+
+const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel)
+  .filter((name) => recent.some((record) => (record.nom_colis ?? '') === name));
+
+async function openHome(answer: Reply | (() => Promise<Reply>) = { json: recent }) {
+  const server = fakeServer({ 'livraisons/recentes': answer, 'livraisons/historique': { json: {} } });
+  await renderApp({ userId: '7' });
+  await screen.findByText('Livraisons récentes');
+  return server;
+}
+
+const loggedLabels = () => (console.log as jest.Mock).mock.calls.map(([label]) => label);
+
+function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Rechercher...'), text);
+}
+
+describe('Home list', () => {
+  it('loads the stored user\'s recent deliveries and draws each row', async () => {
+    const server = await openHome();
+    const row = await screen.findByRole('button', { name: 'Pagnes wax' });
+    expect(server.to('livraisons/recentes')[0]?.path).toBe('livraisons/recentes?user_id=7');
+    expect(within(row).getByText('Livré')).toBeTruthy();
+    expect(within(row).getByText('45 min')).toBeTruthy();
+    expect(within(row).getByText(/Temps de livraison:/)).toBeTruthy();
+    expect(screen.getByText('En cours de livraison')).toBeTruthy();
+    expect(screen.getAllByText('En cours de traitement')).toHaveLength(2);
+    expect(screen.getByText('ORBEKO')).toBeTruthy();
+  });
+
+  it.each([
+    ['refusees', 'refusees'],
+    ['an unknown code', 'en-attente'],
+    ['a code named like an object member', 'constructor'],
+  ])('draws a row whose status is %s with the code on a neutral badge', async (_case, code) => {
+    await openHome({ json: [delivery({ statut_libelle: code })] });
+    const badge = await screen.findByText(code);
+    expect(flat(badge.props.style).color).toEqual(expect.stringMatching(/^#[0-9A-F]{6}$/i));
+  });
+
+  it.each([
+    ['an empty status', { statut_libelle: '' }],
+    ['no status', { statut_libelle: undefined }],
+    ['no delivery time', { temps_livraison: undefined }],
+    ['numbers as texts and no name', { nom_colis: undefined, prix: '35000', poids: '1.5' }],
+  ])('still draws a row with %s', async (_case, overrides) => {
+    await openHome({ json: [delivery(overrides)] });
+    expect(await screen.findByText(/Temps de livraison:/)).toBeTruthy();
+  });
+
+  it('shows "Rien pour le moment" for a user without deliveries', async () => {
+    await openHome({ json: [] });
+    expect(await screen.findByText('Rien pour le moment')).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['a failed request', { networkError: 'offline' }],
+    ['an answer that is not JSON', { text: '<html>' }],
+    ['an envelope instead of a list', { json: { success: false, message: 'Utilisateur introuvable.' } }],
+    ['a text', { json: 'rien' }],
+    ['null', { json: null }],
+  ])('after %s shows no list and no empty text, and still searches', async (_case, answer) => {
+    await openHome(answer);
+    await waitFor(() => expect(loggedLabels()).toContain('recentes'));
+    expect(screen.queryByText('Rien pour le moment')).toBeNull();
+    search('pagnes');
+    expect(screen.queryByText('Rien pour le moment')).toBeNull();
+    expect(screen.getByText('Livraisons récentes')).toBeTruthy();
+  });
+
+  it('leaves out list entries that are not records', async () => {
+    await openHome({ json: [null, 3, 'x', [], delivery({ nom_colis: 'Seul colis' })] });
+    expect(await screen.findByRole('button', { name: 'Seul colis' })).toBeTruthy();
+  });
+
+  it('has a bell that is not a button', async () => {
+    await openHome();
+    await screen.findByRole('button', { name: 'Pagnes wax' });
+    const bell = screen.getByLabelText('Notifications');
+    expect(bell.props.onPress).toBeUndefined();
+    expect(bell.props.accessibilityRole).toBeUndefined();
+  });
+});
+
+describe('Home search', () => {
+  it.each<[string, string[]]>([
+    ['ORB9', ['Ordinateur portable']],
+    ['dxv7', ['Pagnes wax']],
+    ['PAGNES', ['Pagnes wax']],
+    ['ordi', ['Ordinateur portable']],
+    // a record without code is found by its name only, one without name by its code only
+    ['orb', ['Pagnes wax', 'Ordinateur portable', 'Carton ORB sans code', '']],
+    ['sans code', ['Carton ORB sans code']],
+    ['at8p', ['']],
+    ['undefined', []],
+    [' wax', ['Pagnes wax']],
+    ['wax ', []],
+    ['', ['Pagnes wax', 'Ordinateur portable', 'Carton ORB sans code', '']],
+  ])('%j finds %j', async (text, names) => {
+    await openHome();
+    await screen.findByRole('button', { name: 'Pagnes wax' });
+    search(text);
+    expect(rowNames()).toEqual(names);
+    expect(screen.queryByText('Rien pour le moment') !== null).toBe(names.length === 0);
+  });
+
+  it('empties the list when typing before the first answer, without the empty text', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    await openHome(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    search('pagnes');
+    expect(rowNames()).toEqual([]);
+    expect(screen.queryByText('Rien pour le moment')).toBeNull();
+    await act(async () => answer({ json: recent }));
+    expect(await screen.findByRole('button', { name: 'Ordinateur portable' })).toBeTruthy();
+  });
+
+  it('shows every recent delivery again after coming back to the tab, the field keeping its text', async () => {
+    const server = await openHome();
+    await screen.findByRole('button', { name: 'Pagnes wax' });
+    search('ordi');
+    expect(rowNames()).toEqual(['Ordinateur portable']);
+    openTab('History');
+    await waitFor(() => expect(server.to('livraisons/historique').length).toBeGreaterThan(0));
+    openTab('Home');
+    await waitFor(() => expect(server.to('livraisons/recentes')).toHaveLength(2));
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    expect(screen.getByLabelText('Rechercher...').props.value).toBe('ordi');
+  });
+});
+
+describe('Home loads', () => {
+  it('keeps the answer of the load issued last when an older one arrives after it', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const server = await openHome(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    openTab('History');
+    await waitFor(() => expect(server.to('livraisons/historique').length).toBeGreaterThan(0));
+    openTab('Home');
+    await waitFor(() => expect(answers).toHaveLength(2));
+
+    // The newer load has the parcel refused; the older one, arriving last, still had it delivered.
+    await act(async () => answers[1]!({ json: [delivery({ statut_libelle: 'refusees' })] }));
+    expect(await screen.findByText('refusees')).toBeTruthy();
+    await act(async () => answers[0]!({ json: [delivery({ statut_libelle: 'livrees' })] }));
+    expect(screen.getByText('refusees')).toBeTruthy();
+    expect(screen.queryByText('Livré')).toBeNull();
+  });
+
+  it('reloads on a pull, with the same request', async () => {
+    const server = await openHome();
+    await screen.findByRole('button', { name: 'Pagnes wax' });
+    const list = screen.getByTestId('recent-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(server.to('livraisons/recentes').map((request) => request.path)).toEqual([
+      'livraisons/recentes?user_id=7',
+      'livraisons/recentes?user_id=7',
+    ]);
+  });
+});

@@ -1,0 +1,378 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { delivery, openTab, pressBackdrop } from '../../../test/deliveryFixtures';
+import type { Reply } from '../../../test/fakeServer';
+import { fakeServer } from '../../../test/fakeServer';
+import { renderApp } from '../../../test/renderApp';
+
+const delivered = delivery({ numero: 'ORB4DXV7KQ', nom_colis: 'Pagnes wax', statut_libelle: 'livrees' });
+const onTheWay = delivery({ numero: 'ORB9TRN3MA', nom_colis: 'Ordinateur portable', statut_libelle: 'en-cours' });
+const noCode = delivery({ numero: undefined, nom_colis: 'Colis sans code', statut_libelle: 'livrees' });
+
+const RECEIVED_TITLE = 'Colis récupérer';
+const PAYMENT_TITLE = 'Sélectionner votre moyen de paiement';
+const REFUSAL_TITLE = 'Indiquez les raisons de votre refus';
+const POSTPONE_TITLE = 'Reporter la livraison';
+
+type Decide = Reply | ((fields: [string, unknown][]) => Reply | Promise<Reply>);
+
+async function openHome(decide: Decide = { json: { success: true } }, recent = [delivered, onTheWay, noCode]) {
+  const server = fakeServer({
+    'livraisons/recentes': { json: recent },
+    'livraisons/historique': { json: { livrees: [delivered], 'en-cours': [onTheWay] } },
+    'livraisons/valider': typeof decide === 'function' ? (request) => decide(request.fields) : decide,
+  });
+  await renderApp({ userId: '7' });
+  await screen.findByRole('button', { name: recent[0]!.nom_colis });
+  return server;
+}
+
+function openDelivery(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(screen.getByText('Détails de la livraison')).toBeTruthy();
+}
+
+function wait(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+/** Hides the current sheet by a button and checks the next one shows 500 ms later, not before. */
+function nextSheet(button: string, title: string) {
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  wait(499);
+  expect(screen.queryByText(title)).toBeNull();
+  wait(1);
+  expect(screen.getByText(title)).toBeTruthy();
+}
+
+async function openRefusal(name = 'Pagnes wax') {
+  openDelivery(name);
+  nextSheet('Colis récupéré', RECEIVED_TITLE);
+  nextSheet('Refuser', REFUSAL_TITLE);
+}
+
+function openPostponement(name = 'Ordinateur portable') {
+  openDelivery(name);
+  nextSheet('Reporter la livraison', POSTPONE_TITLE);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('details sheet', () => {
+  it('shows the delivery, its recipient, parcel, QR code, timeline and price', async () => {
+    await openHome(undefined, [delivery({ prix: '1250000', prix_livraison: 1250000, poids: '2.5' })]);
+    openDelivery('Pagnes wax');
+    for (const text of ['Adjoua Konan', '0748123456', 'Petit colis', '2.5 kg', 'moi', 'ORB4DXV7KQ', 'Mobile money']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('1 250 000 FCFA')).toHaveLength(2);
+    expect(screen.getByLabelText('QRCode ORB4DXV7KQ')).toBeTruthy();
+    expect(screen.getByText('Prix de la livraisom')).toBeTruthy();
+    expect(screen.getByLabelText('Création de livraison 5 janv. 2024 14:30')).toBeTruthy();
+    expect(screen.getByLabelText('Livraison du colis 5 janv. 2024 17:05')).toBeTruthy();
+  });
+
+  it('shows "no data", 0 FCFA and a QR code of "no-data" for a record that lacks them', async () => {
+    await openHome(undefined, [delivery({
+      numero: undefined, nom_destinataire: undefined, numero_destinataire: undefined,
+      prix: undefined, prix_livraison: undefined, payeur_livraison: undefined, poids: undefined,
+      date_recuperation: null, date_debut_livraison: undefined, date_fin_livraison: 'demain',
+    })]);
+    openDelivery('Pagnes wax');
+    expect(screen.getAllByText('no data')).toHaveLength(3);
+    expect(screen.getAllByText('0 FCFA')).toHaveLength(2);
+    expect(screen.getByLabelText('QRCode no-data')).toBeTruthy();
+    for (const step of ['Récupération du colis', 'Début de la livraison', 'Livraison du colis']) {
+      expect(screen.getByLabelText(`${step} ...`)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('timeline-line')).toHaveLength(1);
+  });
+
+  it.each([
+    ['livrees', true, true],
+    ['reportees', false, false],
+    ['en-cours', false, true],
+    ['refusees', false, true],
+    ['', false, true],
+  ])('for the status %j shows "Colis récupéré": %s, postponement: %s, and always the call button', async (status, received, postpone) => {
+    await openHome(undefined, [delivery({ statut_libelle: status })]);
+    openDelivery('Pagnes wax');
+    expect(screen.queryByRole('button', { name: 'Colis récupéré' }) !== null).toBe(received);
+    expect(screen.queryByRole('button', { name: 'Reporter la livraison' }) !== null).toBe(postpone);
+    expect(screen.getByRole('button', { name: 'Appeler le service client' })).toBeTruthy();
+  });
+
+  it('offers to call support from the call button', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHome();
+    openDelivery('Ordinateur portable');
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler le service client' }));
+    expect(openURL).toHaveBeenCalledWith('tel:0707070707');
+  });
+
+  it('shows the timeline of the delivery opened last, from either list', async () => {
+    await openHome(undefined, [delivery({ nom_colis: 'Pagnes wax', date_creation: '2024-03-02 08:05:00' })]);
+    openDelivery('Pagnes wax');
+    expect(screen.getByLabelText('Création de livraison 2 mars 2024 08:05')).toBeTruthy();
+    pressBackdrop('details-sheet');
+    openTab('History');
+    fireEvent.press(await screen.findByRole('button', { name: 'Ordinateur portable' }));
+    expect(screen.getByLabelText('Création de livraison 5 janv. 2024 14:30')).toBeTruthy();
+    expect(screen.queryByLabelText(/2 mars 2024/)).toBeNull();
+  });
+
+  it('closes on a tap on the backdrop', async () => {
+    await openHome();
+    openDelivery('Pagnes wax');
+    pressBackdrop('details-sheet');
+    expect(screen.queryByText('Détails de la livraison')).toBeNull();
+  });
+});
+
+describe('sheet sequence', () => {
+  it('goes from the details to the received parcel to the payment choice, each 500 ms after the last, and sends nothing', async () => {
+    const server = await openHome();
+    openDelivery('Pagnes wax');
+    nextSheet('Colis récupéré', RECEIVED_TITLE);
+    expect(screen.queryByText('Détails de la livraison')).toBeNull();
+    expect(screen.getByText(/Vous avez récupérer votre colis avec succès/)).toBeTruthy();
+    nextSheet('Accepter', PAYMENT_TITLE);
+    expect(screen.getAllByRole('button', { name: 'Zenvotrix' })).toHaveLength(7);
+    fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+    wait(1000);
+    expect(screen.queryByText(PAYMENT_TITLE)).toBeNull();
+    expect(screen.queryByText(RECEIVED_TITLE)).toBeNull();
+    expect(server.to('livraisons/valider')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the received-parcel sheet', 'received-sheet', () => nextSheet('Colis récupéré', RECEIVED_TITLE), RECEIVED_TITLE],
+    ['the payment choice', 'choice-sheet', () => {
+      nextSheet('Colis récupéré', RECEIVED_TITLE);
+      nextSheet('Accepter', PAYMENT_TITLE);
+    }, PAYMENT_TITLE],
+  ])('closes %s on its backdrop and opens nothing after it', async (_case, sheet, reach, title) => {
+    await openHome();
+    openDelivery('Pagnes wax');
+    reach();
+    pressBackdrop(sheet);
+    wait(1000);
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByText(REFUSAL_TITLE)).toBeNull();
+    expect(screen.queryByText(PAYMENT_TITLE === title ? RECEIVED_TITLE : PAYMENT_TITLE)).toBeNull();
+  });
+
+  it('drops the pending sheet when another delivery is opened in the meantime', async () => {
+    const server = await openHome();
+    openDelivery('Pagnes wax');
+    fireEvent.press(screen.getByRole('button', { name: 'Colis récupéré' }));
+    wait(200);
+    openDelivery('Ordinateur portable');
+    wait(1000);
+    expect(screen.queryByText(RECEIVED_TITLE)).toBeNull();
+    expect(screen.getByText('ORB9TRN3MA')).toBeTruthy();
+    expect(server.to('livraisons/valider')).toHaveLength(0);
+  });
+
+  it('drops the pending sheet when the screen loses focus', async () => {
+    await openHome();
+    openDelivery('Ordinateur portable');
+    fireEvent.press(screen.getByRole('button', { name: 'Reporter la livraison' }));
+    wait(100);
+    openTab('History');
+    wait(1000);
+    expect(screen.queryByText(POSTPONE_TITLE)).toBeNull();
+    openTab('Home');
+    wait(1000);
+    expect(screen.queryByText(POSTPONE_TITLE)).toBeNull();
+  });
+});
+
+describe('refusal', () => {
+  it('posts the user, status 7, the reason and the parcel code, in that order, under the overlay', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const server = await openHome(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await openRefusal();
+    fireEvent.changeText(screen.getByLabelText('Raison du refus'), 'Pointure incorrecte');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
+    expect(server.to('livraisons/valider')[0]!.fields).toEqual([
+      ['id_user', '7'],
+      ['statut', '7'],
+      ['motif', 'Pointure incorrecte'],
+      ['code_colis', 'ORB4DXV7KQ'],
+    ]);
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await act(async () => answer({ json: { success: true } }));
+    expect(await screen.findByText('Votre refus a été enregistrer.')).toBeTruthy();
+    expect(screen.getByText('Le fournisseur sera notifié et notre service client vous contactera sous peu.')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByText('Votre refus a été enregistrer.')).toBeNull();
+    expect(screen.queryByText(REFUSAL_TITLE)).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['success false', { json: { success: false, message: 'Seul un colis livré peut être refusé.' } }],
+    ['an HTTP error', { status: 409, json: { success: false } }],
+    ['no success field', { json: { message: 'ok' } }],
+    ['no answer', { networkError: 'offline' }],
+  ])('after %s stays at "Confirmer" with the reason, and sends again on a new tap', async (_case, reply) => {
+    const server = await openHome(reply);
+    await openRefusal();
+    fireEvent.changeText(screen.getByLabelText('Raison du refus'), 'Abîmé');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Confirmer' })).toBeTruthy();
+    expect(screen.getByLabelText('Raison du refus').props.value).toBe('Abîmé');
+    expect(screen.queryByText('Seul un colis livré peut être refusé.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(2));
+  });
+
+  it('opens again at its first step after a success, the reason kept, for another delivery', async () => {
+    const other = delivery({ numero: 'ORB2VR9YFH', nom_colis: 'Sac de riz', statut_libelle: 'livrees' });
+    const server = await openHome(undefined, [delivered, other]);
+    await openRefusal('Pagnes wax');
+    fireEvent.changeText(screen.getByLabelText('Raison du refus'), 'Pas commandé');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    expect(await screen.findByText('Votre refus a été enregistrer.')).toBeTruthy();
+    pressBackdrop('refusal-sheet');
+    await openRefusal('Sac de riz');
+    expect(screen.getByLabelText('Raison du refus').props.value).toBe('Pas commandé');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(2));
+    expect(server.to('livraisons/valider')[1]!.fields).toContainEqual(['code_colis', 'ORB2VR9YFH']);
+  });
+
+  it('sends nothing for a delivery without parcel code', async () => {
+    const server = await openHome();
+    await openRefusal('Colis sans code');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await act(async () => undefined);
+    expect(server.to('livraisons/valider')).toHaveLength(0);
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+  });
+
+  it('sends an empty reason as it is', async () => {
+    const server = await openHome();
+    await openRefusal();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
+    expect(server.to('livraisons/valider')[0]!.fields).toContainEqual(['motif', '']);
+  });
+});
+
+describe('postponement', () => {
+  function typeDate(...keys: string[]) {
+    let text = screen.getByLabelText('Date de report').props.value as string;
+    for (const key of keys) {
+      fireEvent.changeText(screen.getByLabelText('Date de report'), text + key);
+      text = screen.getByLabelText('Date de report').props.value;
+    }
+    return text;
+  }
+
+  it('posts the user, status 8, the reason, the code and the date as the mask shows it', async () => {
+    const server = await openHome();
+    openPostponement();
+    expect(typeDate(...'14072031'.split(''))).toBe('14/07/2031');
+    fireEvent.changeText(screen.getByLabelText('Motif de report'), 'Absent ce jour-là');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    expect(await screen.findByText('Votre livraison a bien été reportée')).toBeTruthy();
+    expect(server.to('livraisons/valider')[0]!.fields).toEqual([
+      ['id_user', '7'],
+      ['statut', '8'],
+      ['motif', 'Absent ce jour-là'],
+      ['code_colis', 'ORB9TRN3MA'],
+      ['date_report', '14/07/2031'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByText('Votre livraison a bien été reportée')).toBeNull();
+  });
+
+  it.each<[string, string[], string]>([
+    ['slashes come by themselves', ['0', '1', '0', '2', '2', '0', '3', '0'], '01/02/2030'],
+    ['letters and signs are refused', ['a', '1', '-', '5', ' ', '0', 'x', '8'], '15/08'],
+    ['a day cannot start above 3', ['4', '2', '5'], '25'],
+    ['a month cannot start above 1', ['3', '1', '2', '0', '9'], '31/09'],
+    ['no more than ten characters', '1203204599'.split(''), '12/03/2045'],
+  ])('date field: %s', async (_case, keys, shown) => {
+    await openHome();
+    openPostponement();
+    expect(typeDate(...keys)).toBe(shown);
+  });
+
+  it('sends a partly typed date as it stands', async () => {
+    const server = await openHome();
+    openPostponement();
+    typeDate('0', '3', '1');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
+    expect(server.to('livraisons/valider')[0]!.fields).toContainEqual(['date_report', '03/1']);
+  });
+
+  it('sends one request however often "Confirmer" is tapped while it runs', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const server = await openHome(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    openPostponement();
+    typeDate(...'01012031'.split(''));
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
+    await act(async () => answer({ json: { success: false } }));
+    expect(screen.getByRole('button', { name: 'Confirmer' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(2));
+  });
+
+  it('ignores an answer that comes after its sheet was closed, and opens at its first step for the next delivery', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    const waiting = delivery({ numero: 'ORB2AT8PXW', nom_colis: 'Documents', statut_libelle: 'en-attent' });
+    await openHome(() => new Promise<Reply>((resolve) => answers.push(resolve)), [onTheWay, waiting]);
+    openPostponement('Ordinateur portable');
+    typeDate(...'01012031'.split(''));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    pressBackdrop('postpone-sheet');
+    await act(async () => answers[0]!({ json: { success: true } }));
+
+    openPostponement('Documents');
+    expect(screen.queryByText('Votre livraison a bien été reportée')).toBeNull();
+    // the typed texts stay for the next opening; the step does not
+    expect(screen.getByLabelText('Date de report').props.value).toBe('01/01/2031');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]!({ json: { success: true } }));
+    expect(await screen.findByText('Votre livraison a bien été reportée')).toBeTruthy();
+  });
+
+  it('sends nothing for a delivery without parcel code', async () => {
+    const server = await openHome();
+    openPostponement('Colis sans code');
+    typeDate(...'01012031'.split(''));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await act(async () => undefined);
+    expect(server.to('livraisons/valider')).toHaveLength(0);
+  });
+
+  it('is offered from the history too, with the same sheets', async () => {
+    const server = await openHome();
+    openTab('History');
+    const card = await screen.findByRole('button', { name: 'Ordinateur portable' });
+    expect(within(card).getByText('En cours de livraison')).toBeTruthy();
+    fireEvent.press(card);
+    nextSheet('Reporter la livraison', POSTPONE_TITLE);
+    typeDate(...'02022032'.split(''));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    expect(await screen.findByText('Votre livraison a bien été reportée')).toBeTruthy();
+    expect(server.to('livraisons/valider')[0]!.fields).toContainEqual(['date_report', '02/02/2032']);
+  });
+});

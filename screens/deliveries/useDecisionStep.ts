@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { isSuccess } from '../../services/endpoints';
+import { showLog } from '../../services/feedback';
+import type { Envelope } from '../../services/records';
+
+export type DecisionStep = 1 | 2;
+
+/**
+ * The step of a decision sheet (1 asking, 2 done), which belongs to one showing of the
+ * sheet: every showing starts at 1, an answer that comes after its sheet was hidden moves
+ * nothing, and while a request runs a further one is not sent.
+ */
+export function useDecisionStep(isModalVisible: boolean) {
+  const [wasVisible, setWasVisible] = useState(isModalVisible);
+  const [closings, setClosings] = useState(0);
+  if (wasVisible !== isModalVisible) {
+    setWasVisible(isModalVisible);
+    if (!isModalVisible) setClosings((count) => count + 1);
+  }
+  // The showing whose request succeeded.
+  const [doneIn, setDoneIn] = useState<number | undefined>(undefined);
+
+  const showing = useRef(closings);
+  const runningIn = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    showing.current = closings;
+  }, [closings]);
+
+  async function submit(send: () => Promise<Envelope | undefined>, label: string) {
+    const mine = showing.current;
+    if (runningIn.current === mine) return;
+    runningIn.current = mine;
+    try {
+      const answer = await send();
+      showLog(answer, label);
+      if (isSuccess(answer)) setDoneIn(mine);
+    } finally {
+      if (runningIn.current === mine) runningIn.current = undefined;
+    }
+  }
+
+  return {
+    step: (doneIn === closings ? 2 : 1) as DecisionStep,
+    backToFirstStep: () => setDoneIn(undefined),
+    submit,
+  };
+}
