@@ -126,6 +126,7 @@ export default function Create({ navigation }: Props) {
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           scrollEnabled={!dropdownOpen}
+          testID="wizard-form"
           contentContainerStyle={styles.formContent}
         >
           {step === 1 && <DetailsForm formData={formData} setters={setters} dropOpen={setDropdownOpen} />}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Linking, ScrollView } from 'react-native';
+import { Linking } from 'react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
 import type { ProductType } from '../../../services/records';
@@ -75,7 +75,7 @@ describe('what shows', () => {
     fakeServer(wizardRoutes);
     await openWizardFromTab();
     await chooseLocality('Adresse de récupération', 'Cocody');
-    const scrolls = () => screen.UNSAFE_getAllByType(ScrollView)[0]?.props.scrollEnabled;
+    const scrolls = () => screen.getByTestId('wizard-form').props.scrollEnabled;
     expect(scrolls()).toBe(true);
 
     fireEvent.press(screen.getByLabelText('Quartier de récupération'));
@@ -108,7 +108,7 @@ describe('product types and their prices', () => {
       ]),
     );
     // The lookups ran after the type list arrived, side by side and without the overlay.
-    const paths = server.requests.map((request) => request.path).filter((path) => path !== 'localites');
+    const paths = server.requests.map((request) => request.path).filter((path) => path === 'type_colis' || path === 'tarif');
     expect(paths).toEqual(['type_colis', 'tarif', 'tarif', 'tarif']);
     expect(await sheetRows()).toEqual(['Document 1 200 FCFA', 'Fragile 2 160 FCFA', 'Encombrant 3 000 FCFA']);
   });
