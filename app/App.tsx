@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -6,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
-import { fontFiles } from '../components/theme/fonts';
+import { useAppFonts } from '../components/theme/useAppFonts';
 import { Router } from './Router';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -15,8 +14,7 @@ SplashScreen.setOptions({ fade: true, duration: 400 });
 export function App() {
   const scheme = useColorScheme();
   // Loading the fonts is the only start-up work; the launch screen goes whatever its outcome.
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useAppFonts();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import Preview from '../screens/create/Preview';
 import { getItem } from '../services/userStore';
 import { appIdentity } from './appIdentity';
-import { MainBottomTab } from './MainBottomTab';
+import { Preview } from './lazyStacks';
+import { MainBottomTab, prefetchScreens } from './lazyTabs';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
@@ -30,7 +30,9 @@ export function Router() {
       } catch (error) {
         console.error('Failed to load the user id from the key-value store', error);
       }
-      if (mounted) setInitialRoute(route);
+      if (!mounted) return;
+      setInitialRoute(route);
+      prefetchScreens();
     }
     checkLoginStatus();
     return () => {
