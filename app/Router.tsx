@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { getItem } from '../services/userStore';
+import { afterFirstScreen } from './afterFirstScreen';
 import { appIdentity } from './appIdentity';
 import { Preview } from './lazyStacks';
-import { MainBottomTab, prefetchScreens } from './lazyTabs';
+import { MainBottomTab } from './lazyTabs';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
@@ -32,7 +33,7 @@ export function Router() {
       }
       if (!mounted) return;
       setInitialRoute(route);
-      prefetchScreens();
+      afterFirstScreen(route);
     }
     checkLoginStatus();
     return () => {

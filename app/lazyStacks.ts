@@ -3,5 +3,3 @@
 export { CreateStack } from './CreateStack';
 export { ProfilStack } from './ProfilStack';
 export { default as Preview } from '../screens/create/Preview';
-
-export async function prefetchStacks() {}

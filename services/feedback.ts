@@ -1,16 +1,14 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { hp } from '../components/theme/sizing';
+import { showAndroidToast } from './androidToast';
 
 // The platform's long toast duration.
 const LONG_TOAST_MS = 3500;
 
 export function showToast(message: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.showWithGravity(message, ToastAndroid.LONG, ToastAndroid.TOP);
-    return;
-  }
+  if (showAndroidToast(message)) return;
   Toast.show({
     type: 'message',
     text1: message,

@@ -1,5 +1,4 @@
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
-import { useEffect } from 'react';
 
 import type { FontFamily } from './fontFamilies';
 import { firstScreenFaces, fontFiles } from './fonts';
@@ -14,15 +13,19 @@ const laterFaces = facesWhere((family) => !firstScreenFaces.includes(family));
 
 /**
  * True once the faces of the first screen have loaded, or failed to: text then draws in a
- * fallback face. The other faces start loading at that moment and swap in as they arrive.
+ * fallback face.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(firstFaces);
-  const ready = loaded || error !== null;
+  return loaded || error !== null;
+}
 
-  useEffect(() => {
-    if (ready && Object.keys(laterFaces).length > 0) loadAsync(laterFaces).catch(() => undefined);
-  }, [ready]);
+let laterLoading: Promise<void> | undefined;
 
-  return ready;
+/** Loads the other faces, once; text drawn meanwhile swaps to its face when it arrives. */
+export function loadLaterFaces(): Promise<void> {
+  laterLoading ??= Object.keys(laterFaces).length
+    ? loadAsync(laterFaces).catch(() => undefined)
+    : Promise.resolve();
+  return laterLoading;
 }
