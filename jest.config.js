@@ -11,7 +11,12 @@ const shared = {
 
 module.exports = {
   projects: [
-    { ...shared, displayName: 'default', preset: 'jest-expo' },
+    {
+      ...shared,
+      displayName: 'default',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.test\\.android\\.tsx?$'],
+    },
     // Start-up again with Android's modules, so that code reached at start which only works in
     // one place (a browser global, a platform file without its twin) fails here.
     {

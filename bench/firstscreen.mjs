@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
@@ -61,12 +62,13 @@ const kindOf = (url, initiator) => {
 };
 const KINDS = ['js', 'fonts', 'images', 'html', 'other'];
 
-/** What the same file weighs gzip-compressed, from the build's .gz copies. */
+/** What the same file weighs gzip-compressed: its .gz copy, else compressed here. */
 function gzipSizeOf(dist, url) {
   let file = path.join(dist, decodeURIComponent(new URL(url).pathname));
-  if (!path.extname(file)) file = path.join(dist, 'index.html');
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dist, 'index.html');
   if (fs.existsSync(`${file}.gz`)) return fs.statSync(`${file}.gz`).size;
-  return fs.existsSync(file) ? fs.statSync(file).size : 0;
+  const source = fs.readFileSync(file);
+  return Math.min(source.length, zlib.gzipSync(source, { level: 9 }).length);
 }
 
 async function coldLoad(browser, url, profile, dist) {

@@ -19,7 +19,7 @@ function sizeOf(dir) {
   return total;
 }
 
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-phone-bundles-'));
 const started = Date.now();
