@@ -38,7 +38,9 @@ journey('the start screen waits for its own bold face only; the rest follows onc
       if (!button) return;
       observer.disconnect();
       const faces = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).map((e) => e.name);
-      window.__firstScreen = { at: performance.now(), faces, family: getComputedStyle(button).fontFamily };
+      window.__firstScreen = {
+        at: performance.now(), faces, family: getComputedStyle(button).fontFamily, ready: document.fonts.check('16px "InterTight-Bold"'),
+      };
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -48,7 +50,7 @@ journey('the start screen waits for its own bold face only; the rest follows onc
   assert.match(first.family, /InterTight-Bold/);
   assert.equal(first.faces.length, 1, 'one face asked for before the start screen');
   assert.match(first.faces[0], /inter-tight-latin-700-normal/);
-  assert.equal(await page.evaluate(() => document.fonts.check('16px "InterTight-Bold"')), true, 'the bold face is ready');
+  assert.equal(first.ready, true, 'the bold face had arrived');
 
   await waitForChunks(page, ['MainBottomTab', 'creationFlow', 'ProfilStack']);
   for (const { chunk, start } of await signedInChunks(page)) {
