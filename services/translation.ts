@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 import { getLocales } from 'expo-localization';
 import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { LanguageCode, resources, supportedLanguages } from './translationResources';
 import { storeKeys } from './userStore';
