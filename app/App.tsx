@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { ErrorInfo, useEffect } from 'react';
@@ -9,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ErrorScreen } from '../components/ErrorScreen';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { ToastHost } from '../components/ToastHost';
-import { fontFiles } from '../components/theme/fonts';
+import { useAppFonts } from '../components/theme/useAppFonts';
 import { clearToasts } from '../services/feedback';
 import { Router } from './Router';
 import { registerServiceWorker } from './serviceWorker';
@@ -25,8 +24,7 @@ function logRenderError(error: unknown, info: ErrorInfo) {
 export function App() {
   const scheme = useColorScheme();
   // Loading the fonts is the only start-up work; the launch screen goes whatever its outcome.
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useAppFonts();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);

@@ -9,8 +9,7 @@ import { hp } from '../components/theme/sizing';
 import History from '../screens/deliveries/History';
 import Home from '../screens/deliveries/Home';
 import Tracking from '../screens/deliveries/Tracking';
-import { CreateStack } from './CreateStack';
-import { ProfilStack } from './ProfilStack';
+import { CreateStack, ProfilStack } from './lazyStacks';
 import type { MainBottomTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainBottomTabParamList>();

@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import Preview from '../screens/create/Preview';
 import { getItem } from '../services/userStore';
-import { MainBottomTab } from './MainBottomTab';
+import { afterFirstScreen } from './afterFirstScreen';
+import { Preview } from './lazyStacks';
+import { MainBottomTab } from './lazyTabs';
 import { navigationRef } from './navigationRef';
 import { documentTitle } from './pageTitles';
 import type { RootStackParamList } from './routes';
@@ -30,7 +31,9 @@ export function Router() {
       } catch (error) {
         console.error('Failed to load the user id from the key-value store', error);
       }
-      if (mounted) setInitialRoute(route);
+      if (!mounted) return;
+      setInitialRoute(route);
+      afterFirstScreen(route);
     }
     checkLoginStatus();
     return () => {

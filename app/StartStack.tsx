@@ -7,7 +7,7 @@ import Register from '../screens/account/Register';
 import Role from '../screens/account/Role';
 import Start from '../screens/account/Start';
 import Welcome from '../screens/account/Welcome';
-import { CreateStack } from './CreateStack';
+import { CreateStack } from './lazyStacks';
 import type { StartStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 

@@ -1,5 +1,6 @@
-import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
+
+import { showAndroidToast } from './androidToast';
 
 // The platform's long toast duration.
 const LONG_TOAST_MS = 3500;
@@ -41,10 +42,7 @@ function showNext(): void {
 
 /** Shows a message for the platform's long duration, after those shown before it. */
 export function showToast(message: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.showWithGravity(message, ToastAndroid.LONG, ToastAndroid.TOP);
-    return;
-  }
+  if (showAndroidToast(message)) return;
   waiting.push(message);
   if (turn === 0) showNext();
 }

@@ -4,7 +4,7 @@ import 'dayjs/locale/fr';
 import { getLocales } from 'expo-localization';
 import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { LanguageCode, resources, supportedLanguages } from './translationResources';
 import { storeKeys } from './userStore';

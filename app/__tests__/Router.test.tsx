@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Router } from '../Router';
 import { colors } from '../../components/theme/colors';
@@ -43,7 +44,8 @@ describe('start-up route', () => {
 
 describe('tab bar', () => {
   function tabIcon(label: string) {
-    return screen.getByRole('button', { name: new RegExp(label) });
+    // The tab bar's items are tabs except on iOS, where they are buttons.
+    return screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: new RegExp(label) });
   }
 
   it('tints the focused tab and switches icons on focus', async () => {

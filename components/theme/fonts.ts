@@ -5,19 +5,14 @@ import { InterTight_600SemiBold } from '@expo-google-fonts/inter-tight/600SemiBo
 import { InterTight_700Bold } from '@expo-google-fonts/inter-tight/700Bold';
 import { InterTight_800ExtraBold } from '@expo-google-fonts/inter-tight/800ExtraBold';
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
+import type { FontSource } from 'expo-font';
 
-export const fontFamilies = {
-  regular: 'InterTight-Regular',
-  medium: 'InterTight-Medium',
-  semiBold: 'InterTight-SemiBold',
-  light: 'InterTight-Light',
-  bold: 'InterTight-Bold',
-  extraBold: 'InterTight-ExtraBold',
-  oswald: 'Oswald-Regular',
-} as const;
+import { fontFamilies, type FontFamily } from './fontFamilies';
+
+export { fontFamilies };
 
 // Loaded under the names the styles refer to.
-export const fontFiles = {
+export const fontFiles: Record<FontFamily, FontSource> = {
   [fontFamilies.regular]: InterTight_400Regular,
   [fontFamilies.medium]: InterTight_500Medium,
   [fontFamilies.semiBold]: InterTight_600SemiBold,
@@ -26,3 +21,6 @@ export const fontFiles = {
   [fontFamilies.extraBold]: InterTight_800ExtraBold,
   [fontFamilies.oswald]: Oswald_400Regular,
 };
+
+// The faces ship inside the app: reading them all is quick, so the first screen waits for all.
+export const firstScreenFaces: readonly FontFamily[] = Object.values(fontFamilies);

@@ -1,17 +1,18 @@
-// The static server of the demo and of these journeys: deep links, compression, no escape.
+// The static server of the demo and of these journeys: deep links, compression, caching, no escape.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
+import zlib from 'node:zlib';
 import { setupJourneys } from '../fixture.mjs';
 
 const { env, journey, audit } = setupJourneys(import.meta.url);
 
 /** Raw GET, so that Accept-Encoding and the path are sent exactly as given. */
-function get(path, headers = {}) {
+function get(path, headers = {}, method = 'GET') {
   const url = new URL(env.webUrl);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: url.hostname, port: url.port, path, headers }, (res) => {
+    const req = http.request({ host: url.hostname, port: url.port, path, headers, method }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -33,16 +34,55 @@ test('deep links fall back to index.html; missing assets do not', async () => {
   assert.equal((await get('/_expo/static/js/web/nothing.js')).status, 404);
 });
 
-test('text assets are gzip-compressed for clients that accept it', async () => {
+/** The entry bundle that index.html names. */
+async function bundlePath() {
   const html = (await get('/')).body.toString();
-  const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  const bundle = /src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
   assert.ok(bundle, 'index.html names its bundle');
-  const zipped = await get(bundle, { 'Accept-Encoding': 'gzip, deflate, br' });
-  assert.equal(zipped.headers['content-encoding'], 'gzip');
-  assert.match(zipped.headers['content-type'], /javascript/);
+  return bundle;
+}
+
+test('text assets are sent compressed, as each client accepts', async () => {
+  const bundle = await bundlePath();
   const plain = await get(bundle);
   assert.equal(plain.headers['content-encoding'], undefined);
-  assert.ok(zipped.body.length < plain.body.length / 2);
+  const cases = [
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+  ];
+  for (const [accepts, encoding, decompress] of cases) {
+    const zipped = await get(bundle, { 'Accept-Encoding': accepts });
+    assert.equal(zipped.headers['content-encoding'], encoding, accepts);
+    assert.match(zipped.headers['content-type'], /javascript/);
+    assert.match(zipped.headers.vary ?? '', /Accept-Encoding/i);
+    assert.ok(zipped.body.length < plain.body.length / 2, `${encoding} is smaller`);
+    assert.deepEqual(decompress(zipped.body), plain.body, `${encoding} holds the same file`);
+  }
+  const index = await get('/', { 'Accept-Encoding': 'br' });
+  assert.equal(index.headers['content-encoding'], 'br');
+  assert.match(zlib.brotliDecompressSync(index.body).toString(), /<div id="root">/);
+});
+
+test('hashed files are cached for a year; index.html and deep links are asked for again', async () => {
+  const bundle = await bundlePath();
+  assert.equal((await get(bundle)).headers['cache-control'], 'public, max-age=31536000, immutable');
+  for (const page of ['/', '/index.html', '/History']) {
+    const res = await get(page);
+    assert.equal(res.headers['cache-control'], 'no-cache', page);
+    assert.ok(res.headers.etag, `${page} can be revalidated`);
+  }
+});
+
+test('a favicon is served; HEAD works and other methods are refused', async () => {
+  const icon = await get('/favicon.ico');
+  assert.equal(icon.status, 200);
+  assert.match(icon.headers['content-type'], /icon/);
+  assert.ok(icon.body.length > 0);
+  assert.match((await get('/')).body.toString(), /<link rel="icon" href="\/favicon.ico"/);
+  const head = await get('/', {}, 'HEAD');
+  assert.equal(head.status, 200);
+  assert.equal(head.body.length, 0);
+  assert.equal((await get('/', {}, 'POST')).status, 405);
 });
 
 test('paths cannot leave the build folder', async () => {

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { ROOT } from './paths.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
+import { precompress } from './precompress.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -19,9 +20,9 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
   let log = '';
   // Metro's transform cache does not notice a change of EXPO_PUBLIC_API_URL and would keep the
   // address of an earlier build: build from a clear cache of our own (TMPDIR moves it), which
-  // leaves the cache of a developer's own builds alone.
-  const cacheDir = path.join(os.tmpdir(), 'pakuro-web-build-cache');
-  fs.mkdirSync(cacheDir, { recursive: true });
+  // leaves the cache of a developer's own builds alone. One per build, so that two builds at
+  // once (the demo and the journeys) cannot read each other's address.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-web-build-cache-'));
   const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     // The app reads its API address at build time; CI=1 keeps Expo from prompting.
@@ -30,6 +31,7 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
   });
   for (const s of [child.stdout, child.stderr]) s.on('data', (d) => { log += d; if (!quiet) process.stdout.write(d); });
   const code = await new Promise((resolve) => child.once('exit', resolve));
+  fs.rmSync(cacheDir, { recursive: true, force: true });
   if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web build failed (exit ${code}).${quiet ? `\n${log.slice(-4000)}` : ''}`);
   }
@@ -37,5 +39,6 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
   const baked = fs.readdirSync(bundles).some((f) => fs.readFileSync(path.join(bundles, f), 'utf8').includes(apiUrl));
   if (!baked) throw new Error(`The web build does not contain the API address ${apiUrl}: is EXPO_PUBLIC_API_URL read by the app?`);
   await addServiceWorker(outDir);
+  await precompress(outDir);
   return outDir;
 }

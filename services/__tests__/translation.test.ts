@@ -92,6 +92,17 @@ describe('lookup', () => {
     await expect(lookup.storage.getItem('APP_LANG')).resolves.toBe('en');
   });
 
+  it("is the instance React components reach through react-i18next's hooks", async () => {
+    let reactI18next!: typeof import('react-i18next');
+    let translation!: TranslationModule;
+    jest.isolateModules(() => {
+      reactI18next = require('react-i18next');
+      translation = require('../translation');
+    });
+    await translation.translationReady;
+    expect(reactI18next.getI18n()).toBe(translation.i18n);
+  });
+
   it('gives the key back, with a warning, when the lookup itself fails', async () => {
     const lookup = await startApp(['fr']);
     jest.spyOn(lookup.i18n, 't').mockImplementation(() => {

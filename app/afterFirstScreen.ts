@@ -1,0 +1,7 @@
+import { loadLaterFaces } from '../components/theme/useAppFonts';
+import type { RootStackParamList } from './routes';
+
+/** The start-up work left once the first screen is drawn: the text faces it did not need. */
+export function afterFirstScreen(_firstRoute: keyof RootStackParamList) {
+  loadLaterFaces();
+}

@@ -1,0 +1,171 @@
+// How soon a visitor sees the start screen on slow networks: builds the web app, serves it as the
+// demo does, and cold-loads it in headless Chromium under the DevTools protocol's network and CPU
+// throttling, five times per profile. Prints the medians and the bytes downloaded before the
+// first screen ("Commencer" drawn), by type.
+//
+//   node bench/firstscreen.mjs [--runs 5] [--dist <built web app>] [--profile none|mobile|slow] [--json <file>]
+//
+// A benchmark, not a test: it judges nothing and fails only when the app does not start.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
+import { serveStatic } from '../scripts/lib/staticServer.mjs';
+import { buildWeb } from '../scripts/lib/webBuild.mjs';
+
+const PROFILES = [
+  { id: 'none', label: 'no throttling' },
+  { id: 'mobile', label: '150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x', latency: 150, down: 1.6e6, up: 750e3, cpu: 4 },
+  { id: 'slow', label: '400 ms, 400 kbit/s, CPU 4x', latency: 400, down: 400e3, up: 400e3, cpu: 4 },
+];
+const FIRST_SCREEN_TEXT = 'Commencer';
+const TIMEOUT_MS = 120_000;
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    dist: { type: 'string' },
+    profile: { type: 'string', multiple: true },
+    json: { type: 'string' },
+  },
+});
+const runs = Number(args.runs);
+const profiles = args.profile ? PROFILES.filter((p) => args.profile.includes(p.id)) : PROFILES;
+
+// Marks the moment the first screen's button enters the page laid out, and whether the face it
+// names had arrived by then.
+function watchFirstScreen(text) {
+  const check = () => {
+    if (window.__firstScreen) return;
+    const found = document.evaluate(`//*[text()=${JSON.stringify(text)}]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    const box = found?.getBoundingClientRect();
+    if (found && box.width > 0 && box.height > 0 && getComputedStyle(found).visibility !== 'hidden') {
+      const family = getComputedStyle(found).fontFamily;
+      window.__firstScreen = { at: performance.now(), family, ownFace: document.fonts.check(`16px ${family}`) };
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const kindOf = (url, initiator) => {
+  const ext = path.extname(new URL(url).pathname).toLowerCase();
+  if (initiator === 'navigation' || ext === '.html') return 'html';
+  if (ext === '.js') return 'js';
+  if (['.woff2', '.woff', '.ttf', '.otf'].includes(ext)) return 'fonts';
+  if (['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg', '.ico'].includes(ext)) return 'images';
+  return 'other';
+};
+const KINDS = ['js', 'fonts', 'images', 'html', 'other'];
+
+/** What the same file weighs gzip-compressed: its .gz copy, else compressed here. */
+function gzipSizeOf(dist, url) {
+  let file = path.join(dist, decodeURIComponent(new URL(url).pathname));
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dist, 'index.html');
+  if (fs.existsSync(`${file}.gz`)) return fs.statSync(`${file}.gz`).size;
+  const source = fs.readFileSync(file);
+  return Math.min(source.length, zlib.gzipSync(source, { level: 9 }).length);
+}
+
+async function coldLoad(browser, url, profile, dist) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (profile.latency) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.latency,
+        downloadThroughput: profile.down / 8,
+        uploadThroughput: profile.up / 8,
+      });
+    }
+    if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    await page.addInitScript(watchFirstScreen, FIRST_SCREEN_TEXT);
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    await page.waitForFunction(() => window.__firstScreen, null, { timeout: TIMEOUT_MS, polling: 100 });
+    const seen = await page.evaluate(() => ({
+      first: window.__firstScreen,
+      entries: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+        name: e.name, end: e.responseEnd, bytes: e.transferSize, initiator: e.initiatorType === 'navigation' ? 'navigation' : e.initiatorType,
+      })),
+    }));
+    const bytes = Object.fromEntries(KINDS.map((k) => [k, { sent: 0, gzip: 0 }]));
+    // What had arrived by the time the screen was drawn; the faces and code it asks for once
+    // drawn are on their way, not behind it.
+    for (const entry of seen.entries.filter((e) => e.end > 0 && e.end <= seen.first.at)) {
+      const kind = kindOf(entry.name, entry.initiator);
+      bytes[kind].sent += entry.bytes;
+      bytes[kind].gzip += gzipSizeOf(dist, entry.name);
+    }
+    return { ms: seen.first.at, ownFace: seen.first.ownFace, family: seen.first.family, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const kb = (n) => `${(n / 1000).toFixed(0)} kB`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+
+let dist = args.dist;
+if (!dist) {
+  dist = path.join(os.tmpdir(), 'pakuro-bench-web');
+  console.log('Building the web app…');
+  // The start screen calls no server; any address will do.
+  await buildWeb({ apiUrl: 'http://127.0.0.1:9/bench', outDir: dist, quiet: true });
+}
+const web = await serveStatic({ root: dist });
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const results = [];
+try {
+  for (const profile of profiles) {
+    const loads = [];
+    for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(browser, web.url, profile, dist));
+    const bytes = Object.fromEntries(KINDS.map((k) => [k, {
+      sent: median(loads.map((l) => l.bytes[k].sent)),
+      gzip: median(loads.map((l) => l.bytes[k].gzip)),
+    }]));
+    const total = (key) => median(loads.map((l) => KINDS.reduce((sum, k) => sum + l.bytes[k][key], 0)));
+    results.push({
+      profile: profile.id,
+      label: profile.label,
+      medianMs: median(loads.map((l) => l.ms)),
+      runsMs: loads.map((l) => Math.round(l.ms)),
+      ownFaceRuns: loads.filter((l) => l.ownFace).length,
+      totalSent: total('sent'),
+      totalGzip: total('gzip'),
+      bytes,
+    });
+    const r = results.at(-1);
+    console.log(`${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s (runs ${r.runsMs.join(', ')} ms)`);
+  }
+} finally {
+  await browser.close();
+  await web.close();
+}
+
+console.log('');
+console.log(`First screen ("${FIRST_SCREEN_TEXT}" drawn), median of ${runs} cold loads, 390x844:`);
+console.log('');
+console.log('| Profile | First screen | In its own face | Downloaded before it (as sent, Brotli) | Same files gzip | JS gzip | Fonts | Images | HTML |');
+console.log('|---|---|---|---|---|---|---|---|---|');
+for (const r of results) {
+  console.log(`| ${r.label} | ${(r.medianMs / 1000).toFixed(2)} s | ${r.ownFaceRuns}/${runs} | ${kb(r.totalSent)} | ${kb(r.totalGzip)} | ${kb(r.bytes.js.gzip)} | ${kb(r.bytes.fonts.gzip)} | ${kb(r.bytes.images.gzip)} | ${kb(r.bytes.html.gzip)} |`);
+}
+if (args.json) fs.writeFileSync(args.json, `${JSON.stringify(results, null, 2)}\n`);

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from './Spinner';
+import { colors } from './theme/colors';
+import { hp } from './theme/sizing';
+
+// What a screen shows while its code is still on the way.
+export function PageLoading() {
+  return (
+    <View style={styles.page} accessibilityLabel="Chargement" accessibilityRole="progressbar">
+      <Spinner size={hp(4)} color={colors.blackRussian} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
