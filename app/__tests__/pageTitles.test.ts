@@ -21,13 +21,15 @@ describe('pageTitle', () => {
   });
 });
 
+type State = NonNullable<Parameters<typeof shownRoute>[0]>;
+
 describe('shownRoute', () => {
-  const language = { index: 1, routes: [{ name: 'Profile' }, { name: 'Language' }] };
-  const tabs = (profil?: object) => ({
+  const language: State = { index: 1, routes: [{ name: 'Profile' }, { name: 'Language' }] };
+  const tabs = (profil?: State): State => ({
     index: 1,
     routes: [{ name: 'Home', key: 'home' }, { name: 'Profil', key: 'profil', ...(profil && { state: profil }) }],
   });
-  const root = (tab?: object, key = 'main') => ({
+  const root = (tab?: State, key = 'main'): State => ({
     routes: [{ name: 'MainBottomTab', key, ...(tab && { state: tab }) }],
   });
 
