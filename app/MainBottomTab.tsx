@@ -1,6 +1,7 @@
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { Awesome, MaterialIcon, Octi } from '../components/icons';
 import { colors } from '../components/theme/colors';
@@ -11,6 +12,11 @@ import Home from '../screens/deliveries/Home';
 import Tracking from '../screens/deliveries/Tracking';
 import { CreateStack, ProfilStack } from './lazyStacks';
 import type { MainBottomTabParamList } from './routes';
+
+// In the browser the tab bar otherwise keeps the tabs it is not showing in the page, merely
+// behind the shown one: their fields and rows stay in the keyboard's tab order. With screens
+// on, a tab not shown leaves the page (display: none), as a stack's lower screens do.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<MainBottomTabParamList>();
 

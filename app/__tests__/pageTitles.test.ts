@@ -1,5 +1,5 @@
 import { changeLanguage, translationReady } from '../../services/translation';
-import { pageTitle } from '../pageTitles';
+import { pageTitle, shownRoute } from '../pageTitles';
 
 describe('pageTitle', () => {
   beforeAll(async () => {
@@ -18,5 +18,32 @@ describe('pageTitle', () => {
     [undefined, 'Pakuro'],
   ] as const)('%j is titled %s', (route, title) => {
     expect(pageTitle(route)).toBe(title);
+  });
+});
+
+type State = NonNullable<Parameters<typeof shownRoute>[0]>;
+
+describe('shownRoute', () => {
+  const language: State = { index: 1, routes: [{ name: 'Profile' }, { name: 'Language' }] };
+  const tabs = (profil?: State): State => ({
+    index: 1,
+    routes: [{ name: 'Home', key: 'home' }, { name: 'Profil', key: 'profil', ...(profil && { state: profil }) }],
+  });
+  const root = (tab?: State, key = 'main'): State => ({
+    routes: [{ name: 'MainBottomTab', key, ...(tab && { state: tab }) }],
+  });
+
+  it.each([
+    // The tab bar and its stacks drawn: the drawn state alone.
+    ['everything drawn', root(tabs(language)), root(tabs()), 'Language'],
+    // Fetched on demand, not drawn yet: where the held state says they open.
+    ['the tab bar on its way', root(), root({ routes: [{ name: 'Profil', state: language }] }), 'Language'],
+    ['the profile stack on its way', root(tabs()), root(tabs(language)), 'Language'],
+    ['a held state without an index', root(), root({ routes: [{ name: 'History' }] }), 'History'],
+    // A held state of a route since replaced (another key) is not where the user is.
+    ['a held state of another route', root(), root(tabs(language), 'older'), 'MainBottomTab'],
+    ['no navigator drawn yet', undefined, root(tabs(language)), 'Language'],
+  ] as const)('%s', (_case, drawn, held, name) => {
+    expect(shownRoute(drawn, held)?.name).toBe(name);
   });
 });

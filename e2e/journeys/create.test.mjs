@@ -160,11 +160,13 @@ journey('the wizard opened from "Carte" during a registration goes back to the l
     // So does the browser's back key; on a locality choice opened by the wizard it returns to the wizard.
     await visible(page.getByText('Carte', { exact: true })).click();
     await wizard.waitFor();
+    await textbox(page, 'Nom du produit').fill('Carton de livres');
     await button(page, 'Adresse de récupération').click();
     await localityChoice.waitFor();
     await wizard.waitFor({ state: 'hidden' });
     await page.goBack();
     await wizard.waitFor();
+    assert.equal(await textbox(page, 'Nom du produit').inputValue(), 'Carton de livres', 'the draft is kept');
     await page.goBack();
     await page.getByText('Créer une livraison').waitFor({ state: 'detached' });
     await localityChoice.waitFor();

@@ -186,24 +186,37 @@ journey('at 1280×800 the tab bar keeps to the phone column', { ...signedIn, vie
   await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--home-1280x800.png') });
 });
 
+/** Where the keyboard's Tab stops over a dozen presses, each stop once; "(hidden)" when inside content hidden from assistive technology. */
+async function tabStops(page) {
+  const names = [];
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      const name = `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim()}`;
+      return el.closest('[aria-hidden="true"]') ? `${name} (hidden)` : name;
+    }));
+  }
+  return [...new Set(names.filter(Boolean))];
+}
+
 journey('the keyboard’s Tab stops only on the controls of the screen, never on the empty toast layer', async ({ page }) => {
-  const stops = async () => {
-    const names = [];
-    for (let i = 0; i < 12; i += 1) {
-      await page.keyboard.press('Tab');
-      names.push(await page.evaluate(() => {
-        const el = document.activeElement;
-        if (!el || el === document.body) return null;
-        return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim()}`;
-      }));
-    }
-    return [...new Set(names.filter(Boolean))];
-  };
   await visible(page.getByText(START_HEADING)).waitFor();
-  assert.deepEqual(await stops(), ['button: Commencer']);
+  assert.deepEqual(await tabStops(page), ['button: Commencer']);
   await page.getByText('Commencer', { exact: true }).click();
   await visible(page.getByText('Bienvenue !')).waitFor();
-  for (const stop of await stops()) assert.doesNotMatch(stop, /: (undefined|null|)$/, `a named control: ${stop}`);
+  for (const stop of await tabStops(page)) assert.doesNotMatch(stop, /: (undefined|null|)$/, `a named control: ${stop}`);
+});
+
+journey('on a tab, the keyboard’s Tab stops on that tab’s controls and the tab bar, never in the tabs not shown', signedIn, async ({ page }) => {
+  await visible(page.getByPlaceholder('Rechercher...')).waitFor();
+  await page.getByRole('tab', { name: 'Suivi' }).click();
+  await at(page, '/suivi', 'Suivi de colis');
+  const stops = await tabStops(page);
+  assert.ok(stops.includes('input: Identifiant du colis'), `the tracking field is reached: ${stops}`);
+  assert.deepEqual(stops.filter((stop) => stop.endsWith('(hidden)') || stop.includes('Rechercher...')), [], 'nothing of Home');
+  assert.equal(await visible(page.getByPlaceholder('Rechercher...')).count(), 0, 'Home’s search is not in the page');
 });
 
 test('the manifest, the icons and the service worker are served, and the worker leaves the API alone', async () => {

@@ -27,7 +27,6 @@ import {
 } from './messages';
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
-import { useBrowserBack } from './useBrowserBack';
 import { replaceRootRoute } from './wizardNavigation';
 
 type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
@@ -62,8 +61,9 @@ export default function Create({ navigation }: Props) {
   // The overlay stops a second tap on phones; in a browser nothing must rely on timing.
   const submitting = useRef(false);
 
+  // In the browser the back key moves through the addresses the navigation container keeps,
+  // so it leaves the wizard (or returns to it from its locality choice) with no help from here.
   const leave = useCallback(() => navigation.goBack(), [navigation]);
-  useBrowserBack(navigation, 'Create', leave);
 
   function handleContinue() {
     const missing = missingFields(formData);
