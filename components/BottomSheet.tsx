@@ -7,6 +7,8 @@ import { darkDim } from './theme/colors';
 
 export interface BottomSheetProps {
   visible: boolean;
+  /** what the sheet is, as a screen reader names it (its title, as a rule) */
+  label: string;
   /** a tap on the dimmed backdrop; the owner decides whether the sheet closes */
   onBackdropPress: () => void;
   /** "bottom": attached to the bottom edge; "center": a card centred in the window */
@@ -25,6 +27,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({
   visible,
+  label,
   onBackdropPress,
   placement = 'bottom',
   backdropColor = darkDim,
@@ -39,6 +42,7 @@ export function BottomSheet({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onBackdropPress}
+      aria-label={label}
     >
       <PhoneColumn overlay>
         <View style={[styles.layer, placement === 'center' ? styles.center : styles.bottom]}>
@@ -46,7 +50,8 @@ export function BottomSheet({
             style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
             onPress={onBackdropPress}
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            // not "Fermer": several sheets have a button of that name
+            accessibilityLabel="Fermer la fenêtre"
             testID={testID ? `${testID}-backdrop` : undefined}
           />
           <View style={style} testID={testID} accessibilityViewIsModal>

@@ -29,8 +29,8 @@ export const DeliveryItem = memo(function DeliveryItem({
     <Pressable
       onPress={onPress}
       style={styles.card}
+      // no label: its name is what it shows (name, time, status), as a screen reader reads it
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="delivery-row"
     >
       <View style={styles.left}>

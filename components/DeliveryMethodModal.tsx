@@ -55,6 +55,7 @@ export function DeliveryMethodModal({
   return (
     <BottomSheet
       visible={isModalVisible}
+      label={heading}
       onBackdropPress={onClosePress}
       style={styles.sheet}
       testID="choice-sheet"
@@ -74,10 +75,10 @@ export function DeliveryMethodModal({
                     key={`${type.id_type_coli ?? ''}-${index}`}
                     onPress={() => handleSelecType?.(type)}
                     style={[styles.typeRow, selected && styles.selectedRow]}
-                    accessibilityRole="button"
-                    accessibilityLabel={name}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    // one type of several: a radio button, named by its type and price
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                   >
                     <SemiBoldText text={name} style={styles.typeName} />
                     <SemiBoldText text={priceOf(type)} style={styles.price} />

@@ -31,8 +31,8 @@ export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryI
       onPress={onPress}
       disabled={!onPress}
       style={styles.card}
+      // no label: its name is everything the card shows, not the parcel name alone
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? name : undefined}
       testID="history-card"
     >
       <View style={styles.top}>

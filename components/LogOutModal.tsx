@@ -33,6 +33,7 @@ export function LogOutModal({
   return (
     <BottomSheet
       visible={isModalVisible}
+      label={title}
       onBackdropPress={onClosePress}
       placement="center"
       style={styles.card}

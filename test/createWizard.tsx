@@ -105,8 +105,11 @@ export function typeInto(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/** The name of a field's button that opens a choice: the field, then what it shows. */
+export const choiceField = (field: string) => new RegExp(`^${field}, `);
+
 export async function chooseLocality(side: 'Adresse de récupération' | 'Adresse de livraison', name: string) {
-  fireEvent.press(screen.getByRole('button', { name: side }));
+  fireEvent.press(screen.getByRole('button', { name: choiceField(side) }));
   await screen.findByText('Adresse Principale');
   fireEvent.press(await screen.findByRole('button', { name }));
   await waitFor(() => expect(screen.queryByText('Adresse Principale')).toBeNull());
@@ -130,10 +133,10 @@ export async function untilGone(testID: string) {
 
 /** Opens the product types, waits for the priced rows and taps one. */
 export async function chooseType(name: string, price?: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Type de produit' }));
+  fireEvent.press(screen.getByRole('button', { name: choiceField('Type de produit') }));
   const sheet = await screen.findByTestId('choice-sheet');
   if (price) await waitFor(() => expect(sheet).toHaveTextContent(new RegExp(`${name}${price}`)));
-  fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('radio', { name }));
   await untilGone('choice-sheet');
 }
 

@@ -46,16 +46,16 @@ describe('choice sheet, product types', () => {
   ])('highlights by id: %s', (_case, selectedType, highlighted) => {
     renderSheet({ typesProduit: types, selectedType });
     for (const type of types) {
-      const row = screen.getByRole('button', { name: type.libelle });
+      const row = screen.getByRole('radio', { name: type.libelle });
       const isHighlighted = type.libelle === highlighted;
       expect(flat(row.props.style).backgroundColor).toBe(isHighlighted ? colors.drover : undefined);
-      expect(row.props.accessibilityState.selected).toBe(isHighlighted);
+      expect(row.props.accessibilityState.checked).toBe(isHighlighted);
     }
   });
 
   it('hands the tapped type back and never closes by itself', () => {
     const actions = renderSheet({ typesProduit: types });
-    fireEvent.press(screen.getByRole('button', { name: 'Fragile' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Fragile' }));
     expect(actions.handleSelecType).toHaveBeenCalledWith(types[1]);
     expect(actions.onClosePress).not.toHaveBeenCalled();
     expect(screen.getByText('Sélectionner le type de votre produit')).toBeTruthy();

@@ -43,7 +43,7 @@ describe('LogOutModal', () => {
     expect(onProceed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Vraiment ?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
-    fireEvent.press(screen.getByLabelText('Fermer', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText('Fermer la fenêtre', { includeHiddenElements: true }));
     expect(onClosePress).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Vraiment ?')).toBeTruthy();
   });

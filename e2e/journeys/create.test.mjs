@@ -3,12 +3,14 @@ import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 import { setupJourneys } from '../fixture.mjs';
 
-const { journey, apiGet, demoUserId } = setupJourneys(import.meta.url);
+const { journey, apiGet, demoUserId, audit } = setupJourneys(import.meta.url);
 
 // Screens beneath the current one stay in the page, hidden: act on the visible one.
 const visible = (locator) => locator.filter({ visible: true });
 const textbox = (page, name) => visible(page.getByRole('textbox', { name, exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+// A field that opens a choice: named by the field, then what it shows.
+const selector = (page, field) => visible(page.getByRole('button', { name: new RegExp(`^${field}, `) }));
 
 /** A plain PNG picture of that size, larger than the app sends. */
 function pngPicture(width, height) {
@@ -48,8 +50,10 @@ function jpegSize(data) {
 }
 
 async function chooseLocality(page, side, search, name) {
-  await button(page, side).click();
+  await selector(page, side).click();
   await visible(page.getByPlaceholder('Rechercher...')).fill(search);
+  await visible(page.getByText(name, { exact: true })).waitFor();
+  await audit(page, `locality choice: ${side}`);
   await visible(page.getByText(name, { exact: true })).click();
   await visible(page.getByText('Créer une livraison')).waitFor();
 }
@@ -57,6 +61,8 @@ async function chooseLocality(page, side, search, name) {
 async function chooseHood(page, side, search, name) {
   await visible(page.getByLabel(side, { exact: true })).click();
   await visible(page.getByPlaceholder('Quartiers')).fill(search);
+  await visible(page.getByLabel(name, { exact: true })).waitFor();
+  await audit(page, `neighbourhood list: ${side}`);
   await visible(page.getByLabel(name, { exact: true })).click();
   await visible(page.getByPlaceholder('Quartiers')).waitFor({ state: 'detached' });
 }
@@ -67,6 +73,7 @@ journey('a signed-in customer creates a delivery with a photo from the centre ta
     const parcel = `Pagne tissé ${Date.now()}`;
     await page.getByRole('tab').nth(2).click();
     await visible(page.getByText('Créer une livraison')).waitFor();
+    await audit(page, 'wizard details step');
 
     await textbox(page, 'Nom du produit').fill(parcel);
     await chooseLocality(page, 'Adresse de récupération', 'cocody', 'Cocody');
@@ -84,10 +91,11 @@ journey('a signed-in customer creates a delivery with a photo from the centre ta
     await textbox(page, 'Détails du lieu de livraison').fill('Portail bleu');
 
     // The server prices every type for this pair of neighbourhoods.
-    await button(page, 'Type de produit').click();
+    await selector(page, 'Type de produit').click();
     const sheet = visible(page.getByTestId('choice-sheet'));
-    const row = sheet.getByRole('button', { name: 'Colis moyen', exact: true });
+    const row = sheet.getByRole('radio', { name: /^Colis moyen / });
     await row.waitFor();
+    await audit(page, 'product-type sheet');
     await assert.doesNotReject(row.getByText(/^[1-9][\d ]* FCFA$/).waitFor(), 'a price from the server');
     const price = (await row.getByText(/FCFA$/).innerText()).trim();
     await row.click();
@@ -95,11 +103,13 @@ journey('a signed-in customer creates a delivery with a photo from the centre ta
 
     await button(page, 'Continuer').click();
     await visible(page.getByText('Choisissez la personne en charge du paiement')).waitFor();
+    await audit(page, 'wizard payment step');
     await visible(page.getByRole('radio', { name: 'Destinataire *' })).click();
     await button(page, 'Suivant').click();
     await visible(page.getByText('Informations sur le colis')).waitFor();
     await visible(page.getByLabel(`Prix de la livraisom ${price}`)).waitFor();
     await visible(page.getByTestId('parcel-photo')).waitFor();
+    await audit(page, 'wizard preview step');
 
     let question = '';
     page.once('dialog', (dialog) => {
@@ -161,7 +171,7 @@ journey('the wizard opened from "Carte" during a registration goes back to the l
     await visible(page.getByText('Carte', { exact: true })).click();
     await wizard.waitFor();
     await textbox(page, 'Nom du produit').fill('Carton de livres');
-    await button(page, 'Adresse de récupération').click();
+    await selector(page, 'Adresse de récupération').click();
     await localityChoice.waitFor();
     await wizard.waitFor({ state: 'hidden' });
     await page.goBack();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setupJourneys } from '../fixture.mjs';
 
-const { journey, env, api, demoUserId } = setupJourneys(import.meta.url);
+const { journey, env, api, demoUserId, audit } = setupJourneys(import.meta.url);
 
 const PASSWORD = 'Bienvenue2025';
 
@@ -54,9 +54,11 @@ journey('the account edit is saved and shows on the profile', async ({ page }) =
   await openProfile(page);
   await text(page, 'Traoré Fatou').waitFor();
   await text(page, 'FT').waitFor();
+  await audit(page, 'profile');
 
   await button(page, 'Informations du compte').click();
   assert.equal(await field(page, 'Nom*').inputValue(), 'Traoré');
+  await audit(page, 'account');
   assert.equal(await field(page, 'Adresse e-mail*').inputValue(), account.email);
   const email = account.email.replace('fatou', 'mariam');
   await field(page, 'Nom*').fill('Koné');
@@ -82,6 +84,7 @@ journey('English is chosen on the language screen and kept after a reload', { st
   await text(page, 'Paramètres').waitFor();
   await button(page, "Langue de l'application, FR").click();
   await text(page, 'Choisissez votre langue').waitFor();
+  await audit(page, 'language');
   await visible(page.getByRole('radio', { name: 'English' })).click();
   await text(page, 'Select your language').waitFor();
   assert.equal(await visible(page.getByRole('radio', { name: 'English' })).getAttribute('aria-checked'), 'true');
@@ -103,6 +106,7 @@ journey('logging out forgets the user and lands on the login screen', {
   await text(page, 'Kouassi Aya Marie').waitFor();
   await button(page, 'Déconnexion').click();
   await text(page, 'Voulez-vous vraiment vous déconnectez ?').waitFor();
+  await audit(page, 'logout confirmation sheet');
   await button(page, 'Confirmer').click();
 
   await page.getByText('Vous êtes déconnecté avec succès').waitFor();
@@ -123,6 +127,7 @@ journey('a deleted account can no longer sign in', async ({ page }) => {
   await openProfile(page);
   await button(page, 'Suppression de compte').click();
   await text(page, 'Voulez-vous vraiment supprimer votre compte ?').waitFor();
+  await audit(page, 'account deletion confirmation sheet');
   await button(page, 'Confirmer').click();
 
   await page.getByText('Votre compte à été supprimé.').waitFor();

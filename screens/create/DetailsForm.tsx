@@ -184,7 +184,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
             onPress={() => setSheetOpen(true)}
             style={[styles.selector, styles.typeSelector]}
             accessibilityRole="button"
-            accessibilityLabel="Type de produit"
+            accessibilityLabel={`Type de produit, ${typeName}`}
           >
             <MediumText text={typeName} style={!formData.typeProduit && styles.placeholder} />
             <Octi name="chevron-down" size={hp(2.2)} color={colors.black} />

@@ -16,16 +16,17 @@ interface LocalitySelectorProps {
 /** A bordered row with the chosen locality's name, or the invitation to choose one. */
 export function LocalitySelector({ locality, onPress, accessibilityLabel }: LocalitySelectorProps) {
   const name = typeof locality?.libelle === 'string' ? locality.libelle : '';
+  const shown = locality ? name : 'Sélectionnez un lieu';
   return (
     <Pressable
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: locality ? name : 'Sélectionnez un lieu' }}
+      // the field, then what it shows, so the name holds the visible text
+      accessibilityLabel={`${accessibilityLabel}, ${shown}`}
     >
       <Image source={marker} style={styles.marker} resizeMode="contain" />
-      <MediumText text={locality ? name : 'Sélectionnez un lieu'} style={!locality && styles.placeholder} />
+      <MediumText text={shown} style={!locality && styles.placeholder} />
     </Pressable>
   );
 }

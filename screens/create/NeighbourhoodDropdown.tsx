@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -7,6 +7,7 @@ import { colors } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import type { Locality, NumberOrText } from '../../services/records';
+import { useListLayerName } from './useListLayerName';
 
 interface HoodEntry {
   label: string;
@@ -42,6 +43,12 @@ export function NeighbourhoodDropdown({
   accessibilityLabel,
 }: NeighbourhoodDropdownProps) {
   const entries = useMemo(() => entriesOf(locality), [locality]);
+  const [open, setOpen] = useState(false);
+  useListLayerName(open, accessibilityLabel);
+  const openChange = (isOpen: boolean) => {
+    setOpen(isOpen);
+    onOpenChange(isOpen);
+  };
   return (
     <Dropdown
       data={entries}
@@ -49,8 +56,8 @@ export function NeighbourhoodDropdown({
       valueField="value"
       value={value ?? null}
       onChange={(entry: HoodEntry) => onChange(entry.value)}
-      onFocus={() => onOpenChange(true)}
-      onBlur={() => onOpenChange(false)}
+      onFocus={() => openChange(true)}
+      onBlur={() => openChange(false)}
       search
       searchQuery={matches}
       searchPlaceholder="Quartiers"

@@ -57,6 +57,7 @@ export function PaymentForm({ setters }: { setters: OrderSetters }) {
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
           >
             <MediumText text={label} />
             {isSelected && <MaterialIcon name="check" size={hp(2.4)} color={colors.black} />}

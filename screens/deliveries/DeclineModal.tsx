@@ -46,16 +46,18 @@ export function DeclineModal({ isModalVisible, title, subtitle, data, onClosePre
     onClosePress?.();
   }
 
+  const heading = step === 1 ? title : 'Votre refus a été enregistrer.';
   return (
     <BottomSheet
       visible={isModalVisible}
+      label={heading}
       onBackdropPress={() => onClosePress?.()}
       style={styles.card}
       testID="refusal-sheet"
     >
       {step === 1 ? (
         <>
-          <BoldText text={title} style={styles.title} />
+          <BoldText text={heading} style={styles.title} />
           <MyTextField
             value={reason}
             handleTextChange={setReason}
@@ -73,7 +75,7 @@ export function DeclineModal({ isModalVisible, title, subtitle, data, onClosePre
         </>
       ) : (
         <>
-          <BoldText text="Votre refus a été enregistrer." style={styles.title} />
+          <BoldText text={heading} style={styles.title} />
           <MediumText text={subtitle} style={styles.subtitle} />
           <TheButton
             text="Fermer"

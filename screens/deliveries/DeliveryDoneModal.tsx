@@ -28,7 +28,13 @@ export function DeliveryDoneModal({
   onDecline,
 }: DeliveryDoneModalProps) {
   return (
-    <BottomSheet visible={isModalVisible} onBackdropPress={onClosePress} style={styles.card} testID="received-sheet">
+    <BottomSheet
+      visible={isModalVisible}
+      label={title}
+      onBackdropPress={onClosePress}
+      style={styles.card}
+      testID="received-sheet"
+    >
       <Image source={imageName} style={styles.image} resizeMode="contain" />
       <SemiBoldText text={title} style={styles.title} />
       <MediumText text={subtitle} style={styles.subtitle} />

@@ -67,7 +67,7 @@ function Header({ data }: { data: DeliveryRecord }) {
           <InfoRow label="Prise en charge du paiement" value={displayText(data.payeur_livraison) || NO_DATA} />
           <InfoRow label="Code du colis" value={code} />
           <InfoRow label="QRCode">
-            <View accessible accessibilityLabel={`QRCode ${code || 'no-data'}`} style={styles.qr}>
+            <View accessible accessibilityRole="image" accessibilityLabel={`QRCode ${code || 'no-data'}`} style={styles.qr}>
               <QRCode value={code || 'no-data'} size={hp(10)} color={colors.black} backgroundColor={colors.solitude} />
             </View>
           </InfoRow>
@@ -129,7 +129,13 @@ export function DeliveryModal({ isModalVisible, data, onClosePress, onProceed, o
   const timeline = useTimeline();
   const record = data ?? {};
   return (
-    <BottomSheet visible={isModalVisible} onBackdropPress={onClosePress} style={styles.sheet} testID="details-sheet">
+    <BottomSheet
+      visible={isModalVisible}
+      label="Détails de la livraison"
+      onBackdropPress={onClosePress}
+      style={styles.sheet}
+      testID="details-sheet"
+    >
       <FlatList
         data={timeline}
         keyExtractor={stepKey}

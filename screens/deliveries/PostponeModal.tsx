@@ -48,9 +48,11 @@ export function PostponeModal({ isModalVisible, title, imageName, data, onCloseP
     onClosePress?.();
   }
 
+  const heading = step === 1 ? title : 'Votre livraison a bien été reportée';
   return (
     <BottomSheet
       visible={isModalVisible}
+      label={heading}
       onBackdropPress={() => onClosePress?.()}
       style={styles.card}
       testID="postpone-sheet"
@@ -58,7 +60,7 @@ export function PostponeModal({ isModalVisible, title, imageName, data, onCloseP
       <View style={styles.badge}>
         <Image source={imageName} style={styles.image} resizeMode="contain" />
       </View>
-      <SemiBoldText text={step === 1 ? title : 'Votre livraison a bien été reportée'} style={styles.title} />
+      <SemiBoldText text={heading} style={styles.title} />
       {step === 1 && (
         <>
           <SemiBoldText text="Date de report" style={styles.label} />

@@ -98,7 +98,7 @@ describe('logout', () => {
   it.each([
     ['"Annuler"', () => screen.getByRole('button', { name: 'Annuler' })],
     // Screen readers stay inside the card; a finger reaches the backdrop all the same.
-    ['a tap on the backdrop', () => screen.getByLabelText('Fermer', { includeHiddenElements: true })],
+    ['a tap on the backdrop', () => screen.getByLabelText('Fermer la fenêtre', { includeHiddenElements: true })],
   ])('%s hides the sheet and keeps the user signed in', async (_case, target) => {
     serve();
     await openProfile();

@@ -394,6 +394,6 @@ describe('steps', () => {
     await screen.findByLabelText('Nom du produit');
     expect(indicator()).toEqual(['1 Détails']);
     expect(screen.getByLabelText('Nom du produit').props.value).toBe('Robe wax');
-    expect(screen.getByRole('button', { name: 'Type de produit' })).toHaveTextContent(/Fragile/);
+    expect(screen.getByRole('button', { name: 'Type de produit, Fragile' })).toHaveTextContent(/Fragile/);
   });
 });

@@ -9,6 +9,7 @@ import {
   chooseHood,
   chooseLocality,
   chooseRoute,
+  choiceField,
   chooseType,
   fillStepOne,
   goToPreview,
@@ -35,11 +36,9 @@ function deferred() {
 
 /** The rows of the product-type sheet as "name price". */
 async function sheetRows() {
-  fireEvent.press(screen.getByRole('button', { name: 'Type de produit' }));
+  fireEvent.press(screen.getByRole('button', { name: choiceField('Type de produit') }));
   const sheet = await screen.findByTestId('choice-sheet');
-  const rows = within(sheet)
-    .queryAllByRole('button')
-    .filter((row) => row.props.accessibilityLabel !== 'Continuer');
+  const rows = within(sheet).queryAllByRole('radio');
   return rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children).join(' '));
 }
 
@@ -59,16 +58,16 @@ describe('what shows', () => {
     expect(screen.getAllByText('Sélectionnez un lieu')).toHaveLength(2);
 
     await chooseLocality('Adresse de récupération', 'Cocody');
-    expect(screen.getByRole('button', { name: 'Adresse de récupération' })).toHaveTextContent('Cocody');
+    expect(screen.getByRole('button', { name: 'Adresse de récupération, Cocody' })).toHaveTextContent('Cocody');
     expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent('Sélectionnez un quartier');
     await chooseHood('Quartier de récupération', 'Angré');
     await chooseLocality('Adresse de livraison', 'Yopougon');
-    expect(screen.queryByRole('button', { name: 'Type de produit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: choiceField('Type de produit') })).toBeNull();
     expect(server.to('type_colis')).toHaveLength(0);
 
     await chooseHood('Quartier de livraison', 'Selmer');
     expect(screen.getByLabelText('Quartier de livraison')).toHaveTextContent('Selmer');
-    expect(screen.getByRole('button', { name: 'Type de produit' })).toHaveTextContent(/Sélectionnez une option/);
+    expect(screen.getByRole('button', { name: 'Type de produit, Sélectionnez une option' })).toHaveTextContent(/Sélectionnez une option/);
   });
 
   it('stops the form from scrolling while a neighbourhood list is open, and searches it ignoring case', async () => {
@@ -128,7 +127,7 @@ describe('product types and their prices', () => {
     await openWizardFromTab();
     await chooseRoute();
     await waitFor(async () => expect(await sheetRows()).toEqual(['Document 0 FCFA', 'Fragile 2 160 FCFA']));
-    fireEvent.press(screen.getByRole('button', { name: 'Document' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Document' }));
     await untilGone('choice-sheet');
     typeStepOneTexts();
     await goToPreview();
@@ -172,7 +171,7 @@ describe('product types and their prices', () => {
     await openWizardFromTab();
     await chooseRoute();
     await waitFor(() => expect(server.to('tarif')).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', { name: 'Adresse de livraison' }));
+    fireEvent.press(screen.getByRole('button', { name: choiceField('Adresse de livraison') }));
     await screen.findByText('Adresse Principale');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(server.to('tarif')).toHaveLength(4));
@@ -186,7 +185,7 @@ describe('product types and their prices', () => {
     await openWizardFromTab();
     await chooseRoute();
     await chooseType('Document', '1 200 FCFA');
-    expect(screen.getByRole('button', { name: 'Type de produit' })).toHaveTextContent(/Document/);
+    expect(screen.getByRole('button', { name: 'Type de produit, Document' })).toHaveTextContent(/Document/);
     press('Continuer');
     expect(alerts.last()?.[1]).not.toContain('Type de produit');
   });
@@ -251,7 +250,7 @@ describe('a change of route', () => {
 
     await chooseLocality('Adresse de récupération', 'Yopougon');
     expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent('Sélectionnez un quartier');
-    expect(screen.queryByRole('button', { name: 'Type de produit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: choiceField('Type de produit') })).toBeNull();
     press('Continuer');
     expect(alerts.last()?.[1]).toContain('Quartier de récupération');
   });
@@ -263,7 +262,7 @@ describe('a change of route', () => {
     await fillStepOne();
     await chooseHood('Quartier de livraison', 'Niangon');
     await waitFor(() => expect(server.to('tarif')).toHaveLength(4));
-    expect(screen.getByRole('button', { name: 'Type de produit' })).toHaveTextContent(/Fragile/);
+    expect(screen.getByRole('button', { name: 'Type de produit, Fragile' })).toHaveTextContent(/Fragile/);
     await goToPreview();
     expect(screen.getByLabelText('Prix de la livraisom 2 340 FCFA')).toBeTruthy();
     press('Passer au paiement');

@@ -4,6 +4,7 @@ import type { Locality } from '../../../services/records';
 import { Reply, fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath } from '../../../test/renderApp';
 import {
+  choiceField,
   chooseLocality,
   chooseRoute,
   fillStepOne,
@@ -22,12 +23,12 @@ const GENERIC = 'Un problème est survenu. veuillez réessayer svp !';
 const FAILED = 'Une erreur est survenue.';
 
 async function sheetNames() {
-  fireEvent.press(screen.getByRole('button', { name: 'Type de produit' }));
+  fireEvent.press(screen.getByRole('button', { name: choiceField('Type de produit') }));
   const sheet = await screen.findByTestId('choice-sheet');
+  // each type's name, the first text of its row
   return within(sheet)
-    .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel)
-    .filter((name) => name !== 'Continuer');
+    .queryAllByRole('radio')
+    .map((row) => within(row).queryAllByText(/^/)[0]?.props.children);
 }
 
 describe('product types with a malformed answer', () => {
@@ -62,7 +63,7 @@ describe('product types with a malformed answer', () => {
     typeStepOneTexts();
     await chooseRoute();
     await waitFor(async () => expect(await sheetNames()).toEqual(['Sans identifiant']));
-    fireEvent.press(screen.getByRole('button', { name: 'Sans identifiant' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sans identifiant' }));
     await untilGone('choice-sheet');
     press('Continuer');
     expect(alerts.last()?.[1]).toBe('Merci de remplir les champs : Type de produit');
@@ -90,7 +91,7 @@ describe('localities with a malformed answer', () => {
     fireEvent.press(screen.getByLabelText('Quartier de récupération'));
     expect(await screen.findByPlaceholderText('Quartiers')).toBeTruthy();
     expect(screen.queryByLabelText('Angré')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Type de produit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: choiceField('Type de produit') })).toBeNull();
     expect(server.to('type_colis')).toHaveLength(0);
   });
 });

@@ -15,8 +15,11 @@ const recent = [
   delivery({ numero: 'ORB2AT8PXW', nom_colis: undefined, statut_libelle: 'en-stock' }),
 ];
 
-const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel)
-  .filter((name) => recent.some((record) => (record.nom_colis ?? '') === name));
+// The parcel name each row shows first, in list order; every row is a button.
+const rowNames = () => screen.queryAllByTestId('delivery-row').map((row) => {
+  expect(row.props.accessibilityRole).toBe('button');
+  return within(row).queryAllByText(/^/)[0]?.props.children;
+});
 
 async function openHome(answer: Reply | (() => Promise<Reply>) = { json: recent }) {
   const server = fakeServer({ 'livraisons/recentes': answer, 'livraisons/historique': { json: {} } });
