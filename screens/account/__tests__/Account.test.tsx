@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GENERIC_FAILURE_TOAST } from '../../../services/apiClient';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
@@ -142,7 +141,7 @@ describe('account update', () => {
     submit(edited);
     if ('networkError' in reply || 'text' in reply) {
       // A failed request shows the client's toast first; the screen's own follows it.
-      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(GENERIC_FAILURE_TOAST));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Un problème est survenu. veuillez réessayer svp !'));
       dismissToast();
     }
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));

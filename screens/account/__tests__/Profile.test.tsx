@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { GENERIC_FAILURE_TOAST } from '../../../services/apiClient';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer, fieldsOf } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
@@ -190,7 +189,7 @@ describe('account removal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     if ('networkError' in reply || 'text' in reply) {
       // A failed request shows the client's toast first; the screen's own follows it.
-      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(GENERIC_FAILURE_TOAST));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Un problème est survenu. veuillez réessayer svp !'));
       dismissToast();
     }
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));
