@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { clearToasts } from '../services/feedback';
 import { restoreFetch } from './fakeServer';
+
+// A first render on a cold transform cache (a fresh clone, as in CI) can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Debug log lines are part of what tests check; keep them off the terminal.
 beforeEach(async () => {
