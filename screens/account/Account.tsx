@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { FormScreen } from '../../components/FormScreen';
-import { MyTextField } from '../../components/MyTextField';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -14,6 +13,7 @@ import { updateUser } from '../../services/endpoints';
 import { showLog, showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { getItem, multiSet } from '../../services/userStore';
+import { IdentityFields } from './IdentityFields';
 import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
 
 type Props = NativeStackScreenProps<ProfilStackParamList, 'Account'>;
@@ -46,9 +46,7 @@ export default function Account({ navigation, route }: Props) {
   // A second tap while the update runs must send nothing: its extra back step would
   // leave the profile stack.
   const saving = useRef(false);
-  const prenomsField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
-  const phoneField = useRef<TextInput>(null);
+  const setters = { nom: setNom, prenoms: setPrenoms, email: setEmail, phone: setPhone };
 
   async function handleSubmit() {
     if (saving.current) return;
@@ -87,52 +85,13 @@ export default function Account({ navigation, route }: Props) {
         <SemiBoldText text={t('Informations du compte')} style={styles.title} />
       </View>
 
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <MyTextField
-            label={t('Nom')}
-            value={nom}
-            handleTextChange={setNom}
-            placeholder={t('Nom*')}
-            inputStyle={styles.field}
-            returnKeyType="next"
-            onSubmitEditing={() => prenomsField.current?.focus()}
-          />
-        </View>
-        <View style={styles.half}>
-          <MyTextField
-            ref={prenomsField}
-            label={t('Prénom(s)')}
-            value={prenoms}
-            handleTextChange={setPrenoms}
-            placeholder={t('Prenoms*')}
-            inputStyle={styles.field}
-            returnKeyType="next"
-            onSubmitEditing={() => emailField.current?.focus()}
-          />
-        </View>
-      </View>
-      <MyTextField
-        ref={emailField}
-        label={t('Email')}
-        value={email}
-        handleTextChange={setEmail}
-        placeholder={t('Adresse e-mail*')}
-        keyboardType="email-address"
-        autoComplete="email"
-        inputStyle={styles.field}
-        returnKeyType="next"
-        onSubmitEditing={() => phoneField.current?.focus()}
-      />
-      <MyTextField
-        ref={phoneField}
-        label={t('Numéro de téléphone')}
-        value={phone}
-        handleTextChange={setPhone}
-        placeholder={t('0707070707')}
-        inputStyle={styles.field}
-        returnKeyType="done"
-        onSubmitEditing={handleSubmit}
+      <IdentityFields
+        values={{ nom, prenoms, email, phone }}
+        onChange={(field, value) => setters[field](value)}
+        emailAutoComplete="email"
+        phoneKeyboard="default"
+        phoneReturnKey="done"
+        onPhoneSubmit={handleSubmit}
       />
 
       <View style={styles.spacer} />
@@ -157,16 +116,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: hp(1.5),
     fontSize: hp(2.2),
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  half: {
-    width: wp(42),
-  },
-  field: {
-    backgroundColor: colors.whiteSmoke,
   },
   spacer: {
     flex: 1,

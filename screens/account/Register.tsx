@@ -14,6 +14,7 @@ import { isSuccess, registerStep1 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { multiSet, removeItem, setItem } from '../../services/userStore';
+import { IdentityFields, identityFieldStyle } from './IdentityFields';
 import {
   EMPTY_PASSWORD_TOAST,
   FALLBACK_ERROR_TOAST,
@@ -54,9 +55,7 @@ export default function Register({ navigation }: Props) {
   const [passwordMasked, setPasswordMasked] = useState(true);
   const [confirmationMasked, setConfirmationMasked] = useState(true);
   const [busy, setBusy] = useState(false);
-  const prenomsField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
-  const phoneField = useRef<TextInput>(null);
+  const setters = { nom: setNom, prenoms: setPrenoms, email: setEmail, phone: setPhone };
   const passwordField = useRef<TextInput>(null);
   const confirmationField = useRef<TextInput>(null);
 
@@ -91,8 +90,6 @@ export default function Register({ navigation }: Props) {
     showToast(answer?.message || FALLBACK_ERROR_TOAST);
   }
 
-  const fieldStyle = styles.field;
-
   return (
     <FormScreen busy={busy}>
       <BackButton />
@@ -102,54 +99,13 @@ export default function Register({ navigation }: Props) {
         style={styles.subtitle}
       />
 
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <MyTextField
-            label={t('Nom')}
-            value={nom}
-            handleTextChange={setNom}
-            placeholder={t('Nom*')}
-            inputStyle={fieldStyle}
-            returnKeyType="next"
-            onSubmitEditing={() => prenomsField.current?.focus()}
-          />
-        </View>
-        <View style={styles.half}>
-          <MyTextField
-            ref={prenomsField}
-            label={t('Prénom(s)')}
-            value={prenoms}
-            handleTextChange={setPrenoms}
-            placeholder={t('Prenoms*')}
-            inputStyle={fieldStyle}
-            returnKeyType="next"
-            onSubmitEditing={() => emailField.current?.focus()}
-          />
-        </View>
-      </View>
-      <MyTextField
-        ref={emailField}
-        label={t('Email')}
-        value={email}
-        handleTextChange={setEmail}
-        placeholder={t('Adresse e-mail*')}
-        keyboardType="email-address"
-        autoComplete="username"
-        inputStyle={fieldStyle}
-        returnKeyType="next"
-        onSubmitEditing={() => phoneField.current?.focus()}
-      />
-      <MyTextField
-        ref={phoneField}
-        label={t('Numéro de téléphone')}
-        value={phone}
-        handleTextChange={setPhone}
-        placeholder={t('0707070707')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        inputStyle={fieldStyle}
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
+      <IdentityFields
+        values={{ nom, prenoms, email, phone }}
+        onChange={(field, value) => setters[field](value)}
+        emailAutoComplete="username"
+        phoneKeyboard="phone-pad"
+        phoneReturnKey="next"
+        onPhoneSubmit={() => passwordField.current?.focus()}
       />
       <MyTextField
         ref={passwordField}
@@ -160,7 +116,7 @@ export default function Register({ navigation }: Props) {
         secure={passwordMasked}
         handleShowPassword={() => setPasswordMasked((masked) => !masked)}
         autoComplete="new-password"
-        inputStyle={fieldStyle}
+        inputStyle={identityFieldStyle}
         returnKeyType="next"
         onSubmitEditing={() => confirmationField.current?.focus()}
       />
@@ -173,7 +129,7 @@ export default function Register({ navigation }: Props) {
         secure={confirmationMasked}
         handleShowPassword={() => setConfirmationMasked((masked) => !masked)}
         autoComplete="new-password"
-        inputStyle={fieldStyle}
+        inputStyle={identityFieldStyle}
         returnKeyType="done"
         onSubmitEditing={handleSubmit}
       />
@@ -197,16 +153,6 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: hp(0.5),
     marginBottom: hp(3),
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  half: {
-    width: wp(42),
-  },
-  field: {
-    backgroundColor: colors.whiteSmoke,
   },
   spacer: {
     flex: 1,
