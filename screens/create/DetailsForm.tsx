@@ -12,10 +12,9 @@ import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
 import type { Locality, ProductType } from '../../services/records';
 import { FormCard } from './FormCard';
-import { LocalitySelector } from './LocalitySelector';
-import { NeighbourhoodDropdown } from './NeighbourhoodDropdown';
 import { OrderDraft, OrderSetters, hoodPairOf } from './orderDraft';
 import { takeParcelPhoto } from './parcelCamera';
+import { PlaceFields } from './PlaceFields';
 import { useProductTypePrices } from './useProductTypePrices';
 
 interface DetailsFormProps {
@@ -82,30 +81,17 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
           handleTextChange={setters.setNomColis}
           inputStyle={styles.input}
         />
-        <SemiBoldText text="Adresse de récupération" />
-        <LocalitySelector
+        <PlaceFields
+          title="Adresse de récupération"
           locality={formData.adresse_recup}
-          onPress={() => chooseLocality(setters.setAdresseRecup)}
-          accessibilityLabel="Adresse de récupération"
-        />
-        {formData.adresse_recup && (
-          <NeighbourhoodDropdown
-            locality={formData.adresse_recup}
-            value={formData.quartier_recup}
-            onChange={setters.setQuartierRecup}
-            onOpenChange={setPickupOpen}
-            accessibilityLabel="Quartier de récupération"
-          />
-        )}
-        <MyTextField
-          label="Plus de détails sur la position"
-          placeholder="Détails localisation"
-          accessibilityLabel="Détails du lieu de récupération"
-          value={formData.details_recup ?? ''}
-          handleTextChange={setters.setDetailRecup}
-          multiline
-          numberOfLines={3}
-          inputStyle={[styles.input, styles.multiline]}
+          onChooseLocality={() => chooseLocality(setters.setAdresseRecup)}
+          neighbourhood={formData.quartier_recup}
+          onNeighbourhoodChange={setters.setQuartierRecup}
+          onListOpenChange={setPickupOpen}
+          neighbourhoodLabel="Quartier de récupération"
+          details={formData.details_recup}
+          onDetailsChange={setters.setDetailRecup}
+          detailsLabel="Détails du lieu de récupération"
         />
         <MyTextField
           label="Poids du colis (en kg)"
@@ -150,30 +136,17 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
           handleTextChange={setters.setNumDestinataire}
           inputStyle={styles.input}
         />
-        <SemiBoldText text="Adresse de livraison" />
-        <LocalitySelector
+        <PlaceFields
+          title="Adresse de livraison"
           locality={formData.adresse_livraison}
-          onPress={() => chooseLocality(setters.setAdresseLivraison)}
-          accessibilityLabel="Adresse de livraison"
-        />
-        {formData.adresse_livraison && (
-          <NeighbourhoodDropdown
-            locality={formData.adresse_livraison}
-            value={formData.quartier_livraison}
-            onChange={setters.setQuartierLivraison}
-            onOpenChange={setDeliveryOpen}
-            accessibilityLabel="Quartier de livraison"
-          />
-        )}
-        <MyTextField
-          label="Plus de détails sur la position"
-          placeholder="Détails localisation"
-          accessibilityLabel="Détails du lieu de livraison"
-          value={formData.details_livraison ?? ''}
-          handleTextChange={setters.setDetailsLivraison}
-          multiline
-          numberOfLines={3}
-          inputStyle={[styles.input, styles.multiline]}
+          onChooseLocality={() => chooseLocality(setters.setAdresseLivraison)}
+          neighbourhood={formData.quartier_livraison}
+          onNeighbourhoodChange={setters.setQuartierLivraison}
+          onListOpenChange={setDeliveryOpen}
+          neighbourhoodLabel="Quartier de livraison"
+          details={formData.details_livraison}
+          onDetailsChange={setters.setDetailsLivraison}
+          detailsLabel="Détails du lieu de livraison"
         />
       </FormCard>
 
@@ -208,10 +181,6 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
 const styles = StyleSheet.create({
   input: {
     backgroundColor: colors.whiteSmoke,
-  },
-  multiline: {
-    height: hp(10),
-    textAlignVertical: 'top',
   },
   selector: {
     flexDirection: 'row',
