@@ -203,7 +203,7 @@ export async function createDelivery(delivery: NewDelivery, onDone: OnDone): Pro
   }
   fields.push(['prix_livraison', String(delivery.prix_livraison)]);
   const options = delivery.photo ? { timeoutMs: photoUploadTimeoutMs } : undefined;
-  return writeOutcome(await postFormData(paths.delivery, fields, onDone, options));
+  return writeOutcome(await postFormData(paths.delivery, fields, onDone, options), 'colis');
 }
 
 export async function getRecentDeliveries(userId: string | undefined, onDone: OnDone) {
@@ -271,5 +271,5 @@ export async function updateUser(
 }
 
 export async function deleteUser(userId: string | undefined, onDone: OnDone): Promise<WriteOutcome | undefined> {
-  return writeOutcome(await postFormData(paths.deleteUser, [['id_user', idText(userId)]], onDone));
+  return writeOutcome(await postFormData(paths.deleteUser, [['id_user', idText(userId)]], onDone), 'users/delete');
 }

@@ -10,7 +10,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { getItem, multiSet } from '../../services/userStore';
 import { IdentityFields } from './IdentityFields';
@@ -61,7 +61,6 @@ export default function Account({ navigation, route }: Props) {
       { email, nom, prenoms, contact: phone },
       () => setBusy(false),
     );
-    showLog(outcome, 'update');
     if (!outcome || outcome.refused) {
       saving.current = false;
       showToast(outcome ? outcome.message || ERROR_TOAST : FALLBACK_ERROR_TOAST);

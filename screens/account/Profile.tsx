@@ -14,7 +14,7 @@ import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme
 import type { ProfilStackParamList } from '../../app/routes';
 import { supportPhoneNumber } from '../../services/config';
 import { deleteUser } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { getItem, multiRemove, userValueKeys } from '../../services/userStore';
 import { resetRootTo } from './accountNavigation';
@@ -86,7 +86,6 @@ export default function Profile({ navigation }: Props) {
     const userId = await getItem('userId');
     setBusy(true);
     const outcome = await deleteUser(userId, () => setBusy(false));
-    showLog(outcome, 'delete');
     if (outcome && !outcome.refused) {
       logOut(true);
       return;

@@ -10,7 +10,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
 import { createDelivery } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import { showAlert } from '../../services/systemAlert';
 import { getItem } from '../../services/userStore';
 import { DetailsForm } from './DetailsForm';
@@ -87,7 +87,6 @@ export default function Create({ navigation }: Props) {
       return;
     }
     const outcome = await createDelivery(newDeliveryOf(formData, userId), () => setBusy(false));
-    showLog(outcome, 'colis');
     if (!outcome || outcome.refused) {
       submitting.current = false;
       showToast(outcome?.message || FAILED_TOAST);

@@ -38,7 +38,7 @@ export function DeclineModal({ isModalVisible, title, subtitle, data, onClosePre
       const userId = await getItem('userId');
       console.log(code);
       return refuseDelivery(userId, reason, code, () => setBusy(false));
-    }, 'decline');
+    });
   }
 
   function close() {

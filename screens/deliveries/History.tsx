@@ -12,7 +12,6 @@ import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
-import { showLog } from '../../services/feedback';
 import type { DeliveryRecord } from '../../services/records';
 import { getItem } from '../../services/userStore';
 import { SegmentItem } from './SegmentItem';
@@ -60,7 +59,6 @@ export default function History({ navigation, route }: Props) {
       const userId = await getItem('userId');
       const answer = await getHistory(userId, () => setBusy(false));
       if (!isNewest()) return;
-      showLog(answer, 'historique');
       // Without an answer the last one stays; an answer of another shape is no list.
       if (answer !== undefined) setGroups(historyGroupsOf(answer));
     } catch (error) {

@@ -11,7 +11,6 @@ import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
-import { showLog } from '../../services/feedback';
 import type { DeliveryRecord } from '../../services/records';
 import { getItem } from '../../services/userStore';
 import { deliveryKey, listWindow, recordsOf } from './deliveryList';
@@ -47,7 +46,6 @@ export default function Home() {
     const userId = await getItem('userId');
     const answer = await getRecentDeliveries(userId, () => undefined);
     if (!isNewest()) return false;
-    showLog(answer, 'recentes');
     // Anything but a list counts as no list.
     const list = Array.isArray(answer) ? recordsOf(answer) : undefined;
     setAllDeliveries(list);

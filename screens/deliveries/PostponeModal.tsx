@@ -40,7 +40,7 @@ export function PostponeModal({ isModalVisible, title, imageName, data, onCloseP
       const userId = await getItem('userId');
       console.log(code);
       return postponeDelivery(userId, reason, code, date, () => undefined);
-    }, 'postpone');
+    });
   }
 
   function close() {

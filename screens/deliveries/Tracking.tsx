@@ -11,7 +11,7 @@ import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
 import { isSuccess, trackParcel } from '../../services/endpoints';
-import { showLog, showToast } from '../../services/feedback';
+import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { recordsOf } from './deliveryList';
 
@@ -29,7 +29,6 @@ export default function Tracking() {
   async function handleSearch() {
     setBusy(true);
     const answer = await trackParcel(code, () => setBusy(false));
-    showLog(answer, 'suivi');
     if (answer === undefined) return;
     const parcel = isSuccess(answer) ? recordsOf(answer.data)[0] : undefined;
     if (parcel) {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isSuccess } from '../../services/endpoints';
-import { showLog } from '../../services/feedback';
 import type { Envelope } from '../../services/records';
 
 export type DecisionStep = 1 | 2;
@@ -27,13 +26,12 @@ export function useDecisionStep(isModalVisible: boolean) {
     showing.current = closings;
   }, [closings]);
 
-  async function submit(send: () => Promise<Envelope | undefined>, label: string) {
+  async function submit(send: () => Promise<Envelope | undefined>) {
     const mine = showing.current;
     if (runningIn.current === mine) return;
     runningIn.current = mine;
     try {
       const answer = await send();
-      showLog(answer, label);
       if (isSuccess(answer)) setDoneIn(mine);
     } finally {
       if (runningIn.current === mine) runningIn.current = undefined;
