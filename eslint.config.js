@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,7 +19,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Layout is Prettier's (npm run format); lint keeps to what it can judge.
+  prettierConfig,
   {
-    ignores: ['dist/*', 'server/node_modules/*', 'server/dist/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'server/node_modules/*',
+      'server/dist/*',
+      'server/data/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+    ],
   },
 ]);

@@ -18,7 +18,11 @@ SplashScreen.setOptions({ fade: true, duration: 400 });
 registerServiceWorker();
 
 function logRenderError(error: unknown, info: ErrorInfo) {
-  console.error('Render error', error instanceof Error ? error.message : String(error), info.componentStack);
+  console.error(
+    'Render error',
+    error instanceof Error ? error.message : String(error),
+    info.componentStack,
+  );
 }
 
 export function App() {
@@ -38,7 +42,9 @@ export function App() {
           <ErrorBoundary
             onError={logRenderError}
             onReset={clearToasts}
-            fallbackRender={({ resetErrorBoundary }) => <ErrorScreen onRestart={resetErrorBoundary} />}
+            fallbackRender={({ resetErrorBoundary }) => (
+              <ErrorScreen onRestart={resetErrorBoundary} />
+            )}
           >
             {/* After the recovery screen the router mounts afresh: a restart from the first screen. */}
             <Router />

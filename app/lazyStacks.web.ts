@@ -2,9 +2,13 @@
 // drawn or prefetched once the first screen is up.
 import { onDemand } from './onDemand';
 
-export const CreateStack = onDemand(() => import('./creationFlow').then((module) => module.CreateStack));
+export const CreateStack = onDemand(() =>
+  import('./creationFlow').then((module) => module.CreateStack),
+);
 export const Preview = onDemand(() => import('./creationFlow').then((module) => module.Preview));
-export const ProfilStack = onDemand(() => import('./ProfilStack').then((module) => module.ProfilStack));
+export const ProfilStack = onDemand(() =>
+  import('./ProfilStack').then((module) => module.ProfilStack),
+);
 
 export async function prefetchStacks() {
   await CreateStack.prefetch();

@@ -2,4 +2,6 @@
 // screen needs only the start flow's code.
 import { onDemand } from './onDemand';
 
-export const MainBottomTab = onDemand(() => import('./MainBottomTab').then((module) => module.MainBottomTab));
+export const MainBottomTab = onDemand(() =>
+  import('./MainBottomTab').then((module) => module.MainBottomTab),
+);

@@ -82,7 +82,10 @@ function focusedRoute(state: { index?: number; routes: AddressRoute[] }): Addres
 // The preview draws the wizard's draft, which lives only in memory: from an address, the wizard.
 const previewFallback: AddressState = {
   routes: [
-    { name: 'MainBottomTab', state: { routes: [{ name: 'CreateStack', state: { routes: [{ name: 'Create' }] } }] } },
+    {
+      name: 'MainBottomTab',
+      state: { routes: [{ name: 'CreateStack', state: { routes: [{ name: 'Create' }] } }] },
+    },
   ],
 };
 
@@ -134,7 +137,8 @@ function belongsTo(state: AddressState, flow: Flow): boolean {
 function textParams(params: object | undefined): object | undefined {
   if (!params) return params;
   const kept = Object.entries(params).flatMap(([key, value]): [string, unknown][] => {
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return [[key, value]];
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+      return [[key, value]];
     if (NESTING_KEYS.has(key) && (typeof value === 'boolean' || typeof value === 'object')) {
       return [[key, key === 'params' ? textParams(value ?? undefined) : value]];
     }

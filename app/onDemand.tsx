@@ -13,7 +13,9 @@ export interface OnDemand<Props extends object> {
  * meanwhile. A failed fetch throws to the error boundary above; drawing the screen again
  * fetches again rather than repeating the old failure.
  */
-export function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>): OnDemand<Props> {
+export function onDemand<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): OnDemand<Props> {
   let pending: Promise<{ default: ComponentType<Props> }> | undefined;
   const fetchOnce = () => {
     pending ??= load().then(
@@ -36,9 +38,10 @@ export function onDemand<Props extends object>(load: () => Promise<ComponentType
       </Suspense>
     );
   }
-  Screen.prefetch = () => fetchOnce().then(
-    () => undefined,
-    () => undefined,
-  );
+  Screen.prefetch = () =>
+    fetchOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return Screen;
 }

@@ -37,13 +37,17 @@ type TitledState = {
  * that, the state the container holds for it (from an address, or a navigate to a nested
  * screen) says where it opens.
  */
-export function shownRoute(drawn: TitledState | undefined, held: TitledState | undefined): TitledRoute {
+export function shownRoute(
+  drawn: TitledState | undefined,
+  held: TitledState | undefined,
+): TitledRoute {
   if (!drawn) return held && shownRoute(held, undefined);
   const index = drawn.index ?? drawn.routes.length - 1;
   const route = drawn.routes[index];
   if (!route) return undefined;
   const heldRoute = held?.routes[index];
-  const same = heldRoute?.name === route.name && (!heldRoute.key || !route.key || heldRoute.key === route.key);
+  const same =
+    heldRoute?.name === route.name && (!heldRoute.key || !route.key || heldRoute.key === route.key);
   const heldState = same ? heldRoute.state : undefined;
   const child = route.state ?? heldState;
   if (!child) return route;
@@ -54,7 +58,8 @@ export function shownRoute(drawn: TitledState | undefined, held: TitledState | u
 function screenOf(route: TitledRoute): string | undefined {
   if (!route || !firstScreens[route.name]) return route?.name;
   const params = route.params as { screen?: unknown; params?: object } | undefined;
-  if (typeof params?.screen === 'string') return screenOf({ name: params.screen, params: params.params });
+  if (typeof params?.screen === 'string')
+    return screenOf({ name: params.screen, params: params.params });
   return firstScreens[route.name];
 }
 

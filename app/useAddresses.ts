@@ -18,7 +18,9 @@ function flowInForce(launchFlow: Flow): Flow {
  * the other: an entry of the other flow opens the first screen of the one in force.
  * Phones keep their own navigation: nothing here runs there.
  */
-export function useAddresses(launchFlow: Flow | ''): LinkingOptions<RootStackParamList> | undefined {
+export function useAddresses(
+  launchFlow: Flow | '',
+): LinkingOptions<RootStackParamList> | undefined {
   const onWeb = Platform.OS === 'web';
 
   useEffect(() => {

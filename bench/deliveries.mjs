@@ -13,13 +13,25 @@ import { SERVER_DIR } from '../scripts/lib/paths.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
 
-const SIZES = process.argv.slice(2).map(Number).filter((n) => n > 0);
+const SIZES = process.argv
+  .slice(2)
+  .map(Number)
+  .filter((n) => n > 0);
 const sizes = SIZES.length ? SIZES : [50, 5000];
 const CPU_SLOWDOWN = 4;
 const SWITCH_ROUNDS = 3;
 const KEYSTROKES = 'colis 12';
 const TARGETS = { rowsRatio: 1.5, switchMs: 100, keystrokeMs: 16 };
-const STATUSES = ['en-attent', 'en-entrepot', 'en-stock', 'en-transit', 'en-cours', 'livrees', 'reportees', 'refusees'];
+const STATUSES = [
+  'en-attent',
+  'en-entrepot',
+  'en-stock',
+  'en-transit',
+  'en-cours',
+  'livrees',
+  'reportees',
+  'refusees',
+];
 // What the first card of each segment shows, to know its list is drawn.
 const SEGMENTS = [
   ['Livrées', /^Livré$/],
@@ -46,10 +58,18 @@ async function post(apiUrl, apiPath, fields) {
 async function newCustomer(apiUrl, size) {
   const email = `bench.${size}.${Date.now()}@orbeko.ci`;
   const step1 = await post(apiUrl, 'auth/register-step1', {
-    email, password: 'Banc2026!', nom: 'Banc', prenoms: `Essai ${size}`, contact: '0700000000',
+    email,
+    password: 'Banc2026!',
+    nom: 'Banc',
+    prenoms: `Essai ${size}`,
+    contact: '0700000000',
   });
   if (!step1.success) throw new Error(`registration failed: ${JSON.stringify(step1)}`);
-  const step2 = await post(apiUrl, 'auth/register-step2', { id_type: 8, id_user: step1.id_user, id_localite: 1 });
+  const step2 = await post(apiUrl, 'auth/register-step2', {
+    id_type: 8,
+    id_user: step1.id_user,
+    id_localite: 1,
+  });
   if (!step2.success) throw new Error(`registration step 2 failed: ${JSON.stringify(step2)}`);
   return String(step1.id_user);
 }
@@ -61,7 +81,9 @@ function insertDeliveries(dataDir, userId, count) {
   try {
     const templates = db.prepare('SELECT * FROM colis ORDER BY id_colis').all();
     const columns = Object.keys(templates[0]).filter((column) => column !== 'id_colis');
-    const insert = db.prepare(`INSERT INTO colis (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+    const insert = db.prepare(
+      `INSERT INTO colis (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
     const start = Date.now();
     db.transaction(() => {
       for (let i = 0; i < count; i += 1) {
@@ -83,7 +105,10 @@ function insertDeliveries(dataDir, userId, count) {
 }
 
 async function measure(browser, webUrl, userId) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+  });
   await context.addInitScript((id) => localStorage.setItem('userId', id), userId);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -100,11 +125,21 @@ async function measure(browser, webUrl, userId) {
     await search.click();
     await page.evaluate(() => {
       window.__keystrokes = [];
-      window.addEventListener('input', () => { window.__inputAt = performance.now(); }, true);
-      window.addEventListener('input', () => {
-        document.body.getBoundingClientRect();
-        window.__keystrokes.push(performance.now() - window.__inputAt);
-      }, false);
+      window.addEventListener(
+        'input',
+        () => {
+          window.__inputAt = performance.now();
+        },
+        true,
+      );
+      window.addEventListener(
+        'input',
+        () => {
+          document.body.getBoundingClientRect();
+          window.__keystrokes.push(performance.now() - window.__inputAt);
+        },
+        false,
+      );
     });
     for (const key of KEYSTROKES) {
       await page.keyboard.type(key);
@@ -132,42 +167,87 @@ async function measure(browser, webUrl, userId) {
         await page.evaluate(() => {
           performance.clearResourceTimings();
           window.__tapAt = undefined;
-          window.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
+          window.addEventListener(
+            'pointerup',
+            () => {
+              window.__tapAt = performance.now();
+            },
+            { capture: true, once: true },
+          );
         });
-        const done = page.evaluate(({ label, pattern }) => new Promise((resolve) => {
-          const badge = new RegExp(pattern);
-          let drawnAt;
-          const drawn = () => {
-            const radio = [...document.querySelectorAll('[role="radio"]')].find((r) => r.getAttribute('aria-label') === label);
-            if (radio?.getAttribute('aria-checked') !== 'true') return false;
-            const card = [...document.querySelectorAll('[data-testid="history-card"]')].find((c) => c.offsetParent !== null);
-            return Boolean(card && [...card.querySelectorAll('div')].some((d) => d.childElementCount === 0 && badge.test(d.textContent ?? '')));
-          };
-          const check = () => {
-            if (window.__tapAt === undefined) return;
-            if (drawnAt === undefined && drawn()) drawnAt = performance.now();
-            const reloaded = performance.getEntriesByType('resource')
-              .some((entry) => entry.name.includes('livraisons/historique') && entry.startTime > window.__tapAt);
-            if (drawnAt !== undefined && reloaded && !document.querySelector('[aria-label="Chargement"]')) {
-              observer.disconnect();
-              window.__stopPoll();
-              resolve({ drawn: drawnAt - window.__tapAt, settled: performance.now() - window.__tapAt });
-            }
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-          // the reload's answer may land without a change to the page
-          const poll = setInterval(check, 20);
-          window.__stopPoll = () => clearInterval(poll);
-        }), { label, pattern: firstBadge.source });
-        await page.getByRole('radio', { name: label, exact: true }).filter({ visible: true }).click();
+        const done = page.evaluate(
+          ({ label, pattern }) =>
+            new Promise((resolve) => {
+              const badge = new RegExp(pattern);
+              let drawnAt;
+              const drawn = () => {
+                const radio = [...document.querySelectorAll('[role="radio"]')].find(
+                  (r) => r.getAttribute('aria-label') === label,
+                );
+                if (radio?.getAttribute('aria-checked') !== 'true') return false;
+                const card = [...document.querySelectorAll('[data-testid="history-card"]')].find(
+                  (c) => c.offsetParent !== null,
+                );
+                return Boolean(
+                  card &&
+                  [...card.querySelectorAll('div')].some(
+                    (d) => d.childElementCount === 0 && badge.test(d.textContent ?? ''),
+                  ),
+                );
+              };
+              const check = () => {
+                if (window.__tapAt === undefined) return;
+                if (drawnAt === undefined && drawn()) drawnAt = performance.now();
+                const reloaded = performance
+                  .getEntriesByType('resource')
+                  .some(
+                    (entry) =>
+                      entry.name.includes('livraisons/historique') &&
+                      entry.startTime > window.__tapAt,
+                  );
+                if (
+                  drawnAt !== undefined &&
+                  reloaded &&
+                  !document.querySelector('[aria-label="Chargement"]')
+                ) {
+                  observer.disconnect();
+                  window.__stopPoll();
+                  resolve({
+                    drawn: drawnAt - window.__tapAt,
+                    settled: performance.now() - window.__tapAt,
+                  });
+                }
+              };
+              const observer = new MutationObserver(check);
+              observer.observe(document.body, {
+                subtree: true,
+                childList: true,
+                attributes: true,
+                characterData: true,
+              });
+              // the reload's answer may land without a change to the page
+              const poll = setInterval(check, 20);
+              window.__stopPoll = () => clearInterval(poll);
+            }),
+          { label, pattern: firstBadge.source },
+        );
+        await page
+          .getByRole('radio', { name: label, exact: true })
+          .filter({ visible: true })
+          .click();
         const result = await done;
         drawnTimes.push(result.drawn);
         settledTimes.push(result.settled);
         await page.waitForTimeout(500);
       }
     }
-    return { homeRows, historyRows, keystroke: median(keystrokes), switchDrawn: median(drawnTimes), switchSettled: median(settledTimes) };
+    return {
+      homeRows,
+      historyRows,
+      keystroke: median(keystrokes),
+      switchDrawn: median(drawnTimes),
+      switchSettled: median(settledTimes),
+    };
   } finally {
     await context.close();
   }
@@ -186,7 +266,13 @@ let web;
 let browser;
 try {
   ensureServerDeps({ log: (m) => console.log(`# ${m}`) });
-  api = await startDevServer({ port: 0, host: '127.0.0.1', dataDir, fresh: true, env: { ORBEKO_LOG_LEVEL: 'error' } });
+  api = await startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    fresh: true,
+    env: { ORBEKO_LOG_LEVEL: 'error' },
+  });
   console.log(`# API server at ${api.url}; building the web app…`);
   await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
   web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
@@ -196,21 +282,36 @@ try {
   for (const size of sizes) {
     const userId = await newCustomer(api.url, size);
     insertDeliveries(dataDir, userId, size);
-    console.log(`# ${size} deliveries for user ${userId}; measuring with ${CPU_SLOWDOWN}× CPU slowdown…`);
+    console.log(
+      `# ${size} deliveries for user ${userId}; measuring with ${CPU_SLOWDOWN}× CPU slowdown…`,
+    );
     results.push({ size, ...(await measure(browser, web.url, userId)) });
   }
 
-  console.log('\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke');
+  console.log(
+    '\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke',
+  );
   for (const r of results) {
-    console.log(`${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)}`);
+    console.log(
+      `${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)}`,
+    );
   }
   console.log('(times are medians)');
   const smallest = results[0];
   const largest = results.at(-1);
   const checks = [
-    [`History rows at ${largest.size} ≤ ${TARGETS.rowsRatio} × rows at ${smallest.size}`, largest.historyRows <= TARGETS.rowsRatio * smallest.historyRows],
-    [`segment switch ≤ ${TARGETS.switchMs} ms at every size`, results.every((r) => r.switchDrawn <= TARGETS.switchMs)],
-    [`search keystroke ≤ ${TARGETS.keystrokeMs} ms at every size`, results.every((r) => r.keystroke <= TARGETS.keystrokeMs)],
+    [
+      `History rows at ${largest.size} ≤ ${TARGETS.rowsRatio} × rows at ${smallest.size}`,
+      largest.historyRows <= TARGETS.rowsRatio * smallest.historyRows,
+    ],
+    [
+      `segment switch ≤ ${TARGETS.switchMs} ms at every size`,
+      results.every((r) => r.switchDrawn <= TARGETS.switchMs),
+    ],
+    [
+      `search keystroke ≤ ${TARGETS.keystrokeMs} ms at every size`,
+      results.every((r) => r.keystroke <= TARGETS.keystrokeMs),
+    ],
   ];
   console.log('');
   for (const [name, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'} ${name}`);

@@ -18,7 +18,14 @@ import { buildWeb } from '../scripts/lib/webBuild.mjs';
 
 const PROFILES = [
   { id: 'none', label: 'no throttling' },
-  { id: 'mobile', label: '150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x', latency: 150, down: 1.6e6, up: 750e3, cpu: 4 },
+  {
+    id: 'mobile',
+    label: '150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x',
+    latency: 150,
+    down: 1.6e6,
+    up: 750e3,
+    cpu: 4,
+  },
   { id: 'slow', label: '400 ms, 400 kbit/s, CPU 4x', latency: 400, down: 400e3, up: 400e3, cpu: 4 },
 ];
 const FIRST_SCREEN_TEXT = 'Commencer';
@@ -40,11 +47,26 @@ const profiles = args.profile ? PROFILES.filter((p) => args.profile.includes(p.i
 function watchFirstScreen(text) {
   const check = () => {
     if (window.__firstScreen) return;
-    const found = document.evaluate(`//*[text()=${JSON.stringify(text)}]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    const found = document.evaluate(
+      `//*[text()=${JSON.stringify(text)}]`,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
     const box = found?.getBoundingClientRect();
-    if (found && box.width > 0 && box.height > 0 && getComputedStyle(found).visibility !== 'hidden') {
+    if (
+      found &&
+      box.width > 0 &&
+      box.height > 0 &&
+      getComputedStyle(found).visibility !== 'hidden'
+    ) {
       const family = getComputedStyle(found).fontFamily;
-      window.__firstScreen = { at: performance.now(), family, ownFace: document.fonts.check(`16px ${family}`) };
+      window.__firstScreen = {
+        at: performance.now(),
+        family,
+        ownFace: document.fonts.check(`16px ${family}`),
+      };
       observer.disconnect();
     }
   };
@@ -72,7 +94,10 @@ function gzipSizeOf(dist, url) {
 }
 
 async function coldLoad(browser, url, profile, dist) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -89,11 +114,20 @@ async function coldLoad(browser, url, profile, dist) {
     if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     await page.addInitScript(watchFirstScreen, FIRST_SCREEN_TEXT);
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    await page.waitForFunction(() => window.__firstScreen, null, { timeout: TIMEOUT_MS, polling: 100 });
+    await page.waitForFunction(() => window.__firstScreen, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
     const seen = await page.evaluate(() => ({
       first: window.__firstScreen,
-      entries: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
-        name: e.name, end: e.responseEnd, bytes: e.transferSize, initiator: e.initiatorType === 'navigation' ? 'navigation' : e.initiatorType,
+      entries: [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].map((e) => ({
+        name: e.name,
+        end: e.responseEnd,
+        bytes: e.transferSize,
+        initiator: e.initiatorType === 'navigation' ? 'navigation' : e.initiatorType,
       })),
     }));
     const bytes = Object.fromEntries(KINDS.map((k) => [k, { sent: 0, gzip: 0 }]));
@@ -137,11 +171,17 @@ try {
   for (const profile of profiles) {
     const loads = [];
     for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(browser, web.url, profile, dist));
-    const bytes = Object.fromEntries(KINDS.map((k) => [k, {
-      sent: median(loads.map((l) => l.bytes[k].sent)),
-      gzip: median(loads.map((l) => l.bytes[k].gzip)),
-    }]));
-    const total = (key) => median(loads.map((l) => KINDS.reduce((sum, k) => sum + l.bytes[k][key], 0)));
+    const bytes = Object.fromEntries(
+      KINDS.map((k) => [
+        k,
+        {
+          sent: median(loads.map((l) => l.bytes[k].sent)),
+          gzip: median(loads.map((l) => l.bytes[k].gzip)),
+        },
+      ]),
+    );
+    const total = (key) =>
+      median(loads.map((l) => KINDS.reduce((sum, k) => sum + l.bytes[k][key], 0)));
     results.push({
       profile: profile.id,
       label: profile.label,
@@ -153,7 +193,9 @@ try {
       bytes,
     });
     const r = results.at(-1);
-    console.log(`${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s (runs ${r.runsMs.join(', ')} ms)`);
+    console.log(
+      `${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s (runs ${r.runsMs.join(', ')} ms)`,
+    );
   }
 } finally {
   await browser.close();
@@ -163,9 +205,13 @@ try {
 console.log('');
 console.log(`First screen ("${FIRST_SCREEN_TEXT}" drawn), median of ${runs} cold loads, 390x844:`);
 console.log('');
-console.log('| Profile | First screen | In its own face | Downloaded before it (as sent, Brotli) | Same files gzip | JS gzip | Fonts | Images | HTML |');
+console.log(
+  '| Profile | First screen | In its own face | Downloaded before it (as sent, Brotli) | Same files gzip | JS gzip | Fonts | Images | HTML |',
+);
 console.log('|---|---|---|---|---|---|---|---|---|');
 for (const r of results) {
-  console.log(`| ${r.label} | ${(r.medianMs / 1000).toFixed(2)} s | ${r.ownFaceRuns}/${runs} | ${kb(r.totalSent)} | ${kb(r.totalGzip)} | ${kb(r.bytes.js.gzip)} | ${kb(r.bytes.fonts.gzip)} | ${kb(r.bytes.images.gzip)} | ${kb(r.bytes.html.gzip)} |`);
+  console.log(
+    `| ${r.label} | ${(r.medianMs / 1000).toFixed(2)} s | ${r.ownFaceRuns}/${runs} | ${kb(r.totalSent)} | ${kb(r.totalGzip)} | ${kb(r.bytes.js.gzip)} | ${kb(r.bytes.fonts.gzip)} | ${kb(r.bytes.images.gzip)} | ${kb(r.bytes.html.gzip)} |`,
+  );
 }
 if (args.json) fs.writeFileSync(args.json, `${JSON.stringify(results, null, 2)}\n`);

@@ -30,7 +30,13 @@ const PAYMENT_ROWS = 7;
 function sameType(a: ProductType | undefined, b: ProductType | undefined): boolean {
   const left = a?.id_type_coli;
   const right = b?.id_type_coli;
-  return left !== undefined && left !== null && right !== undefined && right !== null && String(left) === String(right);
+  return (
+    left !== undefined &&
+    left !== null &&
+    right !== undefined &&
+    right !== null &&
+    String(left) === String(right)
+  );
 }
 
 function priceOf(type: ProductType): string {

@@ -18,7 +18,10 @@ interface FormScreenProps {
 export function FormScreen({ children, topSpace = hp(2), busy }: FormScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + topSpace }]}
         keyboardShouldPersistTaps="handled"

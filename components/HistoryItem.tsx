@@ -56,12 +56,20 @@ export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryI
             <SemiBoldText text={displayText(data.depart_libelle)} style={styles.place} />
             {pickupHood !== '' && <RegularText text={pickupHood} style={styles.hood} />}
             <RegularText text={created} style={styles.date} />
-            <SemiBoldText text={displayText(data.arrivee_libelle)} style={[styles.place, styles.arrival]} />
+            <SemiBoldText
+              text={displayText(data.arrivee_libelle)}
+              style={[styles.place, styles.arrival]}
+            />
             {deliveryHood !== '' && <RegularText text={deliveryHood} style={styles.hood} />}
           </View>
         </View>
         {photo !== '' && (
-          <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="parcel-photo" />
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            resizeMode="contain"
+            testID="parcel-photo"
+          />
         )}
       </View>
     </Pressable>

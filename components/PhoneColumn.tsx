@@ -18,9 +18,7 @@ export function PhoneColumn({ children, overlay = false }: PhoneColumnProps) {
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
     <View style={[styles.window, overlay ? styles.seeThrough : styles.neutral]}>
-      <View style={[styles.column, !overlay && styles.page]}>
-        {children}
-      </View>
+      <View style={[styles.column, !overlay && styles.page]}>{children}</View>
     </View>
   );
 }

@@ -2,8 +2,18 @@
 
 // The French locale's abbreviated months, shown whatever language the app is set to.
 const frenchMonths = [
-  'janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin',
-  'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.',
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
 ];
 
 // "2024-01-05", "2024-01-05 14:30", "2024-01-05T14:30:15.250+01:00", "…Z"
@@ -88,7 +98,9 @@ export function readDeliveryDate(value: unknown): Date | undefined {
     return local;
   }
   if (Number.isNaN(offset)) return undefined;
-  return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, milliseconds) - offset * 60_000);
+  return new Date(
+    Date.UTC(year, month - 1, day, hours, minutes, seconds, milliseconds) - offset * 60_000,
+  );
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -45,11 +45,19 @@ export function getStatus(code: string | null | undefined): string {
 
 /** The badge colours of a status code, neutral grey for a code outside the table. */
 export function statusColorsOf(code: string | null | undefined): StatusColors {
-  return typeof code === 'string' && has(statusConfig, code) ? statusConfig[code]! : neutralStatusColors;
+  return typeof code === 'string' && has(statusConfig, code)
+    ? statusConfig[code]!
+    : neutralStatusColors;
 }
 
 /** The five codes of deliveries still on their way, in the order the "En cours" filter joins them. */
-export const inProgressCodes = ['en-entrepot', 'en-transit', 'en-stock', 'en-attent', 'en-cours'] as const;
+export const inProgressCodes = [
+  'en-entrepot',
+  'en-transit',
+  'en-stock',
+  'en-attent',
+  'en-cours',
+] as const;
 
 export interface Segment {
   id: string;

@@ -9,8 +9,12 @@ import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
 
 export const CHROMIUM_ARGS = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
 ];
 
 /** The system's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
@@ -19,9 +23,14 @@ export function findChromium() {
   if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      const found = execFileSync('which', [name], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
       if (found) return found;
-    } catch { /* not on PATH */ }
+    } catch {
+      /* not on PATH */
+    }
   }
   return null;
 }
@@ -48,8 +57,12 @@ export async function startEnvironment({ log = (m) => console.log(`# ${m}`) } = 
   try {
     await ensureServerDeps({ log });
     const api = await startDevServer({
-      port: 0, host: '127.0.0.1', dataDir: path.join(work, 'data'), fresh: true,
-      env: { ORBEKO_LOG_LEVEL: 'error' }, echo: false,
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: path.join(work, 'data'),
+      fresh: true,
+      env: { ORBEKO_LOG_LEVEL: 'error' },
+      echo: false,
     });
     cleanups.push(() => api.stop());
     log(`API server at ${api.url}; building the web app against it…`);
@@ -58,7 +71,13 @@ export async function startEnvironment({ log = (m) => console.log(`# ${m}`) } = 
     log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s`);
     const web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
     cleanups.push(() => web.close());
-    return { webUrl: web.url, apiUrl: api.url, demoEmail: api.demoEmail, demoPassword: api.demoPassword, stop };
+    return {
+      webUrl: web.url,
+      apiUrl: api.url,
+      demoEmail: api.demoEmail,
+      demoPassword: api.demoPassword,
+      stop,
+    };
   } catch (e) {
     await stop();
     throw e;

@@ -21,7 +21,13 @@ const JOURNEY_TIMEOUT = 90_000;
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const REPORTED_ONLY = new Set(['color-contrast']);
 
-const slug = (s) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-zA-Z0-9]+/g, '-').replace(/^-|-$/g, '').toLowerCase();
+const slug = (s) =>
+  s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-zA-Z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 /**
  * @param {string} fileUrl import.meta.url of the journey file, to name its screenshots
@@ -37,15 +43,18 @@ export function setupJourneys(fileUrl) {
   let browser;
   let ownEnvironment;
 
-  before(async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(MISSING_CHROMIUM);
-    if (!env.webUrl) {
-      ownEnvironment = await startEnvironment();
-      Object.assign(env, ownEnvironment);
-    }
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  }, { timeout: 300_000 });
+  before(
+    async () => {
+      const executablePath = findChromium();
+      if (!executablePath) throw new Error(MISSING_CHROMIUM);
+      if (!env.webUrl) {
+        ownEnvironment = await startEnvironment();
+        Object.assign(env, ownEnvironment);
+      }
+      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    },
+    { timeout: 300_000 },
+  );
 
   after(async () => {
     await browser?.close();
@@ -81,12 +90,18 @@ export function setupJourneys(fileUrl) {
    * @param {(ctx: { page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, env: typeof env, api: typeof api }) => Promise<void>} [maybeFn]
    */
   function journey(name, optionsOrFn, maybeFn) {
-    const [options, fn] = typeof optionsOrFn === 'function' ? [{}, optionsOrFn] : [optionsOrFn, maybeFn];
+    const [options, fn] =
+      typeof optionsOrFn === 'function' ? [{}, optionsOrFn] : [optionsOrFn, maybeFn];
     test(name, { timeout: JOURNEY_TIMEOUT }, async () => {
       // A phone-sized window, French first, like the app's market.
       const viewport = options.viewport ?? { width: 390, height: 844 };
-      const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Africa/Abidjan' });
-      const storage = typeof options.storage === 'function' ? await options.storage() : options.storage;
+      const context = await browser.newContext({
+        viewport,
+        locale: 'fr-FR',
+        timezoneId: 'Africa/Abidjan',
+      });
+      const storage =
+        typeof options.storage === 'function' ? await options.storage() : options.storage;
       if (storage) {
         await context.addInitScript((values) => {
           // Only on the first load, so a journey that signs out is not signed in again on reload.
@@ -121,33 +136,64 @@ export function setupJourneys(fileUrl) {
    */
   async function audit(page, label) {
     // A closing modal layer keeps aria-modal but loses its dialog role while it fades out: let it go.
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('[aria-modal="true"]')].every((layer) => layer.getAttribute('role') === 'dialog'),
-      undefined,
-      { timeout: 5000 },
-    ).catch(() => {});
+    await page
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('[aria-modal="true"]')].every(
+            (layer) => layer.getAttribute('role') === 'dialog',
+          ),
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
     const { violations } = await new AxeBuilder({ page }).analyze();
-    const textOf = (target) => page.locator(target).first().innerText({ timeout: 1000 }).then((t) => t.trim().slice(0, 80), () => '');
-    const nodesOf = (violation) => Promise.all(violation.nodes.map(async (node) => {
-      const data = node.any.find((check) => check.data)?.data;
-      return {
-        target: node.target.join(' '),
-        text: await textOf(node.target.join(' ')),
-        html: node.html.slice(0, 200),
-        ...(data?.contrastRatio !== undefined && {
-          contrastRatio: data.contrastRatio, expected: data.expectedContrastRatio, fgColor: data.fgColor, bgColor: data.bgColor,
+    const textOf = (target) =>
+      page
+        .locator(target)
+        .first()
+        .innerText({ timeout: 1000 })
+        .then(
+          (t) => t.trim().slice(0, 80),
+          () => '',
+        );
+    const nodesOf = (violation) =>
+      Promise.all(
+        violation.nodes.map(async (node) => {
+          const data = node.any.find((check) => check.data)?.data;
+          return {
+            target: node.target.join(' '),
+            text: await textOf(node.target.join(' ')),
+            html: node.html.slice(0, 200),
+            ...(data?.contrastRatio !== undefined && {
+              contrastRatio: data.contrastRatio,
+              expected: data.expectedContrastRatio,
+              fgColor: data.fgColor,
+              bgColor: data.bgColor,
+            }),
+          };
         }),
-      };
-    }));
+      );
     const findings = await Promise.all(
-      violations.map(async (v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: await nodesOf(v) })),
+      violations.map(async (v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: await nodesOf(v),
+      })),
     );
-    const failing = findings.filter((f) => FAILING_IMPACTS.has(f.impact) && !REPORTED_ONLY.has(f.id));
+    const failing = findings.filter(
+      (f) => FAILING_IMPACTS.has(f.impact) && !REPORTED_ONLY.has(f.id),
+    );
     const dir = path.join(ARTIFACTS, 'axe');
     fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(path.join(dir, `${group}--${slug(label)}.json`), `${JSON.stringify({ label, url: page.url(), findings }, null, 2)}\n`);
+    fs.writeFileSync(
+      path.join(dir, `${group}--${slug(label)}.json`),
+      `${JSON.stringify({ label, url: page.url(), findings }, null, 2)}\n`,
+    );
     assert.deepEqual(
-      failing.map((f) => `${f.impact} ${f.id} (${f.help}): ${f.nodes.map((n) => n.target).join(', ')}`),
+      failing.map(
+        (f) => `${f.impact} ${f.id} (${f.help}): ${f.nodes.map((n) => n.target).join(', ')}`,
+      ),
       [],
       `accessibility of ${label}`,
     );

@@ -21,8 +21,10 @@ if (!chromiumPath) {
   process.exit(0);
 }
 
-const journeys = fs.readdirSync(path.join(here, 'journeys'))
-  .filter((f) => f.endsWith('.test.mjs')).sort()
+const journeys = fs
+  .readdirSync(path.join(here, 'journeys'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort()
   .map((f) => path.join(here, 'journeys', f));
 
 let environment;
@@ -44,17 +46,23 @@ try {
 }
 
 // One file at a time: journeys share the server's database.
-child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...process.argv.slice(2), ...journeys], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROMIUM_PATH: chromiumPath,
-    E2E_WEB_URL: environment.webUrl,
-    E2E_API_URL: environment.apiUrl,
-    E2E_DEMO_EMAIL: environment.demoEmail,
-    E2E_DEMO_PASSWORD: environment.demoPassword,
+child = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=1', ...process.argv.slice(2), ...journeys],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromiumPath,
+      E2E_WEB_URL: environment.webUrl,
+      E2E_API_URL: environment.apiUrl,
+      E2E_DEMO_EMAIL: environment.demoEmail,
+      E2E_DEMO_PASSWORD: environment.demoPassword,
+    },
   },
-});
-const code = await new Promise((resolve) => child.once('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0))));
+);
+const code = await new Promise((resolve) =>
+  child.once('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0))),
+);
 child = undefined;
 await shutdown(code);

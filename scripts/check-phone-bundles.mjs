@@ -24,13 +24,20 @@ const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-phone-bundles-'));
 const started = Date.now();
 try {
-  const child = spawn(npx, ['expo', 'export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--output-dir', outDir], {
-    cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    npx,
+    ['expo', 'export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let log = '';
-  for (const s of [child.stdout, child.stderr]) s.on('data', (d) => { log += d; });
+  for (const s of [child.stdout, child.stderr])
+    s.on('data', (d) => {
+      log += d;
+    });
   const code = await new Promise((resolve) => child.once('exit', resolve));
   if (code !== 0) {
     console.error(log.slice(-6000));
@@ -40,9 +47,14 @@ try {
     for (const platform of PLATFORMS) {
       const bundles = path.join(outDir, '_expo', 'static', 'js', platform);
       const files = fs.readdirSync(bundles);
-      if (files.length !== 1) throw new Error(`${platform}: expected one bundle, found ${files.join(', ')}`);
-      const assets = fs.existsSync(path.join(outDir, 'assets')) ? sizeOf(path.join(outDir, 'assets')) : 0;
-      console.log(`${platform}: one bundle, ${files[0]} (${mb(fs.statSync(path.join(bundles, files[0])).size)})`);
+      if (files.length !== 1)
+        throw new Error(`${platform}: expected one bundle, found ${files.join(', ')}`);
+      const assets = fs.existsSync(path.join(outDir, 'assets'))
+        ? sizeOf(path.join(outDir, 'assets'))
+        : 0;
+      console.log(
+        `${platform}: one bundle, ${files[0]} (${mb(fs.statSync(path.join(bundles, files[0])).size)})`,
+      );
       if (platform === PLATFORMS[0]) console.log(`assets of both platforms: ${mb(assets)}`);
     }
     console.log(`Phone bundles made in ${Math.round((Date.now() - started) / 1000)} s.`);

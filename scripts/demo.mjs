@@ -36,7 +36,9 @@ try {
   await ensureServerDeps();
   console.log(`Starting the development server on ${host}:${apiPort}…`);
   api = await startDevServer({
-    port: apiPort, host, fresh: !args.includes('--keep-data'),
+    port: apiPort,
+    host,
+    fresh: !args.includes('--keep-data'),
     env: { ORBEKO_LOG_LEVEL: process.env.ORBEKO_LOG_LEVEL || 'error' },
     echo: false,
   });

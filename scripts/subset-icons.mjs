@@ -10,7 +10,12 @@ import ts from 'typescript';
 import { ROOT } from './lib/paths.mjs';
 
 const require = createRequire(import.meta.url);
-const VENDOR = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons');
+const VENDOR = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 const LIST = path.join(ROOT, 'components', 'theme', 'iconGlyphs.ts');
 export const OUT_DIR = path.join(ROOT, 'assets', 'fonts', 'icons');
 
@@ -19,20 +24,31 @@ export async function readGlyphLists() {
   const { outputText } = ts.transpileModule(fs.readFileSync(LIST, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
-  const module = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+  const module = await import(
+    `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
+  );
   return module.iconGlyphs;
 }
 
 async function subsetFamily(component, { font, glyphs }) {
-  const fullMap = JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${font}.json`), 'utf8'));
+  const fullMap = JSON.parse(
+    fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${font}.json`), 'utf8'),
+  );
   const missing = glyphs.filter((name) => typeof fullMap[name] !== 'number');
-  if (missing.length) throw new Error(`${component}: ${font} has no glyph named ${missing.map((n) => `"${n}"`).join(', ')}`);
+  if (missing.length)
+    throw new Error(
+      `${component}: ${font} has no glyph named ${missing.map((n) => `"${n}"`).join(', ')}`,
+    );
   const map = Object.fromEntries([...glyphs].sort().map((name) => [name, fullMap[name]]));
   const text = [...new Set(Object.values(map))].map((code) => String.fromCodePoint(code)).join('');
-  const subset = await subsetFont(fs.readFileSync(path.join(VENDOR, 'Fonts', `${font}.ttf`)), text, {
-    targetFormat: 'sfnt',
-    noHinting: true,
-  });
+  const subset = await subsetFont(
+    fs.readFileSync(path.join(VENDOR, 'Fonts', `${font}.ttf`)),
+    text,
+    {
+      targetFormat: 'sfnt',
+      noHinting: true,
+    },
+  );
   fs.writeFileSync(path.join(OUT_DIR, `${font}.ttf`), subset);
   fs.writeFileSync(path.join(OUT_DIR, `${font}.json`), `${JSON.stringify(map, null, 2)}\n`);
   return { font, glyphs: glyphs.length, bytes: subset.length };
@@ -43,7 +59,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const lists = await readGlyphLists();
   for (const [component, list] of Object.entries(lists)) {
     const { font, glyphs, bytes } = await subsetFamily(component, list);
-    console.log(`${component.padEnd(20)} ${font.padEnd(24)} ${String(glyphs).padStart(3)} glyphs  ${(bytes / 1024).toFixed(1)} KB`);
+    console.log(
+      `${component.padEnd(20)} ${font.padEnd(24)} ${String(glyphs).padStart(3)} glyphs  ${(bytes / 1024).toFixed(1)} KB`,
+    );
   }
   console.log(`Written to ${path.relative(process.cwd(), OUT_DIR) || '.'}`);
 }

@@ -8,7 +8,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const has = (name) => fs.existsSync(path.join(here, 'node_modules', name, 'package.json'));
 const sqliteBuilt = () =>
-  fs.existsSync(path.join(here, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node'));
+  fs.existsSync(
+    path.join(here, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node'),
+  );
 
 /** What the install is busy with, read from what it has written so far. */
 function stage() {
@@ -22,7 +24,9 @@ function stage() {
  */
 export async function ensureServerDeps({ log = console.log, every = 10_000 } = {}) {
   if (has('fastify') && has('tsx') && has('typescript') && sqliteBuilt()) return;
-  log('Installing the development server packages (first run only). SQLite compiles from source with python3, make and g++: about a minute and a half.');
+  log(
+    'Installing the development server packages (first run only). SQLite compiles from source with python3, make and g++: about a minute and a half.',
+  );
   const started = Date.now();
   const seconds = () => Math.round((Date.now() - started) / 1000);
   // npm is silent while it compiles: say how far it has got.
@@ -34,7 +38,8 @@ export async function ensureServerDeps({ log = console.log, every = 10_000 } = {
       child.once('error', reject);
       child.once('exit', (status, signal) => resolve(signal ? 1 : status));
     });
-    if (code !== 0) throw new Error(`npm ci in server/ failed (exit ${code}); it needs python3, make and g++`);
+    if (code !== 0)
+      throw new Error(`npm ci in server/ failed (exit ${code}); it needs python3, make and g++`);
   } finally {
     clearInterval(progress);
   }

@@ -118,7 +118,8 @@ export const tariffAnswer: v.GenericSchema<unknown, TariffAnswer> = recordOf({ p
 
 export const localitiesAnswer: v.GenericSchema<unknown, Locality[]> = listOf(localitySchema);
 
-export const productTypesAnswer: v.GenericSchema<unknown, ProductType[]> = listOf(productTypeSchema);
+export const productTypesAnswer: v.GenericSchema<unknown, ProductType[]> =
+  listOf(productTypeSchema);
 
 export const deliveriesAnswer: v.GenericSchema<unknown, DeliveryRecord[]> = listOf(deliverySchema);
 

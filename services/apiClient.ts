@@ -74,7 +74,12 @@ async function request(
   );
   try {
     const body = makeBody ? await makeBody() : undefined;
-    const response = await fetch(apiRoot + path, { method, headers, body, signal: controller.signal });
+    const response = await fetch(apiRoot + path, {
+      method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
     onDone();
     const json: unknown = await response.json();
     return { status: response.status, json };
@@ -96,7 +101,12 @@ export function post(path: string, body: unknown, onDone: OnDone, options?: Requ
   return request('POST', path, jsonHeaders, async () => JSON.stringify(body), onDone, options);
 }
 
-export function postFormData(path: string, fields: FormFields, onDone: OnDone, options?: RequestOptions) {
+export function postFormData(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options?: RequestOptions,
+) {
   return request('POST', path, formHeaders, () => buildFormData(fields), onDone, options);
 }
 

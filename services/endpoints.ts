@@ -48,7 +48,10 @@ function read<T>(
 }
 
 /** A write's verdict: refused on an HTTP error status or a `success` explicitly false. */
-function writeOutcome(answer: ServerAnswer | undefined, logLabel?: string): WriteOutcome | undefined {
+function writeOutcome(
+  answer: ServerAnswer | undefined,
+  logLabel?: string,
+): WriteOutcome | undefined {
   const envelope = read(envelopeAnswer, answer, logLabel);
   if (answer === undefined || envelope === undefined) return undefined;
   const { success, message } = envelope;
@@ -65,7 +68,8 @@ export const paths = {
   productTypes: 'type_colis',
   tariff: 'tarif',
   delivery: 'colis',
-  recentDeliveries: (userId: string | null | undefined) => `livraisons/recentes?${userQuery(userId)}`,
+  recentDeliveries: (userId: string | null | undefined) =>
+    `livraisons/recentes?${userQuery(userId)}`,
   history: (userId: string | null | undefined) => `livraisons/historique?${userQuery(userId)}`,
   decide: 'livraisons/valider',
   tracking: 'livraisons/suivi',
@@ -74,10 +78,14 @@ export const paths = {
 } as const;
 
 export async function login(email: string, password: string, onDone: OnDone) {
-  const answer = await postFormData(paths.login, [
-    ['email', email],
-    ['password', password],
-  ], onDone);
+  const answer = await postFormData(
+    paths.login,
+    [
+      ['email', email],
+      ['password', password],
+    ],
+    onDone,
+  );
   return read(loginAnswer, answer, 'login');
 }
 
@@ -90,23 +98,35 @@ export interface Registration {
 }
 
 export async function registerStep1(registration: Registration, onDone: OnDone) {
-  const answer = await postFormData(paths.registerStep1, [
-    ['email', registration.email],
-    ['password', registration.password],
-    ['nom', registration.nom],
-    ['prenoms', registration.prenoms],
-    ['contact', registration.contact],
-  ], onDone);
+  const answer = await postFormData(
+    paths.registerStep1,
+    [
+      ['email', registration.email],
+      ['password', registration.password],
+      ['nom', registration.nom],
+      ['prenoms', registration.prenoms],
+      ['contact', registration.contact],
+    ],
+    onDone,
+  );
   return read(registerAnswer, answer, 'register');
 }
 
 /** Completes a registration as a customer (type 8) living in the given locality. */
-export async function registerStep2(userIdPre: string | undefined, idLocalite: NumberOrText, onDone: OnDone) {
-  const answer = await postFormData(paths.registerStep2, [
-    ['id_type', '8'],
-    ['id_user', idText(userIdPre)],
-    ['id_localite', String(idLocalite)],
-  ], onDone);
+export async function registerStep2(
+  userIdPre: string | undefined,
+  idLocalite: NumberOrText,
+  onDone: OnDone,
+) {
+  const answer = await postFormData(
+    paths.registerStep2,
+    [
+      ['id_type', '8'],
+      ['id_user', idText(userIdPre)],
+      ['id_localite', String(idLocalite)],
+    ],
+    onDone,
+  );
   return read(envelopeAnswer, answer, 'register-step2');
 }
 
@@ -126,7 +146,8 @@ export async function getProductTypes(onDone: OnDone) {
 
 // A coefficient may be written with a decimal comma ("1,5").
 function coefficientOf(coefficient: NumberOrText | null | undefined): number | undefined {
-  const value = typeof coefficient === 'string' ? parseFloat(coefficient.replace(',', '.')) : coefficient;
+  const value =
+    typeof coefficient === 'string' ? parseFloat(coefficient.replace(',', '.')) : coefficient;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
@@ -154,13 +175,17 @@ export async function getTariff(
     onDone();
     return 0;
   }
-  const answer = await postFormData(paths.tariff, [
-    ['longitude_depart', String(pickup.longitude)],
-    ['latitude_depart', String(pickup.latitude)],
-    ['longitude_arrivee', String(destination.longitude)],
-    ['latitude_arrivee', String(destination.latitude)],
-    ['coefficient', String(factor)],
-  ], onDone);
+  const answer = await postFormData(
+    paths.tariff,
+    [
+      ['longitude_depart', String(pickup.longitude)],
+      ['latitude_depart', String(pickup.latitude)],
+      ['longitude_arrivee', String(destination.longitude)],
+      ['latitude_arrivee', String(destination.latitude)],
+      ['coefficient', String(factor)],
+    ],
+    onDone,
+  );
   const price = Number(read(tariffAnswer, answer)?.prix ?? 0);
   return Number.isFinite(price) ? price : 0;
 }
@@ -181,7 +206,10 @@ export interface NewDelivery {
 }
 
 /** `undefined` when no answer came, or one that is not an envelope. */
-export async function createDelivery(delivery: NewDelivery, onDone: OnDone): Promise<WriteOutcome | undefined> {
+export async function createDelivery(
+  delivery: NewDelivery,
+  onDone: OnDone,
+): Promise<WriteOutcome | undefined> {
   const fields: (readonly [string, string | FilePart])[] = [
     ['libelle', delivery.libelle],
     ['id_user', idText(delivery.userId)],
@@ -195,11 +223,14 @@ export async function createDelivery(delivery: NewDelivery, onDone: OnDone): Pro
     ['poids', delivery.poids],
   ];
   if (delivery.photo) {
-    fields.push(['photo', {
-      uri: delivery.photo.uri,
-      name: delivery.photo.fileName || 'photo.jpg',
-      type: delivery.photo.mimeType || 'image/jpeg',
-    }]);
+    fields.push([
+      'photo',
+      {
+        uri: delivery.photo.uri,
+        name: delivery.photo.fileName || 'photo.jpg',
+        type: delivery.photo.mimeType || 'image/jpeg',
+      },
+    ]);
   }
   fields.push(['prix_livraison', String(delivery.prix_livraison)]);
   const options = delivery.photo ? { timeoutMs: photoUploadTimeoutMs } : undefined;
@@ -214,13 +245,22 @@ export async function getHistory(userId: string | undefined, onDone: OnDone) {
   return read(historyAnswer, await get(paths.history(userId), onDone), 'historique');
 }
 
-export async function refuseDelivery(userId: string | undefined, motif: string, numero: string, onDone: OnDone) {
-  const answer = await postFormData(paths.decide, [
-    ['id_user', idText(userId)],
-    ['statut', '7'],
-    ['motif', motif],
-    ['code_colis', numero],
-  ], onDone);
+export async function refuseDelivery(
+  userId: string | undefined,
+  motif: string,
+  numero: string,
+  onDone: OnDone,
+) {
+  const answer = await postFormData(
+    paths.decide,
+    [
+      ['id_user', idText(userId)],
+      ['statut', '7'],
+      ['motif', motif],
+      ['code_colis', numero],
+    ],
+    onDone,
+  );
   return read(envelopeAnswer, answer, 'valider');
 }
 
@@ -232,18 +272,26 @@ export async function postponeDelivery(
   dateReport: string,
   onDone: OnDone,
 ) {
-  const answer = await postFormData(paths.decide, [
-    ['id_user', idText(userId)],
-    ['statut', '8'],
-    ['motif', motif],
-    ['code_colis', numero],
-    ['date_report', dateReport],
-  ], onDone);
+  const answer = await postFormData(
+    paths.decide,
+    [
+      ['id_user', idText(userId)],
+      ['statut', '8'],
+      ['motif', motif],
+      ['code_colis', numero],
+      ['date_report', dateReport],
+    ],
+    onDone,
+  );
   return read(envelopeAnswer, answer, 'valider');
 }
 
 export async function trackParcel(codeColis: string, onDone: OnDone) {
-  return read(trackingAnswer, await postFormData(paths.tracking, [['code_colis', codeColis]], onDone), 'suivi');
+  return read(
+    trackingAnswer,
+    await postFormData(paths.tracking, [['code_colis', codeColis]], onDone),
+    'suivi',
+  );
 }
 
 export interface AccountEdit {
@@ -259,17 +307,27 @@ export async function updateUser(
   edit: AccountEdit,
   onDone: OnDone,
 ): Promise<WriteOutcome | undefined> {
-  const answer = await postFormData(paths.updateUser, [
-    ['id_user', idText(userId)],
-    ['email', edit.email],
-    ['password', ''],
-    ['nom', edit.nom],
-    ['prenoms', edit.prenoms],
-    ['contact', edit.contact],
-  ], onDone);
+  const answer = await postFormData(
+    paths.updateUser,
+    [
+      ['id_user', idText(userId)],
+      ['email', edit.email],
+      ['password', ''],
+      ['nom', edit.nom],
+      ['prenoms', edit.prenoms],
+      ['contact', edit.contact],
+    ],
+    onDone,
+  );
   return writeOutcome(answer, 'users/update');
 }
 
-export async function deleteUser(userId: string | undefined, onDone: OnDone): Promise<WriteOutcome | undefined> {
-  return writeOutcome(await postFormData(paths.deleteUser, [['id_user', idText(userId)]], onDone), 'users/delete');
+export async function deleteUser(
+  userId: string | undefined,
+  onDone: OnDone,
+): Promise<WriteOutcome | undefined> {
+  return writeOutcome(
+    await postFormData(paths.deleteUser, [['id_user', idText(userId)]], onDone),
+    'users/delete',
+  );
 }

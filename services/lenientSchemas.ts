@@ -14,7 +14,10 @@ export function optionalField<const T extends v.GenericSchema>(schema: T) {
 
 /** A list field that arrives empty when it is missing or not a list. */
 export function listField<const T extends v.GenericSchema>(item: T) {
-  return v.fallback(v.optional(listOf(item), () => []), () => []);
+  return v.fallback(
+    v.optional(listOf(item), () => []),
+    () => [],
+  );
 }
 
 /** An object that is not a list (`v.object` alone would take a list for an object). */
@@ -48,5 +51,8 @@ export const usableId = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]);
 /** A code that may come as a number; kept as its text. */
 export const codeText = v.union([
   v.string(),
-  v.pipe(v.number(), v.transform((code) => String(code))),
+  v.pipe(
+    v.number(),
+    v.transform((code) => String(code)),
+  ),
 ]);

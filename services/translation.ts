@@ -114,6 +114,9 @@ export function translateWithFallback(key: string, fallback: string, options?: T
   return translationExists(key) ? translate(key, options) : fallback;
 }
 
-export function translateMultiple(keys: readonly string[], options?: TOptions): Record<string, string> {
+export function translateMultiple(
+  keys: readonly string[],
+  options?: TOptions,
+): Record<string, string> {
   return Object.fromEntries(keys.map((key) => [key, translate(key, options)]));
 }

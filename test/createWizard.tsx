@@ -63,7 +63,9 @@ export function swipeToast() {
 export async function seeToasts(...texts: string[]) {
   for (const [index, text] of texts.entries()) {
     const later = texts.slice(index + 1);
-    await waitFor(() => expect([text, ...later].some((candidate) => screen.queryByText(candidate))).toBe(true));
+    await waitFor(() =>
+      expect([text, ...later].some((candidate) => screen.queryByText(candidate))).toBe(true),
+    );
     if (later.length > 0 && screen.queryByText(text)) swipeToast();
   }
 }
@@ -76,7 +78,9 @@ export function watchAlerts() {
     calls,
     last: () => calls().at(-1),
     press(text: string) {
-      const button = calls().at(-1)?.[2]?.find((candidate) => candidate.text === text);
+      const button = calls()
+        .at(-1)?.[2]
+        ?.find((candidate) => candidate.text === text);
       if (!button) throw new Error(`No alert button "${text}"`);
       // Not the handler's promise: act would wait for it in a scope nobody awaits.
       act(() => {
@@ -89,7 +93,10 @@ export function watchAlerts() {
 // The neighbourhood lists open where their field is; the test renderer has no layout.
 export function giveListsAPlace() {
   jest
-    .spyOn(View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void }, 'measureInWindow')
+    .spyOn(
+      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
+      'measureInWindow',
+    )
     .mockImplementation((callback) => callback(0, 300, 350, 40));
 }
 
@@ -108,14 +115,20 @@ export function typeInto(label: string, text: string) {
 /** The name of a field's button that opens a choice: the field, then what it shows. */
 export const choiceField = (field: string) => new RegExp(`^${field}, `);
 
-export async function chooseLocality(side: 'Adresse de récupération' | 'Adresse de livraison', name: string) {
+export async function chooseLocality(
+  side: 'Adresse de récupération' | 'Adresse de livraison',
+  name: string,
+) {
   fireEvent.press(screen.getByRole('button', { name: choiceField(side) }));
   await screen.findByText('Adresse Principale');
   fireEvent.press(await screen.findByRole('button', { name }));
   await waitFor(() => expect(screen.queryByText('Adresse Principale')).toBeNull());
 }
 
-export async function chooseHood(side: 'Quartier de récupération' | 'Quartier de livraison', name: string) {
+export async function chooseHood(
+  side: 'Quartier de récupération' | 'Quartier de livraison',
+  name: string,
+) {
   fireEvent.press(screen.getByLabelText(side));
   fireEvent.press(await screen.findByLabelText(name));
   await waitFor(() => expect(screen.queryByPlaceholderText('Quartiers')).toBeNull());

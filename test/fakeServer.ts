@@ -23,7 +23,10 @@ const realFetch = global.fetch;
 
 function formFields(body: unknown): [string, unknown][] {
   if (!body || typeof body !== 'object') return [];
-  const form = body as { entries?: () => Iterable<[string, unknown]>; _parts?: [string, unknown][] };
+  const form = body as {
+    entries?: () => Iterable<[string, unknown]>;
+    _parts?: [string, unknown][];
+  };
   if (typeof form.entries === 'function') return [...form.entries()];
   return form._parts ? [...form._parts] : [];
 }

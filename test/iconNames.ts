@@ -11,8 +11,18 @@ export interface IconUse {
   at: string;
 }
 
-export function iconUsesIn(source: string, fileName: string, components: readonly string[]): IconUse[] {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+export function iconUsesIn(
+  source: string,
+  fileName: string,
+  components: readonly string[],
+): IconUse[] {
+  const file = ts.createSourceFile(
+    fileName,
+    source,
+    ts.ScriptTarget.Latest,
+    true,
+    ts.ScriptKind.TSX,
+  );
   const uses: IconUse[] = [];
   const literalsIn = (node: ts.Node, found: ts.StringLiteralLike[] = []) => {
     if (ts.isStringLiteralLike(node)) found.push(node);
@@ -20,12 +30,24 @@ export function iconUsesIn(source: string, fileName: string, components: readonl
     return found;
   };
   const visit = (node: ts.Node) => {
-    if ((ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) && components.includes(node.tagName.getText(file))) {
+    if (
+      (ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) &&
+      components.includes(node.tagName.getText(file))
+    ) {
       for (const attribute of node.attributes.properties) {
-        if (!ts.isJsxAttribute(attribute) || attribute.name.getText(file) !== 'name' || !attribute.initializer) continue;
+        if (
+          !ts.isJsxAttribute(attribute) ||
+          attribute.name.getText(file) !== 'name' ||
+          !attribute.initializer
+        )
+          continue;
         for (const literal of literalsIn(attribute.initializer)) {
           const line = file.getLineAndCharacterOfPosition(literal.getStart(file)).line + 1;
-          uses.push({ component: node.tagName.getText(file), glyph: literal.text, at: `${fileName}:${line}` });
+          uses.push({
+            component: node.tagName.getText(file),
+            glyph: literal.text,
+            at: `${fileName}:${line}`,
+          });
         }
       }
     }

@@ -12,7 +12,9 @@ const memoryAsyncStorage = {
     data.delete(key);
   },
   async multiGet(keys: readonly string[]) {
-    return keys.map((key) => [key, data.has(key) ? data.get(key)! : null] as [string, string | null]);
+    return keys.map(
+      (key) => [key, data.has(key) ? data.get(key)! : null] as [string, string | null],
+    );
   },
   async multiSet(pairs: readonly (readonly [string, string])[]) {
     for (const [key, value] of pairs) data.set(key, value);

@@ -3,14 +3,23 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   default: jest.requireActual('./memoryAsyncStorage').default,
 }));
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // Android's system toast is native code, absent under Jest.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
   __esModule: true,
-  default: { SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17, show: jest.fn(), showWithGravity: jest.fn() },
+  default: {
+    SHORT: 0,
+    LONG: 1,
+    TOP: 48,
+    BOTTOM: 80,
+    CENTER: 17,
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+  },
 }));
 
 // Services log while their modules load, before any test has started.

@@ -63,7 +63,11 @@ describe('App', () => {
       render(<App />);
       fireEvent.press(await screen.findByRole('button', { name: 'Commencer' }));
       expect(await screen.findByText("Une erreur inattendue s'est produite.")).toBeTruthy();
-      expect(console.error).toHaveBeenCalledWith('Render error', 'Login screen failed to draw', expect.any(String));
+      expect(console.error).toHaveBeenCalledWith(
+        'Render error',
+        'Login screen failed to draw',
+        expect.any(String),
+      );
 
       mockLoginFails = false;
       fireEvent.press(screen.getByRole('button', { name: 'Recommencer' }));

@@ -25,9 +25,9 @@ describe('start-up route', () => {
     let answer: (value: string | null) => void = () => undefined;
     // Only the first read waits: the store runs in order, so a read left hanging would
     // hold every later one (Home's, and the next tests').
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     render(<Router />);
     await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('userId'));
     expect(screen.toJSON()).toBeNull();
@@ -77,6 +77,7 @@ describe('tab bar', () => {
     fireEvent.press(screen.getByLabelText('Nouvelle livraison'));
     expect(await screen.findByText('Créer une livraison')).toBeTruthy();
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
-    for (const label of ['Home', 'History', 'Suivi', 'Profil']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Home', 'History', 'Suivi', 'Profil'])
+      expect(screen.getByText(label)).toBeTruthy();
   });
 });

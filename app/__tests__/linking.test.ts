@@ -7,7 +7,7 @@ function opened(state: Node): { path: string[]; params?: object; beneath: string
   const path: string[] = [];
   let beneath: string[] = [];
   let params: object | undefined;
-  for (let node: Node | undefined = state; node; ) {
+  for (let node: Node | undefined = state; node;) {
     const route = node.routes[node.index ?? node.routes.length - 1];
     if (!route) break;
     path.push(route.name);
@@ -44,24 +44,49 @@ describe('addresses', () => {
   });
 
   it('keeps the text parameters: the history segment, the registration role as a number', () => {
-    expect(opened(stateForAddress('/historique?segment=refusees', 'MainBottomTab')).params).toEqual({
-      segment: 'refusees',
+    expect(opened(stateForAddress('/historique?segment=refusees', 'MainBottomTab')).params).toEqual(
+      {
+        segment: 'refusees',
+      },
+    );
+    expect(opened(stateForAddress('/inscription/quartier?role=2', 'StartStack')).params).toEqual({
+      role: 2,
     });
-    expect(opened(stateForAddress('/inscription/quartier?role=2', 'StartStack')).params).toEqual({ role: 2 });
     expect(opened(stateForAddress('/inscription/quartier?role=x', 'StartStack')).params).toEqual({
       role: undefined,
     });
   });
 
   it('keeps the stack’s first screen beneath, so the screen’s back control has somewhere to go', () => {
-    expect(opened(stateForAddress('/inscription', 'StartStack')).beneath).toEqual(['Start', 'Register']);
-    expect(opened(stateForAddress('/profil/langue', 'MainBottomTab')).beneath).toEqual(['Profile', 'Language']);
+    expect(opened(stateForAddress('/inscription', 'StartStack')).beneath).toEqual([
+      'Start',
+      'Register',
+    ]);
+    expect(opened(stateForAddress('/profil/langue', 'MainBottomTab')).beneath).toEqual([
+      'Profile',
+      'Language',
+    ]);
   });
 
   it.each([
-    ['a signed-in screen while signed out', '/historique?segment=livrees', 'StartStack', ['StartStack', 'Start']],
-    ['the preview while signed out', '/nouvelle-livraison/apercu', 'StartStack', ['StartStack', 'Start']],
-    ['a start-flow screen while signed in', '/connexion', 'MainBottomTab', ['MainBottomTab', 'Home']],
+    [
+      'a signed-in screen while signed out',
+      '/historique?segment=livrees',
+      'StartStack',
+      ['StartStack', 'Start'],
+    ],
+    [
+      'the preview while signed out',
+      '/nouvelle-livraison/apercu',
+      'StartStack',
+      ['StartStack', 'Start'],
+    ],
+    [
+      'a start-flow screen while signed in',
+      '/connexion',
+      'MainBottomTab',
+      ['MainBottomTab', 'Home'],
+    ],
     ['the site root while signed in', '/', 'MainBottomTab', ['MainBottomTab', 'Home']],
     ['an unknown path signed out', '/colis/123', 'StartStack', ['StartStack', 'Start']],
     ['an unknown path signed in', '/accueil/de-trop', 'MainBottomTab', ['MainBottomTab', 'Home']],
@@ -89,7 +114,14 @@ describe('addressOf', () => {
     routes: [
       {
         name: 'MainBottomTab',
-        state: { routes: [{ name: tab, ...(screen ? { state: { routes: [{ name: 'First' }, screen], index: 1 } } : {}) }] },
+        state: {
+          routes: [
+            {
+              name: tab,
+              ...(screen ? { state: { routes: [{ name: 'First' }, screen], index: 1 } } : {}),
+            },
+          ],
+        },
       },
     ],
   });
@@ -99,9 +131,9 @@ describe('addressOf', () => {
     expect(
       addressOf(inTabs('CreateStack', { name: 'Hood', params: { return_back: true, setAdress } })),
     ).toBe('/nouvelle-livraison/quartier');
-    expect(addressOf(inTabs('Profil', { name: 'Account', params: { data: { nom: 'Koné' } } }))).toBe(
-      '/profil/compte',
-    );
+    expect(
+      addressOf(inTabs('Profil', { name: 'Account', params: { data: { nom: 'Koné' } } })),
+    ).toBe('/profil/compte');
   });
 
   it('gives the preview its own address', () => {

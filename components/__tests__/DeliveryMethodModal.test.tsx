@@ -72,7 +72,13 @@ describe('choice sheet, product types', () => {
 
 describe('choice sheet, payment', () => {
   it('shows seven Zenvotrix rows whatever list it is given, and a tap records nothing', () => {
-    const actions = renderSheet({ isPayment: true, typesProduit: types, selectedType: types[0], title: '', subtitle: '' });
+    const actions = renderSheet({
+      isPayment: true,
+      typesProduit: types,
+      selectedType: types[0],
+      title: '',
+      subtitle: '',
+    });
     expect(screen.getByText('Sélectionner votre moyen de paiement')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: 'Zenvotrix' });
     expect(rows).toHaveLength(7);

@@ -26,16 +26,26 @@ describe('LogOutModal', () => {
   it.each([
     ['a destructive action without picture', { louOut: true }, colors.coralRed, true],
     ['a plain action without picture', { louOut: false }, colors.black, true],
-    ['a destructive action with a picture', { louOut: true, imageName: picture }, colors.coralRed, false],
+    [
+      'a destructive action with a picture',
+      { louOut: true, imageName: picture },
+      colors.coralRed,
+      false,
+    ],
     ['a plain action with a picture', { imageName: picture }, colors.black, false],
-  ])('for %s draws the title in its colour and the badge', (_case, props, titleColor, defaultIcon) => {
-    renderSheet(props);
-    expect(StyleSheet.flatten(screen.getByText('Déconnexion').props.style).color).toBe(titleColor);
-    const icons = screen.UNSAFE_queryAllByProps({ name: 'user-times' });
-    expect(icons.length > 0).toBe(defaultIcon);
-    if (defaultIcon) expect(icons[0]!.props.color).toBe(colors.coralRed);
-    expect(screen.UNSAFE_queryAllByProps({ source: picture }).length > 0).toBe(!defaultIcon);
-  });
+  ])(
+    'for %s draws the title in its colour and the badge',
+    (_case, props, titleColor, defaultIcon) => {
+      renderSheet(props);
+      expect(StyleSheet.flatten(screen.getByText('Déconnexion').props.style).color).toBe(
+        titleColor,
+      );
+      const icons = screen.UNSAFE_queryAllByProps({ name: 'user-times' });
+      expect(icons.length > 0).toBe(defaultIcon);
+      if (defaultIcon) expect(icons[0]!.props.color).toBe(colors.coralRed);
+      expect(screen.UNSAFE_queryAllByProps({ source: picture }).length > 0).toBe(!defaultIcon);
+    },
+  );
 
   it('only reports the buttons: the owner decides when it hides', () => {
     const { onClosePress, onProceed } = renderSheet();

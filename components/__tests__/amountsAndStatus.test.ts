@@ -51,7 +51,10 @@ describe('status model', () => {
     'shows the code %j as it stands, with neutral colours',
     (code) => {
       expect(getStatus(code)).toBe(code);
-      expect(statusColorsOf(code)).toEqual({ textColor: expect.any(String), bgColor: expect.any(String) });
+      expect(statusColorsOf(code)).toEqual({
+        textColor: expect.any(String),
+        bgColor: expect.any(String),
+      });
       expect(Object.keys(statusConfig)).not.toContain(code);
     },
   );

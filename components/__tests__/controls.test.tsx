@@ -26,7 +26,9 @@ describe('TheButton', () => {
     [{ marginTop: 3 }, hp(4)],
   ])('with %j has a top margin of %d', (props, marginTop) => {
     render(<TheButton text="Continuer" {...props} />);
-    expect(flat(screen.getByRole('button', { name: 'Continuer' }).props.style).marginTop).toBe(marginTop);
+    expect(flat(screen.getByRole('button', { name: 'Continuer' }).props.style).marginTop).toBe(
+      marginTop,
+    );
   });
 
   it('ignores presses while disabled', () => {

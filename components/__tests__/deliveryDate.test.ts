@@ -34,9 +34,24 @@ describe('delivery date reader', () => {
   });
 
   it('names every month the French way', () => {
-    const months = Array.from({ length: 12 }, (_, month) =>
-      formatDeliveryDate(`2024-${String(month + 1).padStart(2, '0')}-10 10:00`)?.split(' ')[1],
+    const months = Array.from(
+      { length: 12 },
+      (_, month) =>
+        formatDeliveryDate(`2024-${String(month + 1).padStart(2, '0')}-10 10:00`)?.split(' ')[1],
     );
-    expect(months).toEqual(['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.']);
+    expect(months).toEqual([
+      'janv.',
+      'févr.',
+      'mars',
+      'avr.',
+      'mai',
+      'juin',
+      'juil.',
+      'août',
+      'sept.',
+      'oct.',
+      'nov.',
+      'déc.',
+    ]);
   });
 });

@@ -24,10 +24,16 @@ function unicodeRange(range: string) {
 function charactersOfOwnTexts() {
   const found = new Map<string, string>();
   for (const file of sourceFiles(root, ['app', 'components', 'screens', 'services'])) {
-    const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const source = ts.createSourceFile(
+      file,
+      fs.readFileSync(file, 'utf8'),
+      ts.ScriptTarget.Latest,
+      true,
+    );
     const visit = (node: ts.Node) => {
       if (ts.isStringLiteralLike(node) || ts.isJsxText(node)) {
-        for (const char of node.text) if (!found.has(char)) found.set(char, path.relative(root, file));
+        for (const char of node.text)
+          if (!found.has(char)) found.set(char, path.relative(root, file));
       }
       node.forEachChild(visit);
     };
@@ -64,7 +70,10 @@ describe('text faces on the web', () => {
     const covered = [latin('inter-tight'), latin('oswald')];
     const uncovered = [...charactersOfOwnTexts()]
       .filter(([char]) => !covered.every((inRange) => inRange(char.codePointAt(0)!)))
-      .map(([char, file]) => `"${char}" (U+${char.codePointAt(0)!.toString(16).toUpperCase()}) in ${file}`);
+      .map(
+        ([char, file]) =>
+          `"${char}" (U+${char.codePointAt(0)!.toString(16).toUpperCase()}) in ${file}`,
+      );
     expect(uncovered).toEqual([]);
   });
 });

@@ -12,8 +12,10 @@ const vendorDir = path.join(
   'build/vendor/react-native-vector-icons',
 );
 
-const readJson = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, number>;
-const subsetMap = (component: IconComponentName) => readJson(path.join(subsetDir, `${iconGlyphs[component].font}.json`));
+const readJson = (file: string) =>
+  JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, number>;
+const subsetMap = (component: IconComponentName) =>
+  readJson(path.join(subsetDir, `${iconGlyphs[component].font}.json`));
 
 describe('finding the glyphs the sources draw', () => {
   it('reads literal and conditional names of the icon components only', () => {

@@ -12,12 +12,24 @@ function face(uri: number): FontSource {
 }
 
 export const fontFiles: Record<FontFamily, FontSource> = {
-  [fontFamilies.regular]: face(require('@fontsource/inter-tight/files/inter-tight-latin-400-normal.woff2')),
-  [fontFamilies.medium]: face(require('@fontsource/inter-tight/files/inter-tight-latin-500-normal.woff2')),
-  [fontFamilies.semiBold]: face(require('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2')),
-  [fontFamilies.light]: face(require('@fontsource/inter-tight/files/inter-tight-latin-300-normal.woff2')),
-  [fontFamilies.bold]: face(require('@fontsource/inter-tight/files/inter-tight-latin-700-normal.woff2')),
-  [fontFamilies.extraBold]: face(require('@fontsource/inter-tight/files/inter-tight-latin-800-normal.woff2')),
+  [fontFamilies.regular]: face(
+    require('@fontsource/inter-tight/files/inter-tight-latin-400-normal.woff2'),
+  ),
+  [fontFamilies.medium]: face(
+    require('@fontsource/inter-tight/files/inter-tight-latin-500-normal.woff2'),
+  ),
+  [fontFamilies.semiBold]: face(
+    require('@fontsource/inter-tight/files/inter-tight-latin-600-normal.woff2'),
+  ),
+  [fontFamilies.light]: face(
+    require('@fontsource/inter-tight/files/inter-tight-latin-300-normal.woff2'),
+  ),
+  [fontFamilies.bold]: face(
+    require('@fontsource/inter-tight/files/inter-tight-latin-700-normal.woff2'),
+  ),
+  [fontFamilies.extraBold]: face(
+    require('@fontsource/inter-tight/files/inter-tight-latin-800-normal.woff2'),
+  ),
   [fontFamilies.oswald]: face(require('@fontsource/oswald/files/oswald-latin-400-normal.woff2')),
 };
 

@@ -7,7 +7,14 @@ export const iconGlyphs = {
   },
   MaterialIcon: {
     font: 'MaterialIcons',
-    glyphs: ['keyboard-arrow-left', 'arrow-forward-ios', 'camera-alt', 'check', 'language', 'route'],
+    glyphs: [
+      'keyboard-arrow-left',
+      'arrow-forward-ios',
+      'camera-alt',
+      'check',
+      'language',
+      'route',
+    ],
   },
   Octi: {
     font: 'Octicons',

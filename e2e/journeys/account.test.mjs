@@ -60,39 +60,48 @@ journey('a new customer registers in two steps and lands on Home', async ({ page
   assert.ok(!stored.includes(account.password), 'the password is not kept in the browser');
 });
 
-journey('registering with an address already in use shows the server’s message', async ({ page }) => {
-  await openLogin(page);
-  await page.getByText("S'inscrire ?").click();
-  await fillRegistration(page, {
-    nom: 'Kouadio',
-    prenoms: 'Jean',
-    email: env.demoEmail,
-    phone: '0102030405',
-    password: 'Bienvenue2025',
-  });
-  await page.getByText('Un compte existe déjà avec cette adresse e-mail.').waitFor();
-  assert.equal(await field(page, 'Nom*').inputValue(), 'Kouadio');
-  assert.equal(await storedValue(page, 'userIdPre'), null);
-});
+journey(
+  'registering with an address already in use shows the server’s message',
+  async ({ page }) => {
+    await openLogin(page);
+    await page.getByText("S'inscrire ?").click();
+    await fillRegistration(page, {
+      nom: 'Kouadio',
+      prenoms: 'Jean',
+      email: env.demoEmail,
+      phone: '0102030405',
+      password: 'Bienvenue2025',
+    });
+    await page.getByText('Un compte existe déjà avec cette adresse e-mail.').waitFor();
+    assert.equal(await field(page, 'Nom*').inputValue(), 'Kouadio');
+    assert.equal(await storedValue(page, 'userIdPre'), null);
+  },
+);
 
-journey('a password-recovery request shows the server’s message and returns to the login screen', async ({ page }) => {
-  await openLogin(page);
-  await page.getByText('Mot de passe oublié ?').click();
-  await page.getByText('Récupération de mot de passe').waitFor();
-  await audit(page, 'PasswordRecovery');
-  await field(page, 'Adresse e-mail*').fill(env.demoEmail);
-  await page.getByRole('button', { name: 'Envoyer' }).click();
-  await page.getByText(`Un lien de réinitialisation a été envoyé à ${env.demoEmail}.`).waitFor();
-  await page.getByText('Bienvenue !').waitFor();
-  await page.getByText('Récupération de mot de passe').waitFor({ state: 'hidden' });
-});
+journey(
+  'a password-recovery request shows the server’s message and returns to the login screen',
+  async ({ page }) => {
+    await openLogin(page);
+    await page.getByText('Mot de passe oublié ?').click();
+    await page.getByText('Récupération de mot de passe').waitFor();
+    await audit(page, 'PasswordRecovery');
+    await field(page, 'Adresse e-mail*').fill(env.demoEmail);
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await page.getByText(`Un lien de réinitialisation a été envoyé à ${env.demoEmail}.`).waitFor();
+    await page.getByText('Bienvenue !').waitFor();
+    await page.getByText('Récupération de mot de passe').waitFor({ state: 'hidden' });
+  },
+);
 
-journey('a password-recovery request for an unknown address shows the server’s error and stays', async ({ page }) => {
-  await openLogin(page);
-  await page.getByText('Mot de passe oublié ?').click();
-  await field(page, 'Adresse e-mail*').fill('personne@orbeko.ci');
-  await page.getByRole('button', { name: 'Envoyer' }).click();
-  await page.getByText('Aucun compte n’est associé à cette adresse e-mail.').waitFor();
-  assert.equal(await field(page, 'Adresse e-mail*').inputValue(), 'personne@orbeko.ci');
-  await page.getByText('Récupération de mot de passe').waitFor();
-});
+journey(
+  'a password-recovery request for an unknown address shows the server’s error and stays',
+  async ({ page }) => {
+    await openLogin(page);
+    await page.getByText('Mot de passe oublié ?').click();
+    await field(page, 'Adresse e-mail*').fill('personne@orbeko.ci');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await page.getByText('Aucun compte n’est associé à cette adresse e-mail.').waitFor();
+    assert.equal(await field(page, 'Adresse e-mail*').inputValue(), 'personne@orbeko.ci');
+    await page.getByText('Récupération de mot de passe').waitFor();
+  },
+);

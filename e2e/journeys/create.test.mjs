@@ -10,7 +10,8 @@ const visible = (locator) => locator.filter({ visible: true });
 const textbox = (page, name) => visible(page.getByRole('textbox', { name, exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 // A field that opens a choice: named by the field, then what it shows.
-const selector = (page, field) => visible(page.getByRole('button', { name: new RegExp(`^${field}, `) }));
+const selector = (page, field) =>
+  visible(page.getByRole('button', { name: new RegExp(`^${field}, `) }));
 
 /** A plain PNG picture of that size, larger than the app sends. */
 function pngPicture(width, height) {
@@ -40,10 +41,11 @@ function pngPicture(width, height) {
 /** The size written in a JPEG's frame header. */
 function jpegSize(data) {
   assert.deepEqual([...data.subarray(0, 2)], [0xff, 0xd8], 'a JPEG picture');
-  for (let at = 2; at + 9 < data.length; ) {
+  for (let at = 2; at + 9 < data.length;) {
     const marker = data[at + 1];
     const length = data.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no frame header');
@@ -67,8 +69,10 @@ async function chooseHood(page, side, search, name) {
   await visible(page.getByPlaceholder('Quartiers')).waitFor({ state: 'detached' });
 }
 
-journey('a signed-in customer creates a delivery with a photo from the centre tab and finds it in the history',
-  { storage: async () => ({ userId: await demoUserId() }) }, async ({ page }) => {
+journey(
+  'a signed-in customer creates a delivery with a photo from the centre tab and finds it in the history',
+  { storage: async () => ({ userId: await demoUserId() }) },
+  async ({ page }) => {
     const userId = await page.evaluate(() => localStorage.getItem('userId'));
     const parcel = `Pagne tissé ${Date.now()}`;
     await page.getByRole('tab').nth(2).click();
@@ -82,7 +86,9 @@ journey('a signed-in customer creates a delivery with a photo from the centre ta
     await textbox(page, 'Poids du colis (en kg)').fill('3');
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Photo du colis (facultatif)').click();
-    await (await chooser).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: pngPicture(2400, 1200) });
+    await (
+      await chooser
+    ).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: pngPicture(2400, 1200) });
     await textbox(page, 'Valeur du colis (en FCFA)').fill('45000');
     await textbox(page, 'Nom du destinataire').fill('Adjoua Konan');
     await textbox(page, 'Numéro de téléphone').fill('0748123456');
@@ -96,7 +102,10 @@ journey('a signed-in customer creates a delivery with a photo from the centre ta
     const row = sheet.getByRole('radio', { name: /^Colis moyen / });
     await row.waitFor();
     await audit(page, 'product-type sheet');
-    await assert.doesNotReject(row.getByText(/^[1-9][\d ]* FCFA$/).waitFor(), 'a price from the server');
+    await assert.doesNotReject(
+      row.getByText(/^[1-9][\d ]* FCFA$/).waitFor(),
+      'a price from the server',
+    );
     const price = (await row.getByText(/FCFA$/).innerText()).trim();
     await row.click();
     await sheet.waitFor({ state: 'detached' });
@@ -133,7 +142,11 @@ journey('a signed-in customer creates a delivery with a photo from the centre ta
     assert.equal(`${String(delivery.prix_livraison).replace(/\B(?=(\d{3})+$)/g, ' ')} FCFA`, price);
     const photo = Buffer.from(await (await fetch(delivery.photo)).arrayBuffer());
     const size = jpegSize(photo);
-    assert.deepEqual(size, { width: 1600, height: 800 }, 'the photo went as a JPEG, its longest side 1600 px');
+    assert.deepEqual(
+      size,
+      { width: 1600, height: 800 },
+      'the photo went as a JPEG, its longest side 1600 px',
+    );
 
     // Where the history screen lists the deliveries, the new one is there under "Tous".
     const all_ = visible(page.getByText('Tous', { exact: true }));
@@ -141,9 +154,11 @@ journey('a signed-in customer creates a delivery with a photo from the centre ta
       await all_.first().click();
       await visible(page.getByText(parcel)).first().waitFor();
     }
-  });
+  },
+);
 
-journey('the wizard opened from "Carte" during a registration goes back to the locality choice, also with the browser back key',
+journey(
+  'the wizard opened from "Carte" during a registration goes back to the locality choice, also with the browser back key',
   async ({ page }) => {
     await page.getByText('Commencer', { exact: true }).click();
     await page.getByText("S'inscrire ?").click();
@@ -176,10 +191,23 @@ journey('the wizard opened from "Carte" during a registration goes back to the l
     await wizard.waitFor({ state: 'hidden' });
     await page.goBack();
     await wizard.waitFor();
-    assert.equal(await textbox(page, 'Nom du produit').inputValue(), 'Carton de livres', 'the draft is kept');
+    assert.equal(
+      await textbox(page, 'Nom du produit').inputValue(),
+      'Carton de livres',
+      'the draft is kept',
+    );
     await page.goBack();
     await page.getByText('Créer une livraison').waitFor({ state: 'detached' });
     await localityChoice.waitFor();
-    assert.equal(await page.getByText('Adresse Principale').count(), 1, 'the locality choice of the registration alone');
-    assert.equal(await page.evaluate(() => localStorage.getItem('userId')), null, 'still not signed in');
-  });
+    assert.equal(
+      await page.getByText('Adresse Principale').count(),
+      1,
+      'the locality choice of the registration alone',
+    );
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('userId')),
+      null,
+      'still not signed in',
+    );
+  },
+);

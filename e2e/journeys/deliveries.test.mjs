@@ -11,8 +11,12 @@ const button = (page, name) => visible(page.getByRole('button', { name, exact: t
 const text = (page, t) => visible(page.getByText(t, { exact: true }));
 const escaped = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A delivery card or row: a button named by all it shows, its parcel name first.
-const card = (page, name) => visible(page.getByRole('button', { name: new RegExp(`^${escaped(name)} `) })
-  .filter({ has: page.getByText(name, { exact: true }) }));
+const card = (page, name) =>
+  visible(
+    page
+      .getByRole('button', { name: new RegExp(`^${escaped(name)} `) })
+      .filter({ has: page.getByText(name, { exact: true }) }),
+  );
 
 async function openTab(page, name) {
   await page.getByRole('tab', { name }).click();
@@ -21,129 +25,179 @@ async function openTab(page, name) {
 async function historySegment(page, label) {
   await visible(page.getByRole('radio', { name: label, exact: true })).click();
   // the overlay covers the reload; the list comes back after it
-  await page.getByLabel('Chargement').waitFor({ state: 'detached' }).catch(() => {});
+  await page
+    .getByLabel('Chargement')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
 }
 
-journey('a delivered parcel opened from Home is refused with a reason; Home shows it refused on return', signedIn, async ({ page }) => {
-  await text(page, 'Livraisons récentes').waitFor();
-  await audit(page, 'Home');
-  await visible(page.getByPlaceholder('Rechercher...')).fill('orb4dxv7');
-  // A screen reader hears the row as it shows: name, delivery time, status.
-  const row = visible(page.getByRole('button', { name: /^Pagnes wax et robe Temps de livraison: \S.* Livré$/ }));
-  await row.waitFor();
-  await row.getByText('Livré', { exact: true }).waitFor();
-  await row.click();
+journey(
+  'a delivered parcel opened from Home is refused with a reason; Home shows it refused on return',
+  signedIn,
+  async ({ page }) => {
+    await text(page, 'Livraisons récentes').waitFor();
+    await audit(page, 'Home');
+    await visible(page.getByPlaceholder('Rechercher...')).fill('orb4dxv7');
+    // A screen reader hears the row as it shows: name, delivery time, status.
+    const row = visible(
+      page.getByRole('button', { name: /^Pagnes wax et robe Temps de livraison: \S.* Livré$/ }),
+    );
+    await row.waitFor();
+    await row.getByText('Livré', { exact: true }).waitFor();
+    await row.click();
 
-  await text(page, 'Détails de la livraison').waitFor();
-  await text(page, 'ORB4DXV7KQ').waitFor();
-  await text(page, 'Adjoua Konan').waitFor();
-  await audit(page, 'details sheet');
-  await button(page, 'Colis récupéré').click();
-  await text(page, 'Colis récupérer').waitFor();
-  await audit(page, 'received-parcel sheet');
-  await button(page, 'Refuser').click();
-  await text(page, 'Indiquez les raisons de votre refus').waitFor();
-  await audit(page, 'refusal sheet');
-  await visible(page.getByPlaceholder('Raison du refus')).fill('Le pagne est déchiré');
-  await button(page, 'Confirmer').click();
-  await text(page, 'Votre refus a été enregistrer.').waitFor();
-  await audit(page, 'refusal recorded sheet');
-  await page.getByTestId('refusal-sheet').getByRole('button', { name: 'Fermer', exact: true }).click();
-  await text(page, 'Votre refus a été enregistrer.').waitFor({ state: 'detached' });
+    await text(page, 'Détails de la livraison').waitFor();
+    await text(page, 'ORB4DXV7KQ').waitFor();
+    await text(page, 'Adjoua Konan').waitFor();
+    await audit(page, 'details sheet');
+    await button(page, 'Colis récupéré').click();
+    await text(page, 'Colis récupérer').waitFor();
+    await audit(page, 'received-parcel sheet');
+    await button(page, 'Refuser').click();
+    await text(page, 'Indiquez les raisons de votre refus').waitFor();
+    await audit(page, 'refusal sheet');
+    await visible(page.getByPlaceholder('Raison du refus')).fill('Le pagne est déchiré');
+    await button(page, 'Confirmer').click();
+    await text(page, 'Votre refus a été enregistrer.').waitFor();
+    await audit(page, 'refusal recorded sheet');
+    await page
+      .getByTestId('refusal-sheet')
+      .getByRole('button', { name: 'Fermer', exact: true })
+      .click();
+    await text(page, 'Votre refus a été enregistrer.').waitFor({ state: 'detached' });
 
-  // The list shows the new status once the screen gains focus again.
-  await openTab(page, 'Suivi');
-  await text(page, 'Suivis de colis').waitFor();
-  await openTab(page, 'Home');
-  await visible(page.getByPlaceholder('Rechercher...')).fill('orb4dxv7');
-  await card(page, 'Pagnes wax et robe').getByText('refusees', { exact: true }).waitFor();
-});
+    // The list shows the new status once the screen gains focus again.
+    await openTab(page, 'Suivi');
+    await text(page, 'Suivis de colis').waitFor();
+    await openTab(page, 'Home');
+    await visible(page.getByPlaceholder('Rechercher...')).fill('orb4dxv7');
+    await card(page, 'Pagnes wax et robe').getByText('refusees', { exact: true }).waitFor();
+  },
+);
 
-journey('a parcel on its way is postponed to a date typed through the mask', signedIn, async ({ page }) => {
-  const year = new Date().getFullYear() + 1;
-  await openTab(page, 'History');
-  await text(page, 'Historique des livraisons').waitFor();
-  await historySegment(page, 'En cours');
-  await card(page, 'Pièces de moto').click();
-  await text(page, 'Détails de la livraison').waitFor();
-  await button(page, 'Reporter la livraison').click();
-  await text(page, 'Date de report').waitFor();
-  await audit(page, 'postponement sheet');
+journey(
+  'a parcel on its way is postponed to a date typed through the mask',
+  signedIn,
+  async ({ page }) => {
+    const year = new Date().getFullYear() + 1;
+    await openTab(page, 'History');
+    await text(page, 'Historique des livraisons').waitFor();
+    await historySegment(page, 'En cours');
+    await card(page, 'Pièces de moto').click();
+    await text(page, 'Détails de la livraison').waitFor();
+    await button(page, 'Reporter la livraison').click();
+    await text(page, 'Date de report').waitFor();
+    await audit(page, 'postponement sheet');
 
-  const date = visible(page.getByPlaceholder('Date de report'));
-  await date.click();
-  // letters and an impossible first digit of the month are refused; the slashes come by themselves
-  await page.keyboard.type(`1a5/9`);
-  assert.equal(await date.inputValue(), '15/');
-  await page.keyboard.type(`03${year}7`);
-  assert.equal(await date.inputValue(), `15/03/${year}`);
-  await visible(page.getByPlaceholder('Motif de report')).fill('Le garage est fermé cette semaine');
-  await button(page, 'Confirmer').click();
-  await text(page, 'Votre livraison a bien été reportée').waitFor();
-  await audit(page, 'postponement recorded sheet');
-  await page.getByTestId('postpone-sheet').getByRole('button', { name: 'Fermer', exact: true }).click();
+    const date = visible(page.getByPlaceholder('Date de report'));
+    await date.click();
+    // letters and an impossible first digit of the month are refused; the slashes come by themselves
+    await page.keyboard.type(`1a5/9`);
+    assert.equal(await date.inputValue(), '15/');
+    await page.keyboard.type(`03${year}7`);
+    assert.equal(await date.inputValue(), `15/03/${year}`);
+    await visible(page.getByPlaceholder('Motif de report')).fill(
+      'Le garage est fermé cette semaine',
+    );
+    await button(page, 'Confirmer').click();
+    await text(page, 'Votre livraison a bien été reportée').waitFor();
+    await audit(page, 'postponement recorded sheet');
+    await page
+      .getByTestId('postpone-sheet')
+      .getByRole('button', { name: 'Fermer', exact: true })
+      .click();
 
-  await openTab(page, 'Home');
-  await text(page, 'Livraisons récentes').waitFor();
-  await openTab(page, 'History');
-  await historySegment(page, 'Reportées');
-  // The card's name gives the status right after the parcel name, as the card shows it.
-  await visible(page.getByRole('button', { name: /^Pièces de moto Reporté / })).waitFor();
-});
+    await openTab(page, 'Home');
+    await text(page, 'Livraisons récentes').waitFor();
+    await openTab(page, 'History');
+    await historySegment(page, 'Reportées');
+    // The card's name gives the status right after the parcel name, as the card shows it.
+    await visible(page.getByRole('button', { name: /^Pièces de moto Reporté / })).waitFor();
+  },
+);
 
 journey('the history shows each segment’s deliveries', signedIn, async ({ page }) => {
   await openTab(page, 'History');
   await text(page, 'Historique des livraisons').waitFor();
   await audit(page, 'History');
   const expectations = [
-    ['Livrées', ['Sac de riz 25 kg'], ['Documents administratifs', 'Chaussures de sport', 'Téléphone Samsung']],
-    ['En cours', ['Documents administratifs', 'Carton de livres', 'Ordinateur portable'], ['Sac de riz 25 kg', 'Chaussures de sport']],
+    [
+      'Livrées',
+      ['Sac de riz 25 kg'],
+      ['Documents administratifs', 'Chaussures de sport', 'Téléphone Samsung'],
+    ],
+    [
+      'En cours',
+      ['Documents administratifs', 'Carton de livres', 'Ordinateur portable'],
+      ['Sac de riz 25 kg', 'Chaussures de sport'],
+    ],
     ['Refusées', ['Chaussures de sport'], ['Sac de riz 25 kg', 'Documents administratifs']],
     ['Reportées', ['Téléphone Samsung'], ['Sac de riz 25 kg', 'Chaussures de sport']],
-    ['Tous', ['Sac de riz 25 kg', 'Documents administratifs', 'Chaussures de sport', 'Téléphone Samsung'], []],
+    [
+      'Tous',
+      ['Sac de riz 25 kg', 'Documents administratifs', 'Chaussures de sport', 'Téléphone Samsung'],
+      [],
+    ],
   ];
   for (const [segment, shown, hidden] of expectations) {
     await historySegment(page, segment);
-    assert.equal(await visible(page.getByRole('radio', { name: segment, exact: true })).getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await visible(page.getByRole('radio', { name: segment, exact: true })).getAttribute(
+        'aria-checked',
+      ),
+      'true',
+    );
     for (const name of shown) await card(page, name).waitFor();
-    for (const name of hidden) assert.equal(await card(page, name).count(), 0, `${name} is not under ${segment}`);
+    for (const name of hidden)
+      assert.equal(await card(page, name).count(), 0, `${name} is not under ${segment}`);
   }
 });
 
-journey('a parcel is tracked by its code, and an unknown code clears the timeline', signedIn, async ({ page }) => {
-  await openTab(page, 'Suivi');
-  await text(page, "Entrez l'identifiant de votre colis pour le suivre.").waitFor();
-  await audit(page, 'Suivi');
-  const code = visible(page.getByPlaceholder('Identifiant du colis'));
-  await code.fill('ORB2AT8PXW');
-  await button(page, 'Rechercher').click();
-  await text(page, 'Création de livraison').waitFor();
-  await text(page, 'Livraison du colis').waitFor();
-  assert.equal(await text(page, '...').count(), 3, 'only the creation step is dated');
-  await audit(page, 'Suivi with a timeline');
-  assert.equal(await text(page, "Entrez l'identifiant de votre colis pour le suivre.").count(), 0);
+journey(
+  'a parcel is tracked by its code, and an unknown code clears the timeline',
+  signedIn,
+  async ({ page }) => {
+    await openTab(page, 'Suivi');
+    await text(page, "Entrez l'identifiant de votre colis pour le suivre.").waitFor();
+    await audit(page, 'Suivi');
+    const code = visible(page.getByPlaceholder('Identifiant du colis'));
+    await code.fill('ORB2AT8PXW');
+    await button(page, 'Rechercher').click();
+    await text(page, 'Création de livraison').waitFor();
+    await text(page, 'Livraison du colis').waitFor();
+    assert.equal(await text(page, '...').count(), 3, 'only the creation step is dated');
+    await audit(page, 'Suivi with a timeline');
+    assert.equal(
+      await text(page, "Entrez l'identifiant de votre colis pour le suivre.").count(),
+      0,
+    );
 
-  await code.fill('ORB0INCONNU');
-  await button(page, 'Rechercher').click();
-  await text(page, 'Aucun colis ne correspond à ce code.').waitFor();
-  await text(page, "Entrez l'identifiant de votre colis pour le suivre.").waitFor();
-  assert.equal(await text(page, 'Création de livraison').count(), 0);
-});
+    await code.fill('ORB0INCONNU');
+    await button(page, 'Rechercher').click();
+    await text(page, 'Aucun colis ne correspond à ce code.').waitFor();
+    await text(page, "Entrez l'identifiant de votre colis pour le suivre.").waitFor();
+    assert.equal(await text(page, 'Création de livraison').count(), 0);
+  },
+);
 
-journey('a received parcel is accepted and the payment choice lists the payment service', signedIn, async ({ page }) => {
-  await openTab(page, 'History');
-  await text(page, 'Historique des livraisons').waitFor();
-  await historySegment(page, 'Livrées');
-  await card(page, 'Sac de riz 25 kg').click();
-  await text(page, 'Détails de la livraison').waitFor();
-  await button(page, 'Colis récupéré').click();
-  await text(page, 'Colis récupérer').waitFor();
-  await button(page, 'Accepter').click();
-  const sheet = visible(page.getByTestId('choice-sheet'));
-  await sheet.getByText('Sélectionner votre moyen de paiement', { exact: true }).waitFor();
-  assert.equal(await sheet.getByRole('button', { name: 'Zenvotrix', exact: true }).count(), 7);
-  await audit(page, 'payment choice sheet');
-  await button(page, 'Continuer').click();
-  await sheet.waitFor({ state: 'detached' });
-  await text(page, 'Historique des livraisons').waitFor();
-});
+journey(
+  'a received parcel is accepted and the payment choice lists the payment service',
+  signedIn,
+  async ({ page }) => {
+    await openTab(page, 'History');
+    await text(page, 'Historique des livraisons').waitFor();
+    await historySegment(page, 'Livrées');
+    await card(page, 'Sac de riz 25 kg').click();
+    await text(page, 'Détails de la livraison').waitFor();
+    await button(page, 'Colis récupéré').click();
+    await text(page, 'Colis récupérer').waitFor();
+    await button(page, 'Accepter').click();
+    const sheet = visible(page.getByTestId('choice-sheet'));
+    await sheet.getByText('Sélectionner votre moyen de paiement', { exact: true }).waitFor();
+    assert.equal(await sheet.getByRole('button', { name: 'Zenvotrix', exact: true }).count(), 7);
+    await audit(page, 'payment choice sheet');
+    await button(page, 'Continuer').click();
+    await sheet.waitFor({ state: 'detached' });
+    await text(page, 'Historique des livraisons').waitFor();
+  },
+);

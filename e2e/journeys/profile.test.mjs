@@ -79,47 +79,70 @@ journey('the account edit is saved and shows on the profile', async ({ page }) =
   assert.equal(answer.user.contact, '0101010101');
 });
 
-journey('English is chosen on the language screen and kept after a reload', { storage: async () => ({ userId: await demoUserId() }) }, async ({ page }) => {
-  await openProfile(page);
-  await text(page, 'Paramètres').waitFor();
-  await button(page, "Langue de l'application, FR").click();
-  await text(page, 'Choisissez votre langue').waitFor();
-  await audit(page, 'language');
-  await visible(page.getByRole('radio', { name: 'English' })).click();
-  await text(page, 'Select your language').waitFor();
-  assert.equal(await visible(page.getByRole('radio', { name: 'English' })).getAttribute('aria-checked'), 'true');
-  assert.equal(await visible(page.getByRole('radio', { name: 'Français' })).getAttribute('aria-checked'), 'false');
+journey(
+  'English is chosen on the language screen and kept after a reload',
+  { storage: async () => ({ userId: await demoUserId() }) },
+  async ({ page }) => {
+    await openProfile(page);
+    await text(page, 'Paramètres').waitFor();
+    await button(page, "Langue de l'application, FR").click();
+    await text(page, 'Choisissez votre langue').waitFor();
+    await audit(page, 'language');
+    await visible(page.getByRole('radio', { name: 'English' })).click();
+    await text(page, 'Select your language').waitFor();
+    assert.equal(
+      await visible(page.getByRole('radio', { name: 'English' })).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.equal(
+      await visible(page.getByRole('radio', { name: 'Français' })).getAttribute('aria-checked'),
+      'false',
+    );
 
-  await button(page, 'Retour').click();
-  for (const label of ['Settings', 'Account Information', 'Logout']) await text(page, label).waitFor();
+    await button(page, 'Retour').click();
+    for (const label of ['Settings', 'Account Information', 'Logout'])
+      await text(page, label).waitFor();
 
-  await page.reload();
-  await openProfile(page);
-  for (const label of ['Settings', 'Account Information', 'Logout']) await text(page, label).waitFor();
-  assert.equal(await storedValue(page, 'APP_LANG'), 'en');
-});
+    await page.reload();
+    await openProfile(page);
+    for (const label of ['Settings', 'Account Information', 'Logout'])
+      await text(page, label).waitFor();
+    assert.equal(await storedValue(page, 'APP_LANG'), 'en');
+  },
+);
 
-journey('logging out forgets the user and lands on the login screen', {
-  storage: async () => ({ userId: await demoUserId(), nom: 'Kouassi', prenoms: 'Aya Marie', email: env.demoEmail, photo: '', place: '2' }),
-}, async ({ page }) => {
-  await openProfile(page);
-  await text(page, 'Kouassi Aya Marie').waitFor();
-  await button(page, 'Déconnexion').click();
-  await text(page, 'Voulez-vous vraiment vous déconnectez ?').waitFor();
-  await audit(page, 'logout confirmation sheet');
-  await button(page, 'Confirmer').click();
+journey(
+  'logging out forgets the user and lands on the login screen',
+  {
+    storage: async () => ({
+      userId: await demoUserId(),
+      nom: 'Kouassi',
+      prenoms: 'Aya Marie',
+      email: env.demoEmail,
+      photo: '',
+      place: '2',
+    }),
+  },
+  async ({ page }) => {
+    await openProfile(page);
+    await text(page, 'Kouassi Aya Marie').waitFor();
+    await button(page, 'Déconnexion').click();
+    await text(page, 'Voulez-vous vraiment vous déconnectez ?').waitFor();
+    await audit(page, 'logout confirmation sheet');
+    await button(page, 'Confirmer').click();
 
-  await page.getByText('Vous êtes déconnecté avec succès').waitFor();
-  await text(page, 'Bienvenue !').waitFor();
-  assert.equal(await page.getByRole('tab').count(), 0);
-  const keys = await page.evaluate(() => Object.keys(localStorage));
-  assert.deepEqual(keys, ['APP_LANG'], 'only the language choice stays');
+    await page.getByText('Vous êtes déconnecté avec succès').waitFor();
+    await text(page, 'Bienvenue !').waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(keys, ['APP_LANG'], 'only the language choice stays');
 
-  // A reload keeps the login screen, still signed out.
-  await page.reload();
-  await text(page, 'Bienvenue !').waitFor();
-  assert.equal(await page.getByRole('tab').count(), 0);
-});
+    // A reload keeps the login screen, still signed out.
+    await page.reload();
+    await text(page, 'Bienvenue !').waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+  },
+);
 
 journey('a deleted account can no longer sign in', async ({ page }) => {
   const account = await freshCustomer('delete');

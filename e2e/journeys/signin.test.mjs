@@ -18,17 +18,23 @@ journey('the demo customer signs in from the start screen', async ({ page }) => 
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await audit(page, 'Home after signing in');
   const answer = await api('auth/login', { email: env.demoEmail, password: env.demoPassword });
-  assert.equal(await page.evaluate(() => localStorage.getItem('userId')), String(answer.user.id_user));
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('userId')),
+    String(answer.user.id_user),
+  );
   assert.equal(await page.evaluate(() => localStorage.getItem('email')), env.demoEmail);
 });
 
-journey('a wrong password shows the server’s message and keeps the login screen', async ({ page }) => {
-  await signIn(page, env.demoEmail, 'pas-le-bon');
-  await page.getByText('Adresse e-mail ou mot de passe incorrect.').waitFor();
-  await audit(page, 'Login with the server’s message');
-  assert.equal(await page.getByRole('tab').count(), 0);
-  assert.equal(await page.evaluate(() => localStorage.getItem('userId')), null);
-});
+journey(
+  'a wrong password shows the server’s message and keeps the login screen',
+  async ({ page }) => {
+    await signIn(page, env.demoEmail, 'pas-le-bon');
+    await page.getByText('Adresse e-mail ou mot de passe incorrect.').waitFor();
+    await audit(page, 'Login with the server’s message');
+    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('userId')), null);
+  },
+);
 
 journey('an account of another type is refused', async ({ page }) => {
   await signIn(page, 'livreur@orbeko.ci', SAMPLE_PASSWORD());
@@ -49,5 +55,8 @@ journey('an unfinished registration is completed by picking a locality', async (
   const answer = await api('auth/login', { email, password: SAMPLE_PASSWORD() });
   assert.equal(answer.success, true, 'the server now has a complete account');
   assert.equal(answer.user.id_type, 8);
-  assert.equal(await page.evaluate(() => localStorage.getItem('userId')), String(answer.user.id_user));
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('userId')),
+    String(answer.user.id_user),
+  );
 });

@@ -30,74 +30,97 @@ async function signIn(page) {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
 
-journey('Back and Forward move through start, login and registration, and back again', async ({ page }) => {
-  await at(page, '/', 'Commencer');
-  await page.getByText('Commencer', { exact: true }).click();
-  await at(page, '/connexion', 'Connexion');
-  await page.getByText("S'inscrire ?").click();
-  await at(page, '/inscription', 'Inscription');
+journey(
+  'Back and Forward move through start, login and registration, and back again',
+  async ({ page }) => {
+    await at(page, '/', 'Commencer');
+    await page.getByText('Commencer', { exact: true }).click();
+    await at(page, '/connexion', 'Connexion');
+    await page.getByText("S'inscrire ?").click();
+    await at(page, '/inscription', 'Inscription');
 
-  await page.goBack();
-  await at(page, '/connexion', 'Connexion');
-  await visible(page.getByText('Bienvenue !')).waitFor();
-  await page.goBack();
-  await at(page, '/', 'Commencer');
-  await visible(page.getByText(START_HEADING)).waitFor();
-  await page.goForward();
-  await at(page, '/connexion', 'Connexion');
-  await page.goForward();
-  await at(page, '/inscription', 'Inscription');
-  await visible(page.getByText('Inscription', { exact: true })).waitFor();
+    await page.goBack();
+    await at(page, '/connexion', 'Connexion');
+    await visible(page.getByText('Bienvenue !')).waitFor();
+    await page.goBack();
+    await at(page, '/', 'Commencer');
+    await visible(page.getByText(START_HEADING)).waitFor();
+    await page.goForward();
+    await at(page, '/connexion', 'Connexion');
+    await page.goForward();
+    await at(page, '/inscription', 'Inscription');
+    await visible(page.getByText('Inscription', { exact: true })).waitFor();
 
-  // The screen's own back control moves through the same history.
-  await visible(page.getByRole('button', { name: 'Retour' })).click();
-  await at(page, '/connexion', 'Connexion');
-  await page.goForward();
-  await at(page, '/inscription', 'Inscription');
+    // The screen's own back control moves through the same history.
+    await visible(page.getByRole('button', { name: 'Retour' })).click();
+    await at(page, '/connexion', 'Connexion');
+    await page.goForward();
+    await at(page, '/inscription', 'Inscription');
 
-  // A reload keeps the screen, with the start screen beneath it for its back control.
-  await page.reload();
-  await at(page, '/inscription', 'Inscription');
-  await visible(page.getByText('Inscription', { exact: true })).waitFor();
-  await visible(page.getByRole('button', { name: 'Retour' })).click();
-  await at(page, '/', 'Commencer');
-  await visible(page.getByText(START_HEADING)).waitFor();
-});
+    // A reload keeps the screen, with the start screen beneath it for its back control.
+    await page.reload();
+    await at(page, '/inscription', 'Inscription');
+    await visible(page.getByText('Inscription', { exact: true })).waitFor();
+    await visible(page.getByRole('button', { name: 'Retour' })).click();
+    await at(page, '/', 'Commencer');
+    await visible(page.getByText(START_HEADING)).waitFor();
+  },
+);
 
-journey('after signing in, Back stays in the tab bar instead of returning to the start flow', async ({ page }) => {
-  await signIn(page);
-  await at(page, '/accueil', 'Accueil');
-  await page.getByRole('tab', { name: 'Suivi' }).click();
-  await at(page, '/suivi', 'Suivi de colis');
-  await page.goBack();
-  await at(page, '/accueil', 'Accueil');
-  // The entry before signing in was the start screen.
-  await page.goBack();
-  await at(page, '/accueil', 'Accueil');
-  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
-  assert.equal(await visible(page.getByText(START_HEADING)).count(), 0);
-});
+journey(
+  'after signing in, Back stays in the tab bar instead of returning to the start flow',
+  async ({ page }) => {
+    await signIn(page);
+    await at(page, '/accueil', 'Accueil');
+    await page.getByRole('tab', { name: 'Suivi' }).click();
+    await at(page, '/suivi', 'Suivi de colis');
+    await page.goBack();
+    await at(page, '/accueil', 'Accueil');
+    // The entry before signing in was the start screen.
+    await page.goBack();
+    await at(page, '/accueil', 'Accueil');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.equal(await visible(page.getByText(START_HEADING)).count(), 0);
+  },
+);
 
-journey('a reload on the history keeps the history and its highlighted segment', signedIn, async ({ page }) => {
-  await page.getByRole('tab', { name: 'History' }).click();
-  await at(page, '/historique', 'Historique');
-  const built = visible(page.getByText('Historique des livraisons'));
-  await built.or(visible(page.getByText('History', { exact: true }).and(page.locator(':not([role="tab"] *)')))).first().waitFor();
-  const segmentBar = (await built.count()) > 0;
-  if (segmentBar) await visible(page.getByText('Livrées', { exact: true })).click();
-  else await page.goto(`${env.webUrl}/historique?segment=livrees`);
-  await at(page, '/historique?segment=livrees', 'Historique');
+journey(
+  'a reload on the history keeps the history and its highlighted segment',
+  signedIn,
+  async ({ page }) => {
+    await page.getByRole('tab', { name: 'History' }).click();
+    await at(page, '/historique', 'Historique');
+    const built = visible(page.getByText('Historique des livraisons'));
+    await built
+      .or(
+        visible(
+          page.getByText('History', { exact: true }).and(page.locator(':not([role="tab"] *)')),
+        ),
+      )
+      .first()
+      .waitFor();
+    const segmentBar = (await built.count()) > 0;
+    if (segmentBar) await visible(page.getByText('Livrées', { exact: true })).click();
+    else await page.goto(`${env.webUrl}/historique?segment=livrees`);
+    await at(page, '/historique?segment=livrees', 'Historique');
 
-  await page.reload();
-  await at(page, '/historique?segment=livrees', 'Historique');
-  await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
-  await audit(page, 'History on a segment');
-  if (segmentBar) {
-    const colour = (label) => visible(page.getByText(label, { exact: true })).evaluate((el) => getComputedStyle(el).color);
-    assert.equal(await colour('Livrées'), SAFFRON, 'the segment of the address is highlighted');
-    assert.notEqual(await colour('Tous'), SAFFRON);
-  }
-});
+    await page.reload();
+    await at(page, '/historique?segment=livrees', 'Historique');
+    await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+    await audit(page, 'History on a segment');
+    if (segmentBar) {
+      const colour = (label) =>
+        visible(page.getByText(label, { exact: true })).evaluate(
+          (el) => getComputedStyle(el).color,
+        );
+      assert.equal(await colour('Livrées'), SAFFRON, 'the segment of the address is highlighted');
+      assert.notEqual(await colour('Tous'), SAFFRON);
+    }
+  },
+);
 
 // What an address opens: [address, signed in, address shown, page title].
 const DEEP_LINKS = [
@@ -116,113 +139,173 @@ const DEEP_LINKS = [
 ];
 
 for (const [address, withUser, shown, title] of DEEP_LINKS) {
-  journey(`${address} ${withUser ? 'signed in' : 'signed out'} opens ${shown}`, withUser ? signedIn : {}, async ({ page }) => {
-    await page.goto(`${env.webUrl}${address}`);
-    await at(page, shown, title);
-    if (withUser) await page.getByRole('tab').first().waitFor();
-    else assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar while signed out');
-    if (shown === '/') await visible(page.getByText(START_HEADING)).waitFor();
-  });
+  journey(
+    `${address} ${withUser ? 'signed in' : 'signed out'} opens ${shown}`,
+    withUser ? signedIn : {},
+    async ({ page }) => {
+      await page.goto(`${env.webUrl}${address}`);
+      await at(page, shown, title);
+      if (withUser) await page.getByRole('tab').first().waitFor();
+      else assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar while signed out');
+      if (shown === '/') await visible(page.getByText(START_HEADING)).waitFor();
+    },
+  );
 }
 
-journey('a second visit without network shows the start screen, and API calls fail with the usual toast', async ({ page, context }) => {
-  await visible(page.getByText(START_HEADING)).waitFor();
-  // The first visit installs the service worker, which stores the shell before it activates.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await context.setOffline(true);
-  try {
-    await page.reload();
+journey(
+  'a second visit without network shows the start screen, and API calls fail with the usual toast',
+  async ({ page, context }) => {
     await visible(page.getByText(START_HEADING)).waitFor();
-    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'served by the service worker');
-    await audit(page, 'Start offline');
-    // Any address opens offline, not only the first.
-    await page.goto(`${env.webUrl}/connexion`);
-    await at(page, '/connexion', 'Connexion');
-    await page.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
-    await page.getByPlaceholder('************').fill(env.demoPassword);
-    await page.getByText('Connexion', { exact: true }).click();
-    await page.getByText(FAILURE_TOAST).waitFor();
-    assert.equal(await page.getByRole('tab').count(), 0);
-  } finally {
-    await context.setOffline(false);
-  }
-});
+    // The first visit installs the service worker, which stores the shell before it activates.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await visible(page.getByText(START_HEADING)).waitFor();
+      assert.ok(
+        await page.evaluate(() => navigator.serviceWorker.controller !== null),
+        'served by the service worker',
+      );
+      await audit(page, 'Start offline');
+      // Any address opens offline, not only the first.
+      await page.goto(`${env.webUrl}/connexion`);
+      await at(page, '/connexion', 'Connexion');
+      await page.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
+      await page.getByPlaceholder('************').fill(env.demoPassword);
+      await page.getByText('Connexion', { exact: true }).click();
+      await page.getByText(FAILURE_TOAST).waitFor();
+      assert.equal(await page.getByRole('tab').count(), 0);
+    } finally {
+      await context.setOffline(false);
+    }
+  },
+);
 
-journey('at 1280×800 the start screen shows the whole picture in a centred phone column', { viewport: { width: 1280, height: 800 } }, async ({ page }) => {
-  await visible(page.getByText(START_HEADING)).waitFor();
-  const picture = page.locator('img[src*="courier"]').locator('..');
-  await picture.waitFor({ state: 'attached' });
-  const box = await picture.boundingBox();
-  assert.ok(box && box.width <= 480, `a phone-width column (${box?.width} px)`);
-  assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `centred (${box.x} px from the left)`);
-  assert.equal(Math.round(box.height), 800, 'full height');
-  const shown = await page.locator('img[src*="courier"]').evaluate((img, frame) => {
-    // The share of the picture that a cover fit keeps inside the frame.
-    const scale = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
-    return Math.min(frame.width / (img.naturalWidth * scale), frame.height / (img.naturalHeight * scale));
-  }, box);
-  assert.ok(shown > 0.9, `nearly all of the picture shows (${Math.round(shown * 100)} %)`);
-  const heading = await visible(page.getByText(START_HEADING)).boundingBox();
-  assert.ok(heading.x >= box.x && heading.x + heading.width <= box.x + box.width, 'the heading stays in the column');
+journey(
+  'at 1280×800 the start screen shows the whole picture in a centred phone column',
+  { viewport: { width: 1280, height: 800 } },
+  async ({ page }) => {
+    await visible(page.getByText(START_HEADING)).waitFor();
+    const picture = page.locator('img[src*="courier"]').locator('..');
+    await picture.waitFor({ state: 'attached' });
+    const box = await picture.boundingBox();
+    assert.ok(box && box.width <= 480, `a phone-width column (${box?.width} px)`);
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `centred (${box.x} px from the left)`);
+    assert.equal(Math.round(box.height), 800, 'full height');
+    const shown = await page.locator('img[src*="courier"]').evaluate((img, frame) => {
+      // The share of the picture that a cover fit keeps inside the frame.
+      const scale = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
+      return Math.min(
+        frame.width / (img.naturalWidth * scale),
+        frame.height / (img.naturalHeight * scale),
+      );
+    }, box);
+    assert.ok(shown > 0.9, `nearly all of the picture shows (${Math.round(shown * 100)} %)`);
+    const heading = await visible(page.getByText(START_HEADING)).boundingBox();
+    assert.ok(
+      heading.x >= box.x && heading.x + heading.width <= box.x + box.width,
+      'the heading stays in the column',
+    );
 
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--start-1280x800.png') });
-  await audit(page, 'Start at 1280×800');
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--start-1280x800.png') });
+    await audit(page, 'Start at 1280×800');
 
-  await page.getByText('Commencer', { exact: true }).click();
-  const field = await visible(page.getByPlaceholder('Adresse e-mail*')).boundingBox();
-  assert.ok(field.width < 480 && field.x >= box.x, `the login fields keep to the column (${field.width} px)`);
-  await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--login-1280x800.png') });
-});
+    await page.getByText('Commencer', { exact: true }).click();
+    const field = await visible(page.getByPlaceholder('Adresse e-mail*')).boundingBox();
+    assert.ok(
+      field.width < 480 && field.x >= box.x,
+      `the login fields keep to the column (${field.width} px)`,
+    );
+    await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--login-1280x800.png') });
+  },
+);
 
-journey('at 1280×800 the tab bar keeps to the phone column', { ...signedIn, viewport: { width: 1280, height: 800 } }, async ({ page }) => {
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-  const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getBoundingClientRect().toJSON()));
-  assert.equal(tabs.length, 5);
-  const left = Math.min(...tabs.map((t) => t.left));
-  const right = Math.max(...tabs.map((t) => t.right));
-  assert.ok(right - left <= 480 && Math.abs((left + right) / 2 - 640) <= 1, `tabs from ${left} to ${right} px`);
-  assert.ok(tabs.every((t) => t.bottom <= 800 && t.bottom > 700), 'at the bottom of the window');
-  await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--home-1280x800.png') });
-});
+journey(
+  'at 1280×800 the tab bar keeps to the phone column',
+  { ...signedIn, viewport: { width: 1280, height: 800 } },
+  async ({ page }) => {
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const tabs = await page
+      .getByRole('tab')
+      .evaluateAll((all) => all.map((tab) => tab.getBoundingClientRect().toJSON()));
+    assert.equal(tabs.length, 5);
+    const left = Math.min(...tabs.map((t) => t.left));
+    const right = Math.max(...tabs.map((t) => t.right));
+    assert.ok(
+      right - left <= 480 && Math.abs((left + right) / 2 - 640) <= 1,
+      `tabs from ${left} to ${right} px`,
+    );
+    assert.ok(
+      tabs.every((t) => t.bottom <= 800 && t.bottom > 700),
+      'at the bottom of the window',
+    );
+    await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--home-1280x800.png') });
+  },
+);
 
 /** Where the keyboard's Tab stops over a dozen presses, each stop once; "(hidden)" when inside content hidden from assistive technology. */
 async function tabStops(page) {
   const names = [];
   for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press('Tab');
-    names.push(await page.evaluate(() => {
-      const el = document.activeElement;
-      if (!el || el === document.body) return null;
-      const name = `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim()}`;
-      return el.closest('[aria-hidden="true"]') ? `${name} (hidden)` : name;
-    }));
+    names.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return null;
+        const name = `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim()}`;
+        return el.closest('[aria-hidden="true"]') ? `${name} (hidden)` : name;
+      }),
+    );
   }
   return [...new Set(names.filter(Boolean))];
 }
 
-journey('the keyboard’s Tab stops only on the controls of the screen, never on the empty toast layer', async ({ page }) => {
-  await visible(page.getByText(START_HEADING)).waitFor();
-  assert.deepEqual(await tabStops(page), ['button: Commencer']);
-  await page.getByText('Commencer', { exact: true }).click();
-  await visible(page.getByText('Bienvenue !')).waitFor();
-  for (const stop of await tabStops(page)) assert.doesNotMatch(stop, /: (undefined|null|)$/, `a named control: ${stop}`);
-});
+journey(
+  'the keyboard’s Tab stops only on the controls of the screen, never on the empty toast layer',
+  async ({ page }) => {
+    await visible(page.getByText(START_HEADING)).waitFor();
+    assert.deepEqual(await tabStops(page), ['button: Commencer']);
+    await page.getByText('Commencer', { exact: true }).click();
+    await visible(page.getByText('Bienvenue !')).waitFor();
+    for (const stop of await tabStops(page))
+      assert.doesNotMatch(stop, /: (undefined|null|)$/, `a named control: ${stop}`);
+  },
+);
 
-journey('on a tab, the keyboard’s Tab stops on that tab’s controls and the tab bar, never in the tabs not shown', signedIn, async ({ page }) => {
-  await visible(page.getByPlaceholder('Rechercher...')).waitFor();
-  await page.getByRole('tab', { name: 'Suivi' }).click();
-  await at(page, '/suivi', 'Suivi de colis');
-  const stops = await tabStops(page);
-  assert.ok(stops.includes('input: Identifiant du colis'), `the tracking field is reached: ${stops}`);
-  assert.deepEqual(stops.filter((stop) => stop.endsWith('(hidden)') || stop.includes('Rechercher...')), [], 'nothing of Home');
-  assert.equal(await visible(page.getByPlaceholder('Rechercher...')).count(), 0, 'Home’s search is not in the page');
-});
+journey(
+  'on a tab, the keyboard’s Tab stops on that tab’s controls and the tab bar, never in the tabs not shown',
+  signedIn,
+  async ({ page }) => {
+    await visible(page.getByPlaceholder('Rechercher...')).waitFor();
+    await page.getByRole('tab', { name: 'Suivi' }).click();
+    await at(page, '/suivi', 'Suivi de colis');
+    const stops = await tabStops(page);
+    assert.ok(
+      stops.includes('input: Identifiant du colis'),
+      `the tracking field is reached: ${stops}`,
+    );
+    assert.deepEqual(
+      stops.filter((stop) => stop.endsWith('(hidden)') || stop.includes('Rechercher...')),
+      [],
+      'nothing of Home',
+    );
+    assert.equal(
+      await visible(page.getByPlaceholder('Rechercher...')).count(),
+      0,
+      'Home’s search is not in the page',
+    );
+  },
+);
 
 test('the manifest, the icons and the service worker are served, and the worker leaves the API alone', async () => {
   const get = async (p) => {
     const res = await fetch(`${env.webUrl}${p}`);
-    return { status: res.status, type: res.headers.get('content-type') ?? '', body: Buffer.from(await res.arrayBuffer()) };
+    return {
+      status: res.status,
+      type: res.headers.get('content-type') ?? '',
+      body: Buffer.from(await res.arrayBuffer()),
+    };
   };
   const html = (await get('/')).body.toString();
   assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest">/);
@@ -233,7 +316,10 @@ test('the manifest, the icons and the service worker are served, and the worker 
   assert.equal(manifest.display, 'standalone');
   assert.equal(manifest.theme_color.toUpperCase(), '#F2C832');
   assert.ok(manifest.icons.some((icon) => icon.purpose === 'maskable'));
-  for (const icon of [...manifest.icons, { src: '/icons/apple-touch-icon.png', sizes: '180x180' }]) {
+  for (const icon of [
+    ...manifest.icons,
+    { src: '/icons/apple-touch-icon.png', sizes: '180x180' },
+  ]) {
     const png = await get(icon.src);
     assert.equal(png.status, 200, icon.src);
     const [width, height] = [png.body.readUInt32BE(16), png.body.readUInt32BE(20)];
@@ -251,5 +337,8 @@ test('the manifest, the icons and the service worker are served, and the worker 
   for (const shell of [bundle, 'index.html', '.ttf', 'courier.', 'manifest.webmanifest']) {
     assert.ok(source.includes(shell.replace(/^\//, '')), `precaches ${shell}`);
   }
-  assert.ok(!source.includes(new URL(env.apiUrl).host) && !/["']\/?api\//.test(source), 'never the API');
+  assert.ok(
+    !source.includes(new URL(env.apiUrl).host) && !/["']\/?api\//.test(source),
+    'never the API',
+  );
 });

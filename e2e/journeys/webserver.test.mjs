@@ -12,11 +12,16 @@ const { env, journey, audit } = setupJourneys(import.meta.url);
 function get(path, headers = {}, method = 'GET') {
   const url = new URL(env.webUrl);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: url.hostname, port: url.port, path, headers, method }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = http.request(
+      { host: url.hostname, port: url.port, path, headers, method },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -89,7 +94,12 @@ test('paths cannot leave the build folder', async () => {
   for (const p of ['/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd']) {
     const res = await get(p);
     assert.ok(!res.body.toString().includes('root:'), p);
-    assert.ok(res.status === 403 || res.status === 404 || res.headers['content-type']?.startsWith('text/html'), `${p}: ${res.status}`);
+    assert.ok(
+      res.status === 403 ||
+        res.status === 404 ||
+        res.headers['content-type']?.startsWith('text/html'),
+      `${p}: ${res.status}`,
+    );
   }
 });
 

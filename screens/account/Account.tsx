@@ -56,10 +56,8 @@ export default function Account({ navigation, route }: Props) {
     saving.current = true;
     setBusy(true);
     const userId = await getItem('userId');
-    const outcome = await updateUser(
-      userId,
-      { email, nom, prenoms, contact: phone },
-      () => setBusy(false),
+    const outcome = await updateUser(userId, { email, nom, prenoms, contact: phone }, () =>
+      setBusy(false),
     );
     if (!outcome || outcome.refused) {
       saving.current = false;

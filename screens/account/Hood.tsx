@@ -112,7 +112,9 @@ export default function Hood() {
       <FlatList
         data={shownLocalities ?? []}
         keyExtractor={(locality, index) => `${locality.id_localite}-${index}`}
-        renderItem={({ item }) => <HoodItem libelle={item.libelle} onPress={() => handlePress(item)} />}
+        renderItem={({ item }) => (
+          <HoodItem libelle={item.libelle} onPress={() => handlePress(item)} />
+        )}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         style={styles.list}

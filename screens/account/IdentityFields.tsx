@@ -83,7 +83,10 @@ export function IdentityFields({
         value={values.phone}
         handleTextChange={(text) => onChange('phone', text)}
         placeholder={t('0707070707')}
-        {...(phoneKeyboard === 'phone-pad' && { keyboardType: 'phone-pad' as const, autoComplete: 'tel' as const })}
+        {...(phoneKeyboard === 'phone-pad' && {
+          keyboardType: 'phone-pad' as const,
+          autoComplete: 'tel' as const,
+        })}
         inputStyle={styles.field}
         returnKeyType={phoneReturnKey}
         onSubmitEditing={onPhoneSubmit}

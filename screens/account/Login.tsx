@@ -161,8 +161,7 @@ export default function Login({ navigation }: Props) {
           accessibilityLabel={`${noAccount} ${signUp}`}
           style={styles.signUpLine}
         >
-          {noAccount}{' '}
-          <Text style={styles.signUp}>{signUp}</Text>
+          {noAccount} <Text style={styles.signUp}>{signUp}</Text>
         </Text>
       </View>
     </FormScreen>

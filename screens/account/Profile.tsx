@@ -153,7 +153,9 @@ export default function Profile({ navigation }: Props) {
             onPress={() => setSupportVisible(true)}
           />
           <SettingsOption
-            icon={<Image source={logoutPicture} style={styles.optionPicture} resizeMode="contain" />}
+            icon={
+              <Image source={logoutPicture} style={styles.optionPicture} resizeMode="contain" />
+            }
             label={t('Déconnexion')}
             louOut
             onPress={() => setLogoutVisible(true)}

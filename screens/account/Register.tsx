@@ -64,9 +64,8 @@ export default function Register({ navigation }: Props) {
     if (problem) return showToast(problem);
 
     setBusy(true);
-    const answer = await registerStep1(
-      { email, password, nom, prenoms, contact: phone },
-      () => setBusy(false),
+    const answer = await registerStep1({ email, password, nom, prenoms, contact: phone }, () =>
+      setBusy(false),
     );
 
     if (answer && isSuccess(answer)) {

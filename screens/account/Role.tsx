@@ -1,12 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ImageBackground,
-  ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ImageBackground, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { TheButton } from '../../components/TheButton';

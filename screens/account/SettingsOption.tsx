@@ -60,7 +60,12 @@ export function SettingsOption({
   // "FR" is in the name, so speech and sight agree.
   const name = language ? `${label}, FR` : label;
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
       {content}
     </Pressable>
   );

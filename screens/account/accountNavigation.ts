@@ -19,7 +19,11 @@ export function resetRootTo(navigation: AnyNavigation, name: string, screen?: st
 
 /** Whether this navigator or one above it holds a route of that name. */
 export function canReach(navigation: AnyNavigation, name: string): boolean {
-  for (let current: AnyNavigation | undefined = navigation; current; current = current.getParent()) {
+  for (
+    let current: AnyNavigation | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
     if (current.getState()?.routeNames.includes(name)) return true;
   }
   return false;

@@ -120,7 +120,10 @@ export default function Create({ navigation }: Props) {
       <View style={styles.separator} />
       <StepIndicator step={step} />
 
-      <KeyboardAvoidingView style={styles.formArea} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.formArea}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
@@ -128,7 +131,9 @@ export default function Create({ navigation }: Props) {
           testID="wizard-form"
           contentContainerStyle={styles.formContent}
         >
-          {step === 1 && <DetailsForm formData={formData} setters={setters} dropOpen={setDropdownOpen} />}
+          {step === 1 && (
+            <DetailsForm formData={formData} setters={setters} dropOpen={setDropdownOpen} />
+          )}
           {step === 2 && <PaymentForm setters={setters} />}
           {step === 3 && <Preview data={formData} />}
         </ScrollView>

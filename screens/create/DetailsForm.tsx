@@ -69,7 +69,9 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
     closeTimer.current = setTimeout(() => setSheetOpen(false), CLOSE_AFTER_PICK_MS);
   }
 
-  const typeName = formData.typeProduit ? String(formData.typeProduit.libelle ?? '') : 'Sélectionnez une option';
+  const typeName = formData.typeProduit
+    ? String(formData.typeProduit.libelle ?? '')
+    : 'Sélectionnez une option';
 
   return (
     <View>
@@ -120,7 +122,10 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
         />
       </FormCard>
 
-      <FormCard title="Information du Destinataire" subtitle="Entrer les informations du destinataire">
+      <FormCard
+        title="Information du Destinataire"
+        subtitle="Entrer les informations du destinataire"
+      >
         <MyTextField
           label="Nom du destinataire"
           placeholder="Nom complet"

@@ -67,7 +67,10 @@ export function PaymentForm({ setters }: { setters: OrderSetters }) {
       {selected === 2 && (
         <>
           <View style={styles.separator} />
-          <RegularText text={t('* Le paiement sera effectué à la réception par le destinataire')} style={styles.note} />
+          <RegularText
+            text={t('* Le paiement sera effectué à la réception par le destinataire')}
+            style={styles.note}
+          />
         </>
       )}
     </FormCard>

@@ -10,7 +10,12 @@ const typed = (key: keyof OrderDraft) => (draft: OrderDraft) => {
 // A type priced for another pair of neighbourhoods would send another route's price.
 function typeChosen(draft: OrderDraft): boolean {
   const type = draft.typeProduit;
-  if (!type || type.id_type_coli === undefined || type.id_type_coli === null || type.id_type_coli === '') {
+  if (
+    !type ||
+    type.id_type_coli === undefined ||
+    type.id_type_coli === null ||
+    type.id_type_coli === ''
+  ) {
     return false;
   }
   return samePair(draft.typeProduitPricedFor, hoodPairOf(draft));

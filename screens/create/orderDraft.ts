@@ -55,7 +55,10 @@ export interface OrderSetters {
 }
 
 /** Ids arrive as numbers or texts: 12 and "12" name the same record. */
-export function sameId(a: NumberOrText | null | undefined, b: NumberOrText | null | undefined): boolean {
+export function sameId(
+  a: NumberOrText | null | undefined,
+  b: NumberOrText | null | undefined,
+): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
@@ -89,8 +92,10 @@ export function useOrderDraft() {
   const [formData, setFormData] = useState<OrderDraft>({});
 
   const setters = useMemo<OrderSetters>(() => {
-    const set = <K extends keyof OrderDraft>(key: K) => (value: OrderDraft[K]) =>
-      setFormData((draft) => ({ ...draft, [key]: value }));
+    const set =
+      <K extends keyof OrderDraft>(key: K) =>
+      (value: OrderDraft[K]) =>
+        setFormData((draft) => ({ ...draft, [key]: value }));
     return {
       setNomColis: set('nom_colis'),
       setTypeProduit: (type, pricedFor) =>

@@ -8,14 +8,20 @@ import type { DraftPhoto } from './orderDraft';
 
 function openAppSettings() {
   const opening = Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings();
-  opening.catch((error: unknown) => console.log('openSettings', error instanceof Error ? error.message : String(error)));
+  opening.catch((error: unknown) =>
+    console.log('openSettings', error instanceof Error ? error.message : String(error)),
+  );
 }
 
 export function showPermissionDeniedAlert() {
-  showAlert(t('Permission requise'), t("L'accès à la caméra est nécessaire. Veuillez l'activer dans les réglages."), [
-    { text: t('Annuler'), style: 'cancel' },
-    { text: t('Ouvrir les réglages'), onPress: openAppSettings },
-  ]);
+  showAlert(
+    t('Permission requise'),
+    t("L'accès à la caméra est nécessaire. Veuillez l'activer dans les réglages."),
+    [
+      { text: t('Annuler'), style: 'cancel' },
+      { text: t('Ouvrir les réglages'), onPress: openAppSettings },
+    ],
+  );
 }
 
 async function checkCameraPermission(): Promise<boolean> {
@@ -35,7 +41,10 @@ export async function takeParcelPhoto(): Promise<DraftPhoto | undefined> {
       showPermissionDeniedAlert();
       return undefined;
     }
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false });
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? await compressPhoto(asset) : undefined;
   } catch (error) {

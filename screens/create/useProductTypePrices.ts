@@ -3,7 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getProductTypes, getTariff } from '../../services/endpoints';
 import type { ProductType } from '../../services/records';
-import { HoodPair, OrderDraft, OrderSetters, findNeighbourhood, hoodPairOf, samePair, sameId } from './orderDraft';
+import {
+  HoodPair,
+  OrderDraft,
+  OrderSetters,
+  findNeighbourhood,
+  hoodPairOf,
+  samePair,
+  sameId,
+} from './orderDraft';
 
 /** The product types priced for one pair of neighbourhoods. */
 export interface PricedTypes {
@@ -45,8 +53,12 @@ export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters
     if (!pair) return;
 
     setLoadingRuns((runs) => [...runs, run]);
-    const answer = await getProductTypes(() => setLoadingRuns((runs) => runs.filter((other) => other !== run)));
-    const types = Array.isArray(answer) ? answer.filter((type) => type && typeof type === 'object') : [];
+    const answer = await getProductTypes(() =>
+      setLoadingRuns((runs) => runs.filter((other) => other !== run)),
+    );
+    const types = Array.isArray(answer)
+      ? answer.filter((type) => type && typeof type === 'object')
+      : [];
     const pickup = findNeighbourhood(adresse_recup, quartier_recup) ?? {};
     const destination = findNeighbourhood(adresse_livraison, quartier_livraison) ?? {};
     const copies = await Promise.all(

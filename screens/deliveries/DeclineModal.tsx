@@ -24,7 +24,13 @@ export interface DeclineModalProps {
 }
 
 /** The refusal sheet: a reason, sent as a refusal of the parcel. */
-export function DeclineModal({ isModalVisible, title, subtitle, data, onClosePress }: DeclineModalProps) {
+export function DeclineModal({
+  isModalVisible,
+  title,
+  subtitle,
+  data,
+  onClosePress,
+}: DeclineModalProps) {
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
   const { step, backToFirstStep, submit } = useDecisionStep(isModalVisible);

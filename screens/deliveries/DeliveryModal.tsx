@@ -53,8 +53,14 @@ function Header({ data }: { data: DeliveryRecord }) {
             <Awesome name="user-o" size={hp(2.2)} color={colors.dimGray} />
           </View>
           <View style={styles.recipientTexts}>
-            <MediumText text={displayText(data.nom_destinataire) || NO_DATA} style={styles.recipientName} />
-            <MediumText text={displayText(data.numero_destinataire) || NO_DATA} style={styles.recipientPhone} />
+            <MediumText
+              text={displayText(data.nom_destinataire) || NO_DATA}
+              style={styles.recipientName}
+            />
+            <MediumText
+              text={displayText(data.numero_destinataire) || NO_DATA}
+              style={styles.recipientPhone}
+            />
           </View>
         </View>
       </View>
@@ -64,11 +70,24 @@ function Header({ data }: { data: DeliveryRecord }) {
           <InfoRow label="Type de produit" value={displayText(data.type_colis)} />
           <InfoRow label="Poids du colis" value={weight === '' ? '' : `${weight} kg`} />
           <InfoRow label="Valeur du colis" value={amount(data.prix)} />
-          <InfoRow label="Prise en charge du paiement" value={displayText(data.payeur_livraison) || NO_DATA} />
+          <InfoRow
+            label="Prise en charge du paiement"
+            value={displayText(data.payeur_livraison) || NO_DATA}
+          />
           <InfoRow label="Code du colis" value={code} />
           <InfoRow label="QRCode">
-            <View accessible accessibilityRole="image" accessibilityLabel={`QRCode ${code || 'no-data'}`} style={styles.qr}>
-              <QRCode value={code || 'no-data'} size={hp(10)} color={colors.black} backgroundColor={colors.solitude} />
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`QRCode ${code || 'no-data'}`}
+              style={styles.qr}
+            >
+              <QRCode
+                value={code || 'no-data'}
+                size={hp(10)}
+                color={colors.black}
+                backgroundColor={colors.solitude}
+              />
             </View>
           </InfoRow>
         </View>
@@ -80,7 +99,11 @@ function Header({ data }: { data: DeliveryRecord }) {
   );
 }
 
-function Footer({ data, onProceed, onDecline }: { data: DeliveryRecord } & Pick<DeliveryModalProps, 'onProceed' | 'onDecline'>) {
+function Footer({
+  data,
+  onProceed,
+  onDecline,
+}: { data: DeliveryRecord } & Pick<DeliveryModalProps, 'onProceed' | 'onDecline'>) {
   const status = data.statut_libelle;
   return (
     <View style={styles.section}>
@@ -125,7 +148,13 @@ function Footer({ data, onProceed, onDecline }: { data: DeliveryRecord } & Pick<
 const stepKey = (step: TimelineStep, index: number) => `${index}-${step.label}`;
 
 /** The details sheet of one delivery: its card, recipient, parcel, QR code, timeline and price. */
-export function DeliveryModal({ isModalVisible, data, onClosePress, onProceed, onDecline }: DeliveryModalProps) {
+export function DeliveryModal({
+  isModalVisible,
+  data,
+  onClosePress,
+  onProceed,
+  onDecline,
+}: DeliveryModalProps) {
   const timeline = useTimeline();
   const record = data ?? {};
   return (

@@ -25,7 +25,13 @@ type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
 const ALL = segments[0]!;
 
 // A card drawn again only when its record changes.
-const HistoryCard = memo(function HistoryCard({ item, onOpen }: { item: DeliveryRecord; onOpen: (item: DeliveryRecord) => void }) {
+const HistoryCard = memo(function HistoryCard({
+  item,
+  onOpen,
+}: {
+  item: DeliveryRecord;
+  onOpen: (item: DeliveryRecord) => void;
+}) {
   return <HistoryItem data={item} onPress={() => onOpen(item)} />;
 });
 
@@ -47,7 +53,8 @@ export default function History({ navigation, route }: Props) {
   if (!paramSeen || seenParam !== segmentParam) {
     setParamSeen(true);
     setSeenParam(segmentParam);
-    const named = segmentParam === undefined ? ALL : segments.find((segment) => segment.value === segmentParam);
+    const named =
+      segmentParam === undefined ? ALL : segments.find((segment) => segment.value === segmentParam);
     if (named) setSelectedId(named.id);
   }
 
@@ -92,7 +99,9 @@ export default function History({ navigation, route }: Props) {
     if (!segment) return;
     setSelectedId(segment.id);
     // The new segment's list shows first; the route change and its reload follow.
-    startTransition(() => navigation.setParams({ segment: segment.value === '' ? undefined : segment.value }));
+    startTransition(() =>
+      navigation.setParams({ segment: segment.value === '' ? undefined : segment.value }),
+    );
   }
 
   async function refresh() {
@@ -103,7 +112,12 @@ export default function History({ navigation, route }: Props) {
 
   // Every segment's list is built once per answer, so that a switch only draws.
   const lists = useMemo(
-    () => (groups ? new Map(segments.map((segment) => [segment.value, deliveriesOfSegment(groups, segment.value)])) : undefined),
+    () =>
+      groups
+        ? new Map(
+            segments.map((segment) => [segment.value, deliveriesOfSegment(groups, segment.value)]),
+          )
+        : undefined,
     [groups],
   );
   const shown = lists?.get(selected.value);
@@ -148,7 +162,9 @@ export default function History({ navigation, route }: Props) {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={
-          shown !== undefined ? <RegularText text="Rien pour le moment" style={styles.empty} /> : null
+          shown !== undefined ? (
+            <RegularText text="Rien pour le moment" style={styles.empty} />
+          ) : null
         }
         testID="history-list"
       />

@@ -23,12 +23,20 @@ function matching(records: DeliveryRecord[], text: string): DeliveryRecord[] {
   return records.filter((record) => {
     const code = displayText(record.numero);
     if (code !== '' && code.toLowerCase().includes(query)) return true;
-    return record.nom_colis !== undefined && displayText(record.nom_colis).toLowerCase().includes(query);
+    return (
+      record.nom_colis !== undefined && displayText(record.nom_colis).toLowerCase().includes(query)
+    );
   });
 }
 
 // A row drawn again only when its record changes, not when the search narrows the list.
-const RecentRow = memo(function RecentRow({ item, onOpen }: { item: DeliveryRecord; onOpen: (item: DeliveryRecord) => void }) {
+const RecentRow = memo(function RecentRow({
+  item,
+  onOpen,
+}: {
+  item: DeliveryRecord;
+  onOpen: (item: DeliveryRecord) => void;
+}) {
   return <DeliveryItem {...item} onPress={() => onOpen(item)} />;
 });
 

@@ -5,7 +5,15 @@ import { hp, wp } from '../../components/theme/sizing';
 import { RegularText, SemiBoldText } from '../../components/theme/texts';
 
 /** A label at the left and its value, or a drawing such as the QR code, at the right. */
-export function InfoRow({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
+export function InfoRow({
+  label,
+  value,
+  children,
+}: {
+  label: string;
+  value?: string;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.row}>
       <RegularText text={label} style={styles.label} />

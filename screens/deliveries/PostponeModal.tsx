@@ -28,7 +28,13 @@ export interface PostponeModalProps {
 export const reportDateMask: Mask = [/[0-3]/, /\d/, '/', /[01]/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 
 /** The postponement sheet: a new date and a reason, sent as a postponement. */
-export function PostponeModal({ isModalVisible, title, imageName, data, onClosePress }: PostponeModalProps) {
+export function PostponeModal({
+  isModalVisible,
+  title,
+  imageName,
+  data,
+  onClosePress,
+}: PostponeModalProps) {
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
   const { step, backToFirstStep, submit } = useDecisionStep(isModalVisible);

@@ -6,7 +6,15 @@ import { hp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
 
 /** One entry of the status segment bar; the selected one in the accent colour, underlined. */
-export function SegmentItem({ segment, selected, onPress }: { segment: Segment; selected: boolean; onPress: () => void }) {
+export function SegmentItem({
+  segment,
+  selected,
+  onPress,
+}: {
+  segment: Segment;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -37,7 +37,11 @@ export default function Tracking() {
     }
     // Not found: the steps of an earlier parcel would read as this code's.
     setSteps([]);
-    showToast(typeof answer.message === 'string' && answer.message !== '' ? answer.message : NOT_FOUND_TOAST);
+    showToast(
+      typeof answer.message === 'string' && answer.message !== ''
+        ? answer.message
+        : NOT_FOUND_TOAST,
+    );
   }
 
   return (
@@ -82,7 +86,10 @@ export default function Tracking() {
           bounces={false}
           showsVerticalScrollIndicator={false}
           ListEmptyComponent={
-            <BoldText text="Entrez l'identifiant de votre colis pour le suivre." style={styles.empty} />
+            <BoldText
+              text="Entrez l'identifiant de votre colis pour le suivre."
+              style={styles.empty}
+            />
           }
         />
       </View>

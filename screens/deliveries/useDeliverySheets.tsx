@@ -33,73 +33,85 @@ export function useDeliverySheets() {
     pending.current = undefined;
   }, []);
 
-  const show = useCallback((sheet: Sheet | undefined) => {
-    cancelPending();
-    setShown(sheet);
-  }, [cancelPending]);
+  const show = useCallback(
+    (sheet: Sheet | undefined) => {
+      cancelPending();
+      setShown(sheet);
+    },
+    [cancelPending],
+  );
 
-  const hideThenShow = useCallback((next: Sheet) => {
-    show(undefined);
-    pending.current = setTimeout(() => {
-      pending.current = undefined;
-      setShown(next);
-    }, SHEET_GAP_MS);
-  }, [show]);
+  const hideThenShow = useCallback(
+    (next: Sheet) => {
+      show(undefined);
+      pending.current = setTimeout(() => {
+        pending.current = undefined;
+        setShown(next);
+      }, SHEET_GAP_MS);
+    },
+    [show],
+  );
 
   // Leaving the screen (or its end) drops the pending sheet.
   useFocusEffect(useCallback(() => cancelPending, [cancelPending]));
 
-  const openDelivery = useCallback((record: DeliveryRecord) => {
-    setSelected(record);
-    setTimeline(deliveryTimeline(record));
-    show('details');
-  }, [show]);
+  const openDelivery = useCallback(
+    (record: DeliveryRecord) => {
+      setSelected(record);
+      setTimeline(deliveryTimeline(record));
+      show('details');
+    },
+    [show],
+  );
 
   const hide = useCallback(() => show(undefined), [show]);
 
   // Drawn again only when the sequence moves, not on every draw of the host (a keystroke).
-  const sheets = useMemo(() => (
-    <>
-      <DeliveryModal
-        isModalVisible={shown === 'details'}
-        data={selected}
-        onClosePress={hide}
-        onProceed={() => hideThenShow('received')}
-        onDecline={() => hideThenShow('postponement')}
-      />
-      <DeliveryDoneModal
-        isModalVisible={shown === 'received'}
-        title="Colis récupérer"
-        subtitle="Vous avez récupérer votre colis avec succès, vous pouvez maintenant l'accepter et passer au paiement ou le refuser."
-        imageName={redMarker}
-        onClosePress={hide}
-        onProceed={() => hideThenShow('choice')}
-        onDecline={() => hideThenShow('refusal')}
-      />
-      <DeliveryMethodModal
-        isModalVisible={shown === 'choice'}
-        isPayment
-        title=""
-        subtitle=""
-        onClosePress={hide}
-        onProceed={hide}
-      />
-      <DeclineModal
-        isModalVisible={shown === 'refusal'}
-        title="Indiquez les raisons de votre refus"
-        subtitle="Le fournisseur sera notifié et notre service client vous contactera sous peu."
-        data={selected}
-        onClosePress={hide}
-      />
-      <PostponeModal
-        isModalVisible={shown === 'postponement'}
-        title="Reporter la livraison"
-        imageName={postponeImage}
-        data={selected}
-        onClosePress={hide}
-      />
-    </>
-  ), [shown, selected, hide, hideThenShow]);
+  const sheets = useMemo(
+    () => (
+      <>
+        <DeliveryModal
+          isModalVisible={shown === 'details'}
+          data={selected}
+          onClosePress={hide}
+          onProceed={() => hideThenShow('received')}
+          onDecline={() => hideThenShow('postponement')}
+        />
+        <DeliveryDoneModal
+          isModalVisible={shown === 'received'}
+          title="Colis récupérer"
+          subtitle="Vous avez récupérer votre colis avec succès, vous pouvez maintenant l'accepter et passer au paiement ou le refuser."
+          imageName={redMarker}
+          onClosePress={hide}
+          onProceed={() => hideThenShow('choice')}
+          onDecline={() => hideThenShow('refusal')}
+        />
+        <DeliveryMethodModal
+          isModalVisible={shown === 'choice'}
+          isPayment
+          title=""
+          subtitle=""
+          onClosePress={hide}
+          onProceed={hide}
+        />
+        <DeclineModal
+          isModalVisible={shown === 'refusal'}
+          title="Indiquez les raisons de votre refus"
+          subtitle="Le fournisseur sera notifié et notre service client vous contactera sous peu."
+          data={selected}
+          onClosePress={hide}
+        />
+        <PostponeModal
+          isModalVisible={shown === 'postponement'}
+          title="Reporter la livraison"
+          imageName={postponeImage}
+          data={selected}
+          onClosePress={hide}
+        />
+      </>
+    ),
+    [shown, selected, hide, hideThenShow],
+  );
 
   return { openDelivery, sheets };
 }

@@ -17,16 +17,23 @@ export function startDevServer(opts = {}) {
   const args = ['--import', 'tsx', 'src/main.ts', ...(opts.fresh ? ['--fresh'] : [])];
   // The server watches its stdin and stops when this process ends, however it ends.
   env.ORBEKO_STOP_WITH_PARENT = '1';
-  const child = spawn(process.execPath, args, { cwd: SERVER_DIR, env, stdio: ['pipe', 'pipe', 'pipe'] });
-  let out = '';
-  const collect = (stream, target) => stream.on('data', (d) => {
-    out += d;
-    if (opts.echo) target.write(d);
+  const child = spawn(process.execPath, args, {
+    cwd: SERVER_DIR,
+    env,
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  let out = '';
+  const collect = (stream, target) =>
+    stream.on('data', (d) => {
+      out += d;
+      if (opts.echo) target.write(d);
+    });
   collect(child.stdout, process.stdout);
   collect(child.stderr, process.stderr);
 
-  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  const exited = new Promise((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
@@ -37,7 +44,10 @@ export function startDevServer(opts = {}) {
   };
 
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => { stop(); reject(new Error(`the development server did not start in time:\n${out}`)); }, 60_000);
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`the development server did not start in time:\n${out}`));
+    }, 60_000);
     const check = () => {
       const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
       const signIn = /Demo sign-in: (\S+) \/ (\S+)/.exec(out);
@@ -45,8 +55,12 @@ export function startDevServer(opts = {}) {
         clearTimeout(timer);
         child.stdout.off('data', check);
         resolve({
-          url, port: Number(new URL(url).port), demoEmail: signIn[1], demoPassword: signIn[2],
-          output: () => out, stop,
+          url,
+          port: Number(new URL(url).port),
+          demoEmail: signIn[1],
+          demoPassword: signIn[2],
+          output: () => out,
+          stop,
         });
       }
     };

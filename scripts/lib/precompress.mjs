@@ -10,7 +10,19 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 export const COMPRESSIBLE = new Set([
-  '.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt', '.ico', '.webmanifest', '.xml',
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+  '.webmanifest',
+  '.xml',
 ]);
 
 function* filesIn(dir) {
@@ -27,27 +39,32 @@ function* filesIn(dir) {
  */
 export async function precompress(dir) {
   const totals = { files: 0, bytes: 0, brotliBytes: 0, gzipBytes: 0 };
-  await Promise.all([...filesIn(dir)].map(async (file) => {
-    const source = await fs.promises.readFile(file);
-    const [br, gz] = await Promise.all([
-      brotli(source, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length,
-        },
-      }),
-      gzip(source, { level: zlib.constants.Z_BEST_COMPRESSION }),
-    ]);
-    totals.files += 1;
-    totals.bytes += source.length;
-    for (const [suffix, body, key] of [['.br', br, 'brotliBytes'], ['.gz', gz, 'gzipBytes']]) {
-      if (body.length < source.length) {
-        await fs.promises.writeFile(file + suffix, body);
-        totals[key] += body.length;
-      } else {
-        totals[key] += source.length;
+  await Promise.all(
+    [...filesIn(dir)].map(async (file) => {
+      const source = await fs.promises.readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(source, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+          },
+        }),
+        gzip(source, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      totals.files += 1;
+      totals.bytes += source.length;
+      for (const [suffix, body, key] of [
+        ['.br', br, 'brotliBytes'],
+        ['.gz', gz, 'gzipBytes'],
+      ]) {
+        if (body.length < source.length) {
+          await fs.promises.writeFile(file + suffix, body);
+          totals[key] += body.length;
+        } else {
+          totals[key] += source.length;
+        }
       }
-    }
-  }));
+    }),
+  );
   return totals;
 }

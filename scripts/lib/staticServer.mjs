@@ -23,7 +23,10 @@ export function serveStatic({ root, host = '127.0.0.1', port = 0 }) {
     setHeaders(res, pathname) {
       const type = TYPES[path.extname(pathname).toLowerCase()];
       if (type) res.setHeader('Content-Type', type);
-      res.setHeader('Cache-Control', HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      res.setHeader(
+        'Cache-Control',
+        HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
     },
   });
 
@@ -45,7 +48,11 @@ export function serveStatic({ root, host = '127.0.0.1', port = 0 }) {
       resolve({
         url: `http://${host}:${actual}`,
         port: actual,
-        close: () => new Promise((r) => { server.closeAllConnections?.(); server.close(() => r()); }),
+        close: () =>
+          new Promise((r) => {
+            server.closeAllConnections?.();
+            server.close(() => r());
+          }),
       });
     });
   });

@@ -23,21 +23,40 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
   // leaves the cache of a developer's own builds alone. One per build, so that two builds at
   // once (the demo and the journeys) cannot read each other's address.
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-web-build-cache-'));
-  const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    // The app reads its API address at build time; CI=1 keeps Expo from prompting.
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  for (const s of [child.stdout, child.stderr]) s.on('data', (d) => { log += d; if (!quiet) process.stdout.write(d); });
+  const child = spawn(
+    npx,
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      // The app reads its API address at build time; CI=1 keeps Expo from prompting.
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_URL: apiUrl,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: cacheDir,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  for (const s of [child.stdout, child.stderr])
+    s.on('data', (d) => {
+      log += d;
+      if (!quiet) process.stdout.write(d);
+    });
   const code = await new Promise((resolve) => child.once('exit', resolve));
   fs.rmSync(cacheDir, { recursive: true, force: true });
   if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web build failed (exit ${code}).${quiet ? `\n${log.slice(-4000)}` : ''}`);
   }
   const bundles = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const baked = fs.readdirSync(bundles).some((f) => fs.readFileSync(path.join(bundles, f), 'utf8').includes(apiUrl));
-  if (!baked) throw new Error(`The web build does not contain the API address ${apiUrl}: is EXPO_PUBLIC_API_URL read by the app?`);
+  const baked = fs
+    .readdirSync(bundles)
+    .some((f) => fs.readFileSync(path.join(bundles, f), 'utf8').includes(apiUrl));
+  if (!baked)
+    throw new Error(
+      `The web build does not contain the API address ${apiUrl}: is EXPO_PUBLIC_API_URL read by the app?`,
+    );
   await addServiceWorker(outDir);
   await precompress(outDir);
   return outDir;

@@ -28,7 +28,8 @@ export const DEFAULTS = {
 function intFrom(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a non-negative whole number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a non-negative whole number, got "${value}"`);
   return n;
 }
 
@@ -39,8 +40,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dataDir: path.resolve(env.ORBEKO_DATA_DIR || DEFAULTS.dataDir),
     demoEmail: env.ORBEKO_DEMO_EMAIL || DEFAULTS.demoEmail,
     demoPassword: env.ORBEKO_DEMO_PASSWORD || DEFAULTS.demoPassword,
-    maxUploadBytes: intFrom(env.ORBEKO_MAX_UPLOAD_BYTES, DEFAULTS.maxUploadBytes, 'ORBEKO_MAX_UPLOAD_BYTES'),
-    requestTimeoutMs: intFrom(env.ORBEKO_REQUEST_TIMEOUT_MS, DEFAULTS.requestTimeoutMs, 'ORBEKO_REQUEST_TIMEOUT_MS'),
+    maxUploadBytes: intFrom(
+      env.ORBEKO_MAX_UPLOAD_BYTES,
+      DEFAULTS.maxUploadBytes,
+      'ORBEKO_MAX_UPLOAD_BYTES',
+    ),
+    requestTimeoutMs: intFrom(
+      env.ORBEKO_REQUEST_TIMEOUT_MS,
+      DEFAULTS.requestTimeoutMs,
+      'ORBEKO_REQUEST_TIMEOUT_MS',
+    ),
     logLevel: env.ORBEKO_LOG_LEVEL || DEFAULTS.logLevel,
   };
 }

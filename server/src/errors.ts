@@ -1,6 +1,10 @@
 /** A refusal that reaches the app as `{ success: false, message, error }` with this HTTP status. */
 export class HttpError extends Error {
-  constructor(public readonly status: number, message: string, public readonly extra: Record<string, unknown> = {}) {
+  constructor(
+    public readonly status: number,
+    message: string,
+    public readonly extra: Record<string, unknown> = {},
+  ) {
     super(message);
   }
 }

@@ -52,13 +52,25 @@ const IMAGE_TYPES: Record<string, UploadedImage['extension']> = {
 /** Reads the real format from the first bytes, whatever the client declared. */
 function sniffImage(data: Buffer): UploadedImage['extension'] | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
+  if (
+    data.length >= 12 &&
+    data.toString('latin1', 0, 4) === 'RIFF' &&
+    data.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return 'webp';
   return null;
 }
 
 export class Form {
-  constructor(readonly fields: Map<string, string>, readonly photo: UploadedImage | null) {}
+  constructor(
+    readonly fields: Map<string, string>,
+    readonly photo: UploadedImage | null,
+  ) {}
 
   /** The raw text, or undefined when absent. The app sends "null" for a value it does not have. */
   raw(name: string): string | undefined {
@@ -69,13 +81,15 @@ export class Form {
     const value = this.fields.get(name);
     const v = value === undefined ? '' : trim ? value.trim() : value;
     if (v === '' || v === 'null' || v === 'undefined') throw missing(name);
-    if (v.length > max) throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
+    if (v.length > max)
+      throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
     return v;
   }
 
   optionalText(name: string, max = 500): string {
     const v = (this.fields.get(name) ?? '').trim();
-    if (v.length > max) throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
+    if (v.length > max)
+      throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
     return v;
   }
 
@@ -103,7 +117,8 @@ export function parseId(value: string | undefined, name: string): number {
 
 const MALFORMED = 'Le formulaire envoyé est invalide.';
 
-const isFileTooLarge = (e: unknown) => (e as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
+const isFileTooLarge = (e: unknown) =>
+  (e as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
 
 /** "5 Mo", "1,5 Mo", "256 Ko". */
 function sizeText(bytes: number): string {
@@ -112,7 +127,8 @@ function sizeText(bytes: number): string {
   return `${Math.floor(bytes / 1024)} Ko`;
 }
 
-const tooLarge = (maxBytes: number) => new HttpError(413, `La photo est trop volumineuse (${sizeText(maxBytes)} au plus).`);
+const tooLarge = (maxBytes: number) =>
+  new HttpError(413, `La photo est trop volumineuse (${sizeText(maxBytes)} au plus).`);
 
 export interface ReadOptions {
   maxUploadBytes: number;
@@ -131,10 +147,18 @@ export async function readForm(request: FastifyRequest, opts: ReadOptions): Prom
   const fields = new Map<string, string>();
   let photo: UploadedImage | null = null;
   let fault: HttpError | null = null;
-  const fail = (e: HttpError) => { fault ??= e; };
+  const fail = (e: HttpError) => {
+    fault ??= e;
+  };
 
   const parts = request.parts({
-    limits: { fileSize: opts.maxUploadBytes, files: 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
+    limits: {
+      fileSize: opts.maxUploadBytes,
+      files: 2,
+      fields: 40,
+      fieldSize: 64 * 1024,
+      parts: 50,
+    },
   });
   try {
     for await (const part of parts) {
@@ -177,7 +201,10 @@ export async function readForm(request: FastifyRequest, opts: ReadOptions): Prom
           fail(badRequest(`Le champ « ${part.fieldname} » est envoyé plusieurs fois.`));
           continue;
         }
-        fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
+        fields.set(
+          part.fieldname,
+          typeof part.value === 'string' ? part.value : String(part.value),
+        );
       }
     }
   } catch (e) {

@@ -11,16 +11,23 @@ if (unknown.length) {
 const server = await startServer({ fresh: args.includes('--fresh') });
 const { settings } = server;
 console.log(`Orbeko development server listening on ${server.url} (API at ${server.url}/api/)`);
-console.log(`Data folder: ${settings.dataDir}${server.seeded ? ' (new, filled with sample data)' : ''}`);
+console.log(
+  `Data folder: ${settings.dataDir}${server.seeded ? ' (new, filled with sample data)' : ''}`,
+);
 console.log(`Demo sign-in: ${settings.demoEmail} / ${settings.demoPassword}`);
-console.log(`Other sample accounts (same password): unfinished registration ${SAMPLE_ACCOUNTS.unfinished}, ` +
-  `courier (type 3, refused by the app) ${SAMPLE_ACCOUNTS.courier}, second customer ${SAMPLE_ACCOUNTS.otherCustomer}`);
+console.log(
+  `Other sample accounts (same password): unfinished registration ${SAMPLE_ACCOUNTS.unfinished}, ` +
+    `courier (type 3, refused by the app) ${SAMPLE_ACCOUNTS.courier}, second customer ${SAMPLE_ACCOUNTS.otherCustomer}`,
+);
 
 let stopping = false;
 const stop = () => {
   if (stopping) return;
   stopping = true;
-  server.close().then(() => process.exit(0), () => process.exit(1));
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

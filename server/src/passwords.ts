@@ -6,7 +6,9 @@ const PARAMS = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 
@@ -14,7 +16,14 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt);
-  return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
+  return [
+    'scrypt',
+    PARAMS.N,
+    PARAMS.r,
+    PARAMS.p,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -23,9 +32,13 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [, n, r, p, saltB64, keyB64] = parts as [string, string, string, string, string, string];
   const expected = Buffer.from(keyB64, 'base64');
   const key = await new Promise<Buffer>((resolve, reject) => {
-    scrypt(password.normalize('NFC'), Buffer.from(saltB64, 'base64'), expected.length,
+    scrypt(
+      password.normalize('NFC'),
+      Buffer.from(saltB64, 'base64'),
+      expected.length,
       { N: Number(n), r: Number(r), p: Number(p), maxmem: PARAMS.maxmem },
-      (err, k) => (err ? reject(err) : resolve(k)));
+      (err, k) => (err ? reject(err) : resolve(k)),
+    );
   });
   return key.length === expected.length && timingSafeEqual(key, expected);
 }

@@ -2,7 +2,14 @@ import type { DB } from './db.js';
 
 /** History keys, in the order the answer lists them: from the order to its outcome. */
 export const STATUS_ORDER = [
-  'en-attent', 'en-entrepot', 'en-stock', 'en-transit', 'en-cours', 'livrees', 'reportees', 'refusees',
+  'en-attent',
+  'en-entrepot',
+  'en-stock',
+  'en-transit',
+  'en-cours',
+  'livrees',
+  'reportees',
+  'refusees',
 ] as const;
 export type Status = (typeof STATUS_ORDER)[number];
 
@@ -67,10 +74,13 @@ export function deliveriesOf(db: DB, userId: number, limit?: number): DeliveryRo
 }
 
 export function deliveryByCode(db: DB, code: string): DeliveryRow | undefined {
-  return db.prepare(`${SELECT} WHERE c.numero = ? COLLATE NOCASE`).get(code) as DeliveryRow | undefined;
+  return db.prepare(`${SELECT} WHERE c.numero = ? COLLATE NOCASE`).get(code) as
+    DeliveryRow | undefined;
 }
 
-export function groupByStatus<T extends { statut_libelle: string }>(rows: T[]): Record<Status, T[]> {
+export function groupByStatus<T extends { statut_libelle: string }>(
+  rows: T[],
+): Record<Status, T[]> {
   const groups = Object.fromEntries(STATUS_ORDER.map((s) => [s, [] as T[]])) as Record<Status, T[]>;
   for (const row of rows) {
     const list = groups[row.statut_libelle as Status];

@@ -28,9 +28,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (fresh) wipeData(settings.dataDir);
   const { db, isNew } = openDatabase(settings.dataDir);
   try {
-    if (isNew) await seed(db, { dataDir: settings.dataDir, demoEmail: settings.demoEmail, demoPassword: settings.demoPassword });
-    const app = await buildApp({ db, dataDir: settings.dataDir, maxUploadBytes: settings.maxUploadBytes,
-      requestTimeoutMs: settings.requestTimeoutMs, logLevel: settings.logLevel });
+    if (isNew)
+      await seed(db, {
+        dataDir: settings.dataDir,
+        demoEmail: settings.demoEmail,
+        demoPassword: settings.demoPassword,
+      });
+    const app = await buildApp({
+      db,
+      dataDir: settings.dataDir,
+      maxUploadBytes: settings.maxUploadBytes,
+      requestTimeoutMs: settings.requestTimeoutMs,
+      logLevel: settings.logLevel,
+    });
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;

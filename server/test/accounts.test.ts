@@ -9,18 +9,36 @@ import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
 import { DEMO, idOf, startTestServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-before(async () => { s = await startTestServer(); });
-after(async () => { await s.stop(); });
+before(async () => {
+  s = await startTestServer();
+});
+after(async () => {
+  await s.stop();
+});
 
-const newcomer = { email: 'awa.toure@example.ci', password: 'motdepasse1', nom: 'Touré', prenoms: 'Awa', contact: '0711223344' };
+const newcomer = {
+  email: 'awa.toure@example.ci',
+  password: 'motdepasse1',
+  nom: 'Touré',
+  prenoms: 'Awa',
+  contact: '0711223344',
+};
 
 describe('auth/login', () => {
   test('the demo customer gets the user record of a type 8 account', async () => {
     const { status, body } = await s.post('auth/login', DEMO);
     assert.equal(status, 200);
     assert.equal(body.success, true);
-    assert.deepEqual(Object.keys(body.user).sort(),
-      ['contact', 'email', 'id_localite', 'id_type', 'id_user', 'nom', 'photo', 'prenoms']);
+    assert.deepEqual(Object.keys(body.user).sort(), [
+      'contact',
+      'email',
+      'id_localite',
+      'id_type',
+      'id_user',
+      'nom',
+      'photo',
+      'prenoms',
+    ]);
     assert.equal(body.user.id_type, 8);
     assert.equal(body.user.email, DEMO.email);
     assert.equal(typeof body.user.id_localite, 'number');
@@ -28,19 +46,28 @@ describe('auth/login', () => {
   });
 
   test('e-mail is matched without regard to case or surrounding spaces', async () => {
-    const { body } = await s.post('auth/login', { email: `  ${DEMO.email.toUpperCase()} `, password: DEMO.password });
+    const { body } = await s.post('auth/login', {
+      email: `  ${DEMO.email.toUpperCase()} `,
+      password: DEMO.password,
+    });
     assert.equal(body.success, true);
   });
 
   test('an unfinished registration answers data "1" with the account id', async () => {
-    const { body } = await s.post('auth/login', { email: SAMPLE_ACCOUNTS.unfinished, password: DEMO.password });
+    const { body } = await s.post('auth/login', {
+      email: SAMPLE_ACCOUNTS.unfinished,
+      password: DEMO.password,
+    });
     assert.equal(body.success, false);
     assert.equal(body.data, '1');
     assert.equal(body.id_user, idOf(s, SAMPLE_ACCOUNTS.unfinished));
   });
 
   test('an account of another type signs in with its own type, for the app to refuse', async () => {
-    const { body } = await s.post('auth/login', { email: SAMPLE_ACCOUNTS.courier, password: DEMO.password });
+    const { body } = await s.post('auth/login', {
+      email: SAMPLE_ACCOUNTS.courier,
+      password: DEMO.password,
+    });
     assert.equal(body.success, true);
     assert.notEqual(body.user.id_type, 8);
   });
@@ -48,7 +75,11 @@ describe('auth/login', () => {
   const refusals: [string, Record<string, string>, number][] = [
     ['wrong password', { email: DEMO.email, password: 'not-it' }, 401],
     ['unknown e-mail', { email: 'personne@example.ci', password: DEMO.password }, 401],
-    ['unfinished account, wrong password', { email: SAMPLE_ACCOUNTS.unfinished, password: 'not-it' }, 401],
+    [
+      'unfinished account, wrong password',
+      { email: SAMPLE_ACCOUNTS.unfinished, password: 'not-it' },
+      401,
+    ],
     ['no password', { email: DEMO.email }, 400],
     ['empty e-mail', { email: '', password: DEMO.password }, 400],
     ['password with a trailing space', { email: DEMO.email, password: `${DEMO.password} ` }, 401],
@@ -74,14 +105,20 @@ describe('registration in two steps', () => {
     assert.equal(body.success, true);
     assert.equal(typeof body.id_user, 'number');
     userId = body.id_user;
-    const login = await s.post('auth/login', { email: newcomer.email, password: newcomer.password });
+    const login = await s.post('auth/login', {
+      email: newcomer.email,
+      password: newcomer.password,
+    });
     assert.equal(login.body.data, '1');
     assert.equal(login.body.id_user, userId);
   });
 
   test('step 1 with an address already in use is refused', async () => {
     const before = s.snapshot();
-    const { status, body } = await s.post('auth/register-step1', { ...newcomer, email: newcomer.email.toUpperCase() });
+    const { status, body } = await s.post('auth/register-step1', {
+      ...newcomer,
+      email: newcomer.email.toUpperCase(),
+    });
     assert.equal(status, 409);
     assert.equal(body.success, false);
     assert.equal(s.snapshot(), before);
@@ -90,25 +127,77 @@ describe('registration in two steps', () => {
   test('step 2 completes the account as type 8 with its home locality', async () => {
     const places = (await s.get('/api/localites')).body;
     const yopougon = places.find((p: { libelle: string }) => p.libelle === 'Yopougon');
-    const { status, body } = await s.post('auth/register-step2', { id_type: '8', id_user: String(userId), id_localite: String(yopougon.id_localite) });
+    const { status, body } = await s.post('auth/register-step2', {
+      id_type: '8',
+      id_user: String(userId),
+      id_localite: String(yopougon.id_localite),
+    });
     assert.equal(status, 200);
     assert.equal(body.success, true);
-    const login = await s.post('auth/login', { email: newcomer.email, password: newcomer.password });
+    const login = await s.post('auth/login', {
+      email: newcomer.email,
+      password: newcomer.password,
+    });
     assert.equal(login.body.success, true);
     assert.equal(login.body.user.id_type, 8);
     assert.equal(login.body.user.id_localite, yopougon.id_localite);
   });
 
   const badSteps: [string, string, Record<string, string>, number][] = [
-    ['step 1 without a last name', 'auth/register-step1', { ...newcomer, email: 'x1@example.ci', nom: '' }, 400],
-    ['step 1 with a malformed e-mail', 'auth/register-step1', { ...newcomer, email: 'awa@example' }, 400],
-    ['step 1 with a short password', 'auth/register-step1', { ...newcomer, email: 'x2@example.ci', password: '123' }, 400],
-    ['step 1 with letters as phone', 'auth/register-step1', { ...newcomer, email: 'x3@example.ci', contact: 'appelez-moi' }, 400],
-    ['step 2 for no stored user', 'auth/register-step2', { id_type: '8', id_user: 'null', id_localite: '1' }, 400],
-    ['step 2 for an unknown user', 'auth/register-step2', { id_type: '8', id_user: '99999', id_localite: '1' }, 404],
-    ['step 2 with an unknown locality', 'auth/register-step2', { id_type: '8', id_user: '2', id_localite: '99999' }, 404],
-    ['step 2 asking for another account type', 'auth/register-step2', { id_type: '3', id_user: '2', id_localite: '1' }, 400],
-    ['step 2 turning the courier into a customer', 'auth/register-step2', { id_type: '8', id_user: '3', id_localite: '1' }, 409],
+    [
+      'step 1 without a last name',
+      'auth/register-step1',
+      { ...newcomer, email: 'x1@example.ci', nom: '' },
+      400,
+    ],
+    [
+      'step 1 with a malformed e-mail',
+      'auth/register-step1',
+      { ...newcomer, email: 'awa@example' },
+      400,
+    ],
+    [
+      'step 1 with a short password',
+      'auth/register-step1',
+      { ...newcomer, email: 'x2@example.ci', password: '123' },
+      400,
+    ],
+    [
+      'step 1 with letters as phone',
+      'auth/register-step1',
+      { ...newcomer, email: 'x3@example.ci', contact: 'appelez-moi' },
+      400,
+    ],
+    [
+      'step 2 for no stored user',
+      'auth/register-step2',
+      { id_type: '8', id_user: 'null', id_localite: '1' },
+      400,
+    ],
+    [
+      'step 2 for an unknown user',
+      'auth/register-step2',
+      { id_type: '8', id_user: '99999', id_localite: '1' },
+      404,
+    ],
+    [
+      'step 2 with an unknown locality',
+      'auth/register-step2',
+      { id_type: '8', id_user: '2', id_localite: '99999' },
+      404,
+    ],
+    [
+      'step 2 asking for another account type',
+      'auth/register-step2',
+      { id_type: '3', id_user: '2', id_localite: '1' },
+      400,
+    ],
+    [
+      'step 2 turning the courier into a customer',
+      'auth/register-step2',
+      { id_type: '8', id_user: '3', id_localite: '1' },
+      409,
+    ],
   ];
   for (const [name, apiPath, fields, status] of badSteps) {
     test(`refused without change: ${name}`, async () => {
@@ -132,7 +221,10 @@ describe('auth/forgot-password', () => {
   });
 
   test('an unknown or malformed address answers an error text', async () => {
-    for (const [email, status] of [['inconnu@example.ci', 404], ['pas-une-adresse', 400]] as const) {
+    for (const [email, status] of [
+      ['inconnu@example.ci', 404],
+      ['pas-une-adresse', 400],
+    ] as const) {
       const { status: got, body } = await s.post('auth/forgot-password', { email });
       assert.equal(got, status);
       assert.equal(body.success, false);
@@ -195,7 +287,12 @@ describe('the e-mail check of registration, update and recovery', () => {
 });
 
 describe('users/update and users/delete', () => {
-  const edited = { email: 'aya.kouassi@example.ci', nom: 'Kouassi', prenoms: 'Aya', contact: '0707000000' };
+  const edited = {
+    email: 'aya.kouassi@example.ci',
+    nom: 'Kouassi',
+    prenoms: 'Aya',
+    contact: '0707000000',
+  };
 
   test('an empty password leaves the password unchanged', async () => {
     const id = String(idOf(s, SAMPLE_ACCOUNTS.otherCustomer));
@@ -211,8 +308,15 @@ describe('users/update and users/delete', () => {
   test('a new password replaces the old one', async () => {
     const id = String(idOf(s, edited.email));
     await s.post('users/update', { id_user: id, ...edited, password: 'nouveau-secret' });
-    assert.equal((await s.post('auth/login', { email: edited.email, password: DEMO.password })).body.success, false);
-    assert.equal((await s.post('auth/login', { email: edited.email, password: 'nouveau-secret' })).body.success, true);
+    assert.equal(
+      (await s.post('auth/login', { email: edited.email, password: DEMO.password })).body.success,
+      false,
+    );
+    assert.equal(
+      (await s.post('auth/login', { email: edited.email, password: 'nouveau-secret' })).body
+        .success,
+      true,
+    );
   });
 
   test('bad updates change nothing', async () => {
@@ -239,8 +343,15 @@ describe('users/update and users/delete', () => {
     assert.equal((await s.post('users/delete', { id_user: '99999' })).status, 404);
     const { body } = await s.post('users/delete', { id_user: String(id) });
     assert.equal(body.success, true);
-    assert.equal((await s.post('auth/login', { email: edited.email, password: 'nouveau-secret' })).body.success, false);
-    assert.equal((await s.post('livraisons/suivi', { code_colis: SAMPLE_CODES.otherCustomer })).status, 404);
+    assert.equal(
+      (await s.post('auth/login', { email: edited.email, password: 'nouveau-secret' })).body
+        .success,
+      false,
+    );
+    assert.equal(
+      (await s.post('livraisons/suivi', { code_colis: SAMPLE_CODES.otherCustomer })).status,
+      404,
+    );
     assert.equal((await s.get(`/api/livraisons/recentes?user_id=${id}`)).status, 404);
   });
 });
@@ -251,15 +362,23 @@ test('passwords are stored as salted scrypt hashes', () => {
     assert.match(password_hash, /^scrypt\$/);
     assert.ok(!password_hash.includes(DEMO.password));
   }
-  assert.equal(new Set(rows.map((r) => r.password_hash)).size, rows.length, 'same password, different salts');
+  assert.equal(
+    new Set(rows.map((r) => r.password_hash)).size,
+    rows.length,
+    'same password, different salts',
+  );
 });
 
 test('the demo sign-in printed at start-up with default settings is accepted', async () => {
   const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbeko-main-'));
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('ORBEKO_')));
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('ORBEKO_')),
+  );
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir, env: { ...env, ORBEKO_PORT: '0', ORBEKO_DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'inherit'],
+    cwd: serverDir,
+    env: { ...env, ORBEKO_PORT: '0', ORBEKO_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
     let out = '';
@@ -267,7 +386,10 @@ test('the demo sign-in printed at start-up with default settings is accepted', a
       const timer = setTimeout(() => reject(new Error(`no sign-in line in: ${out}`)), 20_000);
       child.stdout.on('data', (d) => {
         out += d;
-        if (/Demo sign-in: .+\n/.test(out)) { clearTimeout(timer); resolve(out); }
+        if (/Demo sign-in: .+\n/.test(out)) {
+          clearTimeout(timer);
+          resolve(out);
+        }
       });
       child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
     });

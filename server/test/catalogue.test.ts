@@ -4,11 +4,27 @@ import { TARIFF, deliveryPrice, deliveryTime, distanceKm } from '../src/tariff.j
 import { startTestServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-before(async () => { s = await startTestServer(); });
-after(async () => { await s.stop(); });
+before(async () => {
+  s = await startTestServer();
+});
+after(async () => {
+  await s.stop();
+});
 
-interface Hood { id_quartier: number; libelle: string; latitude: number; longitude: number }
-interface Place { id_localite: number; libelle: string; id_pays: number; latitude: number; longitude: number; quartiers: Hood[] }
+interface Hood {
+  id_quartier: number;
+  libelle: string;
+  latitude: number;
+  longitude: number;
+}
+interface Place {
+  id_localite: number;
+  libelle: string;
+  id_pays: number;
+  latitude: number;
+  longitude: number;
+  quartiers: Hood[];
+}
 
 describe('localites', () => {
   test('a dozen communes of Abidjan, each with located neighbourhoods', async () => {
@@ -53,8 +69,11 @@ describe('tarif', () => {
   };
   const price = async (a: Hood, b: Hood, coefficient: number | string) => {
     const { status, body } = await s.post('tarif', {
-      longitude_depart: String(a.longitude), latitude_depart: String(a.latitude),
-      longitude_arrivee: String(b.longitude), latitude_arrivee: String(b.latitude), coefficient: String(coefficient),
+      longitude_depart: String(a.longitude),
+      latitude_depart: String(a.latitude),
+      longitude_arrivee: String(b.longitude),
+      latitude_arrivee: String(b.latitude),
+      coefficient: String(coefficient),
     });
     assert.equal(status, 200);
     assert.ok(Number.isInteger(body.prix), 'whole FCFA');
@@ -66,9 +85,11 @@ describe('tarif', () => {
     const from = q('Cité Administrative');
     // Plateau → Treichville (near) → Yopougon (farther) → Songon (far).
     const prices = [];
-    for (const to of ['Cité Administrative', 'Arras', 'Selmer', 'Songon Kassemblé']) prices.push(await price(from, q(to), 1));
+    for (const to of ['Cité Administrative', 'Arras', 'Selmer', 'Songon Kassemblé'])
+      prices.push(await price(from, q(to), 1));
     assert.equal(prices[0], TARIFF.BASE, 'same place costs the base price');
-    for (let i = 1; i < prices.length; i++) assert.ok(prices[i]! > prices[i - 1]!, `prices ${prices.join(' < ')}`);
+    for (let i = 1; i < prices.length; i++)
+      assert.ok(prices[i]! > prices[i - 1]!, `prices ${prices.join(' < ')}`);
   });
 
   test('the price grows with the coefficient', async () => {
@@ -76,24 +97,40 @@ describe('tarif', () => {
     const [a, b] = [q('Riviera 2'), q('Niangon')];
     const prices = [];
     for (const c of ['1', '1.2', '1.5', '2.5']) prices.push(await price(a, b, c));
-    for (let i = 1; i < prices.length; i++) assert.ok(prices[i]! > prices[i - 1]!, `prices ${prices.join(' < ')}`);
+    for (let i = 1; i < prices.length; i++)
+      assert.ok(prices[i]! > prices[i - 1]!, `prices ${prices.join(' < ')}`);
   });
 
   test('the rule: base plus a price per km, times the coefficient, rounded up to 25 FCFA', () => {
     const cases: [km: number, coefficient: number, prix: number][] = [
-      [0, 1, 500], [10, 1, 2000], [10, 1.5, 3000], [3.3, 1, 1000], [3.34, 1, 1025], [1, 1.2, 800],
+      [0, 1, 500],
+      [10, 1, 2000],
+      [10, 1.5, 3000],
+      [3.3, 1, 1000],
+      [3.34, 1, 1025],
+      [1, 1.2, 800],
     ];
-    for (const [km, c, expected] of cases) assert.equal(deliveryPrice(km, c), expected, `${km} km × ${c}`);
+    for (const [km, c, expected] of cases)
+      assert.equal(deliveryPrice(km, c), expected, `${km} km × ${c}`);
     assert.equal(deliveryTime(0), '20 min');
     assert.equal(deliveryTime(10), '1 h');
     assert.equal(deliveryTime(12), '1 h 10 min');
     // Plateau to Cocody is roughly 5 km as the crow flies.
-    const km = distanceKm({ latitude: 5.3197, longitude: -4.0194 }, { latitude: 5.36, longitude: -3.967 });
+    const km = distanceKm(
+      { latitude: 5.3197, longitude: -4.0194 },
+      { latitude: 5.36, longitude: -3.967 },
+    );
     assert.ok(km > 6 && km < 8, `${km}`);
   });
 
   test('bad coordinates or coefficients are refused', async () => {
-    const good = { longitude_depart: '-4.02', latitude_depart: '5.32', longitude_arrivee: '-3.97', latitude_arrivee: '5.36', coefficient: '1.2' };
+    const good = {
+      longitude_depart: '-4.02',
+      latitude_depart: '5.32',
+      longitude_arrivee: '-3.97',
+      latitude_arrivee: '5.36',
+      coefficient: '1.2',
+    };
     const cases: [string, Record<string, string>][] = [
       ['missing coefficient', { ...good, coefficient: '' }],
       ['coefficient "null"', { ...good, coefficient: 'null' }],
@@ -113,7 +150,12 @@ describe('tarif', () => {
 
   test('a decimal comma is read like a point', async () => {
     const { body } = await s.post('tarif', {
-      longitude_depart: '-4,02', latitude_depart: '5,32', longitude_arrivee: '-4,02', latitude_arrivee: '5,32', coefficient: '1,5' });
+      longitude_depart: '-4,02',
+      latitude_depart: '5,32',
+      longitude_arrivee: '-4,02',
+      latitude_arrivee: '5,32',
+      coefficient: '1,5',
+    });
     assert.equal(body.prix, 750);
   });
 });

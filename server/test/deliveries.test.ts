@@ -4,7 +4,15 @@ import type { Socket } from 'node:net';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { STATUS_ORDER } from '../src/records.js';
 import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
-import { DEMO, JPEG_START, PNG_1PX, idOf, rawRequest, startTestServer, type TestServer } from './helpers.js';
+import {
+  DEMO,
+  JPEG_START,
+  PNG_1PX,
+  idOf,
+  rawRequest,
+  startTestServer,
+  type TestServer,
+} from './helpers.js';
 
 let s: TestServer;
 let demoId: string;
@@ -12,23 +20,54 @@ let order: Record<string, string>;
 before(async () => {
   s = await startTestServer();
   demoId = String(idOf(s, DEMO.email));
-  const places = (await s.get('/api/localites')).body as { quartiers: { id_quartier: number; libelle: string }[] }[];
-  const hood = (name: string) => String(places.flatMap((p) => p.quartiers).find((q) => q.libelle === name)!.id_quartier);
+  const places = (await s.get('/api/localites')).body as {
+    quartiers: { id_quartier: number; libelle: string }[];
+  }[];
+  const hood = (name: string) =>
+    String(places.flatMap((p) => p.quartiers).find((q) => q.libelle === name)!.id_quartier);
   order = {
-    libelle: 'Casque audio', id_user: demoId, nom_destinataire: 'Yao Serge', numero_destinataire: '0506070809',
-    payeur_livraison: demoId, prix: '25000', id_type_coli: '4', point_depart: hood('Angré'), point_destination: hood('Zone 4'),
-    poids: '0,8', prix_livraison: '2500',
+    libelle: 'Casque audio',
+    id_user: demoId,
+    nom_destinataire: 'Yao Serge',
+    numero_destinataire: '0506070809',
+    payeur_livraison: demoId,
+    prix: '25000',
+    id_type_coli: '4',
+    point_depart: hood('Angré'),
+    point_destination: hood('Zone 4'),
+    poids: '0,8',
+    prix_livraison: '2500',
   };
 });
-after(async () => { await s.stop(); });
+after(async () => {
+  await s.stop();
+});
 
 const DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const RECORD_FIELDS = ['numero', 'nom_colis', 'statut_libelle', 'temps_livraison', 'depart_libelle', 'quartier_recup',
-  'arrivee_libelle', 'quartier_livraison', 'date_creation', 'date_recuperation', 'date_debut_livraison', 'date_fin_livraison',
-  'photo', 'nom_destinataire', 'numero_destinataire', 'type_colis', 'poids', 'prix', 'prix_livraison', 'payeur_livraison'];
+const RECORD_FIELDS = [
+  'numero',
+  'nom_colis',
+  'statut_libelle',
+  'temps_livraison',
+  'depart_libelle',
+  'quartier_recup',
+  'arrivee_libelle',
+  'quartier_livraison',
+  'date_creation',
+  'date_recuperation',
+  'date_debut_livraison',
+  'date_fin_livraison',
+  'photo',
+  'nom_destinataire',
+  'numero_destinataire',
+  'type_colis',
+  'poids',
+  'prix',
+  'prix_livraison',
+  'payeur_livraison',
+];
 const STEP_DATES = ['date_recuperation', 'date_debut_livraison', 'date_fin_livraison'] as const;
 
- 
 function assertRecord(r: any) {
   for (const f of RECORD_FIELDS) assert.ok(f in r, `record has ${f}`);
   assert.match(r.date_creation, DATE);
@@ -42,9 +81,15 @@ describe('the demo customer’s sample deliveries', () => {
     const { status, body } = await s.get(`/api/livraisons/historique?user_id=${demoId}`);
     assert.equal(status, 200);
     assert.deepEqual(Object.keys(body), [...STATUS_ORDER]);
-    for (const [code, list] of Object.entries(body) as [string, { statut_libelle: string; date_creation: string }[]][]) {
+    for (const [code, list] of Object.entries(body) as [
+      string,
+      { statut_libelle: string; date_creation: string }[],
+    ][]) {
       assert.ok(list.length >= 1, `a sample delivery under ${code}`);
-      for (const r of list) { assertRecord(r); assert.equal(r.statut_libelle, code); }
+      for (const r of list) {
+        assertRecord(r);
+        assert.equal(r.statut_libelle, code);
+      }
       const dates = list.map((r) => r.date_creation);
       assert.deepEqual(dates, [...dates].sort().reverse());
     }
@@ -54,7 +99,8 @@ describe('the demo customer’s sample deliveries', () => {
     const { body } = await s.get(`/api/livraisons/historique?user_id=${demoId}`);
     const all = Object.values(body).flat() as Record<string, string | null>[];
     const byCode = new Map(all.map((r) => [r.numero, r]));
-    const reached = (code: string) => STEP_DATES.filter((f) => byCode.get(code)![f] !== null).length;
+    const reached = (code: string) =>
+      STEP_DATES.filter((f) => byCode.get(code)![f] !== null).length;
     assert.equal(reached(SAMPLE_CODES.waiting), 0);
     assert.equal(reached(SAMPLE_CODES.inWarehouse), 1);
     assert.equal(reached(SAMPLE_CODES.onTheWay), 2);
@@ -64,7 +110,10 @@ describe('the demo customer’s sample deliveries', () => {
     const steps = [d.date_creation, ...STEP_DATES.map((f) => d[f])] as string[];
     assert.deepEqual(steps, [...steps].sort());
     assert.match(byCode.get(SAMPLE_CODES.postponed)!.date_report!, DATE);
-    assert.ok(!all.some((r) => r.numero === SAMPLE_CODES.otherCustomer), 'only the user’s own deliveries');
+    assert.ok(
+      !all.some((r) => r.numero === SAMPLE_CODES.otherCustomer),
+      'only the user’s own deliveries',
+    );
   });
 
   test('recent deliveries: a list of records, newest first', async () => {
@@ -77,7 +126,9 @@ describe('the demo customer’s sample deliveries', () => {
   });
 
   test('tracking by code, whoever asks, with the four dates', async () => {
-    const { body } = await s.post('livraisons/suivi', { code_colis: ` ${SAMPLE_CODES.delivered.toLowerCase()} ` });
+    const { body } = await s.post('livraisons/suivi', {
+      code_colis: ` ${SAMPLE_CODES.delivered.toLowerCase()} `,
+    });
     assert.equal(body.success, true);
     assert.equal(body.data.length, 1);
     assertRecord(body.data[0]);
@@ -120,16 +171,28 @@ describe('colis: a new delivery', () => {
 
   test('the delivery price is the server’s own tariff for the two neighbourhoods', async () => {
     const { body } = await s.post('colis', { ...order, prix_livraison: '1' });
-    const places = (await s.get('/api/localites')).body as { quartiers: { id_quartier: number; latitude: number; longitude: number }[] }[];
-    const hood = (id: string) => places.flatMap((p) => p.quartiers).find((q) => String(q.id_quartier) === id)!;
+    const places = (await s.get('/api/localites')).body as {
+      quartiers: { id_quartier: number; latitude: number; longitude: number }[];
+    }[];
+    const hood = (id: string) =>
+      places.flatMap((p) => p.quartiers).find((q) => String(q.id_quartier) === id)!;
     const [a, b] = [hood(order.point_depart!), hood(order.point_destination!)];
-    const tarif = await s.post('tarif', { longitude_depart: String(a.longitude), latitude_depart: String(a.latitude),
-      longitude_arrivee: String(b.longitude), latitude_arrivee: String(b.latitude), coefficient: '1.8' });
+    const tarif = await s.post('tarif', {
+      longitude_depart: String(a.longitude),
+      latitude_depart: String(a.latitude),
+      longitude_arrivee: String(b.longitude),
+      latitude_arrivee: String(b.latitude),
+      coefficient: '1.8',
+    });
     assert.equal(body.data.prix_livraison, tarif.body.prix);
   });
 
   test('a photo makes the round trip', async () => {
-    const { body } = await s.post('colis', { ...order, payeur_livraison: 'destinataire' }, { data: PNG_1PX, type: 'image/png', name: 'colis.png' });
+    const { body } = await s.post(
+      'colis',
+      { ...order, payeur_livraison: 'destinataire' },
+      { data: PNG_1PX, type: 'image/png', name: 'colis.png' },
+    );
     assert.equal(body.success, true);
     assert.equal(body.data.payeur_livraison, 'destinataire');
     const address = new URL(body.data.photo);
@@ -142,12 +205,20 @@ describe('colis: a new delivery', () => {
   });
 
   test('a JPEG sent under a generic type is kept as .jpg', async () => {
-    const { body } = await s.post('colis', order, { data: JPEG_START, type: 'application/octet-stream' });
+    const { body } = await s.post('colis', order, {
+      data: JPEG_START,
+      type: 'application/octet-stream',
+    });
     assert.match(body.data.photo, /\.jpg$/);
   });
 
   test('bad orders change nothing', async () => {
-    const cases: [string, Record<string, string>, number, { data: Buffer; type: string; field?: string }?][] = [
+    const cases: [
+      string,
+      Record<string, string>,
+      number,
+      { data: Buffer; type: string; field?: string }?,
+    ][] = [
       ['no name', { ...order, libelle: '' }, 400],
       ['no user stored', { ...order, id_user: 'null' }, 400],
       ['unknown user', { ...order, id_user: '99999', payeur_livraison: 'moi' }, 404],
@@ -162,12 +233,37 @@ describe('colis: a new delivery', () => {
       ['bad phone number', { ...order, numero_destinataire: '12' }, 400],
       ['no delivery price', (({ prix_livraison: _, ...rest }) => rest)(order), 400],
       ['a name of 5000 characters', { ...order, libelle: 'x'.repeat(5000) }, 400],
-      ['a text file as photo', order, 415, { data: Buffer.from('pas une image'), type: 'text/plain' }],
-      ['an HTML page called image/png', order, 415, { data: Buffer.from('<html></html>'), type: 'image/png' }],
+      [
+        'a text file as photo',
+        order,
+        415,
+        { data: Buffer.from('pas une image'), type: 'text/plain' },
+      ],
+      [
+        'an HTML page called image/png',
+        order,
+        415,
+        { data: Buffer.from('<html></html>'), type: 'image/png' },
+      ],
       ['a PNG declared as a PDF', order, 415, { data: PNG_1PX, type: 'application/pdf' }],
-      ['a photo over the size limit', order, 413, { data: Buffer.concat([PNG_1PX, Buffer.alloc(300 * 1024)]), type: 'image/png' }],
-      ['a file in another field', order, 400, { data: PNG_1PX, type: 'image/png', field: 'document' }],
-      ['a valid photo with a bad field', { ...order, poids: '' }, 400, { data: PNG_1PX, type: 'image/png' }],
+      [
+        'a photo over the size limit',
+        order,
+        413,
+        { data: Buffer.concat([PNG_1PX, Buffer.alloc(300 * 1024)]), type: 'image/png' },
+      ],
+      [
+        'a file in another field',
+        order,
+        400,
+        { data: PNG_1PX, type: 'image/png', field: 'document' },
+      ],
+      [
+        'a valid photo with a bad field',
+        { ...order, poids: '' },
+        400,
+        { data: PNG_1PX, type: 'image/png' },
+      ],
     ];
     for (const [name, fields, status, file] of cases) {
       const before = s.snapshot();
@@ -183,16 +279,19 @@ describe('colis: a new delivery', () => {
 describe('colis: a photo just over the size limit is always 413', () => {
   const limit = 256 * 1024; // the test server's limit
   const boundary = 'orbekoTestBoundary';
-  const photoOf = (size: number) => Buffer.concat([PNG_1PX, Buffer.alloc(size - PNG_1PX.length, 7)]);
+  const photoOf = (size: number) =>
+    Buffer.concat([PNG_1PX, Buffer.alloc(size - PNG_1PX.length, 7)]);
 
   /** The order as a multipart body cut in two: up to `cutAt` bytes of the photo, then the rest. */
   const orderBody = (photo: Buffer, cutAt: number) => {
     let head = '';
-    for (const [k, v] of Object.entries(order)) head += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+    for (const [k, v] of Object.entries(order))
+      head += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
     head += `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="colis.png"\r\nContent-Type: image/png\r\n\r\n`;
     const first = Buffer.concat([Buffer.from(head), photo.subarray(0, cutAt)]);
     const rest = Buffer.concat([photo.subarray(cutAt), Buffer.from(`\r\n--${boundary}--\r\n`)]);
-    const headers = `POST /api/colis HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
+    const headers =
+      `POST /api/colis HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
       `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${first.length + rest.length}\r\n\r\n`;
     return [Buffer.concat([Buffer.from(headers), first]), rest];
   };
@@ -202,14 +301,20 @@ describe('colis: a photo just over the size limit is always 413', () => {
   const arrivals: [string, number, boolean][] = [
     ['one byte over, cut at the limit, the rest after the server read up to it', limit + 1, true],
     ['one byte over, in one write', limit + 1, false],
-    ['100 KB over, cut at the limit, the rest after the server read up to it', limit + 100 * 1024, true],
+    [
+      '100 KB over, cut at the limit, the rest after the server read up to it',
+      limit + 100 * 1024,
+      true,
+    ],
     ['100 KB over, in one write', limit + 100 * 1024, false],
   ];
   for (const [name, size, waitAtLimit] of arrivals) {
     test(name, async () => {
       const [first, rest] = orderBody(photoOf(size), limit) as [Buffer, Buffer];
       let serverSide: Socket | undefined;
-      s.app.server.once('connection', (socket: Socket) => { serverSide = socket; });
+      s.app.server.once('connection', (socket: Socket) => {
+        serverSide = socket;
+      });
       const before = s.snapshot();
       const chunks = waitAtLimit ? [first, rest] : [Buffer.concat([first, rest])];
       const answer = await rawRequest(s.port, chunks, {
@@ -229,21 +334,29 @@ describe('colis: a photo just over the size limit is always 413', () => {
   }
 
   test('one byte over, through fetch', async () => {
-    const { status, body } = await s.post('colis', order, { data: photoOf(limit + 1), type: 'image/png' });
+    const { status, body } = await s.post('colis', order, {
+      data: photoOf(limit + 1),
+      type: 'image/png',
+    });
     assert.equal(status, 413);
     assert.equal(body.success, false);
   });
 
   test('exactly at the limit is accepted', async () => {
-    const { status, body } = await s.post('colis', order, { data: photoOf(limit), type: 'image/png' });
+    const { status, body } = await s.post('colis', order, {
+      data: photoOf(limit),
+      type: 'image/png',
+    });
     assert.equal(status, 201);
     assert.equal(body.success, true);
   });
 });
 
 describe('livraisons/valider', () => {
-  const decide = (fields: Record<string, string>) => s.post('livraisons/valider', { id_user: demoId, motif: '', ...fields });
-  const status = async (code: string) => (await s.post('livraisons/suivi', { code_colis: code })).body.data[0];
+  const decide = (fields: Record<string, string>) =>
+    s.post('livraisons/valider', { id_user: demoId, motif: '', ...fields });
+  const status = async (code: string) =>
+    (await s.post('livraisons/suivi', { code_colis: code })).body.data[0];
   const inDays = (n: number) => {
     const d = new Date();
     d.setDate(d.getDate() + n);
@@ -259,11 +372,31 @@ describe('livraisons/valider', () => {
       ['unknown user', { id_user: '99999', statut: '7', code_colis: SAMPLE_CODES.delivered }, 404],
       ['refusing a parcel not delivered', { statut: '7', code_colis: SAMPLE_CODES.onTheWay }, 409],
       ['postponing without a date', { statut: '8', code_colis: SAMPLE_CODES.inStock }, 400],
-      ['postponing to a partly typed date', { statut: '8', code_colis: SAMPLE_CODES.inStock, date_report: '14/07/20' }, 400],
-      ['postponing to the 31st of February', { statut: '8', code_colis: SAMPLE_CODES.inStock, date_report: '31/02/2030' }, 400],
-      ['postponing to yesterday', { statut: '8', code_colis: SAMPLE_CODES.inStock, date_report: inDays(-1) }, 400],
-      ['postponing again', { statut: '8', code_colis: SAMPLE_CODES.postponed, date_report: inDays(5) }, 409],
-      ['postponing a delivered parcel', { statut: '8', code_colis: SAMPLE_CODES.delivered, date_report: inDays(5) }, 409],
+      [
+        'postponing to a partly typed date',
+        { statut: '8', code_colis: SAMPLE_CODES.inStock, date_report: '14/07/20' },
+        400,
+      ],
+      [
+        'postponing to the 31st of February',
+        { statut: '8', code_colis: SAMPLE_CODES.inStock, date_report: '31/02/2030' },
+        400,
+      ],
+      [
+        'postponing to yesterday',
+        { statut: '8', code_colis: SAMPLE_CODES.inStock, date_report: inDays(-1) },
+        400,
+      ],
+      [
+        'postponing again',
+        { statut: '8', code_colis: SAMPLE_CODES.postponed, date_report: inDays(5) },
+        409,
+      ],
+      [
+        'postponing a delivered parcel',
+        { statut: '8', code_colis: SAMPLE_CODES.delivered, date_report: inDays(5) },
+        409,
+      ],
     ];
     for (const [name, fields, want] of cases) {
       const before = s.snapshot();
@@ -275,19 +408,32 @@ describe('livraisons/valider', () => {
   });
 
   test('7 refuses a delivered parcel', async () => {
-    const { body } = await decide({ statut: '7', motif: 'Colis abîmé', code_colis: SAMPLE_CODES.delivered });
+    const { body } = await decide({
+      statut: '7',
+      motif: 'Colis abîmé',
+      code_colis: SAMPLE_CODES.delivered,
+    });
     assert.equal(body.success, true);
     const r = await status(SAMPLE_CODES.delivered);
     assert.equal(r.statut_libelle, 'refusees');
     assert.equal(r.motif, 'Colis abîmé');
     const history = (await s.get(`/api/livraisons/historique?user_id=${demoId}`)).body;
-    assert.ok(history.refusees.some((x: { numero: string }) => x.numero === SAMPLE_CODES.delivered));
-    assert.ok(!history.livrees.some((x: { numero: string }) => x.numero === SAMPLE_CODES.delivered));
+    assert.ok(
+      history.refusees.some((x: { numero: string }) => x.numero === SAMPLE_CODES.delivered),
+    );
+    assert.ok(
+      !history.livrees.some((x: { numero: string }) => x.numero === SAMPLE_CODES.delivered),
+    );
   });
 
   test('8 postpones to the typed date', async () => {
     const typed = inDays(10);
-    const { body } = await decide({ statut: '8', motif: '', code_colis: SAMPLE_CODES.inStock, date_report: typed });
+    const { body } = await decide({
+      statut: '8',
+      motif: '',
+      code_colis: SAMPLE_CODES.inStock,
+      date_report: typed,
+    });
     assert.equal(body.success, true);
     const r = await status(SAMPLE_CODES.inStock);
     assert.equal(r.statut_libelle, 'reportees');
@@ -299,7 +445,12 @@ describe('livraisons/valider', () => {
 
 describe('user ids in the query string', () => {
   test('"null", garbage or an unknown id is refused', async () => {
-    for (const [query, want] of [['null', 400], ['', 400], ['1%20OR%201', 400], ['99999', 404]] as const) {
+    for (const [query, want] of [
+      ['null', 400],
+      ['', 400],
+      ['1%20OR%201', 400],
+      ['99999', 404],
+    ] as const) {
       for (const list of ['recentes', 'historique']) {
         const { status, body } = await s.get(`/api/livraisons/${list}?user_id=${query}`);
         assert.equal(status, want, `${list}?user_id=${query}`);
@@ -312,6 +463,9 @@ describe('user ids in the query string', () => {
   test('another customer sees only their own deliveries', async () => {
     const other = idOf(s, SAMPLE_ACCOUNTS.otherCustomer);
     const { body } = await s.get(`/api/livraisons/recentes?user_id=${other}`);
-    assert.deepEqual(body.map((r: { numero: string }) => r.numero), [SAMPLE_CODES.otherCustomer]);
+    assert.deepEqual(
+      body.map((r: { numero: string }) => r.numero),
+      [SAMPLE_CODES.otherCustomer],
+    );
   });
 });

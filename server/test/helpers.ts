@@ -18,7 +18,7 @@ export interface TestServer extends RunningServer {
 export interface Answer {
   status: number;
   // Answers are checked field by field in the tests.
-   
+
   body: any;
   headers: Headers;
 }
@@ -34,30 +34,60 @@ export interface FilePart {
 export async function startTestServer(overrides: StartOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orbeko-test-'));
   const server = await startServer({
-    host: '127.0.0.1', port: 0, dataDir, fresh: true, logLevel: 'silent',
-    demoEmail: DEMO.email, demoPassword: DEMO.password, maxUploadBytes: 256 * 1024, ...overrides,
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    fresh: true,
+    logLevel: 'silent',
+    demoEmail: DEMO.email,
+    demoPassword: DEMO.password,
+    maxUploadBytes: 256 * 1024,
+    ...overrides,
   });
   const read = async (res: Response): Promise<Answer> => {
     const text = await res.text();
     let body: unknown = text;
-    try { body = JSON.parse(text); } catch { /* photos and other bodies stay text */ }
+    try {
+      body = JSON.parse(text);
+    } catch {
+      /* photos and other bodies stay text */
+    }
     return { status: res.status, body, headers: res.headers };
   };
   return Object.assign(server, {
     dataDir,
     async get(p: string, headers: Record<string, string> = {}) {
-      return read(await fetch(`${server.url}${p}`, { headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers } }));
+      return read(
+        await fetch(`${server.url}${p}`, {
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
+        }),
+      );
     },
     async post(apiPath: string, fields: Record<string, string>, file?: FilePart) {
       const body = new FormData();
       for (const [k, v] of Object.entries(fields)) body.append(k, v);
-      if (file) body.append(file.field ?? 'photo', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name ?? 'photo.jpg');
-      return read(await fetch(`${server.url}/api/${apiPath}`, { method: 'POST', body, headers: { Accept: 'application/json' } }));
+      if (file)
+        body.append(
+          file.field ?? 'photo',
+          new Blob([new Uint8Array(file.data)], { type: file.type }),
+          file.name ?? 'photo.jpg',
+        );
+      return read(
+        await fetch(`${server.url}/api/${apiPath}`, {
+          method: 'POST',
+          body,
+          headers: { Accept: 'application/json' },
+        }),
+      );
     },
     /** Every row of every table plus the photo files: equal snapshots mean nothing was written. */
     snapshot() {
-      const tables = server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
-      const rows = Object.fromEntries(tables.map(({ name }) => [name, server.db.prepare(`SELECT * FROM "${name}"`).all()]));
+      const tables = server.db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .all() as { name: string }[];
+      const rows = Object.fromEntries(
+        tables.map(({ name }) => [name, server.db.prepare(`SELECT * FROM "${name}"`).all()]),
+      );
       return JSON.stringify({ rows, files: fs.readdirSync(uploadsDir(dataDir)).sort() });
     },
     async stop() {
@@ -68,15 +98,21 @@ export async function startTestServer(overrides: StartOptions = {}): Promise<Tes
 }
 
 export function idOf(server: RunningServer, email: string): number {
-  const row = server.db.prepare('SELECT id_user FROM users WHERE email = ?').get(email) as { id_user: number } | undefined;
+  const row = server.db.prepare('SELECT id_user FROM users WHERE email = ?').get(email) as
+    { id_user: number } | undefined;
   if (!row) throw new Error(`no sample account ${email}`);
   return row.id_user;
 }
 
 /** The smallest valid PNG (1×1), and a JPEG header good enough for format sniffing. */
 export const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-export const JPEG_START = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+export const JPEG_START = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(60, 1),
+]);
 
 export interface RawAnswer {
   /** 0 when the server closed the connection without answering. */
@@ -91,20 +127,29 @@ export interface RawAnswer {
  * (a body cut short, a stalled upload). `before(i)` runs before chunk i is written. With `end`
  * the client then closes its side; without, it waits for the server to answer or close.
  */
-export function rawRequest(port: number, chunks: (string | Buffer)[],
-  { end = true, before }: { end?: boolean; before?: (i: number) => Promise<void> } = {}): Promise<RawAnswer> {
+export function rawRequest(
+  port: number,
+  chunks: (string | Buffer)[],
+  { end = true, before }: { end?: boolean; before?: (i: number) => Promise<void> } = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1');
     const received: Buffer[] = [];
     socket.on('data', (d) => received.push(d));
-    socket.on('error', () => { /* a reset after the answer is fine: the answer is what counts */ });
+    socket.on('error', () => {
+      /* a reset after the answer is fine: the answer is what counts */
+    });
     socket.on('close', () => {
       const all = Buffer.concat(received).toString('utf8');
       const split = all.indexOf('\r\n\r\n');
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(all)?.[1] ?? 0);
       const text = split < 0 ? '' : all.slice(split + 4);
       let body: unknown = text;
-      try { body = JSON.parse(text); } catch { /* not JSON */ }
+      try {
+        body = JSON.parse(text);
+      } catch {
+        /* not JSON */
+      }
       resolve({ status, body, text });
     });
     socket.once('connect', async () => {

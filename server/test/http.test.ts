@@ -4,14 +4,23 @@ import { settingsFromEnv } from '../src/config.js';
 import { rawRequest, startTestServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
-before(async () => { s = await startTestServer(); });
-after(async () => { await s.stop(); });
+before(async () => {
+  s = await startTestServer();
+});
+after(async () => {
+  await s.stop();
+});
 
 describe('CORS', () => {
-  const preflight = (origin: string) => fetch(`${s.url}/api/livraisons/recentes?user_id=1`, {
-    method: 'OPTIONS',
-    headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type,accept' },
-  });
+  const preflight = (origin: string) =>
+    fetch(`${s.url}/api/livraisons/recentes?user_id=1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type,accept',
+      },
+    });
 
   test('the web app on a loopback origin may call the API', async () => {
     for (const origin of ['http://127.0.0.1:8081', 'http://localhost:19006', 'http://localhost']) {
@@ -24,7 +33,12 @@ describe('CORS', () => {
   });
 
   test('other origins get no permission', async () => {
-    for (const origin of ['http://example.com', 'https://localhost:8081', 'http://127.0.0.1.example.com', 'http://localhost.evil:80']) {
+    for (const origin of [
+      'http://example.com',
+      'https://localhost:8081',
+      'http://127.0.0.1.example.com',
+      'http://localhost.evil:80',
+    ]) {
       const res = await preflight(origin);
       assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
     }
@@ -40,8 +54,16 @@ describe('answers to requests the API does not know', () => {
   });
 
   test('a POST that is not multipart is refused in JSON', async () => {
-    for (const [type, payload] of [['application/json', '{"email":"a@b.ci"}'], ['application/x-www-form-urlencoded', 'email=a%40b.ci'], ['application/json', '{oops']]) {
-      const res = await fetch(`${s.url}/api/auth/forgot-password`, { method: 'POST', headers: { 'Content-Type': type! }, body: payload });
+    for (const [type, payload] of [
+      ['application/json', '{"email":"a@b.ci"}'],
+      ['application/x-www-form-urlencoded', 'email=a%40b.ci'],
+      ['application/json', '{oops'],
+    ]) {
+      const res = await fetch(`${s.url}/api/auth/forgot-password`, {
+        method: 'POST',
+        headers: { 'Content-Type': type! },
+        body: payload,
+      });
       assert.ok(res.status >= 400 && res.status < 500, `${type}: ${res.status}`);
       const body = await res.json();
       assert.equal(body.success, false);
@@ -58,7 +80,11 @@ describe('answers to requests the API does not know', () => {
   });
 
   test('a photo name outside the upload pattern is not served', async () => {
-    for (const p of ['/uploads/..%2F..%2Fetc%2Fpasswd', '/uploads/orbeko.sqlite', '/uploads/00000000-0000-0000-0000-000000000000.png']) {
+    for (const p of [
+      '/uploads/..%2F..%2Fetc%2Fpasswd',
+      '/uploads/orbeko.sqlite',
+      '/uploads/00000000-0000-0000-0000-000000000000.png',
+    ]) {
       assert.equal((await s.get(p)).status, 404, p);
     }
   });
@@ -70,19 +96,79 @@ describe('broken requests get the same French JSON refusal as every other failur
   const field = '--XX\r\nContent-Disposition: form-data; name="code_colis"\r\n\r\nORB4DXV7KQ';
   // [name, what is written, client closes its side after writing, status]
   const cases: [string, string, boolean, number][] = [
-    ['a multipart body cut short', `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Content-Length: 500\r\n\r\n${field}`, true, 400],
-    ['a JSON body cut short', `${head('POST /api/livraisons/suivi HTTP/1.1')}Content-Type: application/json\r\nContent-Length: 500\r\n\r\n{"a":`, true, 400],
-    ['a query string over 16 KB', `${head(`GET /api/livraisons/recentes?user_id=1&x=${'a'.repeat(17 * 1024)} HTTP/1.1`)}\r\n`, false, 431],
-    ['a header over 16 KB', `${head('GET /api/type_colis HTTP/1.1')}X-Long: ${'b'.repeat(17 * 1024)}\r\n\r\n`, false, 431],
-    ['a path that is not valid percent-encoding', `${head('GET /api/%zz HTTP/1.1')}Connection: close\r\n\r\n`, false, 400],
-    ['a photo name too long for the router', `${head(`GET /uploads/${'a'.repeat(300)} HTTP/1.1`)}Connection: close\r\n\r\n`, false, 414],
+    [
+      'a multipart body cut short',
+      `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Content-Length: 500\r\n\r\n${field}`,
+      true,
+      400,
+    ],
+    [
+      'a JSON body cut short',
+      `${head('POST /api/livraisons/suivi HTTP/1.1')}Content-Type: application/json\r\nContent-Length: 500\r\n\r\n{"a":`,
+      true,
+      400,
+    ],
+    [
+      'a query string over 16 KB',
+      `${head(`GET /api/livraisons/recentes?user_id=1&x=${'a'.repeat(17 * 1024)} HTTP/1.1`)}\r\n`,
+      false,
+      431,
+    ],
+    [
+      'a header over 16 KB',
+      `${head('GET /api/type_colis HTTP/1.1')}X-Long: ${'b'.repeat(17 * 1024)}\r\n\r\n`,
+      false,
+      431,
+    ],
+    [
+      'a path that is not valid percent-encoding',
+      `${head('GET /api/%zz HTTP/1.1')}Connection: close\r\n\r\n`,
+      false,
+      400,
+    ],
+    [
+      'a photo name too long for the router',
+      `${head(`GET /uploads/${'a'.repeat(300)} HTTP/1.1`)}Connection: close\r\n\r\n`,
+      false,
+      414,
+    ],
     ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', false, 400],
-    ['an unknown method', `${head('BREW /api/type_colis HTTP/1.1')}Connection: close\r\n\r\n`, false, 400],
-    ['both a length and chunks', `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Content-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`, false, 400],
-    ['a malformed chunk', `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Transfer-Encoding: chunked\r\n\r\nzz\r\n`, false, 400],
-    ['malformed JSON', `${head('POST /api/livraisons/suivi HTTP/1.1')}Content-Type: application/json\r\nContent-Length: 5\r\nConnection: close\r\n\r\n{oops`, false, 400],
-    ['a multipart body without its boundary', `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Content-Length: 5\r\nConnection: close\r\n\r\nhello`, false, 400],
-    ['multipart without a boundary parameter', `${head('POST /api/livraisons/suivi HTTP/1.1')}Content-Type: multipart/form-data\r\nContent-Length: 5\r\nConnection: close\r\n\r\nhello`, false, 400],
+    [
+      'an unknown method',
+      `${head('BREW /api/type_colis HTTP/1.1')}Connection: close\r\n\r\n`,
+      false,
+      400,
+    ],
+    [
+      'both a length and chunks',
+      `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Content-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+      false,
+      400,
+    ],
+    [
+      'a malformed chunk',
+      `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Transfer-Encoding: chunked\r\n\r\nzz\r\n`,
+      false,
+      400,
+    ],
+    [
+      'malformed JSON',
+      `${head('POST /api/livraisons/suivi HTTP/1.1')}Content-Type: application/json\r\nContent-Length: 5\r\nConnection: close\r\n\r\n{oops`,
+      false,
+      400,
+    ],
+    [
+      'a multipart body without its boundary',
+      `${head('POST /api/livraisons/suivi HTTP/1.1')}${multipart}Content-Length: 5\r\nConnection: close\r\n\r\nhello`,
+      false,
+      400,
+    ],
+    [
+      'multipart without a boundary parameter',
+      `${head('POST /api/livraisons/suivi HTTP/1.1')}Content-Type: multipart/form-data\r\nContent-Length: 5\r\nConnection: close\r\n\r\nhello`,
+      false,
+      400,
+    ],
   ];
   for (const [name, request, end, status] of cases) {
     test(name, async () => {
@@ -91,7 +177,10 @@ describe('broken requests get the same French JSON refusal as every other failur
       assert.equal(answer.body.success, false, answer.text);
       assert.equal(typeof answer.body.message, 'string');
       assert.equal(answer.body.error, answer.body.message);
-      assert.doesNotMatch(answer.body.message, /Client Error|Bad Request|exceed|valid url|Unexpected/i);
+      assert.doesNotMatch(
+        answer.body.message,
+        /Client Error|Bad Request|exceed|valid url|Unexpected/i,
+      );
       assert.equal(answer.body.statusCode, undefined, 'no framework fields');
     });
   }
@@ -110,12 +199,19 @@ describe('broken requests get the same French JSON refusal as every other failur
 
 describe('a request that stalls is closed', () => {
   let slow: TestServer;
-  before(async () => { slow = await startTestServer({ requestTimeoutMs: 200 }); });
-  after(async () => { await slow.stop(); });
+  before(async () => {
+    slow = await startTestServer({ requestTimeoutMs: 200 });
+  });
+  after(async () => {
+    await slow.stop();
+  });
 
   const stalls: [string, string][] = [
-    ['an upload that stops half-way', 'POST /api/colis HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XX\r\n' +
-      'Content-Length: 100000\r\n\r\n--XX\r\nContent-Disposition: form-data; name="photo"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG'],
+    [
+      'an upload that stops half-way',
+      'POST /api/colis HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XX\r\n' +
+        'Content-Length: 100000\r\n\r\n--XX\r\nContent-Disposition: form-data; name="photo"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+    ],
     ['headers that never end', 'GET /api/type_colis HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: 1'],
   ];
   for (const [name, request] of stalls) {
@@ -129,12 +225,18 @@ describe('a request that stalls is closed', () => {
   }
 
   test('a request sent in time is not affected', async () => {
-    assert.equal((await slow.post('livraisons/suivi', { code_colis: 'ORB4DXV7KQ' })).body.success, true);
+    assert.equal(
+      (await slow.post('livraisons/suivi', { code_colis: 'ORB4DXV7KQ' })).body.success,
+      true,
+    );
   });
 });
 
 test('the request time-out is read from ORBEKO_REQUEST_TIMEOUT_MS, 60 s when unset', () => {
   assert.equal(settingsFromEnv({}).requestTimeoutMs, 60_000);
   assert.equal(settingsFromEnv({ ORBEKO_REQUEST_TIMEOUT_MS: '1500' }).requestTimeoutMs, 1500);
-  assert.throws(() => settingsFromEnv({ ORBEKO_REQUEST_TIMEOUT_MS: 'une minute' }), /ORBEKO_REQUEST_TIMEOUT_MS/);
+  assert.throws(
+    () => settingsFromEnv({ ORBEKO_REQUEST_TIMEOUT_MS: 'une minute' }),
+    /ORBEKO_REQUEST_TIMEOUT_MS/,
+  );
 });

@@ -10,18 +10,21 @@ function withToasts() {
 }
 
 describe('API client', () => {
-  it.each([404, 500])('gives back a JSON answer with status %i unchanged, with its status, without a toast', async (status) => {
-    withToasts();
-    fakeServer({ 'auth/login': { status, json: { success: false, message: 'Non' } } });
-    const onDone = jest.fn();
-    let answer: unknown;
-    await act(async () => {
-      answer = await postFormData('auth/login', [['email', 'a@b.cd']], onDone);
-    });
-    expect(answer).toEqual({ status, json: { success: false, message: 'Non' } });
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
-  });
+  it.each([404, 500])(
+    'gives back a JSON answer with status %i unchanged, with its status, without a toast',
+    async (status) => {
+      withToasts();
+      fakeServer({ 'auth/login': { status, json: { success: false, message: 'Non' } } });
+      const onDone = jest.fn();
+      let answer: unknown;
+      await act(async () => {
+        answer = await postFormData('auth/login', [['email', 'a@b.cd']], onDone);
+      });
+      expect(answer).toEqual({ status, json: { success: false, message: 'Non' } });
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+    },
+  );
 
   it('takes the failure path for an HTML error page, calling onDone on arrival and again on failure', async () => {
     withToasts();
@@ -87,14 +90,27 @@ describe('API client', () => {
     await post('thing', { a: 1 }, jest.fn());
     await put('thing', { a: 2 }, jest.fn());
     await clear('thing', jest.fn());
-    await postFormData('thing', [['x', '1'], ['y', '2']], jest.fn());
+    await postFormData(
+      'thing',
+      [
+        ['x', '1'],
+        ['y', '2'],
+      ],
+      jest.fn(),
+    );
     const [postRequest, putRequest, deleteRequest, formRequest] = server.requests;
     const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
     expect(postRequest).toMatchObject({ method: 'POST', headers: json, body: '{"a":1}' });
     expect(putRequest).toMatchObject({ method: 'PUT', headers: json, body: '{"a":2}' });
     expect(deleteRequest).toMatchObject({ method: 'DELETE', headers: json, body: undefined });
-    expect(formRequest?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
-    expect(formRequest?.fields).toEqual([['x', '1'], ['y', '2']]);
+    expect(formRequest?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'multipart/form-data',
+    });
+    expect(formRequest?.fields).toEqual([
+      ['x', '1'],
+      ['y', '2'],
+    ]);
   });
 });
 

@@ -29,35 +29,86 @@ type Shape = 'envelope' | 'list' | 'history' | 'tariff' | 'write';
 const plateau = { latitude: 5.3236, longitude: -4.0197 };
 const cocody = { latitude: '5.3599', longitude: '-3.9870' };
 const order = {
-  libelle: 'Chaussures', userId: '4', nom_destinataire: 'Awa', numero_destinataire: '0102030405',
-  payeur_livraison: 'moi', prix: '25000', id_type_coli: 2, point_depart: 11, point_destination: 23,
-  poids: '1.5', prix_livraison: 1500,
+  libelle: 'Chaussures',
+  userId: '4',
+  nom_destinataire: 'Awa',
+  numero_destinataire: '0102030405',
+  payeur_livraison: 'moi',
+  prix: '25000',
+  id_type_coli: 2,
+  point_depart: 11,
+  point_destination: 23,
+  poids: '1.5',
+  prix_livraison: 1500,
 };
 const edit = { email: 'awa@orbeko.ci', nom: 'Kouassi', prenoms: 'Awa', contact: '0102030405' };
 
-const endpoints: Record<string, { path: string; shape: Shape; call: (onDone: OnDone) => Promise<unknown> }> = {
-  login: { path: 'auth/login', shape: 'envelope', call: (onDone) => login('awa@orbeko.ci', 'secret', onDone) },
+const endpoints: Record<
+  string,
+  { path: string; shape: Shape; call: (onDone: OnDone) => Promise<unknown> }
+> = {
+  login: {
+    path: 'auth/login',
+    shape: 'envelope',
+    call: (onDone) => login('awa@orbeko.ci', 'secret', onDone),
+  },
   registerStep1: {
     path: 'auth/register-step1',
     shape: 'envelope',
     call: (onDone) => registerStep1({ ...edit, password: 'secret' }, onDone),
   },
-  registerStep2: { path: 'auth/register-step2', shape: 'envelope', call: (onDone) => registerStep2('17', 3, onDone) },
-  forgotPassword: { path: 'auth/forgot-password', shape: 'envelope', call: (onDone) => forgotPassword('a@b.ci', onDone) },
+  registerStep2: {
+    path: 'auth/register-step2',
+    shape: 'envelope',
+    call: (onDone) => registerStep2('17', 3, onDone),
+  },
+  forgotPassword: {
+    path: 'auth/forgot-password',
+    shape: 'envelope',
+    call: (onDone) => forgotPassword('a@b.ci', onDone),
+  },
   getLocalities: { path: 'localites', shape: 'list', call: getLocalities },
   getProductTypes: { path: 'type_colis', shape: 'list', call: getProductTypes },
-  getTariff: { path: 'tarif', shape: 'tariff', call: (onDone) => getTariff(plateau, cocody, '1.5', onDone) },
-  createDelivery: { path: 'colis', shape: 'write', call: (onDone) => createDelivery(order, onDone) },
-  getRecentDeliveries: { path: 'livraisons/recentes', shape: 'list', call: (onDone) => getRecentDeliveries('4', onDone) },
-  getHistory: { path: 'livraisons/historique', shape: 'history', call: (onDone) => getHistory('4', onDone) },
-  refuseDelivery: { path: 'livraisons/valider', shape: 'envelope', call: (onDone) => refuseDelivery('4', '', 'OBK-1', onDone) },
+  getTariff: {
+    path: 'tarif',
+    shape: 'tariff',
+    call: (onDone) => getTariff(plateau, cocody, '1.5', onDone),
+  },
+  createDelivery: {
+    path: 'colis',
+    shape: 'write',
+    call: (onDone) => createDelivery(order, onDone),
+  },
+  getRecentDeliveries: {
+    path: 'livraisons/recentes',
+    shape: 'list',
+    call: (onDone) => getRecentDeliveries('4', onDone),
+  },
+  getHistory: {
+    path: 'livraisons/historique',
+    shape: 'history',
+    call: (onDone) => getHistory('4', onDone),
+  },
+  refuseDelivery: {
+    path: 'livraisons/valider',
+    shape: 'envelope',
+    call: (onDone) => refuseDelivery('4', '', 'OBK-1', onDone),
+  },
   postponeDelivery: {
     path: 'livraisons/valider',
     shape: 'envelope',
     call: (onDone) => postponeDelivery('4', '', 'OBK-1', '03/01/2027', onDone),
   },
-  trackParcel: { path: 'livraisons/suivi', shape: 'envelope', call: (onDone) => trackParcel('OBK-1', onDone) },
-  updateUser: { path: 'users/update', shape: 'write', call: (onDone) => updateUser('4', edit, onDone) },
+  trackParcel: {
+    path: 'livraisons/suivi',
+    shape: 'envelope',
+    call: (onDone) => trackParcel('OBK-1', onDone),
+  },
+  updateUser: {
+    path: 'users/update',
+    shape: 'write',
+    call: (onDone) => updateUser('4', edit, onDone),
+  },
   deleteUser: { path: 'users/delete', shape: 'write', call: (onDone) => deleteUser('4', onDone) },
 };
 const names = Object.keys(endpoints);
@@ -74,31 +125,55 @@ async function callWith(name: string, reply: Reply) {
   return { result, onDone, toast: screen.queryByText(GENERIC_FAILURE_TOAST) !== null };
 }
 
-const noAnswer = { envelope: undefined, list: undefined, history: undefined, tariff: 0, write: undefined };
+const noAnswer = {
+  envelope: undefined,
+  list: undefined,
+  history: undefined,
+  tariff: 0,
+  write: undefined,
+};
 
 describe.each<[string, Reply, Record<Shape, unknown>, boolean]>([
   ['the server down', { networkError: 'Network request failed' }, noAnswer, true],
-  ['a 500 with an HTML page', { status: 500, text: '<html><body>Internal Server Error</body></html>' }, noAnswer, true],
+  [
+    'a 500 with an HTML page',
+    { status: 500, text: '<html><body>Internal Server Error</body></html>' },
+    noAnswer,
+    true,
+  ],
   ['a body in plain text', { text: 'OK', contentType: 'text/plain' }, noAnswer, true],
-  ['a 404 with a JSON refusal', { status: 404, json: { success: false, message: 'Introuvable' } }, {
-    envelope: { success: false, message: 'Introuvable' },
-    list: undefined,
-    history: { success: [], message: [] },
-    tariff: 0,
-    write: { refused: true, message: 'Introuvable' },
-  }, false],
+  [
+    'a 404 with a JSON refusal',
+    { status: 404, json: { success: false, message: 'Introuvable' } },
+    {
+      envelope: { success: false, message: 'Introuvable' },
+      list: undefined,
+      history: { success: [], message: [] },
+      tariff: 0,
+      write: { refused: true, message: 'Introuvable' },
+    },
+    false,
+  ],
   ['null', { json: null }, noAnswer, false],
   ['an empty list', { json: [] }, { ...noAnswer, list: [] }, false],
-  ['an empty object', { json: {} }, { envelope: {}, list: undefined, history: {}, tariff: 0, write: { refused: false } }, false],
+  [
+    'an empty object',
+    { json: {} },
+    { envelope: {}, list: undefined, history: {}, tariff: 0, write: { refused: false } },
+    false,
+  ],
   ['a JSON text', { json: 'OK' }, noAnswer, false],
   ['a number', { json: 42 }, noAnswer, false],
 ])('with %s', (_case, reply, expected, toast) => {
-  it.each(names)(`%s gives what the table states, ${toast ? 'after' : 'without'} the generic toast`, async (name) => {
-    const { result, onDone } = await callWith(name, reply);
-    expect(result).toEqual(expected[endpoints[name]!.shape]);
-    expect(onDone).toHaveBeenCalled();
-    expect(screen.queryByText(GENERIC_FAILURE_TOAST) !== null).toBe(toast);
-  });
+  it.each(names)(
+    `%s gives what the table states, ${toast ? 'after' : 'without'} the generic toast`,
+    async (name) => {
+      const { result, onDone } = await callWith(name, reply);
+      expect(result).toEqual(expected[endpoints[name]!.shape]);
+      expect(onDone).toHaveBeenCalled();
+      expect(screen.queryByText(GENERIC_FAILURE_TOAST) !== null).toBe(toast);
+    },
+  );
 });
 
 describe('with no answer for 30 seconds', () => {
@@ -120,65 +195,177 @@ describe('with no answer for 30 seconds', () => {
 
 describe('records with missing or wrong-typed fields', () => {
   it.each<[string, string, unknown, unknown]>([
-    ['login', 'object message and id of an unfinished registration',
+    [
+      'login',
+      'object message and id of an unfinished registration',
       { success: false, data: '1', id_user: { id: 17 }, message: { fr: 'Non' } },
-      { success: false, data: '1' }],
-    ['login', 'a user record with object fields',
-      { success: true, user: { id_user: {}, nom: { a: 1 }, email: 'awa@orbeko.ci', id_type: '8', id_localite: [], photo: {} } },
-      { success: true, user: { email: 'awa@orbeko.ci', id_type: '8' } }],
-    ['login', 'a user that is a text, and an empty id',
+      { success: false, data: '1' },
+    ],
+    [
+      'login',
+      'a user record with object fields',
+      {
+        success: true,
+        user: {
+          id_user: {},
+          nom: { a: 1 },
+          email: 'awa@orbeko.ci',
+          id_type: '8',
+          id_localite: [],
+          photo: {},
+        },
+      },
+      { success: true, user: { email: 'awa@orbeko.ci', id_type: '8' } },
+    ],
+    [
+      'login',
+      'a user that is a text, and an empty id',
       { success: true, user: '42', id_user: '' },
-      { success: true }],
-    ['login', 'a user record without its password',
-      { success: 'oui', user: { id_user: 42, id_type: 8, id_localite: null, photo: null, password: 'hash' } },
-      { success: 'oui', user: { id_user: 42, id_type: 8, id_localite: null, photo: null } }],
-    ['registerStep1', 'an object id and a list as message',
+      { success: true },
+    ],
+    [
+      'login',
+      'a user record without its password',
+      {
+        success: 'oui',
+        user: { id_user: 42, id_type: 8, id_localite: null, photo: null, password: 'hash' },
+      },
+      { success: 'oui', user: { id_user: 42, id_type: 8, id_localite: null, photo: null } },
+    ],
+    [
+      'registerStep1',
+      'an object id and a list as message',
       { success: true, id_user: { id: 31 }, message: ['Bienvenue'] },
-      { success: true }],
+      { success: true },
+    ],
     ['registerStep1', 'a text id', { success: 1, id_user: '31' }, { success: 1, id_user: '31' }],
-    ['registerStep2', 'an object message', { success: false, message: { text: 'Non' } }, { success: false }],
-    ['forgotPassword', 'object message and error', { success: 0, message: {}, error: { code: 1 } }, { success: 0 }],
-    ['forgotPassword', 'a success of another type, kept', { success: { ok: true }, error: 'Non' }, { success: { ok: true }, error: 'Non' }],
+    [
+      'registerStep2',
+      'an object message',
+      { success: false, message: { text: 'Non' } },
+      { success: false },
+    ],
+    [
+      'forgotPassword',
+      'object message and error',
+      { success: 0, message: {}, error: { code: 1 } },
+      { success: 0 },
+    ],
+    [
+      'forgotPassword',
+      'a success of another type, kept',
+      { success: { ok: true }, error: 'Non' },
+      { success: { ok: true }, error: 'Non' },
+    ],
     ['refuseDelivery', 'a text success', { success: 'false' }, { success: 'false' }],
     ['postponeDelivery', 'no success at all', { message: 'Reporté' }, { message: 'Reporté' }],
-    ['getLocalities', 'null items, texts, localities without a usable id and odd neighbourhoods', [
-      null,
-      'Cocody',
-      { id_localite: { id: 1 }, libelle: 'Objet' },
-      { libelle: 'Sans id' },
-      { id_localite: '', libelle: 'Id vide' },
-      { id_localite: 3, libelle: { nom: 'Cocody' }, quartiers: 'aucun' },
-      { id_localite: '4', libelle: 'Yopougon', id_pays: {}, quartiers: [null, 'Niangon', { id_quartier: 41, libelle: [], latitude: '5.33', longitude: {} }] },
-    ], [
-      { id_localite: 3, quartiers: [] },
-      { id_localite: '4', libelle: 'Yopougon', quartiers: [{ id_quartier: 41, latitude: '5.33' }] },
-    ]],
-    ['getLocalities', 'a locality without neighbourhoods', [{ id_localite: 5, libelle: 'Bingerville' }],
-      [{ id_localite: 5, libelle: 'Bingerville', quartiers: [] }]],
-    ['getProductTypes', 'null items and object fields, other fields kept', [
-      null,
-      3,
-      { id_type_coli: { id: 1 }, libelle: 'Petit colis', coefficient: '1,5', taille: 'S', options: { fragile: true } },
-    ], [{ libelle: 'Petit colis', coefficient: '1,5', taille: 'S', options: { fragile: true } }]],
-    ['getRecentDeliveries', 'null items and wrong-typed fields', [
-      null,
-      'OBK-1',
-      { numero: 1024, nom_colis: { a: 1 }, prix: '25000', poids: [], date_recuperation: null, date_creation: 20250101 },
-    ], [{ numero: '1024', prix: '25000', date_recuperation: null }]],
-    ['getHistory', 'groups that are not lists and null items, in the server order', {
-      livrees: [null, { numero: 'OBK-1', statut_libelle: 'livrees' }],
-      'en-cours': 'aucune',
-      refusees: null,
-      reportees: { numero: 'OBK-2' },
-    }, { livrees: [{ numero: 'OBK-1', statut_libelle: 'livrees' }], 'en-cours': [], refusees: [], reportees: [] }],
+    [
+      'getLocalities',
+      'null items, texts, localities without a usable id and odd neighbourhoods',
+      [
+        null,
+        'Cocody',
+        { id_localite: { id: 1 }, libelle: 'Objet' },
+        { libelle: 'Sans id' },
+        { id_localite: '', libelle: 'Id vide' },
+        { id_localite: 3, libelle: { nom: 'Cocody' }, quartiers: 'aucun' },
+        {
+          id_localite: '4',
+          libelle: 'Yopougon',
+          id_pays: {},
+          quartiers: [
+            null,
+            'Niangon',
+            { id_quartier: 41, libelle: [], latitude: '5.33', longitude: {} },
+          ],
+        },
+      ],
+      [
+        { id_localite: 3, quartiers: [] },
+        {
+          id_localite: '4',
+          libelle: 'Yopougon',
+          quartiers: [{ id_quartier: 41, latitude: '5.33' }],
+        },
+      ],
+    ],
+    [
+      'getLocalities',
+      'a locality without neighbourhoods',
+      [{ id_localite: 5, libelle: 'Bingerville' }],
+      [{ id_localite: 5, libelle: 'Bingerville', quartiers: [] }],
+    ],
+    [
+      'getProductTypes',
+      'null items and object fields, other fields kept',
+      [
+        null,
+        3,
+        {
+          id_type_coli: { id: 1 },
+          libelle: 'Petit colis',
+          coefficient: '1,5',
+          taille: 'S',
+          options: { fragile: true },
+        },
+      ],
+      [{ libelle: 'Petit colis', coefficient: '1,5', taille: 'S', options: { fragile: true } }],
+    ],
+    [
+      'getRecentDeliveries',
+      'null items and wrong-typed fields',
+      [
+        null,
+        'OBK-1',
+        {
+          numero: 1024,
+          nom_colis: { a: 1 },
+          prix: '25000',
+          poids: [],
+          date_recuperation: null,
+          date_creation: 20250101,
+        },
+      ],
+      [{ numero: '1024', prix: '25000', date_recuperation: null }],
+    ],
+    [
+      'getHistory',
+      'groups that are not lists and null items, in the server order',
+      {
+        livrees: [null, { numero: 'OBK-1', statut_libelle: 'livrees' }],
+        'en-cours': 'aucune',
+        refusees: null,
+        reportees: { numero: 'OBK-2' },
+      },
+      {
+        livrees: [{ numero: 'OBK-1', statut_libelle: 'livrees' }],
+        'en-cours': [],
+        refusees: [],
+        reportees: [],
+      },
+    ],
     ['trackParcel', 'data that is a text', { success: true, data: 'OBK-1' }, { success: true }],
-    ['trackParcel', 'null items and object dates', { success: true, data: [null, { numero: 'OBK-1', date_creation: {} }] },
-      { success: true, data: [{ numero: 'OBK-1' }] }],
+    [
+      'trackParcel',
+      'null items and object dates',
+      { success: true, data: [null, { numero: 'OBK-1', date_creation: {} }] },
+      { success: true, data: [{ numero: 'OBK-1' }] },
+    ],
     ['getTariff', 'a price in text', { prix: '2500' }, 2500],
     ['getTariff', 'an object price', { prix: { montant: 2500 } }, 0],
     ['getTariff', 'a price that is no number', { prix: 'Infinity' }, 0],
-    ['createDelivery', 'success 0 and an object message', { success: 0, message: { fr: 'Non' } }, { refused: true }],
-    ['updateUser', 'success as an empty text', { success: '', message: 'Adresse déjà prise' }, { refused: true, message: 'Adresse déjà prise' }],
+    [
+      'createDelivery',
+      'success 0 and an object message',
+      { success: 0, message: { fr: 'Non' } },
+      { refused: true },
+    ],
+    [
+      'updateUser',
+      'success as an empty text',
+      { success: '', message: 'Adresse déjà prise' },
+      { refused: true, message: 'Adresse déjà prise' },
+    ],
     ['updateUser', 'a null success, which is no refusal', { success: null }, { refused: false }],
     ['deleteUser', 'success false', { success: false }, { refused: true }],
   ])('%s with %s', async (name, _case, json, expected) => {
@@ -187,13 +374,23 @@ describe('records with missing or wrong-typed fields', () => {
     expect(toast).toBe(false);
   });
 
-  it.each(['createDelivery', 'updateUser', 'deleteUser'])('%s counts an HTTP error status as a refusal', async (name) => {
-    const { result } = await callWith(name, { status: 500, json: { success: true } });
-    expect(result).toEqual({ refused: true });
-  });
+  it.each(['createDelivery', 'updateUser', 'deleteUser'])(
+    '%s counts an HTTP error status as a refusal',
+    async (name) => {
+      const { result } = await callWith(name, { status: 500, json: { success: true } });
+      expect(result).toEqual({ refused: true });
+    },
+  );
 
   it('keeps the history keys in the order the server sent them', async () => {
-    const { result } = await callWith('getHistory', { json: { reportees: [], livrees: [], 'en-attent': 'x', refusees: [] } });
-    expect(Object.keys(result as object)).toEqual(['reportees', 'livrees', 'en-attent', 'refusees']);
+    const { result } = await callWith('getHistory', {
+      json: { reportees: [], livrees: [], 'en-attent': 'x', refusees: [] },
+    });
+    expect(Object.keys(result as object)).toEqual([
+      'reportees',
+      'livrees',
+      'en-attent',
+      'refusees',
+    ]);
   });
 });

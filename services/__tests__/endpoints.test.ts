@@ -35,7 +35,10 @@ describe('user id in list paths', () => {
     ['5&statut=livrees', 'user_id=5%26statut%3Dlivrees'],
     ['../admin', 'user_id=..%2Fadmin'],
   ])('%j is sent as %s', async (userId, query) => {
-    const server = fakeServer({ 'livraisons/recentes': { json: [] }, 'livraisons/historique': { json: {} } });
+    const server = fakeServer({
+      'livraisons/recentes': { json: [] },
+      'livraisons/historique': { json: {} },
+    });
     await getRecentDeliveries(userId, jest.fn());
     await getHistory(userId, jest.fn());
     expect(server.requests.map((request) => request.path)).toEqual([
@@ -57,26 +60,70 @@ describe('form fields', () => {
     await registerStep2('9', 3, jest.fn());
     await updateUser('4', { email: 'a@b.ci', nom: 'N', prenoms: 'P', contact: '07' }, jest.fn());
     expect(server.requests.map((request) => request.fields)).toEqual([
-      [['id_user', '4'], ['statut', '7'], ['motif', ''], ['code_colis', 'OBK-1']],
-      [['id_user', 'null'], ['statut', '8'], ['motif', 'absent'], ['code_colis', 'OBK-2'], ['date_report', '03/01/2027']],
-      [['id_type', '8'], ['id_user', '9'], ['id_localite', '3']],
-      [['id_user', '4'], ['email', 'a@b.ci'], ['password', ''], ['nom', 'N'], ['prenoms', 'P'], ['contact', '07']],
+      [
+        ['id_user', '4'],
+        ['statut', '7'],
+        ['motif', ''],
+        ['code_colis', 'OBK-1'],
+      ],
+      [
+        ['id_user', 'null'],
+        ['statut', '8'],
+        ['motif', 'absent'],
+        ['code_colis', 'OBK-2'],
+        ['date_report', '03/01/2027'],
+      ],
+      [
+        ['id_type', '8'],
+        ['id_user', '9'],
+        ['id_localite', '3'],
+      ],
+      [
+        ['id_user', '4'],
+        ['email', 'a@b.ci'],
+        ['password', ''],
+        ['nom', 'N'],
+        ['prenoms', 'P'],
+        ['contact', '07'],
+      ],
     ]);
   });
 
   it('places the photo before the delivery price, with default name and type', async () => {
     const server = fakeServer({ colis: { json: { success: false } } });
     const order = {
-      libelle: 'Chaussures', userId: '4', nom_destinataire: 'Awa', numero_destinataire: '0102030405',
-      payeur_livraison: 'moi', prix: '25000', id_type_coli: 2, point_depart: 11, point_destination: '23',
-      poids: '1.5', prix_livraison: 1500,
+      libelle: 'Chaussures',
+      userId: '4',
+      nom_destinataire: 'Awa',
+      numero_destinataire: '0102030405',
+      payeur_livraison: 'moi',
+      prix: '25000',
+      id_type_coli: 2,
+      point_depart: 11,
+      point_destination: '23',
+      poids: '1.5',
+      prix_livraison: 1500,
     };
     const answer = await createDelivery({ ...order, photo: { uri: 'file:///p.jpg' } }, jest.fn());
     await createDelivery(order, jest.fn());
     expect(answer).toEqual({ refused: true });
-    const [withPhoto, without] = server.requests.map((request) => request.fields.map(([name]) => name));
-    expect(withPhoto).toEqual(['libelle', 'id_user', 'nom_destinataire', 'numero_destinataire', 'payeur_livraison',
-      'prix', 'id_type_coli', 'point_depart', 'point_destination', 'poids', 'photo', 'prix_livraison']);
+    const [withPhoto, without] = server.requests.map((request) =>
+      request.fields.map(([name]) => name),
+    );
+    expect(withPhoto).toEqual([
+      'libelle',
+      'id_user',
+      'nom_destinataire',
+      'numero_destinataire',
+      'payeur_livraison',
+      'prix',
+      'id_type_coli',
+      'point_depart',
+      'point_destination',
+      'poids',
+      'photo',
+      'prix_livraison',
+    ]);
     expect(without).toEqual(withPhoto!.filter((name) => name !== 'photo'));
     expect(server.requests[1]!.fields.at(-1)).toEqual(['prix_livraison', '1500']);
   });
@@ -123,20 +170,31 @@ describe('tariff', () => {
     ['a pickup without latitude', { longitude: -4.0197 }, cocody, 1],
     ['an empty delivery longitude', plateau, { latitude: '5.3599', longitude: '' }, 1],
     ['a position that is no number', { latitude: 'nord', longitude: -4 }, cocody, 1],
-  ])('with %s asks nothing, gives 0 and still ends', async (_case, pickup, destination, coefficient) => {
-    const server = fakeServer({ tarif: { json: { prix: 2500 } } });
-    const onDone = jest.fn();
-    await expect(getTariff(pickup, destination, coefficient, onDone)).resolves.toBe(0);
-    expect(server.requests).toHaveLength(0);
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with %s asks nothing, gives 0 and still ends',
+    async (_case, pickup, destination, coefficient) => {
+      const server = fakeServer({ tarif: { json: { prix: 2500 } } });
+      const onDone = jest.fn();
+      await expect(getTariff(pickup, destination, coefficient, onDone)).resolves.toBe(0);
+      expect(server.requests).toHaveLength(0);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('delivery upload time-out', () => {
   const order = {
-    libelle: 'Chaussures', userId: '4', nom_destinataire: 'Awa', numero_destinataire: '0102030405',
-    payeur_livraison: 'moi', prix: '25000', id_type_coli: 2, point_depart: 11, point_destination: '23',
-    poids: '1.5', prix_livraison: 1500,
+    libelle: 'Chaussures',
+    userId: '4',
+    nom_destinataire: 'Awa',
+    numero_destinataire: '0102030405',
+    payeur_livraison: 'moi',
+    prix: '25000',
+    id_type_coli: 2,
+    point_depart: 11,
+    point_destination: '23',
+    poids: '1.5',
+    prix_livraison: 1500,
   };
 
   beforeEach(() => jest.useFakeTimers());

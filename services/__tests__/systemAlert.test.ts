@@ -12,7 +12,11 @@ describe('system alert', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const choices = buttons();
     showAlert('Procéder à la livraison', 'Voulez-vous continuer ?', choices);
-    expect(alert).toHaveBeenCalledWith('Procéder à la livraison', 'Voulez-vous continuer ?', choices);
+    expect(alert).toHaveBeenCalledWith(
+      'Procéder à la livraison',
+      'Voulez-vous continuer ?',
+      choices,
+    );
   });
 
   describe('in a browser', () => {

@@ -65,14 +65,16 @@ describe('lookup', () => {
   it.each([
     'Connexion',
     'Bienvenue !',
-    'Rôle dans l\'application',
+    "Rôle dans l'application",
     'kouassi.ama@orbeko.ci',
     'a:b.c',
     'Prénom(s)',
     '<b>&amp;</b>',
   ])('in English looks %j up as a whole text', async (key) => {
     const { t, translationExists } = await startApp(['en']);
-    expect(t(key)).toBe(key === 'Connexion' ? 'Login' : key === 'Prénom(s)' ? 'First name(s)' : key);
+    expect(t(key)).toBe(
+      key === 'Connexion' ? 'Login' : key === 'Prénom(s)' ? 'First name(s)' : key,
+    );
     expect(translationExists(key)).toBe(key === 'Connexion' || key === 'Prénom(s)');
   });
 
@@ -109,7 +111,10 @@ describe('lookup', () => {
       throw new Error('boom');
     });
     expect(lookup.t('Envoyer')).toBe('Envoyer');
-    expect(console.warn).toHaveBeenCalledWith('Translation error for key "Envoyer":', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(
+      'Translation error for key "Envoyer":',
+      expect.any(Error),
+    );
   });
 });
 

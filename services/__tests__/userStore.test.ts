@@ -1,8 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getItem, multiGet, multiRemove, multiSet, removeItem, setItem, userValueKeys } from '../userStore';
+import {
+  getItem,
+  multiGet,
+  multiRemove,
+  multiSet,
+  removeItem,
+  setItem,
+  userValueKeys,
+} from '../userStore';
 
-const logLines = () => (console.log as jest.Mock).mock.calls.map((call) => call.filter((part: unknown) => part !== undefined).join(' '));
+const logLines = () =>
+  (console.log as jest.Mock).mock.calls.map((call) =>
+    call.filter((part: unknown) => part !== undefined).join(' '),
+  );
 
 function slowly<T>(value: T, ms: number): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms));
@@ -13,10 +24,17 @@ describe('local user store', () => {
     const realSet = AsyncStorage.setItem.bind(AsyncStorage);
     const realMultiSet = AsyncStorage.multiSet.bind(AsyncStorage);
     // Writes are slow, reads are fast: without ordering the reads would overtake them.
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key, value) => slowly(null, 30).then(() => realSet(key, value)));
-    jest.spyOn(AsyncStorage, 'multiSet').mockImplementation((pairs) => slowly(null, 20).then(() => realMultiSet(pairs)));
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) => slowly(null, 30).then(() => realSet(key, value)));
+    jest
+      .spyOn(AsyncStorage, 'multiSet')
+      .mockImplementation((pairs) => slowly(null, 20).then(() => realMultiSet(pairs)));
 
-    void multiSet([['userId', '7'], ['nom', 'Kouassi']]);
+    void multiSet([
+      ['userId', '7'],
+      ['nom', 'Kouassi'],
+    ]);
     const afterLogin = getItem('userId');
     void removeItem('userId');
     const afterLogout = getItem('userId');
@@ -25,12 +43,18 @@ describe('local user store', () => {
 
     await expect(afterLogin).resolves.toBe('7');
     await expect(afterLogout).resolves.toBeUndefined();
-    await expect(both).resolves.toEqual([['userId', '9'], ['nom', 'Kouassi']]);
+    await expect(both).resolves.toEqual([
+      ['userId', '9'],
+      ['nom', 'Kouassi'],
+    ]);
   });
 
   it('reads a key never written as no value, logging nothing', async () => {
     await expect(getItem('photo')).resolves.toBeUndefined();
-    await expect(multiGet(['nom', 'place'])).resolves.toEqual([['nom', undefined], ['place', undefined]]);
+    await expect(multiGet(['nom', 'place'])).resolves.toEqual([
+      ['nom', undefined],
+      ['place', undefined],
+    ]);
     expect(console.log).not.toHaveBeenCalled();
   });
 
@@ -41,11 +65,14 @@ describe('local user store', () => {
     ['multiRemove', () => multiRemove(['userId', 'nom']), ['multiRemove Error', 'Done.']],
     ['getItem', () => getItem('nom'), ['getItem Error', 'getItem']],
     ['multiGet', () => multiGet(['nom']), ['multiGet Error', 'multiget']],
-  ] as const)('%s swallows a platform failure and logs its fixed lines', async (method, run, lines) => {
-    jest.spyOn(AsyncStorage, method).mockRejectedValue(new Error('disk full'));
-    await expect(run()).resolves.toBeUndefined();
-    expect(logLines()).toEqual(lines);
-  });
+  ] as const)(
+    '%s swallows a platform failure and logs its fixed lines',
+    async (method, run, lines) => {
+      jest.spyOn(AsyncStorage, method).mockRejectedValue(new Error('disk full'));
+      await expect(run()).resolves.toBeUndefined();
+      expect(logLines()).toEqual(lines);
+    },
+  );
 
   it('logs "Done." after each successful write', async () => {
     await setItem('nom', 'A');
@@ -56,8 +83,17 @@ describe('local user store', () => {
   });
 
   it('keeps the other user values when only the user id is removed', async () => {
-    const user = [['userId', '3'], ['userIdPre', '3'], ['nom', 'N'], ['prenoms', 'P'], ['email', 'e@x.ci'],
-      ['phone', '01'], ['photo', ''], ['type', '8'], ['place', '2']] as const;
+    const user = [
+      ['userId', '3'],
+      ['userIdPre', '3'],
+      ['nom', 'N'],
+      ['prenoms', 'P'],
+      ['email', 'e@x.ci'],
+      ['phone', '01'],
+      ['photo', ''],
+      ['type', '8'],
+      ['place', '2'],
+    ] as const;
     await multiSet(user);
     await removeItem('userId');
     const values = await multiGet(user.map(([key]) => key));
@@ -66,9 +102,21 @@ describe('local user store', () => {
 
   it('removes every user value in one operation, seen by a read issued after it, and keeps the language', async () => {
     const realMultiRemove = AsyncStorage.multiRemove.bind(AsyncStorage);
-    jest.spyOn(AsyncStorage, 'multiRemove').mockImplementation((keys) => slowly(null, 20).then(() => realMultiRemove(keys)));
-    await multiSet([['userId', '3'], ['userIdPre', '4'], ['nom', 'N'], ['prenoms', 'P'], ['email', 'e@x.ci'],
-      ['phone', '01'], ['photo', 'p.jpg'], ['type', '8'], ['place', '2'], ['APP_LANG', 'fr']]);
+    jest
+      .spyOn(AsyncStorage, 'multiRemove')
+      .mockImplementation((keys) => slowly(null, 20).then(() => realMultiRemove(keys)));
+    await multiSet([
+      ['userId', '3'],
+      ['userIdPre', '4'],
+      ['nom', 'N'],
+      ['prenoms', 'P'],
+      ['email', 'e@x.ci'],
+      ['phone', '01'],
+      ['photo', 'p.jpg'],
+      ['type', '8'],
+      ['place', '2'],
+      ['APP_LANG', 'fr'],
+    ]);
     void multiRemove(userValueKeys);
     await expect(getItem('nom')).resolves.toBeUndefined();
     const keys = await AsyncStorage.getAllKeys();

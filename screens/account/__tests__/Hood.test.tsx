@@ -14,7 +14,9 @@ const place = (id_localite: number, libelle: string): Locality => ({
   id_pays: 1,
   latitude: '5.35',
   longitude: '-4.00',
-  quartiers: [{ id_quartier: id_localite * 10, libelle: `${libelle} Centre`, latitude: 5.3, longitude: -4 }],
+  quartiers: [
+    { id_quartier: id_localite * 10, libelle: `${libelle} Centre`, latitude: 5.3, longitude: -4 },
+  ],
 });
 
 const localities = [
@@ -28,7 +30,9 @@ const localities = [
 const names = localities.map((locality) => locality.libelle);
 
 function shownNames() {
-  return screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel)
+  return screen
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
     .filter((label: string) => names.includes(label));
 }
 
@@ -59,7 +63,11 @@ describe('neighbourhood list', () => {
     ['unaccented text finds accented names', 'bouet', ['Port-Bouët']],
     ['accented text finds the same names', 'BOUËT', ['Port-Bouët']],
     ['case does not count', 'ADJAME', ['Adjamé']],
-    ['an accented query matches plain letters too', 'é', ['Adjamé', 'Port-Bouët', 'Marcory Zone 4', 'Bingerville']],
+    [
+      'an accented query matches plain letters too',
+      'é',
+      ['Adjamé', 'Port-Bouët', 'Marcory Zone 4', 'Bingerville'],
+    ],
     ['hyphens stay as typed', 't-b', ['Port-Bouët']],
     ['inner spaces stay as typed', 'y z', ['Marcory Zone 4']],
     ['a trailing space is not trimmed', 'cocody ', []],
@@ -100,7 +108,11 @@ describe('neighbourhood list', () => {
   it.each([
     ['an empty list', { json: [] }, undefined],
     ['an error envelope', { status: 500, json: { success: false, message: 'Erreur' } }, undefined],
-    ['a failed request', { networkError: 'Network request failed' }, 'Un problème est survenu. veuillez réessayer svp !'],
+    [
+      'a failed request',
+      { networkError: 'Network request failed' },
+      'Un problème est survenu. veuillez réessayer svp !',
+    ],
   ] as const)('with %s shows no locality', async (_case, reply, toast) => {
     fakeServer({ localites: reply });
     await openInStartFlow();
@@ -136,9 +148,24 @@ describe('registration completion', () => {
   });
 
   it.each([
-    ['a refusal with a message shows it', { status: 404, json: { success: false, message: 'Localité introuvable.' } }, ['Localité introuvable.']],
-    ['a refusal without a message shows the fallback', { json: { success: false } }, ['Une erreur s’est produite, veuillez réessayer.']],
-    ['a failed request shows the generic toast, then the fallback', { networkError: 'Network request failed' }, ['Un problème est survenu. veuillez réessayer svp !', 'Une erreur s’est produite, veuillez réessayer.']],
+    [
+      'a refusal with a message shows it',
+      { status: 404, json: { success: false, message: 'Localité introuvable.' } },
+      ['Localité introuvable.'],
+    ],
+    [
+      'a refusal without a message shows the fallback',
+      { json: { success: false } },
+      ['Une erreur s’est produite, veuillez réessayer.'],
+    ],
+    [
+      'a failed request shows the generic toast, then the fallback',
+      { networkError: 'Network request failed' },
+      [
+        'Un problème est survenu. veuillez réessayer svp !',
+        'Une erreur s’est produite, veuillez réessayer.',
+      ],
+    ],
   ] as const)('%s, stays and lets the user pick again', async (_case, reply, toasts) => {
     const server = fakeServer({ localites: { json: localities }, 'auth/register-step2': reply });
     await openInStartFlow({ userIdPre: '17' });
@@ -181,7 +208,12 @@ describe('locality selection for the creation wizard', () => {
     await renderApp({ userId: '42', userIdPre: '17' });
     await screen.findAllByText('Home');
     // The details form opens it on top of the wizard.
-    act(() => navigationRef.navigate('MainBottomTab', { screen: 'CreateStack', params: { screen: 'Create' } }));
+    act(() =>
+      navigationRef.navigate('MainBottomTab', {
+        screen: 'CreateStack',
+        params: { screen: 'Create' },
+      }),
+    );
     await screen.findByText('Créer une livraison');
     act(() =>
       navigationRef.navigate('MainBottomTab', {
@@ -193,14 +225,19 @@ describe('locality selection for the creation wizard', () => {
   }
 
   it('hands the whole record back and closes, without a request or the overlay', async () => {
-    const server = fakeServer({ localites: { json: localities }, 'livraisons/recentes': { json: [] } });
+    const server = fakeServer({
+      localites: { json: localities },
+      'livraisons/recentes': { json: [] },
+    });
     const setAdress = jest.fn();
     await openForSelection(setAdress);
     fireEvent.press(await screen.findByRole('button', { name: 'Port-Bouët' }));
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(setAdress).toHaveBeenCalledTimes(1);
     expect(setAdress).toHaveBeenCalledWith(localities[3]);
-    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']));
+    await waitFor(() =>
+      expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']),
+    );
     // Home, shown first, loads its own list.
     const paths = server.requests.map((request) => request.path.split('?')[0]);
     expect(paths.filter((path) => path !== 'livraisons/recentes')).toEqual(['localites']);

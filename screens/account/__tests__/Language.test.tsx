@@ -23,7 +23,11 @@ async function openLanguage() {
 function marks() {
   return ['Français', 'English'].map((label) => {
     const row = screen.getByRole('radio', { name: label });
-    const background = [row.props.style].flat(Infinity).map((style) => style?.backgroundColor).filter(Boolean).pop();
+    const background = [row.props.style]
+      .flat(Infinity)
+      .map((style) => style?.backgroundColor)
+      .filter(Boolean)
+      .pop();
     const checkMark = within(row).UNSAFE_queryAllByProps({ name: 'check' }).length > 0;
     const checked = screen.queryByRole('radio', { name: label, checked: true }) !== null;
     return { label, checked, checkMark, background };

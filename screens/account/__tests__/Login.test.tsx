@@ -57,16 +57,24 @@ describe('login form', () => {
     ['no part after "@"', 'awa@', '', 'Veuillez saisir une adresse e-mail valide'],
     ['a leading space', ' awa@orbeko.ci', 'secret', 'Veuillez saisir une adresse e-mail valide'],
     ['a trailing space', 'awa@orbeko.ci ', 'secret', 'Veuillez saisir une adresse e-mail valide'],
-    ['a single letter after the last point', 'awa@orbeko.c', 'secret', 'Veuillez saisir une adresse e-mail valide'],
+    [
+      'a single letter after the last point',
+      'awa@orbeko.c',
+      'secret',
+      'Veuillez saisir une adresse e-mail valide',
+    ],
     ['too short after "@"', 'awa@b.c', 'secret', 'Veuillez saisir une adresse e-mail valide'],
     ['a valid e-mail and no password', 'awa@orbeko.ci', '', 'Veuillez saisir votre mot de passe.'],
-  ])('with %s shows only the first failing test\'s toast and sends nothing', async (_case, email, password, toast) => {
-    const server = fakeServer({});
-    await openLogin();
-    await submit(email, password);
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
-  });
+  ])(
+    "with %s shows only the first failing test's toast and sends nothing",
+    async (_case, email, password, toast) => {
+      const server = fakeServer({});
+      await openLogin();
+      await submit(email, password);
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['a plain address', 'awa@orbeko.ci'],
@@ -128,7 +136,10 @@ describe('login request', () => {
 
   it('stores the pending id of an unfinished registration and opens the neighbourhood choice', async () => {
     fakeServer({
-      'auth/login': { status: 403, json: { success: false, data: '1', id_user: 17, message: 'Inscription incomplète' } },
+      'auth/login': {
+        status: 403,
+        json: { success: false, data: '1', id_user: 17, message: 'Inscription incomplète' },
+      },
       localites: { json: [] },
     });
     await openLogin();
@@ -153,9 +164,17 @@ describe('login request', () => {
   });
 
   it.each([
-    ['with a message shows it', { success: false, message: 'Adresse e-mail ou mot de passe incorrect.' }, 'Adresse e-mail ou mot de passe incorrect.'],
+    [
+      'with a message shows it',
+      { success: false, message: 'Adresse e-mail ou mot de passe incorrect.' },
+      'Adresse e-mail ou mot de passe incorrect.',
+    ],
     ['without a message shows nothing', { success: false }, undefined],
-    ['with data other than "1" shows the message', { success: false, data: 1, message: 'Compte bloqué' }, 'Compte bloqué'],
+    [
+      'with data other than "1" shows the message',
+      { success: false, data: 1, message: 'Compte bloqué' },
+      'Compte bloqué',
+    ],
   ])('a refusal %s and stays', async (_case, json, toast) => {
     fakeServer({ 'auth/login': { status: 401, json } });
     await openLogin();
@@ -167,45 +186,64 @@ describe('login request', () => {
     expect(await storedValues()).toEqual({});
   });
 
-  it.each([3, '3', 0, null])('refuses an account of type %p without storing anything', async (idType) => {
-    fakeServer({ 'auth/login': { json: { success: true, user: { ...customer, id_type: idType } } } });
-    await openLogin();
-    await submit('awa@orbeko.ci', 'secret');
-    expect(await screen.findByText('Veuillez vérifier vos identifiants.')).toBeTruthy();
-    expect(currentRoutePath()).toEqual(['StartStack', 'Login']);
-    expect(await storedValues()).toEqual({});
-  });
+  it.each([3, '3', 0, null])(
+    'refuses an account of type %p without storing anything',
+    async (idType) => {
+      fakeServer({
+        'auth/login': { json: { success: true, user: { ...customer, id_type: idType } } },
+      });
+      await openLogin();
+      await submit('awa@orbeko.ci', 'secret');
+      expect(await screen.findByText('Veuillez vérifier vos identifiants.')).toBeTruthy();
+      expect(currentRoutePath()).toEqual(['StartStack', 'Login']);
+      expect(await storedValues()).toEqual({});
+    },
+  );
 
   it.each([
     ['the number 8', customer, { place: '3', photo: 'uploads/awa.jpg' }],
-    ['the text "8", without photo or locality', { ...customer, id_type: '8', id_localite: undefined, photo: null }, { place: '', photo: '' }],
-  ])('signs in an account of type %s: stores the user in order and resets the root to the tab bar', async (_case, user, stored) => {
-    fakeServer({ 'auth/login': { json: { success: true, user } }, 'livraisons/recentes': { json: [] } });
-    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
-    await openLogin();
-    await submit('awa@orbeko.ci', 'secret');
-    expect(await screen.findByText('Connexion réussie')).toBeTruthy();
-    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Home']));
-    expect(routesOfStack(0)).toEqual(['MainBottomTab']);
-    expect(multiSet).toHaveBeenCalledWith([
-      ['userId', '42'],
-      ['nom', 'Kouassi'],
-      ['prenoms', 'Awa Marie'],
-      ['place', stored.place],
-      ['email', 'awa@orbeko.ci'],
-      ['phone', '0102030405'],
-      ['type', '8'],
-      ['photo', stored.photo],
-    ]);
-    // Nothing of the password reaches the device.
-    expect(Object.values(await storedValues())).not.toContain('secret');
-  });
+    [
+      'the text "8", without photo or locality',
+      { ...customer, id_type: '8', id_localite: undefined, photo: null },
+      { place: '', photo: '' },
+    ],
+  ])(
+    'signs in an account of type %s: stores the user in order and resets the root to the tab bar',
+    async (_case, user, stored) => {
+      fakeServer({
+        'auth/login': { json: { success: true, user } },
+        'livraisons/recentes': { json: [] },
+      });
+      const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+      await openLogin();
+      await submit('awa@orbeko.ci', 'secret');
+      expect(await screen.findByText('Connexion réussie')).toBeTruthy();
+      await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Home']));
+      expect(routesOfStack(0)).toEqual(['MainBottomTab']);
+      expect(multiSet).toHaveBeenCalledWith([
+        ['userId', '42'],
+        ['nom', 'Kouassi'],
+        ['prenoms', 'Awa Marie'],
+        ['place', stored.place],
+        ['email', 'awa@orbeko.ci'],
+        ['phone', '0102030405'],
+        ['type', '8'],
+        ['photo', stored.photo],
+      ]);
+      // Nothing of the password reaches the device.
+      expect(Object.values(await storedValues())).not.toContain('secret');
+    },
+  );
 
   it('leaves the screen as it was, without a toast, when the user record has no id', async () => {
-    fakeServer({ 'auth/login': { json: { success: true, user: { ...customer, id_user: undefined } } } });
+    fakeServer({
+      'auth/login': { json: { success: true, user: { ...customer, id_user: undefined } } },
+    });
     await openLogin();
     await submit('awa@orbeko.ci', 'secret');
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('login', expect.stringContaining('id_user')));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('login', expect.stringContaining('id_user')),
+    );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Login']);
     expect(await storedValues()).toEqual({});
@@ -214,7 +252,10 @@ describe('login request', () => {
   it('logs the answer under "login" without any password field of the user record', async () => {
     fakeServer({
       'auth/login': {
-        json: { success: true, user: { ...customer, password: 'hash-of-secret', mot_de_passe: 'secret' } },
+        json: {
+          success: true,
+          user: { ...customer, password: 'hash-of-secret', mot_de_passe: 'secret' },
+        },
       },
       'livraisons/recentes': { json: [] },
     });
@@ -247,7 +288,9 @@ describe('login request', () => {
     fakeServer({ 'auth/login': { networkError: 'Network request failed' } });
     await openLogin();
     await submit('awa@orbeko.ci', 'secret');
-    expect(await screen.findByText('Un problème est survenu. veuillez réessayer svp !')).toBeTruthy();
+    expect(
+      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Login']);
   });

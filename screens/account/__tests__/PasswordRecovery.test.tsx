@@ -11,9 +11,7 @@ async function openFromLogin() {
   // The English test device shows the entries of the translation table.
   fireEvent.press(await screen.findByRole('link', { name: 'Forgot your password?' }));
   await screen.findByText('Password Recovery');
-  expect(
-    screen.getByText('Please enter your email address to reset your password.'),
-  ).toBeTruthy();
+  expect(screen.getByText('Please enter your email address to reset your password.')).toBeTruthy();
 }
 
 function send(email: string) {
@@ -25,7 +23,11 @@ describe('password recovery', () => {
   it.each([
     ['an empty field', '', 'Veuillez saisir votre adresse e-mail.'],
     ['an address without "@"', 'awa.orbeko.ci', 'Veuillez saisir une adresse e-mail valide'],
-    ['an address with a trailing space', 'awa@orbeko.ci ', 'Veuillez saisir une adresse e-mail valide'],
+    [
+      'an address with a trailing space',
+      'awa@orbeko.ci ',
+      'Veuillez saisir une adresse e-mail valide',
+    ],
   ])('with %s shows its toast and sends nothing', async (_case, email, toast) => {
     const server = fakeServer({});
     await openFromLogin();
@@ -36,7 +38,9 @@ describe('password recovery', () => {
 
   it('sends the address and, on success, shows the server message and returns to the login screen', async () => {
     const server = fakeServer({
-      'auth/forgot-password': { json: { success: true, message: 'A reset link was sent to awa@orbekoci.' } },
+      'auth/forgot-password': {
+        json: { success: true, message: 'A reset link was sent to awa@orbekoci.' },
+      },
     });
     await openFromLogin();
     send('awa@orbekoci');
@@ -54,9 +58,24 @@ describe('password recovery', () => {
   });
 
   it.each([
-    ['shows the error of a refusal', { status: 404, json: { success: false, error: 'Aucun compte n’est associé à cette adresse e-mail.' } }, 'Aucun compte n’est associé à cette adresse e-mail.'],
-    ['shows nothing for a refusal without error', { json: { success: false, message: 'Non lu' } }, undefined],
-    ['shows only the generic toast after a failed request', { networkError: 'Network request failed' }, 'Un problème est survenu. veuillez réessayer svp !'],
+    [
+      'shows the error of a refusal',
+      {
+        status: 404,
+        json: { success: false, error: 'Aucun compte n’est associé à cette adresse e-mail.' },
+      },
+      'Aucun compte n’est associé à cette adresse e-mail.',
+    ],
+    [
+      'shows nothing for a refusal without error',
+      { json: { success: false, message: 'Non lu' } },
+      undefined,
+    ],
+    [
+      'shows only the generic toast after a failed request',
+      { networkError: 'Network request failed' },
+      'Un problème est survenu. veuillez réessayer svp !',
+    ],
   ] as const)('%s and stays with the address', async (_case, reply, toast) => {
     fakeServer({ 'auth/forgot-password': reply });
     await openFromLogin();

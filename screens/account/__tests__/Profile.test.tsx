@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Reply } from '../../../test/fakeServer';
@@ -60,18 +66,27 @@ describe('profile card', () => {
     ['accented lower-case names', { nom: 'ébrié', prenoms: 'élodie' }, 'ÉÉ', 'ébrié élodie'],
     ['no stored first names', { nom: 'Kouassi' }, 'K', 'Kouassi '],
     ['no stored last name', { prenoms: 'Awa' }, 'A', ' Awa'],
-  ])('with %s shows the initials (first names first) and the full name (last name first)', async (_case, names, sigle, fullName) => {
-    serve();
-    await openProfile({ userId: '42', email: 'awa@orbeko.ci', ...names });
-    expect(screen.getByText(sigle, exactly)).toBeTruthy();
-    expect(screen.getByText(fullName, exactly)).toBeTruthy();
-    expect(screen.getByText('awa@orbeko.ci')).toBeTruthy();
-  });
+  ])(
+    'with %s shows the initials (first names first) and the full name (last name first)',
+    async (_case, names, sigle, fullName) => {
+      serve();
+      await openProfile({ userId: '42', email: 'awa@orbeko.ci', ...names });
+      expect(screen.getByText(sigle, exactly)).toBeTruthy();
+      expect(screen.getByText(fullName, exactly)).toBeTruthy();
+      expect(screen.getByText('awa@orbeko.ci')).toBeTruthy();
+    },
+  );
 
   it('shows the settings and support options, "FR" beside the language', async () => {
     serve();
     await openProfile();
-    for (const label of ['Account Information', "Langue de l'application, FR", 'Contacter le support', 'Logout', 'Suppression de compte']) {
+    for (const label of [
+      'Account Information',
+      "Langue de l'application, FR",
+      'Contacter le support',
+      'Logout',
+      'Suppression de compte',
+    ]) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByText('Aide et support')).toBeTruthy();
@@ -97,7 +112,10 @@ describe('logout', () => {
   it.each([
     ['"Annuler"', () => screen.getByRole('button', { name: 'Annuler' })],
     // Screen readers stay inside the card; a finger reaches the backdrop all the same.
-    ['a tap on the backdrop', () => screen.getByLabelText('Fermer la fenêtre', { includeHiddenElements: true })],
+    [
+      'a tap on the backdrop',
+      () => screen.getByLabelText('Fermer la fenêtre', { includeHiddenElements: true }),
+    ],
   ])('%s hides the sheet and keeps the user signed in', async (_case, target) => {
     serve();
     await openProfile();
@@ -126,7 +144,10 @@ describe('logout', () => {
 
   it('leaves nothing of the previous person to a registration completed on the same phone', async () => {
     serve({
-      'auth/login': { status: 403, json: { success: false, data: '1', id_user: 17, message: 'Inscription incomplète' } },
+      'auth/login': {
+        status: 403,
+        json: { success: false, data: '1', id_user: 17, message: 'Inscription incomplète' },
+      },
       localites: { json: [{ id_localite: 5, libelle: 'Yopougon', quartiers: [] }] },
       'auth/register-step2': { json: { success: true, message: 'Inscription terminée.' } },
     });
@@ -153,7 +174,9 @@ describe('logout', () => {
 
 describe('account removal', () => {
   it('sends the stored user id and, on success, logs out with its own toast', async () => {
-    const server = serve({ 'users/delete': { json: { success: true, message: 'Votre compte a été supprimé.' } } });
+    const server = serve({
+      'users/delete': { json: { success: true, message: 'Votre compte a été supprimé.' } },
+    });
     await openProfile();
     openSheet('Suppression de compte', REMOVAL_QUESTION);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
@@ -174,34 +197,67 @@ describe('account removal', () => {
   });
 
   it.each([
-    ['a refusal with a message shows it', { status: 404, json: { success: false, message: 'Utilisateur introuvable.' } }, 'Utilisateur introuvable.'],
+    [
+      'a refusal with a message shows it',
+      { status: 404, json: { success: false, message: 'Utilisateur introuvable.' } },
+      'Utilisateur introuvable.',
+    ],
     ['a refusal without a message', { json: { success: false } }, 'Une erreur est survenue.'],
-    ['a refusal by the HTTP status alone', { status: 500, json: { message: 'Erreur interne.' } }, 'Erreur interne.'],
-    ['a refusal by zero whose message is not a text', { json: { success: 0, message: { fr: 'Non' } } }, 'Une erreur est survenue.'],
-    ['a refusal by the empty text', { json: { success: '', message: 'Compte protégé.' } }, 'Compte protégé.'],
-    ['no answer (network failure)', { networkError: 'Network request failed' }, 'Une erreur est survenue.'],
-    ['an answer that is not JSON', { text: '<html>502 Bad Gateway</html>' }, 'Une erreur est survenue.'],
+    [
+      'a refusal by the HTTP status alone',
+      { status: 500, json: { message: 'Erreur interne.' } },
+      'Erreur interne.',
+    ],
+    [
+      'a refusal by zero whose message is not a text',
+      { json: { success: 0, message: { fr: 'Non' } } },
+      'Une erreur est survenue.',
+    ],
+    [
+      'a refusal by the empty text',
+      { json: { success: '', message: 'Compte protégé.' } },
+      'Compte protégé.',
+    ],
+    [
+      'no answer (network failure)',
+      { networkError: 'Network request failed' },
+      'Une erreur est survenue.',
+    ],
+    [
+      'an answer that is not JSON',
+      { text: '<html>502 Bad Gateway</html>' },
+      'Une erreur est survenue.',
+    ],
     ['a JSON null', { json: null }, 'Une erreur est survenue.'],
-  ] as [string, Reply, string][])('after %s, stays signed in with the sheet open', async (_case, reply, toast) => {
-    serve({ 'users/delete': reply });
-    await openProfile();
-    openSheet('Suppression de compte', REMOVAL_QUESTION);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    if ('networkError' in reply || 'text' in reply) {
-      // A failed request shows the client's toast first; the screen's own follows it.
-      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Un problème est survenu. veuillez réessayer svp !'));
-      dismissToast();
-    }
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));
-    expect(screen.queryByLabelText('Chargement')).toBeNull();
-    expect(screen.getByText(REMOVAL_QUESTION)).toBeTruthy();
-    expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']);
-    expect(await storedValues()).toEqual(awa);
-  });
+  ] as [string, Reply, string][])(
+    'after %s, stays signed in with the sheet open',
+    async (_case, reply, toast) => {
+      serve({ 'users/delete': reply });
+      await openProfile();
+      openSheet('Suppression de compte', REMOVAL_QUESTION);
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+      if ('networkError' in reply || 'text' in reply) {
+        // A failed request shows the client's toast first; the screen's own follows it.
+        await waitFor(() =>
+          expect(screen.getByRole('alert')).toHaveTextContent(
+            'Un problème est survenu. veuillez réessayer svp !',
+          ),
+        );
+        dismissToast();
+      }
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));
+      expect(screen.queryByLabelText('Chargement')).toBeNull();
+      expect(screen.getByText(REMOVAL_QUESTION)).toBeTruthy();
+      expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']);
+      expect(await storedValues()).toEqual(awa);
+    },
+  );
 
   it('sends one request however often "Confirmer" is tapped while it runs', async () => {
     let answer: (reply: Reply) => void = () => undefined;
-    const server = serve({ 'users/delete': () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    const server = serve({
+      'users/delete': () => new Promise<Reply>((resolve) => (answer = resolve)),
+    });
     await openProfile();
     openSheet('Suppression de compte', REMOVAL_QUESTION);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));

@@ -38,7 +38,9 @@ async function openRegister() {
   await renderApp();
   await screen.findByRole('button', { name: 'Commencer' });
   navigationRef.navigate('StartStack', { screen: 'Login' });
-  fireEvent.press(await screen.findByRole('link', { name: "Vous n'avez pas de compte ? S'inscrire ?" }));
+  fireEvent.press(
+    await screen.findByRole('link', { name: "Vous n'avez pas de compte ? S'inscrire ?" }),
+  );
   await screen.findByText('Inscription');
 }
 
@@ -58,19 +60,59 @@ const empty: Form = { nom: '', prenoms: '', email: '', phone: '', password: '', 
 describe('registration form', () => {
   it.each([
     ['every field empty', empty, 'Veuillez saisir votre adresse e-mail.'],
-    ['an e-mail without "@"', { ...empty, email: 'awa.orbeko.ci' }, 'Veuillez saisir une adresse e-mail valide'],
-    ['an e-mail with a leading space', { ...valid, email: ' awa@orbeko.ci' }, 'Veuillez saisir une adresse e-mail valide'],
-    ['an e-mail with a trailing space', { ...valid, email: 'awa@orbeko.ci ' }, 'Veuillez saisir une adresse e-mail valide'],
-    ['password and confirmation both empty', { ...valid, password: '', confirmation: '' }, 'Veuillez saisir votre mot de passe.'],
-    ['a wrong confirmation while names and phone are still empty', { ...empty, email: valid.email, password: 'abc', confirmation: 'abd' }, 'Les mots de passe ne correspondent pas.'],
-    ['a confirmation differing only by a space', { ...valid, confirmation: `${valid.password} ` }, 'Les mots de passe ne correspondent pas.'],
+    [
+      'an e-mail without "@"',
+      { ...empty, email: 'awa.orbeko.ci' },
+      'Veuillez saisir une adresse e-mail valide',
+    ],
+    [
+      'an e-mail with a leading space',
+      { ...valid, email: ' awa@orbeko.ci' },
+      'Veuillez saisir une adresse e-mail valide',
+    ],
+    [
+      'an e-mail with a trailing space',
+      { ...valid, email: 'awa@orbeko.ci ' },
+      'Veuillez saisir une adresse e-mail valide',
+    ],
+    [
+      'password and confirmation both empty',
+      { ...valid, password: '', confirmation: '' },
+      'Veuillez saisir votre mot de passe.',
+    ],
+    [
+      'a wrong confirmation while names and phone are still empty',
+      { ...empty, email: valid.email, password: 'abc', confirmation: 'abd' },
+      'Les mots de passe ne correspondent pas.',
+    ],
+    [
+      'a confirmation differing only by a space',
+      { ...valid, confirmation: `${valid.password} ` },
+      'Les mots de passe ne correspondent pas.',
+    ],
     ['no last name', { ...valid, nom: '' }, 'Veuillez saisir votre nom.'],
-    ['a last name of spaces but no first names', { ...valid, nom: '  ', prenoms: '' }, 'Veuillez saisir votre prénoms.'],
+    [
+      'a last name of spaces but no first names',
+      { ...valid, nom: '  ', prenoms: '' },
+      'Veuillez saisir votre prénoms.',
+    ],
     ['no phone', { ...valid, phone: '' }, 'Veuillez saisir votre téléphone'],
     // Each pins one step of the order: it fails if that test and the next swap places.
-    ['no password but a confirmation', { ...valid, password: '' }, 'Veuillez saisir votre mot de passe.'],
-    ['no last name, first names or phone', { ...valid, nom: '', prenoms: '', phone: '' }, 'Veuillez saisir votre nom.'],
-    ['no first names or phone', { ...valid, prenoms: '', phone: '' }, 'Veuillez saisir votre prénoms.'],
+    [
+      'no password but a confirmation',
+      { ...valid, password: '' },
+      'Veuillez saisir votre mot de passe.',
+    ],
+    [
+      'no last name, first names or phone',
+      { ...valid, nom: '', prenoms: '', phone: '' },
+      'Veuillez saisir votre nom.',
+    ],
+    [
+      'no first names or phone',
+      { ...valid, prenoms: '', phone: '' },
+      'Veuillez saisir votre prénoms.',
+    ],
   ])('with %s shows its toast and sends nothing', async (_case, form, toast) => {
     const server = fakeServer({});
     await openRegister();
@@ -96,7 +138,10 @@ describe('registration form', () => {
 describe('registration request', () => {
   it('sends the account, stores the user without password and leaves only the neighbourhood choice', async () => {
     const server = fakeServer({
-      'auth/register-step1': { status: 201, json: { success: true, id_user: 31, message: 'Compte créé.' } },
+      'auth/register-step1': {
+        status: 201,
+        json: { success: true, id_user: 31, message: 'Compte créé.' },
+      },
       localites: { json: [] },
     });
     await openRegister();
@@ -126,9 +171,27 @@ describe('registration request', () => {
   });
 
   it.each([
-    ['a refusal with a message shows it', { status: 409, json: { success: false, message: 'Un compte existe déjà avec cette adresse e-mail.' } }, ['Un compte existe déjà avec cette adresse e-mail.']],
-    ['a refusal without a message shows the fallback', { json: { success: false } }, ['Une erreur s’est produite, veuillez réessayer.']],
-    ['a network failure shows the generic toast, then the fallback', { networkError: 'Network request failed' }, ['Un problème est survenu. veuillez réessayer svp !', 'Une erreur s’est produite, veuillez réessayer.']],
+    [
+      'a refusal with a message shows it',
+      {
+        status: 409,
+        json: { success: false, message: 'Un compte existe déjà avec cette adresse e-mail.' },
+      },
+      ['Un compte existe déjà avec cette adresse e-mail.'],
+    ],
+    [
+      'a refusal without a message shows the fallback',
+      { json: { success: false } },
+      ['Une erreur s’est produite, veuillez réessayer.'],
+    ],
+    [
+      'a network failure shows the generic toast, then the fallback',
+      { networkError: 'Network request failed' },
+      [
+        'Un problème est survenu. veuillez réessayer svp !',
+        'Une erreur s’est produite, veuillez réessayer.',
+      ],
+    ],
   ] as const)('%s and keeps the form', async (_case, reply, toasts) => {
     fakeServer({ 'auth/register-step1': reply });
     await openRegister();

@@ -63,9 +63,21 @@ describe('role choice', () => {
 
 describe('welcome slides', () => {
   const slides = [
-    [colors.drover, 'Bienvenue sur Orbeko !', 'Vous êtes maintenant prêt à envoyer, recevoir ou livrer des colis dans votre zone.'],
-    [colors.saltpan, 'Un colis, un suivi en temps réel', 'Vous recevez des notifications dès qu’un colis est collecté, livré ou retardé.'],
-    [colors.pattensBlue, 'Prêt pour votre première action ?', 'Commandes, livraisons ou tournées : tout commence ici, à votre rythme.'],
+    [
+      colors.drover,
+      'Bienvenue sur Orbeko !',
+      'Vous êtes maintenant prêt à envoyer, recevoir ou livrer des colis dans votre zone.',
+    ],
+    [
+      colors.saltpan,
+      'Un colis, un suivi en temps réel',
+      'Vous recevez des notifications dès qu’un colis est collecté, livré ou retardé.',
+    ],
+    [
+      colors.pattensBlue,
+      'Prêt pour votre première action ?',
+      'Commandes, livraisons ou tournées : tout commence ici, à votre rythme.',
+    ],
   ] as const;
 
   it('shows the three slides in turn, then opens the tab bar above the start flow', async () => {
@@ -76,7 +88,10 @@ describe('welcome slides', () => {
       expect(screen.getByText(text)).toBeTruthy();
       const background = screen.UNSAFE_getByType(LinearGradient);
       expect(background.props.colors).toEqual([gradient, colors.white]);
-      expect([background.props.start, background.props.end]).toEqual([{ x: 0, y: 0 }, { x: 1, y: 1 }]);
+      expect([background.props.start, background.props.end]).toEqual([
+        { x: 0, y: 0 },
+        { x: 1, y: 1 },
+      ]);
       pictures.push(screen.getByTestId('welcome-picture').props.source);
       fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
     }

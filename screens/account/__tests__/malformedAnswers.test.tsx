@@ -36,7 +36,10 @@ async function expectStored(expected: Record<string, string>) {
   }
 }
 
-async function open(screenName: 'Login' | 'Register' | 'Hood' | 'PasswordRecovery', stored: Record<string, string>) {
+async function open(
+  screenName: 'Login' | 'Register' | 'Hood' | 'PasswordRecovery',
+  stored: Record<string, string>,
+) {
   await renderApp(stored);
   await screen.findByRole('button', { name: 'Commencer' });
   act(() => navigationRef.navigate('StartStack', { screen: screenName }));
@@ -56,18 +59,59 @@ async function expectToast(toast: string | undefined) {
 }
 
 describe('login with a malformed answer', () => {
-  it.each<[string, unknown, Record<string, string>, string | undefined, string[], Record<string, string>]>([
-    ['an object message', { success: false, message: OBJECT }, {}, undefined, ['StartStack', 'Login'], {}],
-    ['an unfinished registration with an object id', { success: false, data: '1', id_user: OBJECT }, { userIdPre: '5' },
-      "Vous n'avez pas fini votre inscription.", ['StartStack', 'Hood'], {}],
-    ['a user record with an object id', { success: true, user: { ...customer, id_user: OBJECT } }, {},
-      undefined, ['StartStack', 'Login'], {}],
-    ['a user that is a text', { success: true, user: '42' }, {}, undefined, ['StartStack', 'Login'], {}],
+  it.each<
+    [string, unknown, Record<string, string>, string | undefined, string[], Record<string, string>]
+  >([
+    [
+      'an object message',
+      { success: false, message: OBJECT },
+      {},
+      undefined,
+      ['StartStack', 'Login'],
+      {},
+    ],
+    [
+      'an unfinished registration with an object id',
+      { success: false, data: '1', id_user: OBJECT },
+      { userIdPre: '5' },
+      "Vous n'avez pas fini votre inscription.",
+      ['StartStack', 'Hood'],
+      {},
+    ],
+    [
+      'a user record with an object id',
+      { success: true, user: { ...customer, id_user: OBJECT } },
+      {},
+      undefined,
+      ['StartStack', 'Login'],
+      {},
+    ],
+    [
+      'a user that is a text',
+      { success: true, user: '42' },
+      {},
+      undefined,
+      ['StartStack', 'Login'],
+      {},
+    ],
     ['null', null, {}, undefined, ['StartStack', 'Login'], {}],
-    ['object name, locality and photo', { success: true, user: { ...customer, nom: OBJECT, id_localite: OBJECT, photo: OBJECT } }, {},
-      'Connexion réussie', ['MainBottomTab', 'Home'], {
-        userId: '42', nom: '', prenoms: 'Awa Marie', place: '', email: 'awa@orbeko.ci', phone: '0102030405', type: '8', photo: '',
-      }],
+    [
+      'object name, locality and photo',
+      { success: true, user: { ...customer, nom: OBJECT, id_localite: OBJECT, photo: OBJECT } },
+      {},
+      'Connexion réussie',
+      ['MainBottomTab', 'Home'],
+      {
+        userId: '42',
+        nom: '',
+        prenoms: 'Awa Marie',
+        place: '',
+        email: 'awa@orbeko.ci',
+        phone: '0102030405',
+        type: '8',
+        photo: '',
+      },
+    ],
   ])('%s', async (_case, json, before, toast, route, after) => {
     fakeServer({ 'auth/login': { json }, localites: { json: [] } });
     await open('Login', before);
@@ -82,22 +126,60 @@ describe('login with a malformed answer', () => {
 });
 
 describe('registration with a malformed answer', () => {
-  const typed = { nom: 'Kouassi', prenoms: 'Awa Marie', email: 'awa@orbeko.ci', phone: '0707070707', type: '8' };
+  const typed = {
+    nom: 'Kouassi',
+    prenoms: 'Awa Marie',
+    email: 'awa@orbeko.ci',
+    phone: '0707070707',
+    type: '8',
+  };
 
   it.each<[string, Reply, Record<string, string>, string, string[], Record<string, string>]>([
-    ['an object message', { json: { success: false, message: OBJECT } }, {}, FALLBACK, ['StartStack', 'Register'], {}],
-    ['an empty list, without the generic toast', { json: [] }, {}, FALLBACK, ['StartStack', 'Register'], {}],
-    ['a success with an object id', { json: { success: true, id_user: OBJECT } }, { userIdPre: '5' },
-      'Inscription réussie', ['StartStack', 'Hood'], typed],
-    ['a success without an id', { json: { success: true } }, { userIdPre: '5' }, 'Inscription réussie', ['StartStack', 'Hood'], typed],
+    [
+      'an object message',
+      { json: { success: false, message: OBJECT } },
+      {},
+      FALLBACK,
+      ['StartStack', 'Register'],
+      {},
+    ],
+    [
+      'an empty list, without the generic toast',
+      { json: [] },
+      {},
+      FALLBACK,
+      ['StartStack', 'Register'],
+      {},
+    ],
+    [
+      'a success with an object id',
+      { json: { success: true, id_user: OBJECT } },
+      { userIdPre: '5' },
+      'Inscription réussie',
+      ['StartStack', 'Hood'],
+      typed,
+    ],
+    [
+      'a success without an id',
+      { json: { success: true } },
+      { userIdPre: '5' },
+      'Inscription réussie',
+      ['StartStack', 'Hood'],
+      typed,
+    ],
   ])('%s', async (_case, reply, before, toast, route, after) => {
     fakeServer({ 'auth/register-step1': reply, localites: { json: [] } });
     await open('Register', before);
     const fields: [string, string][] = [
-      ['Name', 'Kouassi'], ['First name(s)', 'Awa Marie'], ['Email', 'awa@orbeko.ci'], ['Phone number', '0707070707'],
-      ['Password', 'Secret#2024'], ['Confirmer le mot de passe', 'Secret#2024'],
+      ['Name', 'Kouassi'],
+      ['First name(s)', 'Awa Marie'],
+      ['Email', 'awa@orbeko.ci'],
+      ['Phone number', '0707070707'],
+      ['Password', 'Secret#2024'],
+      ['Confirmer le mot de passe', 'Secret#2024'],
     ];
-    for (const [label, value] of fields) fireEvent.changeText(await screen.findByLabelText(label), value);
+    for (const [label, value] of fields)
+      fireEvent.changeText(await screen.findByLabelText(label), value);
     fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
     await settled();
     await expectToast(toast);
@@ -118,7 +200,10 @@ describe('neighbourhood choice with a malformed answer', () => {
   ];
 
   it('draws the localities it can read and sends only their real ids', async () => {
-    const server = fakeServer({ localites: { json: localities }, 'auth/register-step2': { json: { success: false } } });
+    const server = fakeServer({
+      localites: { json: localities },
+      'auth/register-step2': { json: { success: false } },
+    });
     await open('Hood', { userIdPre: '17' });
     fireEvent.press(await screen.findByRole('button', { name: 'Yopougon' }));
     expect(await screen.findByText(FALLBACK)).toBeTruthy();
@@ -127,11 +212,15 @@ describe('neighbourhood choice with a malformed answer', () => {
     expect(screen.queryByText('Cocody')).toBeNull();
 
     // The locality without a readable name still shows as a row, and sends its own id.
-    const rows = screen.getAllByRole('button').filter((row) => row.props.accessibilityLabel === undefined);
+    const rows = screen
+      .getAllByRole('button')
+      .filter((row) => row.props.accessibilityLabel === undefined);
     expect(rows).toHaveLength(1);
     fireEvent.press(rows[0]!);
     await waitFor(() => expect(server.to('auth/register-step2')).toHaveLength(2));
-    expect(server.to('auth/register-step2').map((request) => fieldsOf(request).id_localite)).toEqual(['4', '3']);
+    expect(
+      server.to('auth/register-step2').map((request) => fieldsOf(request).id_localite),
+    ).toEqual(['4', '3']);
   });
 
   it('shows the fallback for a refusal whose message is an object, and stores nothing', async () => {
@@ -150,10 +239,24 @@ describe('neighbourhood choice with a malformed answer', () => {
 
 describe('password recovery with a malformed answer', () => {
   it.each<[string, unknown, string | undefined, string[]]>([
-    ['an object error', { success: false, error: OBJECT }, undefined, ['StartStack', 'PasswordRecovery']],
-    ['a text error beside an object message', { success: false, error: 'Adresse inconnue', message: OBJECT }, 'Adresse inconnue',
-      ['StartStack', 'PasswordRecovery']],
-    ['a success with an object message', { success: true, message: OBJECT }, '', ['StartStack', 'Login']],
+    [
+      'an object error',
+      { success: false, error: OBJECT },
+      undefined,
+      ['StartStack', 'PasswordRecovery'],
+    ],
+    [
+      'a text error beside an object message',
+      { success: false, error: 'Adresse inconnue', message: OBJECT },
+      'Adresse inconnue',
+      ['StartStack', 'PasswordRecovery'],
+    ],
+    [
+      'a success with an object message',
+      { success: true, message: OBJECT },
+      '',
+      ['StartStack', 'Login'],
+    ],
   ])('%s', async (_case, json, toast, route) => {
     fakeServer({ 'auth/forgot-password': { json } });
     await open('Login', {});

@@ -74,7 +74,10 @@ function deferred() {
 async function confirmOrder(alerts: ReturnType<typeof watchAlerts>) {
   press('Passer au paiement');
   const [title, message, buttons] = alerts.last() ?? [];
-  expect([title, message]).toEqual(['Procéder à la livraison', 'Êtes-vous sûr de vouloir continuer ?']);
+  expect([title, message]).toEqual([
+    'Procéder à la livraison',
+    'Êtes-vous sûr de vouloir continuer ?',
+  ]);
   expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
     ['Annuler', 'cancel'],
     ['Valider', undefined],
@@ -120,7 +123,9 @@ describe('missing fields', () => {
     const server = fakeServer({
       ...wizardRoutes,
       tarif: (request) =>
-        fieldsOf(request).latitude_arrivee === '8' ? lateTariff.promise : wizardRoutes.tarif(request),
+        fieldsOf(request).latitude_arrivee === '8'
+          ? lateTariff.promise
+          : wizardRoutes.tarif(request),
     });
     const alerts = watchAlerts();
     await openWizardFromTab();
@@ -141,7 +146,10 @@ describe('missing fields', () => {
 
 describe('submission', () => {
   it('posts the order in its order, without a photo part, then opens a fresh tab bar on History', async () => {
-    const server = fakeServer({ ...wizardRoutes, colis: { status: 201, json: { success: true, message: 'Créée.' } } });
+    const server = fakeServer({
+      ...wizardRoutes,
+      colis: { status: 201, json: { success: true, message: 'Créée.' } },
+    });
     const alerts = watchAlerts();
     await openWizardFromTab();
     await fillStepOne();
@@ -188,7 +196,11 @@ describe('submission', () => {
         width: 4000,
         height: 3000,
         release: jest.fn(),
-        saveAsync: jest.fn(async () => ({ uri: 'file:///cache/small.jpg', width: 1600, height: 1200 })),
+        saveAsync: jest.fn(async () => ({
+          uri: 'file:///cache/small.jpg',
+          width: 1600,
+          height: 1200,
+        })),
       };
       const context = {
         resize: jest.fn(),
@@ -224,7 +236,9 @@ describe('submission', () => {
       await fillStepOne();
       press('Photo du colis (facultatif)');
       await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1));
-      expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+      expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+        expect.objectContaining({ mediaTypes: ['images'] }),
+      );
       expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
       await goToPreview();
       await confirmOrder(alerts);
@@ -259,17 +273,32 @@ describe('submission', () => {
     reply = { json: { success: true } };
     await confirmOrder(alerts);
     expect(await screen.findByText(CREATED)).toBeTruthy();
-    expect(server.to('colis').map((request) => request.fields)).toEqual([expectedBody, expectedBody]);
+    expect(server.to('colis').map((request) => request.fields)).toEqual([
+      expectedBody,
+      expectedBody,
+    ]);
   });
 
   // The refusals by HTTP status need the client to hand over the status.
   it.each<[string, Reply, string]>([
-    ['success false with a message shows the message', { json: { success: false, message: 'Quartier introuvable.' } }, 'Quartier introuvable.'],
+    [
+      'success false with a message shows the message',
+      { json: { success: false, message: 'Quartier introuvable.' } },
+      'Quartier introuvable.',
+    ],
     ['success false without a message shows the fallback', { json: { success: false } }, FAILED],
     ['success 0 is a refusal too', { json: { success: 0, message: 42 } }, FAILED],
     ['an empty success text is a refusal too', { json: { success: '' } }, FAILED],
-    ['an HTTP error status with a message shows it', { status: 422, json: { message: 'Le poids est invalide.' } }, 'Le poids est invalide.'],
-    ['an HTTP error status without a message shows the fallback', { status: 500, json: {} }, FAILED],
+    [
+      'an HTTP error status with a message shows it',
+      { status: 422, json: { message: 'Le poids est invalide.' } },
+      'Le poids est invalide.',
+    ],
+    [
+      'an HTTP error status without a message shows the fallback',
+      { status: 500, json: {} },
+      FAILED,
+    ],
   ])('a refusal: %s, and keeps step 3 with the draft', async (_case, refusal, toast) => {
     let reply = refusal;
     const server = fakeServer({ ...wizardRoutes, colis: () => reply });
@@ -357,7 +386,12 @@ describe('leaving the wizard', () => {
     fakeServer(wizardRoutes);
     await renderApp({});
     await screen.findByRole('button', { name: 'Commencer' });
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'StartStack', params: { screen: 'Hood' } }] }));
+    act(() =>
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'StartStack', params: { screen: 'Hood' } }],
+      }),
+    );
     fireEvent.press(await screen.findByRole('link', { name: 'Carte' }));
     await screen.findByText('Créer une livraison');
     fireEvent.press(screen.getByRole('link', { name: 'Annuler' }));
@@ -372,7 +406,9 @@ describe('leaving the wizard', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Annuler' }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Home']));
     fireEvent.press(screen.getByLabelText('Nouvelle livraison'));
-    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']));
+    await waitFor(() =>
+      expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']),
+    );
     expect(screen.getByLabelText('Nom du produit').props.value).toBe('Robe wax');
   });
 });
@@ -385,7 +421,9 @@ describe('steps', () => {
     await fillStepOne();
     await goToPreview();
     const indicator = () =>
-      ['1 Détails', '2 Paiement', '3 Aperçu'].filter((entry) => screen.getByLabelText(entry).props.accessibilityState.selected);
+      ['1 Détails', '2 Paiement', '3 Aperçu'].filter(
+        (entry) => screen.getByLabelText(entry).props.accessibilityState.selected,
+      );
     expect(indicator()).toEqual(['3 Aperçu']);
     press('Retour');
     await screen.findByText('Choisissez la personne en charge du paiement');
@@ -394,6 +432,8 @@ describe('steps', () => {
     await screen.findByLabelText('Nom du produit');
     expect(indicator()).toEqual(['1 Détails']);
     expect(screen.getByLabelText('Nom du produit').props.value).toBe('Robe wax');
-    expect(screen.getByRole('button', { name: 'Type de produit, Fragile' })).toHaveTextContent(/Fragile/);
+    expect(screen.getByRole('button', { name: 'Type de produit, Fragile' })).toHaveTextContent(
+      /Fragile/,
+    );
   });
 });

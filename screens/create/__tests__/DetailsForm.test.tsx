@@ -39,15 +39,23 @@ async function sheetRows() {
   fireEvent.press(screen.getByRole('button', { name: choiceField('Type de produit') }));
   const sheet = await screen.findByTestId('choice-sheet');
   const rows = within(sheet).queryAllByRole('radio');
-  return rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children).join(' '));
+  return rows.map((row) =>
+    within(row)
+      .queryAllByText(/./)
+      .map((text) => text.props.children)
+      .join(' '),
+  );
 }
 
 async function closeSheet() {
-  fireEvent.press(within(screen.getByTestId('choice-sheet')).getByRole('button', { name: 'Continuer' }));
+  fireEvent.press(
+    within(screen.getByTestId('choice-sheet')).getByRole('button', { name: 'Continuer' }),
+  );
   await untilGone('choice-sheet');
 }
 
-const tariffsOf = (requests: SentRequest[]) => requests.filter((request) => request.path === 'tarif');
+const tariffsOf = (requests: SentRequest[]) =>
+  requests.filter((request) => request.path === 'tarif');
 
 describe('what shows', () => {
   it('shows a neighbourhood list once its locality is set, and the type once both neighbourhoods are', async () => {
@@ -58,8 +66,12 @@ describe('what shows', () => {
     expect(screen.getAllByText('Sélectionnez un lieu')).toHaveLength(2);
 
     await chooseLocality('Adresse de récupération', 'Cocody');
-    expect(screen.getByRole('button', { name: 'Adresse de récupération, Cocody' })).toHaveTextContent('Cocody');
-    expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent('Sélectionnez un quartier');
+    expect(
+      screen.getByRole('button', { name: 'Adresse de récupération, Cocody' }),
+    ).toHaveTextContent('Cocody');
+    expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent(
+      'Sélectionnez un quartier',
+    );
     await chooseHood('Quartier de récupération', 'Angré');
     await chooseLocality('Adresse de livraison', 'Yopougon');
     expect(screen.queryByRole('button', { name: choiceField('Type de produit') })).toBeNull();
@@ -67,7 +79,9 @@ describe('what shows', () => {
 
     await chooseHood('Quartier de livraison', 'Selmer');
     expect(screen.getByLabelText('Quartier de livraison')).toHaveTextContent('Selmer');
-    expect(screen.getByRole('button', { name: 'Type de produit, Sélectionnez une option' })).toHaveTextContent(/Sélectionnez une option/);
+    expect(
+      screen.getByRole('button', { name: 'Type de produit, Sélectionnez une option' }),
+    ).toHaveTextContent(/Sélectionnez une option/);
   });
 
   it('stops the form from scrolling while a neighbourhood list is open, and searches it ignoring case', async () => {
@@ -91,7 +105,9 @@ describe('product types and their prices', () => {
   it('asks for the types once, then prices each for the chosen neighbourhoods', async () => {
     const server = fakeServer({
       ...wizardRoutes,
-      type_colis: { json: [...productTypes, { id_type_coli: 3, libelle: 'Encombrant', coefficient: 2.5 }] },
+      type_colis: {
+        json: [...productTypes, { id_type_coli: 3, libelle: 'Encombrant', coefficient: 2.5 }],
+      },
     });
     await openWizardFromTab();
     await chooseRoute();
@@ -107,9 +123,15 @@ describe('product types and their prices', () => {
       ]),
     );
     // The lookups ran after the type list arrived, side by side and without the overlay.
-    const paths = server.requests.map((request) => request.path).filter((path) => path === 'type_colis' || path === 'tarif');
+    const paths = server.requests
+      .map((request) => request.path)
+      .filter((path) => path === 'type_colis' || path === 'tarif');
     expect(paths).toEqual(['type_colis', 'tarif', 'tarif', 'tarif']);
-    expect(await sheetRows()).toEqual(['Document 1 200 FCFA', 'Fragile 2 160 FCFA', 'Encombrant 3 000 FCFA']);
+    expect(await sheetRows()).toEqual([
+      'Document 1 200 FCFA',
+      'Fragile 2 160 FCFA',
+      'Encombrant 3 000 FCFA',
+    ]);
   });
 
   it.each<[string, Reply]>([
@@ -121,12 +143,15 @@ describe('product types and their prices', () => {
   ])('lists a type at 0 FCFA after %s; the others keep their price', async (_case, reply) => {
     fakeServer({
       ...wizardRoutes,
-      tarif: (request) => (fieldsOf(request).coefficient === '1' ? reply : wizardRoutes.tarif(request)),
+      tarif: (request) =>
+        fieldsOf(request).coefficient === '1' ? reply : wizardRoutes.tarif(request),
     });
     watchAlerts();
     await openWizardFromTab();
     await chooseRoute();
-    await waitFor(async () => expect(await sheetRows()).toEqual(['Document 0 FCFA', 'Fragile 2 160 FCFA']));
+    await waitFor(async () =>
+      expect(await sheetRows()).toEqual(['Document 0 FCFA', 'Fragile 2 160 FCFA']),
+    );
     fireEvent.press(screen.getByRole('radio', { name: 'Document' }));
     await untilGone('choice-sheet');
     typeStepOneTexts();
@@ -153,7 +178,8 @@ describe('product types and their prices', () => {
     const server = fakeServer({
       ...wizardRoutes,
       // The prices for Selmer come late, after those for Niangon.
-      tarif: (request) => (fieldsOf(request).latitude_arrivee === '7' ? slow.promise : wizardRoutes.tarif(request)),
+      tarif: (request) =>
+        fieldsOf(request).latitude_arrivee === '7' ? slow.promise : wizardRoutes.tarif(request),
     });
     await openWizardFromTab();
     await chooseRoute();
@@ -185,14 +211,19 @@ describe('product types and their prices', () => {
     await openWizardFromTab();
     await chooseRoute();
     await chooseType('Document', '1 200 FCFA');
-    expect(screen.getByRole('button', { name: 'Type de produit, Document' })).toHaveTextContent(/Document/);
+    expect(screen.getByRole('button', { name: 'Type de produit, Document' })).toHaveTextContent(
+      /Document/,
+    );
     press('Continuer');
     expect(alerts.last()?.[1]).not.toContain('Type de produit');
   });
 
   // Needs the tariff lookup that reads a decimal comma.
   it('sends a coefficient written with a decimal comma as a decimal number', async () => {
-    const server = fakeServer({ ...wizardRoutes, type_colis: { json: [{ id_type_coli: 5, libelle: 'Moyen', coefficient: '1,5' }] } });
+    const server = fakeServer({
+      ...wizardRoutes,
+      type_colis: { json: [{ id_type_coli: 5, libelle: 'Moyen', coefficient: '1,5' }] },
+    });
     await openWizardFromTab();
     await chooseRoute();
     await waitFor(() => expect(server.to('tarif')).toHaveLength(1));
@@ -204,11 +235,20 @@ describe('product types and their prices', () => {
   it.each<[string, ProductType[], 'Selmer' | 'Niangon', string[]]>([
     [
       'a type without a readable coefficient',
-      [{ id_type_coli: 6, libelle: 'Sans facteur', coefficient: 'beaucoup' }, { id_type_coli: 7, libelle: 'Aucun' }, productTypes[0]!],
+      [
+        { id_type_coli: 6, libelle: 'Sans facteur', coefficient: 'beaucoup' },
+        { id_type_coli: 7, libelle: 'Aucun' },
+        productTypes[0]!,
+      ],
       'Selmer',
       ['Sans facteur 0 FCFA', 'Aucun 0 FCFA', 'Document 1 200 FCFA'],
     ],
-    ['a neighbourhood without a position', productTypes, 'Niangon', ['Document 0 FCFA', 'Fragile 0 FCFA']],
+    [
+      'a neighbourhood without a position',
+      productTypes,
+      'Niangon',
+      ['Document 0 FCFA', 'Fragile 0 FCFA'],
+    ],
   ])('asks no price for %s and lists it at 0 FCFA', async (_case, types, hood, rows) => {
     const server = fakeServer({
       ...wizardRoutes,
@@ -234,7 +274,11 @@ describe('product types and their prices', () => {
     await chooseHood('Quartier de livraison', hood);
     await waitFor(async () => expect(await sheetRows()).toEqual(rows));
     const sent = tariffsOf(server.requests).map((request) => fieldsOf(request));
-    expect(sent.every((fields) => !Object.values(fields).some((value) => /NaN|undefined/.test(String(value))))).toBe(true);
+    expect(
+      sent.every(
+        (fields) => !Object.values(fields).some((value) => /NaN|undefined/.test(String(value))),
+      ),
+    ).toBe(true);
     expect(sent).toHaveLength(rows.filter((row) => !row.endsWith(' 0 FCFA')).length);
   });
 });
@@ -249,7 +293,9 @@ describe('a change of route', () => {
     expect(screen.getByLabelText('Quartier de livraison')).toHaveTextContent('Selmer');
 
     await chooseLocality('Adresse de récupération', 'Yopougon');
-    expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent('Sélectionnez un quartier');
+    expect(screen.getByLabelText('Quartier de récupération')).toHaveTextContent(
+      'Sélectionnez un quartier',
+    );
     expect(screen.queryByRole('button', { name: choiceField('Type de produit') })).toBeNull();
     press('Continuer');
     expect(alerts.last()?.[1]).toContain('Quartier de récupération');
@@ -262,13 +308,18 @@ describe('a change of route', () => {
     await fillStepOne();
     await chooseHood('Quartier de livraison', 'Niangon');
     await waitFor(() => expect(server.to('tarif')).toHaveLength(4));
-    expect(screen.getByRole('button', { name: 'Type de produit, Fragile' })).toHaveTextContent(/Fragile/);
+    expect(screen.getByRole('button', { name: 'Type de produit, Fragile' })).toHaveTextContent(
+      /Fragile/,
+    );
     await goToPreview();
     expect(screen.getByLabelText('Prix de la livraisom 2 340 FCFA')).toBeTruthy();
     press('Passer au paiement');
     alerts.press('Valider');
     await screen.findByText('Votre livraison a été créée avec succès.');
-    expect(fieldsOf(server.to('colis')[0])).toMatchObject({ point_destination: '22', prix_livraison: '2340' });
+    expect(fieldsOf(server.to('colis')[0])).toMatchObject({
+      point_destination: '22',
+      prix_livraison: '2340',
+    });
   });
 });
 

@@ -38,7 +38,11 @@ jest.mock('expo-image-manipulator', () => ({
         width: 800,
         height: 600,
         release: jest.fn(),
-        saveAsync: jest.fn(async () => ({ uri: 'file:///cache/shot.jpg', width: 800, height: 600 })),
+        saveAsync: jest.fn(async () => ({
+          uri: 'file:///cache/shot.jpg',
+          width: 800,
+          height: 600,
+        })),
       })),
     })),
   },
@@ -53,7 +57,10 @@ async function toPayment() {
 }
 
 /** The payer the order carries, sent from step 3. */
-async function payerSent(alerts: ReturnType<typeof watchAlerts>, server: ReturnType<typeof fakeServer>) {
+async function payerSent(
+  alerts: ReturnType<typeof watchAlerts>,
+  server: ReturnType<typeof fakeServer>,
+) {
   press('Passer au paiement');
   alerts.press('Valider');
   await screen.findByText('Votre livraison a été créée avec succès.');
@@ -64,7 +71,11 @@ describe('payment step', () => {
   it.each<[string, string[], string]>([
     ['no tap sends the stored user id', [], '42'],
     ['"Destinataire *" sends "destinataire"', ['Destinataire *'], 'destinataire'],
-    ['"Fournisseur ( Moi )" after it sends "moi"', ['Destinataire *', 'Fournisseur ( Moi )'], 'moi'],
+    [
+      '"Fournisseur ( Moi )" after it sends "moi"',
+      ['Destinataire *', 'Fournisseur ( Moi )'],
+      'moi',
+    ],
   ])('%s', async (_case, taps, payer) => {
     const server = fakeServer({ ...wizardRoutes, colis: { json: { success: true } } });
     const alerts = watchAlerts();
@@ -131,7 +142,15 @@ describe('preview', () => {
     await openWizardFromTab();
     await fillStepOne();
     await goToPreview();
-    for (const text of ['Robe wax', 'Cocody', 'Angré', 'Yopougon', 'Selmer', 'Adjoua Konan', '0748123456']) {
+    for (const text of [
+      'Robe wax',
+      'Cocody',
+      'Angré',
+      'Yopougon',
+      'Selmer',
+      'Adjoua Konan',
+      '0748123456',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     for (const row of [
@@ -168,10 +187,14 @@ describe('preview', () => {
     await openWizardFromTab();
     await fillStepOne();
     press('Photo du colis (facultatif)');
-    await waitFor(() => expect(jest.mocked(ImageManipulator.ImageManipulator.manipulate)).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(jest.mocked(ImageManipulator.ImageManipulator.manipulate)).toHaveBeenCalled(),
+    );
     expect(jest.mocked(ImagePicker.launchCameraAsync)).toHaveBeenCalledTimes(1);
     await goToPreview();
-    expect(screen.getByTestId('parcel-photo').props.source).toEqual({ uri: 'file:///cache/shot.jpg' });
+    expect(screen.getByTestId('parcel-photo').props.source).toEqual({
+      uri: 'file:///cache/shot.jpg',
+    });
   });
 
   it('shows a change made on step 1 after going back', async () => {

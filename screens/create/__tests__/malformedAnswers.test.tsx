@@ -41,7 +41,10 @@ describe('product types with a malformed answer', () => {
     ],
     [
       'a name of another type shows empty',
-      [{ id_type_coli: 1, libelle: { fr: 'Document' }, coefficient: 1 }, { id_type_coli: 2, libelle: 'Fragile', coefficient: 2 }],
+      [
+        { id_type_coli: 1, libelle: { fr: 'Document' }, coefficient: 1 },
+        { id_type_coli: 2, libelle: 'Fragile', coefficient: 2 },
+      ],
       ['', 'Fragile'],
     ],
   ])('%s', async (_case, types, names) => {
@@ -99,7 +102,11 @@ describe('localities with a malformed answer', () => {
 describe('the order with a malformed answer', () => {
   // A list for an answer needs the checked answers to count as none.
   it.each<[string, Reply, string[]]>([
-    ['a text that is no JSON', { status: 502, text: '<html>Bad gateway</html>' }, [GENERIC, FAILED]],
+    [
+      'a text that is no JSON',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      [GENERIC, FAILED],
+    ],
     ['a list', { json: [] }, [FAILED]],
   ])('answered as %s, is not created and keeps step 3', async (_case, reply, toasts) => {
     fakeServer({ ...wizardRoutes, colis: reply });

@@ -40,7 +40,9 @@ const oddShapes = {
 // The records the list is given: it draws only those near the window.
 const shownNames = (): string[] => {
   const list = screen.queryByTestId('history-list');
-  return list ? (list.props.data as { nom_colis?: string }[]).map((record) => record.nom_colis ?? '') : [];
+  return list
+    ? (list.props.data as { nom_colis?: string }[]).map((record) => record.nom_colis ?? '')
+    : [];
 };
 
 async function openHistory(answer: Reply | ((n: number) => Reply | Promise<Reply>)) {
@@ -64,14 +66,36 @@ async function choose(label: string) {
 
 const historyParams = () => {
   const tabs = navigationRef.getRootState()?.routes[0]?.state;
-  return tabs?.routes?.find((route) => route.name === 'History')?.params as { segment?: string } | undefined;
+  return tabs?.routes?.find((route) => route.name === 'History')?.params as
+    { segment?: string } | undefined;
 };
 
 describe('History filter', () => {
   it.each<[string, string, string[], object]>([
-    ['every key', 'Tous', ['Cours 1', 'Cours 2', 'Livré 1', 'Attente', 'Reporté', 'Stock', 'Transit', 'Refusé', 'Entrepôt', 'Perdu'], full],
+    [
+      'every key',
+      'Tous',
+      [
+        'Cours 1',
+        'Cours 2',
+        'Livré 1',
+        'Attente',
+        'Reporté',
+        'Stock',
+        'Transit',
+        'Refusé',
+        'Entrepôt',
+        'Perdu',
+      ],
+      full,
+    ],
     ['every key', 'Livrées', ['Livré 1'], full],
-    ['every key', 'En cours', ['Entrepôt', 'Transit', 'Stock', 'Attente', 'Cours 1', 'Cours 2'], full],
+    [
+      'every key',
+      'En cours',
+      ['Entrepôt', 'Transit', 'Stock', 'Attente', 'Cours 1', 'Cours 2'],
+      full,
+    ],
     ['every key', 'Refusées', ['Refusé'], full],
     ['every key', 'Reportées', ['Reporté'], full],
     ['two keys', 'Tous', ['Livré 1', 'Transit'], partial],
@@ -90,7 +114,10 @@ describe('History filter', () => {
     if (segment !== 'Tous') await choose(segment);
     expect(shownNames()).toEqual(names);
     expect(screen.queryByText('Rien pour le moment') !== null).toBe(names.length === 0);
-    expect(flat(within(screen.getByRole('radio', { name: segment })).getByText(segment).props.style).color).toBe(colors.saffron);
+    expect(
+      flat(within(screen.getByRole('radio', { name: segment })).getByText(segment).props.style)
+        .color,
+    ).toBe(colors.saffron);
   });
 
   it.each<[string, Reply]>([
@@ -105,19 +132,35 @@ describe('History filter', () => {
   });
 
   it('draws a card whose fields are missing or of another type, and a status outside the table', async () => {
-    await openHistory({ json: { refusees: [delivery({ nom_colis: 'Bizarre', statut_libelle: 'refusees', date_creation: 'hier', quartier_recup: '', photo: 'https://example.invalid/p.png' })] } });
+    await openHistory({
+      json: {
+        refusees: [
+          delivery({
+            nom_colis: 'Bizarre',
+            statut_libelle: 'refusees',
+            date_creation: 'hier',
+            quartier_recup: '',
+            photo: 'https://example.invalid/p.png',
+          }),
+        ],
+      },
+    });
     const card = screen.getByRole('button', { name: 'Bizarre' });
     expect(within(card).getByText('refusees')).toBeTruthy();
     expect(within(card).queryByText('Riviera 2')).toBeNull();
     expect(within(card).getByText('Selmer')).toBeTruthy();
-    expect(within(card).getByTestId('parcel-photo').props.source).toEqual({ uri: 'https://example.invalid/p.png' });
+    expect(within(card).getByTestId('parcel-photo').props.source).toEqual({
+      uri: 'https://example.invalid/p.png',
+    });
   });
 });
 
 describe('History segments', () => {
   it('shows a new segment at once from the last answer, then reloads it under the overlay', async () => {
     let answer: (reply: Reply) => void = () => undefined;
-    const server = await openHistory((n) => (n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve))));
+    const server = await openHistory((n) =>
+      n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve)),
+    );
     const loads = server.to('livraisons/historique').length;
     fireEvent.press(screen.getByRole('radio', { name: 'Livrées' }));
     expect(shownNames()).toEqual(['Livré 1']);
@@ -146,7 +189,22 @@ describe('History segments', () => {
   it.each([
     ['reportees', 'Reportées', ['Reporté']],
     ['refusees', 'Refusées', ['Refusé']],
-    ['inconnu', 'Tous', ['Cours 1', 'Cours 2', 'Livré 1', 'Attente', 'Reporté', 'Stock', 'Transit', 'Refusé', 'Entrepôt', 'Perdu']],
+    [
+      'inconnu',
+      'Tous',
+      [
+        'Cours 1',
+        'Cours 2',
+        'Livré 1',
+        'Attente',
+        'Reporté',
+        'Stock',
+        'Transit',
+        'Refusé',
+        'Entrepôt',
+        'Perdu',
+      ],
+    ],
   ])('opened with the segment %j highlights "%s"', async (segment, label, names) => {
     await openHistory({ json: full });
     act(() => navigationRef.navigate('MainBottomTab', { screen: 'History', params: { segment } }));
@@ -162,14 +220,18 @@ describe('History segments', () => {
     openTab('Home');
     openTab('History');
     await waitFor(() => expect(server.to('livraisons/historique')).toHaveLength(loads + 1));
-    expect(screen.getByRole('radio', { name: 'Livrées' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Livrées' }).props.accessibilityState.checked).toBe(
+      true,
+    );
     expect(shownNames()).toEqual(['Livré 1']);
   });
 
   it('after a failed load builds the new segment from the last answer, not the last list', async () => {
     const server = await openHistory((n) => (n < 2 ? { json: full } : { networkError: 'offline' }));
     await choose('Livrées');
-    expect(await screen.findByText('Un problème est survenu. veuillez réessayer svp !')).toBeTruthy();
+    expect(
+      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+    ).toBeTruthy();
     expect(shownNames()).toEqual(['Livré 1']);
     await choose('Reportées');
     expect(server.to('livraisons/historique').length).toBeGreaterThanOrEqual(4);
@@ -178,7 +240,9 @@ describe('History segments', () => {
 
   it('keeps the answer of the load issued last when an older one arrives after it', async () => {
     const answers: ((reply: Reply) => void)[] = [];
-    const server = await openHistory((n) => (n < 2 ? { json: partial } : new Promise<Reply>((resolve) => answers.push(resolve))));
+    const server = await openHistory((n) =>
+      n < 2 ? { json: partial } : new Promise<Reply>((resolve) => answers.push(resolve)),
+    );
     openTab('Home');
     openTab('History');
     await waitFor(() => expect(answers).toHaveLength(1));
@@ -198,7 +262,9 @@ describe('History segments', () => {
   it('reloads on a pull, without the overlay', async () => {
     const server = await openHistory({ json: full });
     const loads = server.to('livraisons/historique').length;
-    await act(async () => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
+    await act(async () =>
+      screen.getByTestId('history-list').props.refreshControl.props.onRefresh(),
+    );
     expect(server.to('livraisons/historique')).toHaveLength(loads + 1);
     expect(shownNames()).toHaveLength(10);
   });

@@ -16,13 +16,17 @@ const recent = [
 ];
 
 // The parcel name each row shows first, in list order; every row is a button.
-const rowNames = () => screen.queryAllByTestId('delivery-row').map((row) => {
-  expect(row.props.accessibilityRole).toBe('button');
-  return within(row).queryAllByText(/^/)[0]?.props.children;
-});
+const rowNames = () =>
+  screen.queryAllByTestId('delivery-row').map((row) => {
+    expect(row.props.accessibilityRole).toBe('button');
+    return within(row).queryAllByText(/^/)[0]?.props.children;
+  });
 
 async function openHome(answer: Reply | (() => Promise<Reply>) = { json: recent }) {
-  const server = fakeServer({ 'livraisons/recentes': answer, 'livraisons/historique': { json: {} } });
+  const server = fakeServer({
+    'livraisons/recentes': answer,
+    'livraisons/historique': { json: {} },
+  });
   await renderApp({ userId: '7' });
   await screen.findByText('Livraisons récentes');
   return server;
@@ -35,7 +39,7 @@ function search(text: string) {
 }
 
 describe('Home list', () => {
-  it('loads the stored user\'s recent deliveries and draws each row', async () => {
+  it("loads the stored user's recent deliveries and draws each row", async () => {
     const server = await openHome();
     const row = await screen.findByRole('button', { name: 'Pagnes wax' });
     expect(server.to('livraisons/recentes')[0]?.path).toBe('livraisons/recentes?user_id=7');
@@ -75,7 +79,10 @@ describe('Home list', () => {
   it.each<[string, Reply]>([
     ['a failed request', { networkError: 'offline' }],
     ['an answer that is not JSON', { text: '<html>' }],
-    ['an envelope instead of a list', { json: { success: false, message: 'Utilisateur introuvable.' } }],
+    [
+      'an envelope instead of a list',
+      { json: { success: false, message: 'Utilisateur introuvable.' } },
+    ],
     ['a text', { json: 'rien' }],
     ['null', { json: null }],
   ])('after %s shows no list and no empty text, and still searches', async (_case, answer) => {

@@ -19,7 +19,8 @@ const delivered = delivery({ numero: 'ORB4DXV7KQ' });
 async function openTracking(reply: Reply | ((code: unknown) => Reply | Promise<Reply>)) {
   const server = fakeServer({
     'livraisons/recentes': { json: [] },
-    'livraisons/suivi': typeof reply === 'function' ? (request) => reply(request.fields[0]?.[1]) : reply,
+    'livraisons/suivi':
+      typeof reply === 'function' ? (request) => reply(request.fields[0]?.[1]) : reply,
   });
   await renderApp({ userId: '7' });
   await screen.findByText('Livraisons récentes');
@@ -34,22 +35,31 @@ async function track(code: string) {
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
 }
 
-const stepLabels = () => screen.queryAllByLabelText(/^(Création de livraison|Récupération du colis|Début de la livraison|Livraison du colis) /)
-  .map((row) => row.props.accessibilityLabel);
+const stepLabels = () =>
+  screen
+    .queryAllByLabelText(
+      /^(Création de livraison|Récupération du colis|Début de la livraison|Livraison du colis) /,
+    )
+    .map((row) => row.props.accessibilityLabel);
 
 describe('parcel tracking', () => {
   it('shows the empty-timeline text and the search card on first display', async () => {
     await openTracking({ json: {} });
     expect(screen.getByText(EMPTY)).toBeTruthy();
     expect(screen.getByText("Suivez l'avancée de vos colis")).toBeTruthy();
-    expect(screen.getByText("Entrez l'identifiant de votre colis ci-dessous pour continuer.")).toBeTruthy();
+    expect(
+      screen.getByText("Entrez l'identifiant de votre colis ci-dessous pour continuer."),
+    ).toBeTruthy();
   });
 
-  it.each(['', '  ORB2AT8PXW ', 'orb2at8pxw'])('posts the code %j exactly as typed, and nothing else', async (code) => {
-    const server = await openTracking({ json: { success: true, data: [createdOnly] } });
-    await track(code);
-    expect(server.to('livraisons/suivi')[0]!.fields).toEqual([['code_colis', code]]);
-  });
+  it.each(['', '  ORB2AT8PXW ', 'orb2at8pxw'])(
+    'posts the code %j exactly as typed, and nothing else',
+    async (code) => {
+      const server = await openTracking({ json: { success: true, data: [createdOnly] } });
+      await track(code);
+      expect(server.to('livraisons/suivi')[0]!.fields).toEqual([['code_colis', code]]);
+    },
+  );
 
   it('shows a parcel with only its creation date: one dated step, one line, the red marker last', async () => {
     await openTracking({ json: { success: true, data: [createdOnly, delivered] } });
@@ -79,25 +89,52 @@ describe('parcel tracking', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['success false with a message', { status: 404, json: { success: false, message: 'Aucun colis ne correspond à ce code.' } }, 'Aucun colis ne correspond à ce code.'],
-    ['success false without message', { json: { success: false } }, 'Aucun colis ne correspond à cet identifiant.'],
-    ['success without a record', { json: { success: true, data: [] } }, 'Aucun colis ne correspond à cet identifiant.'],
-    ['success with data that is not a list', { json: { success: true, data: 'ORB' } }, 'Aucun colis ne correspond à cet identifiant.'],
-  ])('after a found parcel, a search with %s clears the steps and says so', async (_case, notFound, toast) => {
-    await openTracking((code) => (code === 'ORB4DXV7KQ' ? { json: { success: true, data: [delivered] } } : notFound));
-    await track('ORB4DXV7KQ');
-    expect(stepLabels()).toHaveLength(4);
-    await track('ORB0INCONNU');
-    expect(stepLabels()).toEqual([]);
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(await screen.findByText(toast)).toBeTruthy();
-  });
+    [
+      'success false with a message',
+      { status: 404, json: { success: false, message: 'Aucun colis ne correspond à ce code.' } },
+      'Aucun colis ne correspond à ce code.',
+    ],
+    [
+      'success false without message',
+      { json: { success: false } },
+      'Aucun colis ne correspond à cet identifiant.',
+    ],
+    [
+      'success without a record',
+      { json: { success: true, data: [] } },
+      'Aucun colis ne correspond à cet identifiant.',
+    ],
+    [
+      'success with data that is not a list',
+      { json: { success: true, data: 'ORB' } },
+      'Aucun colis ne correspond à cet identifiant.',
+    ],
+  ])(
+    'after a found parcel, a search with %s clears the steps and says so',
+    async (_case, notFound, toast) => {
+      await openTracking((code) =>
+        code === 'ORB4DXV7KQ' ? { json: { success: true, data: [delivered] } } : notFound,
+      );
+      await track('ORB4DXV7KQ');
+      expect(stepLabels()).toHaveLength(4);
+      await track('ORB0INCONNU');
+      expect(stepLabels()).toEqual([]);
+      expect(screen.getByText(EMPTY)).toBeTruthy();
+      expect(await screen.findByText(toast)).toBeTruthy();
+    },
+  );
 
   it('keeps the steps when no answer comes, with the generic toast', async () => {
-    await openTracking((code) => (code === 'ORB4DXV7KQ' ? { json: { success: true, data: [delivered] } } : { networkError: 'offline' }));
+    await openTracking((code) =>
+      code === 'ORB4DXV7KQ'
+        ? { json: { success: true, data: [delivered] } }
+        : { networkError: 'offline' },
+    );
     await track('ORB4DXV7KQ');
     await track('ORB2AT8PXW');
-    expect(await screen.findByText('Un problème est survenu. veuillez réessayer svp !')).toBeTruthy();
+    expect(
+      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+    ).toBeTruthy();
     expect(stepLabels()).toHaveLength(4);
   });
 

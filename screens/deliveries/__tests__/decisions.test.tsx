@@ -6,9 +6,21 @@ import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
 
-const delivered = delivery({ numero: 'ORB4DXV7KQ', nom_colis: 'Pagnes wax', statut_libelle: 'livrees' });
-const onTheWay = delivery({ numero: 'ORB9TRN3MA', nom_colis: 'Ordinateur portable', statut_libelle: 'en-cours' });
-const noCode = delivery({ numero: undefined, nom_colis: 'Colis sans code', statut_libelle: 'livrees' });
+const delivered = delivery({
+  numero: 'ORB4DXV7KQ',
+  nom_colis: 'Pagnes wax',
+  statut_libelle: 'livrees',
+});
+const onTheWay = delivery({
+  numero: 'ORB9TRN3MA',
+  nom_colis: 'Ordinateur portable',
+  statut_libelle: 'en-cours',
+});
+const noCode = delivery({
+  numero: undefined,
+  nom_colis: 'Colis sans code',
+  statut_libelle: 'livrees',
+});
 
 const RECEIVED_TITLE = 'Colis récupérer';
 const PAYMENT_TITLE = 'Sélectionner votre moyen de paiement';
@@ -17,11 +29,15 @@ const POSTPONE_TITLE = 'Reporter la livraison';
 
 type Decide = Reply | ((fields: [string, unknown][]) => Reply | Promise<Reply>);
 
-async function openHome(decide: Decide = { json: { success: true } }, recent = [delivered, onTheWay, noCode]) {
+async function openHome(
+  decide: Decide = { json: { success: true } },
+  recent = [delivered, onTheWay, noCode],
+) {
   const server = fakeServer({
     'livraisons/recentes': { json: recent },
     'livraisons/historique': { json: { livrees: [delivered], 'en-cours': [onTheWay] } },
-    'livraisons/valider': typeof decide === 'function' ? (request) => decide(request.fields) : decide,
+    'livraisons/valider':
+      typeof decide === 'function' ? (request) => decide(request.fields) : decide,
   });
   await renderApp({ userId: '7' });
   await screen.findByRole('button', { name: recent[0]!.nom_colis });
@@ -67,9 +83,19 @@ afterEach(() => {
 
 describe('details sheet', () => {
   it('shows the delivery, its recipient, parcel, QR code, timeline and price', async () => {
-    await openHome(undefined, [delivery({ prix: '1250000', prix_livraison: 1250000, poids: '2.5' })]);
+    await openHome(undefined, [
+      delivery({ prix: '1250000', prix_livraison: 1250000, poids: '2.5' }),
+    ]);
     openDelivery('Pagnes wax');
-    for (const text of ['Adjoua Konan', '0748123456', 'Petit colis', '2.5 kg', 'moi', 'ORB4DXV7KQ', 'Mobile money']) {
+    for (const text of [
+      'Adjoua Konan',
+      '0748123456',
+      'Petit colis',
+      '2.5 kg',
+      'moi',
+      'ORB4DXV7KQ',
+      'Mobile money',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('1 250 000 FCFA')).toHaveLength(2);
@@ -80,11 +106,20 @@ describe('details sheet', () => {
   });
 
   it('shows "no data", 0 FCFA and a QR code of "no-data" for a record that lacks them', async () => {
-    await openHome(undefined, [delivery({
-      numero: undefined, nom_destinataire: undefined, numero_destinataire: undefined,
-      prix: undefined, prix_livraison: undefined, payeur_livraison: undefined, poids: undefined,
-      date_recuperation: null, date_debut_livraison: undefined, date_fin_livraison: 'demain',
-    })]);
+    await openHome(undefined, [
+      delivery({
+        numero: undefined,
+        nom_destinataire: undefined,
+        numero_destinataire: undefined,
+        prix: undefined,
+        prix_livraison: undefined,
+        payeur_livraison: undefined,
+        poids: undefined,
+        date_recuperation: null,
+        date_debut_livraison: undefined,
+        date_fin_livraison: 'demain',
+      }),
+    ]);
     openDelivery('Pagnes wax');
     expect(screen.getAllByText('no data')).toHaveLength(3);
     expect(screen.getAllByText('0 FCFA')).toHaveLength(2);
@@ -101,13 +136,18 @@ describe('details sheet', () => {
     ['en-cours', false, true],
     ['refusees', false, true],
     ['', false, true],
-  ])('for the status %j shows "Colis récupéré": %s, postponement: %s, and always the call button', async (status, received, postpone) => {
-    await openHome(undefined, [delivery({ statut_libelle: status })]);
-    openDelivery('Pagnes wax');
-    expect(screen.queryByRole('button', { name: 'Colis récupéré' }) !== null).toBe(received);
-    expect(screen.queryByRole('button', { name: 'Reporter la livraison' }) !== null).toBe(postpone);
-    expect(screen.getByRole('button', { name: 'Appeler le service client' })).toBeTruthy();
-  });
+  ])(
+    'for the status %j shows "Colis récupéré": %s, postponement: %s, and always the call button',
+    async (status, received, postpone) => {
+      await openHome(undefined, [delivery({ statut_libelle: status })]);
+      openDelivery('Pagnes wax');
+      expect(screen.queryByRole('button', { name: 'Colis récupéré' }) !== null).toBe(received);
+      expect(screen.queryByRole('button', { name: 'Reporter la livraison' }) !== null).toBe(
+        postpone,
+      );
+      expect(screen.getByRole('button', { name: 'Appeler le service client' })).toBeTruthy();
+    },
+  );
 
   it('offers to call support from the call button', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -118,7 +158,9 @@ describe('details sheet', () => {
   });
 
   it('shows the timeline of the delivery opened last, from either list', async () => {
-    await openHome(undefined, [delivery({ nom_colis: 'Pagnes wax', date_creation: '2024-03-02 08:05:00' })]);
+    await openHome(undefined, [
+      delivery({ nom_colis: 'Pagnes wax', date_creation: '2024-03-02 08:05:00' }),
+    ]);
     openDelivery('Pagnes wax');
     expect(screen.getByLabelText('Création de livraison 2 mars 2024 08:05')).toBeTruthy();
     pressBackdrop('details-sheet');
@@ -153,11 +195,21 @@ describe('sheet sequence', () => {
   });
 
   it.each([
-    ['the received-parcel sheet', 'received-sheet', () => nextSheet('Colis récupéré', RECEIVED_TITLE), RECEIVED_TITLE],
-    ['the payment choice', 'choice-sheet', () => {
-      nextSheet('Colis récupéré', RECEIVED_TITLE);
-      nextSheet('Accepter', PAYMENT_TITLE);
-    }, PAYMENT_TITLE],
+    [
+      'the received-parcel sheet',
+      'received-sheet',
+      () => nextSheet('Colis récupéré', RECEIVED_TITLE),
+      RECEIVED_TITLE,
+    ],
+    [
+      'the payment choice',
+      'choice-sheet',
+      () => {
+        nextSheet('Colis récupéré', RECEIVED_TITLE);
+        nextSheet('Accepter', PAYMENT_TITLE);
+      },
+      PAYMENT_TITLE,
+    ],
   ])('closes %s on its backdrop and opens nothing after it', async (_case, sheet, reach, title) => {
     await openHome();
     openDelivery('Pagnes wax');
@@ -212,7 +264,11 @@ describe('refusal', () => {
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     await act(async () => answer({ json: { success: true } }));
     expect(await screen.findByText('Votre refus a été enregistrer.')).toBeTruthy();
-    expect(screen.getByText('Le fournisseur sera notifié et notre service client vous contactera sous peu.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Le fournisseur sera notifié et notre service client vous contactera sous peu.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByText('Votre refus a été enregistrer.')).toBeNull();
@@ -220,26 +276,36 @@ describe('refusal', () => {
   });
 
   it.each<[string, Reply]>([
-    ['success false', { json: { success: false, message: 'Seul un colis livré peut être refusé.' } }],
+    [
+      'success false',
+      { json: { success: false, message: 'Seul un colis livré peut être refusé.' } },
+    ],
     ['an HTTP error', { status: 409, json: { success: false } }],
     ['no success field', { json: { message: 'ok' } }],
     ['no answer', { networkError: 'offline' }],
-  ])('after %s stays at "Confirmer" with the reason, and sends again on a new tap', async (_case, reply) => {
-    const server = await openHome(reply);
-    await openRefusal();
-    fireEvent.changeText(screen.getByLabelText('Raison du refus'), 'Abîmé');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Confirmer' })).toBeTruthy();
-    expect(screen.getByLabelText('Raison du refus').props.value).toBe('Abîmé');
-    expect(screen.queryByText('Seul un colis livré peut être refusé.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(2));
-  });
+  ])(
+    'after %s stays at "Confirmer" with the reason, and sends again on a new tap',
+    async (_case, reply) => {
+      const server = await openHome(reply);
+      await openRefusal();
+      fireEvent.changeText(screen.getByLabelText('Raison du refus'), 'Abîmé');
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+      await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Confirmer' })).toBeTruthy();
+      expect(screen.getByLabelText('Raison du refus').props.value).toBe('Abîmé');
+      expect(screen.queryByText('Seul un colis livré peut être refusé.')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+      await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(2));
+    },
+  );
 
   it('opens again at its first step after a success, the reason kept, for another delivery', async () => {
-    const other = delivery({ numero: 'ORB2VR9YFH', nom_colis: 'Sac de riz', statut_libelle: 'livrees' });
+    const other = delivery({
+      numero: 'ORB2VR9YFH',
+      nom_colis: 'Sac de riz',
+      statut_libelle: 'livrees',
+    });
     const server = await openHome(undefined, [delivered, other]);
     await openRefusal('Pagnes wax');
     fireEvent.changeText(screen.getByLabelText('Raison du refus'), 'Pas commandé');
@@ -325,7 +391,8 @@ describe('postponement', () => {
     const server = await openHome(() => new Promise<Reply>((resolve) => (answer = resolve)));
     openPostponement();
     typeDate(...'01012031'.split(''));
-    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    for (let tap = 0; tap < 3; tap += 1)
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
     await act(async () => answer({ json: { success: false } }));
     expect(screen.getByRole('button', { name: 'Confirmer' })).toBeTruthy();
@@ -335,8 +402,15 @@ describe('postponement', () => {
 
   it('ignores an answer that comes after its sheet was closed, and opens at its first step for the next delivery', async () => {
     const answers: ((reply: Reply) => void)[] = [];
-    const waiting = delivery({ numero: 'ORB2AT8PXW', nom_colis: 'Documents', statut_libelle: 'en-attent' });
-    await openHome(() => new Promise<Reply>((resolve) => answers.push(resolve)), [onTheWay, waiting]);
+    const waiting = delivery({
+      numero: 'ORB2AT8PXW',
+      nom_colis: 'Documents',
+      statut_libelle: 'en-attent',
+    });
+    await openHome(
+      () => new Promise<Reply>((resolve) => answers.push(resolve)),
+      [onTheWay, waiting],
+    );
     openPostponement('Ordinateur portable');
     typeDate(...'01012031'.split(''));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
@@ -373,6 +447,9 @@ describe('postponement', () => {
     typeDate(...'02022032'.split(''));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(await screen.findByText('Votre livraison a bien été reportée')).toBeTruthy();
-    expect(server.to('livraisons/valider')[0]!.fields).toContainEqual(['date_report', '02/02/2032']);
+    expect(server.to('livraisons/valider')[0]!.fields).toContainEqual([
+      'date_report',
+      '02/02/2032',
+    ]);
   });
 });
