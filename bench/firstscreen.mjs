@@ -15,19 +15,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
+import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
-const PROFILES = [
-  { id: 'none', label: 'no throttling' },
-  {
-    id: 'mobile',
-    label: '150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x',
-    latency: 150,
-    down: 1.6e6,
-    up: 750e3,
-    cpu: 4,
-  },
-  { id: 'slow', label: '400 ms, 400 kbit/s, CPU 4x', latency: 400, down: 400e3, up: 400e3, cpu: 4 },
-];
 const FIRST_SCREEN_TEXT = 'Commencer';
 const TIMEOUT_MS = 120_000;
 
@@ -100,18 +89,7 @@ async function coldLoad(browser, url, profile, dist) {
   });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (profile.latency) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: profile.latency,
-        downloadThroughput: profile.down / 8,
-        uploadThroughput: profile.up / 8,
-      });
-    }
-    if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    await throttle(context, page, profile);
     await page.addInitScript(watchFirstScreen, FIRST_SCREEN_TEXT);
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     await page.waitForFunction(() => window.__firstScreen, null, {
@@ -144,11 +122,6 @@ async function coldLoad(browser, url, profile, dist) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const kb = (n) => `${(n / 1000).toFixed(0)} kB`;
 
 const executablePath = findChromium();

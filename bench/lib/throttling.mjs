@@ -1,0 +1,38 @@
+// The network and processor profiles the browser benchmarks load the app under, through the
+// DevTools protocol (what a cheap phone on a mobile network sees).
+
+export const PROFILES = [
+  { id: 'none', label: 'no throttling' },
+  {
+    id: 'mobile',
+    label: '150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x',
+    latency: 150,
+    down: 1.6e6,
+    up: 750e3,
+    cpu: 4,
+  },
+  { id: 'slow', label: '400 ms, 400 kbit/s, CPU 4x', latency: 400, down: 400e3, up: 400e3, cpu: 4 },
+];
+
+/** A page under a profile, with its HTTP cache off: every load is a first download. */
+export async function throttle(context, page, profile) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.latency) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.down / 8,
+      uploadThroughput: profile.up / 8,
+    });
+  }
+  if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  return cdp;
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};

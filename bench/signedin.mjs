@@ -1,0 +1,288 @@
+// What a signed-in customer waits for on slow networks: builds the web app against the
+// development server (sample data), serves it as the demo does, and times in headless Chromium,
+// under the DevTools protocol's network and CPU throttling, the flows below (medians of fresh
+// browser contexts, the service worker blocked unless the flow is about it):
+//
+//   cold       cold start, already signed in -> Home's rows drawn
+//   login      "Connexion" tapped as soon as it shows -> Home's rows drawn (from the tap)
+//   create     "+" tapped as soon as Home's rows show -> the wizard's first step (from the tap)
+//   segment    a History segment tapped -> its rows drawn with nothing over them (from the tap)
+//   returning  a second visit with the service worker -> Home's rows drawn
+//
+//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>]
+//
+// A benchmark, not a test: it judges nothing and fails only when a flow does not finish.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
+import { ensureServerDeps, startDevServer } from '../scripts/lib/devServer.mjs';
+import { serveStatic } from '../scripts/lib/staticServer.mjs';
+import { buildWeb } from '../scripts/lib/webBuild.mjs';
+import { PROFILES, median, throttle } from './lib/throttling.mjs';
+
+const TIMEOUT_MS = 120_000;
+const FLOWS = [
+  { id: 'cold', label: 'cold start signed in → Home’s rows' },
+  { id: 'login', label: '"Connexion" tapped at once → Home’s rows' },
+  { id: 'create', label: '"+" tapped as soon as Home shows → wizard' },
+  { id: 'segment', label: 'History segment tapped → its rows, unblocked' },
+  { id: 'returning', label: 'returning user with the service worker → Home’s rows' },
+];
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    profile: { type: 'string', multiple: true },
+    flow: { type: 'string', multiple: true },
+    json: { type: 'string' },
+  },
+});
+const runs = Number(args.runs);
+const profiles = PROFILES.filter((p) =>
+  args.profile ? args.profile.includes(p.id) : p.id !== 'none',
+);
+const flows = args.flow ? FLOWS.filter((f) => args.flow.includes(f.id)) : FLOWS;
+
+// In the page from its first script on: notes in window.__marks when each watched thing is
+// first on screen, and in window.__tapAt when the last tap ended. "After a tap" marks wait for one.
+function watchScreen() {
+  window.__marks = {};
+  window.__tapAt = undefined;
+  window.addEventListener(
+    'pointerup',
+    () => {
+      window.__tapAt = performance.now();
+    },
+    true,
+  );
+  const shown = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.offsetParent !== null;
+  };
+  const anyShown = (selector) => [...document.querySelectorAll(selector)].some(shown);
+  const overlay = () => anyShown('[aria-label="Chargement"]');
+  const tests = {
+    rows: () => anyShown('[data-testid="delivery-row"]'),
+    wizard: () => anyShown('input[placeholder="Nom du produit"]'),
+    historyCards: () => anyShown('[data-testid="history-card"]') && !overlay(),
+    // After a segment tap: its rows first drawn, then the overlay last seen (the rows are not
+    // reachable under it).
+    delivered: () =>
+      window.__tapAt !== undefined &&
+      [...document.querySelectorAll('[role="radio"]')].some(
+        (r) =>
+          r.getAttribute('aria-label') === 'Livrées' && r.getAttribute('aria-checked') === 'true',
+      ) &&
+      anyShown('[data-testid="history-card"]'),
+  };
+  const check = () => {
+    if (window.__tapAt !== undefined && overlay()) window.__overlayAt = performance.now();
+    for (const [name, test] of Object.entries(tests)) {
+      if (window.__marks[name] === undefined && test()) window.__marks[name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+  // Some changes (a face arriving, an overlay fading) touch no node.
+  setInterval(check, 20);
+}
+
+const markOf = (page, name) =>
+  page
+    .waitForFunction((n) => window.__marks?.[n], name, { timeout: TIMEOUT_MS, polling: 20 })
+    .then((handle) => handle.jsonValue());
+
+async function newPage(browser, profile, { signedIn, serviceWorker = false }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
+  if (signedIn) {
+    await context.addInitScript((user) => {
+      for (const [key, value] of Object.entries(user)) localStorage.setItem(key, value);
+    }, signedIn);
+  }
+  await context.addInitScript(watchScreen);
+  const page = await context.newPage();
+  if (profile) await throttle(context, page, profile);
+  return { context, page };
+}
+
+/** Milliseconds from the tap on `locator` to the mark `name`. */
+async function tapThen(page, locator, name) {
+  await locator.click({ timeout: TIMEOUT_MS });
+  const at = await markOf(page, name);
+  const tapAt = await page.evaluate(() => window.__tapAt);
+  return at - tapAt;
+}
+
+const FLOW_RUNS = {
+  async cold({ browser, url, profile, user }) {
+    const { context, page } = await newPage(browser, profile, { signedIn: user });
+    try {
+      await page.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      return await markOf(page, 'rows');
+    } finally {
+      await context.close();
+    }
+  },
+  async login({ browser, url, profile, api }) {
+    const { context, page } = await newPage(browser, profile, {});
+    try {
+      await page.goto(`${url}/connexion`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      await page.getByPlaceholder('Adresse e-mail*').fill(api.demoEmail, { timeout: TIMEOUT_MS });
+      await page.getByPlaceholder('************').fill(api.demoPassword);
+      return await tapThen(page, page.getByText('Connexion', { exact: true }), 'rows');
+    } finally {
+      await context.close();
+    }
+  },
+  async create({ browser, url, profile, user }) {
+    const { context, page } = await newPage(browser, profile, { signedIn: user });
+    try {
+      await page.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      await markOf(page, 'rows');
+      const plus = page.getByRole('tab', { name: 'Nouvelle livraison' });
+      return await tapThen(page, plus, 'wizard');
+    } finally {
+      await context.close();
+    }
+  },
+  async segment({ browser, url, profile, user }) {
+    const { context, page } = await newPage(browser, profile, { signedIn: user });
+    try {
+      await page.goto(`${url}/historique`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      await markOf(page, 'historyCards');
+      const delivered = page
+        .getByRole('radio', { name: 'Livrées', exact: true })
+        .filter({ visible: true });
+      const drawn = await tapThen(page, delivered, 'delivered');
+      // The reload the tap starts, answered and drawn: until then an overlay may come up.
+      await page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .some(
+              (e) =>
+                e.name.includes('livraisons/historique') &&
+                e.startTime > window.__tapAt &&
+                e.responseEnd > 0,
+            ),
+        null,
+        { timeout: TIMEOUT_MS, polling: 20 },
+      );
+      await page.waitForTimeout(500);
+      const blockedUntil = await page.evaluate(() =>
+        window.__overlayAt === undefined ? 0 : window.__overlayAt - window.__tapAt,
+      );
+      return Math.max(drawn, blockedUntil);
+    } finally {
+      await context.close();
+    }
+  },
+  async returning({ browser, url, profile, user }) {
+    // A first visit on a fast link installs the worker; the second is timed.
+    const { context, page } = await newPage(browser, undefined, {
+      signedIn: user,
+      serviceWorker: true,
+    });
+    try {
+      await page.goto(`${url}/`, { timeout: TIMEOUT_MS });
+      await markOf(page, 'rows');
+      await page.evaluate(() => navigator.serviceWorker.ready, null, { timeout: TIMEOUT_MS });
+      await page.close();
+      const again = await context.newPage();
+      await throttle(context, again, profile);
+      await again.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      const at = await markOf(again, 'rows');
+      const fromWorker = await again.evaluate(() => Boolean(navigator.serviceWorker.controller));
+      if (!fromWorker) throw new Error('the second visit was not served by the service worker');
+      return at;
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-bench-signedin-'));
+let api;
+let web;
+let browser;
+const results = [];
+try {
+  ensureServerDeps({ log: (m) => console.log(`# ${m}`) });
+  api = await startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: path.join(work, 'data'),
+    fresh: true,
+    env: { ORBEKO_LOG_LEVEL: 'error' },
+  });
+  const body = new FormData();
+  body.append('email', api.demoEmail);
+  body.append('password', api.demoPassword);
+  const signIn = await (await fetch(`${api.url}/api/auth/login`, { method: 'POST', body })).json();
+  if (!signIn.user?.id_user) throw new Error(`the demo sign-in failed: ${JSON.stringify(signIn)}`);
+  const user = {
+    userId: String(signIn.user.id_user),
+    nom: String(signIn.user.nom ?? ''),
+    prenoms: String(signIn.user.prenoms ?? ''),
+    email: String(signIn.user.email ?? ''),
+  };
+  console.log(`# API server at ${api.url}; building the web app…`);
+  await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
+  web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
+  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+  for (const flow of flows) {
+    for (const profile of profiles) {
+      const times = [];
+      for (let i = 0; i < runs; i += 1) {
+        times.push(await FLOW_RUNS[flow.id]({ browser, url: web.url, profile, user, api }));
+      }
+      results.push({
+        flow: flow.id,
+        profile: profile.id,
+        medianMs: median(times),
+        runsMs: times.map(Math.round),
+      });
+      console.log(
+        `${flow.label}, ${profile.label}: ${(median(times) / 1000).toFixed(2)} s (runs ${times.map(Math.round).join(', ')} ms)`,
+      );
+    }
+  }
+} finally {
+  await browser?.close();
+  await web?.close();
+  await api?.stop();
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+console.log('');
+console.log(`Signed-in flows, median of ${runs} runs, 390x844 (times in seconds):`);
+console.log('');
+console.log(`| Flow | ${profiles.map((p) => p.label).join(' | ')} |`);
+console.log(`|---|${profiles.map(() => '---|').join('')}`);
+for (const flow of flows) {
+  const cells = profiles.map((p) => {
+    const r = results.find((x) => x.flow === flow.id && x.profile === p.id);
+    return r ? (r.medianMs / 1000).toFixed(2) : '';
+  });
+  console.log(`| ${flow.label} | ${cells.join(' | ')} |`);
+}
+if (args.json) fs.writeFileSync(args.json, `${JSON.stringify(results, null, 2)}\n`);
