@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 import { PageLoading } from '../components/PageLoading';
 
@@ -10,16 +10,22 @@ export interface OnDemand<Props extends object> {
 
 /**
  * A screen whose code is fetched the first time it is drawn (or prefetched), with a spinner
- * meanwhile. A failed fetch throws to the error boundary above; drawing the screen again
- * fetches again rather than repeating the old failure.
+ * meanwhile. Once the code is there the screen draws at once: a lazy component suspends on
+ * every first draw, and React holds a suspended reveal back for a moment. A failed fetch throws
+ * to the error boundary above; drawing the screen again fetches again rather than repeating
+ * the old failure.
  */
 export function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): OnDemand<Props> {
+  let loaded: ComponentType<Props> | undefined;
   let pending: Promise<{ default: ComponentType<Props> }> | undefined;
   const fetchOnce = () => {
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         pending = undefined;
         Lazy = lazy(fetchOnce);
@@ -31,7 +37,9 @@ export function onDemand<Props extends object>(
   let Lazy = lazy(fetchOnce);
 
   function Screen(props: Props) {
-    const Current = Lazy;
+    // Chosen once per mount: switching from the lazy wrapper to the component itself would
+    // draw the screen afresh and lose its state.
+    const [Current] = useState<ComponentType<Props>>(() => loaded ?? Lazy);
     return (
       <Suspense fallback={<PageLoading />}>
         <Current {...props} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorBoundary } from 'react-error-boundary';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { onDemand } from '../onDemand';
@@ -73,5 +74,34 @@ describe('screens fetched on demand', () => {
     drawInBoundary(Screen);
     expect(await screen.findByText('Bonjour Awa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws at once, without the spinner, when the code is already there', async () => {
+    const { load, calls } = download();
+    const Screen = onDemand(load);
+    const prefetched = Screen.prefetch();
+    calls[0]!.resolve();
+    await prefetched;
+    drawInBoundary(Screen);
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(screen.getByText('Bonjour Awa')).toBeTruthy();
+  });
+
+  it('keeps the state of a screen drawn while its code arrived when it is drawn again', async () => {
+    const { load, calls } = download();
+    const Counter = () => {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable onPress={() => setCount(count + 1)} accessibilityRole="button">
+          <Text>{`Compté ${count}`}</Text>
+        </Pressable>
+      );
+    };
+    const Screen = onDemand(() => load().then(() => Counter));
+    const { rerender } = render(<Screen />);
+    await act(async () => calls[0]!.resolve());
+    fireEvent.press(screen.getByText('Compté 0'));
+    rerender(<Screen />);
+    expect(screen.getByText('Compté 1')).toBeTruthy();
   });
 });
