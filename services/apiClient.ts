@@ -33,6 +33,10 @@ const jsonHeaders = {
   'Content-Type': 'application/json',
 };
 
+// A GET has no body to describe. In the browser a Content-Type other than the few plain ones
+// makes every GET to the API (another origin) wait for a CORS preflight round trip first.
+const getHeaders = () => (Platform.OS === 'web' ? { Accept: 'application/json' } : jsonHeaders);
+
 // The browser must write the multipart boundary into Content-Type itself.
 const formHeaders: Record<string, string> =
   Platform.OS === 'web'
@@ -94,7 +98,7 @@ async function request(
 }
 
 export function get(path: string, onDone: OnDone, options?: RequestOptions) {
-  return request('GET', path, jsonHeaders, undefined, onDone, options);
+  return request('GET', path, getHeaders(), undefined, onDone, options);
 }
 
 export function post(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ToastHost } from '../../components/ToastHost';
 import { GENERIC_FAILURE_TOAST, clear, get, post, postFormData, put } from '../apiClient';
@@ -111,6 +112,20 @@ describe('API client', () => {
       ['x', '1'],
       ['y', '2'],
     ]);
+  });
+});
+
+describe('GET headers', () => {
+  // In the browser a Content-Type on a bodiless GET costs a preflight round trip per request.
+  it.each([
+    ['ios', { Accept: 'application/json', 'Content-Type': 'application/json' }],
+    ['android', { Accept: 'application/json', 'Content-Type': 'application/json' }],
+    ['web', { Accept: 'application/json' }],
+  ] as const)('on %s sends %j', async (os, headers) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const server = fakeServer({ localites: { json: [] } });
+    await get('localites', jest.fn());
+    expect(server.requests[0]?.headers).toEqual(headers);
   });
 });
 
