@@ -1,13 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Hood from '../screens/account/Hood';
-import Login from '../screens/account/Login';
-import PasswordRecovery from '../screens/account/PasswordRecovery';
-import Register from '../screens/account/Register';
-import Role from '../screens/account/Role';
 import Start from '../screens/account/Start';
-import Welcome from '../screens/account/Welcome';
 import { CreateStack } from './lazyStacks';
+import { Hood, Login, PasswordRecovery, Register, Role, Welcome } from './lazyStart';
 import type { StartStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 

@@ -1,19 +1,15 @@
-import * as v from 'valibot';
-
-import { FilePart, OnDone, ServerAnswer, get, postFormData } from './apiClient';
+import type { AnswerName, CheckedAnswer } from './answerChecks';
 import {
-  deliveriesAnswer,
-  envelopeAnswer,
-  historyAnswer,
-  localitiesAnswer,
-  loginAnswer,
-  productTypesAnswer,
-  registerAnswer,
-  tariffAnswer,
-  trackingAnswer,
-} from './answerSchemas';
+  FilePart,
+  GENERIC_FAILURE_TOAST,
+  OnDone,
+  ServerAnswer,
+  get,
+  postFormData,
+} from './apiClient';
 import { photoUploadTimeoutMs } from './config';
-import { showLog } from './feedback';
+import { showLog, showToast } from './feedback';
+import { loadAnswerChecks } from './loadAnswerChecks';
 import type { Envelope, Neighbourhood, NumberOrText, WriteOutcome } from './records';
 import { withoutPasswords } from './withoutPasswords';
 
@@ -32,27 +28,40 @@ function userQuery(userId: string | null | undefined): string {
   return `user_id=${encodeURIComponent(idText(userId))}`;
 }
 
+/** Starts loading the answer schemas ahead of the first answer; a failure waits for that answer. */
+export function prefetchAnswerChecks(): void {
+  loadAnswerChecks().catch(() => undefined);
+}
+
 /**
  * The answer checked against its schema, or `undefined` when none came or it has the wrong
  * shape as a whole. With `logLabel` the answer is first logged as it came, for debugging.
  */
-function read<T>(
-  schema: v.GenericSchema<unknown, T>,
+async function read<K extends AnswerName>(
+  schema: K,
   answer: ServerAnswer | undefined,
   logLabel?: string,
-): T | undefined {
+): Promise<CheckedAnswer<K> | undefined> {
   if (logLabel !== undefined) showLog(withoutPasswords(answer?.json), logLabel);
   if (answer === undefined) return undefined;
-  const checked = v.safeParse(schema, answer.json);
-  return checked.success ? checked.output : undefined;
+  try {
+    // In the browser a download of its own; a failed one is tried again with the next answer.
+    const { checkAnswer } = await loadAnswerChecks();
+    return checkAnswer(schema, answer.json);
+  } catch (error) {
+    // The answer came but the code that reads it did not: the request failed all the same.
+    console.error(error instanceof Error ? error.message : String(error));
+    showToast(GENERIC_FAILURE_TOAST);
+    return undefined;
+  }
 }
 
 /** A write's verdict: refused on an HTTP error status or a `success` explicitly false. */
-function writeOutcome(
+async function writeOutcome(
   answer: ServerAnswer | undefined,
   logLabel?: string,
-): WriteOutcome | undefined {
-  const envelope = read(envelopeAnswer, answer, logLabel);
+): Promise<WriteOutcome | undefined> {
+  const envelope = await read('envelopeAnswer', answer, logLabel);
   if (answer === undefined || envelope === undefined) return undefined;
   const { success, message } = envelope;
   const refused = answer.status >= 400 || success === false || success === 0 || success === '';
@@ -86,7 +95,7 @@ export async function login(email: string, password: string, onDone: OnDone) {
     ],
     onDone,
   );
-  return read(loginAnswer, answer, 'login');
+  return read('loginAnswer', answer, 'login');
 }
 
 export interface Registration {
@@ -109,7 +118,7 @@ export async function registerStep1(registration: Registration, onDone: OnDone) 
     ],
     onDone,
   );
-  return read(registerAnswer, answer, 'register');
+  return read('registerAnswer', answer, 'register');
 }
 
 /** Completes a registration as a customer (type 8) living in the given locality. */
@@ -127,21 +136,21 @@ export async function registerStep2(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'register-step2');
+  return read('envelopeAnswer', answer, 'register-step2');
 }
 
 export async function forgotPassword(email: string, onDone: OnDone) {
   const answer = await postFormData(paths.forgotPassword, [['email', email]], onDone);
-  return read(envelopeAnswer, answer, 'forgot-password');
+  return read('envelopeAnswer', answer, 'forgot-password');
 }
 
 /** Only localities with an id; each with its list of neighbourhoods. */
 export async function getLocalities(onDone: OnDone) {
-  return read(localitiesAnswer, await get(paths.localities, onDone), 'localites');
+  return read('localitiesAnswer', await get(paths.localities, onDone), 'localites');
 }
 
 export async function getProductTypes(onDone: OnDone) {
-  return read(productTypesAnswer, await get(paths.productTypes, onDone));
+  return read('productTypesAnswer', await get(paths.productTypes, onDone));
 }
 
 // A coefficient may be written with a decimal comma ("1,5").
@@ -186,7 +195,7 @@ export async function getTariff(
     ],
     onDone,
   );
-  const price = Number(read(tariffAnswer, answer)?.prix ?? 0);
+  const price = Number((await read('tariffAnswer', answer))?.prix ?? 0);
   return Number.isFinite(price) ? price : 0;
 }
 
@@ -238,11 +247,11 @@ export async function createDelivery(
 }
 
 export async function getRecentDeliveries(userId: string | undefined, onDone: OnDone) {
-  return read(deliveriesAnswer, await get(paths.recentDeliveries(userId), onDone), 'recentes');
+  return read('deliveriesAnswer', await get(paths.recentDeliveries(userId), onDone), 'recentes');
 }
 
 export async function getHistory(userId: string | undefined, onDone: OnDone) {
-  return read(historyAnswer, await get(paths.history(userId), onDone), 'historique');
+  return read('historyAnswer', await get(paths.history(userId), onDone), 'historique');
 }
 
 export async function refuseDelivery(
@@ -261,7 +270,7 @@ export async function refuseDelivery(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'valider');
+  return read('envelopeAnswer', answer, 'valider');
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
@@ -283,12 +292,12 @@ export async function postponeDelivery(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'valider');
+  return read('envelopeAnswer', answer, 'valider');
 }
 
 export async function trackParcel(codeColis: string, onDone: OnDone) {
   return read(
-    trackingAnswer,
+    'trackingAnswer',
     await postFormData(paths.tracking, [['code_colis', codeColis]], onDone),
     'suivi',
   );
