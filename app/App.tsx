@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { ErrorInfo, useEffect } from 'react';
+import { ErrorInfo, useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { PhoneColumn } from '../components/PhoneColumn';
 import { ToastHost } from '../components/ToastHost';
 import { useAppFonts } from '../components/theme/useAppFonts';
 import { clearToasts } from '../services/feedback';
+import { readLaunchFlow } from './launchFlow';
 import { Router } from './Router';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -29,6 +30,8 @@ export function App() {
   const scheme = useColorScheme();
   // Loading the fonts is the only start-up work; the launch screen goes whatever its outcome.
   const ready = useAppFonts();
+  // Who is signed in is read while the faces load; a restart after an error reads it again.
+  const [launch, setLaunch] = useState(readLaunchFlow);
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
@@ -41,13 +44,16 @@ export function App() {
         {ready && (
           <ErrorBoundary
             onError={logRenderError}
-            onReset={clearToasts}
+            onReset={() => {
+              clearToasts();
+              setLaunch(readLaunchFlow());
+            }}
             fallbackRender={({ resetErrorBoundary }) => (
               <ErrorScreen onRestart={resetErrorBoundary} />
             )}
           >
             {/* After the recovery screen the router mounts afresh: a restart from the first screen. */}
-            <Router />
+            <Router launch={launch} />
           </ErrorBoundary>
         )}
         <ToastHost />

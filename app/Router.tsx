@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { getItem } from '../services/userStore';
 import { afterFirstScreen } from './afterFirstScreen';
+import { readLaunchFlow } from './launchFlow';
 import { Preview } from './lazyStacks';
 import { MainBottomTab } from './lazyTabs';
+import type { Flow } from './linking';
 import { navigationRef } from './navigationRef';
 import { documentTitle } from './pageTitles';
 import type { RootStackParamList } from './routes';
@@ -15,31 +16,26 @@ import { useAddresses } from './useAddresses';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-type InitialRoute = '' | 'StartStack' | 'MainBottomTab';
+interface RouterProps {
+  /** The stored user's read, begun before the router could draw; read here without one. */
+  launch?: Promise<Flow>;
+}
 
-export function Router() {
-  const [initialRoute, setInitialRoute] = useState<InitialRoute>('');
+export function Router({ launch }: RouterProps) {
+  const [initialRoute, setInitialRoute] = useState<Flow | ''>('');
   const linking = useAddresses(initialRoute);
 
   useEffect(() => {
     let mounted = true;
-    async function checkLoginStatus() {
-      let route: InitialRoute = 'StartStack';
-      try {
-        const userId = await getItem('userId');
-        if (userId) route = 'MainBottomTab';
-      } catch (error) {
-        console.error('Failed to load the user id from the key-value store', error);
-      }
+    (launch ?? readLaunchFlow()).then((route) => {
       if (!mounted) return;
       setInitialRoute(route);
       afterFirstScreen(route);
-    }
-    checkLoginStatus();
+    });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [launch]);
 
   // Nothing until the store has answered, so a signed-in user never sees the start flow.
   if (!initialRoute) return null;

@@ -1,7 +1,7 @@
 import { loadLaterFaces } from '../components/theme/useAppFonts';
-import type { RootStackParamList } from './routes';
+import type { Flow } from './linking';
 
 /** The start-up work left once the first screen is drawn: the text faces it did not need. */
-export function afterFirstScreen(_firstRoute: keyof RootStackParamList) {
+export function afterFirstScreen(_firstFlow: Flow) {
   loadLaterFaces();
 }

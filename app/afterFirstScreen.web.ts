@@ -1,28 +1,42 @@
 import { loadLaterFaces } from '../components/theme/useAppFonts';
+import { prefetchAnswerChecks } from '../services/endpoints';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
+import { Login } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
-import type { RootStackParamList } from './routes';
+import type { Flow } from './linking';
 
 let started = false;
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const whenIdle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve())
+      : setTimeout(resolve, 1),
+  );
+
 /**
- * The start-up work left once the first screen is drawn, one download at a time so that none
- * slows the screen the user is waiting for: the text faces it did not need and the code of the
- * screens it leads to.
+ * The start-up work left once the first real screen is drawn, one download at a time so that
+ * none slows what the user is looking at: first the code of the screens the next taps open,
+ * then the text faces the first screen did not need.
  */
-export function afterFirstScreen(firstRoute: keyof RootStackParamList) {
+export function afterFirstScreen(firstFlow: Flow) {
   if (started) return;
   started = true;
-  const whenIdle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1);
-  requestAnimationFrame(() =>
-    whenIdle(async () => {
-      // A signed-in user's first screen is the tab bar, itself on its way.
-      if (firstRoute === 'MainBottomTab') await MainBottomTab.prefetch();
-      await loadLaterFaces();
+  (async () => {
+    // A signed-in start's first real screen is Home, whose code is already on its way.
+    if (firstFlow === 'MainBottomTab') await MainBottomTab.prefetch();
+    await nextFrame();
+    await whenIdle();
+    if (firstFlow === 'StartStack') {
+      await Login.prefetch();
+      await prefetchAnswerChecks();
       await MainBottomTab.prefetch();
-      await CreateStack.prefetch();
-      await ProfilStack.prefetch();
-    }),
-  );
+    }
+    await CreateStack.prefetch();
+    await ProfilStack.prefetch();
+    await loadLaterFaces();
+    // Signed in, the start flow comes back only after a logout.
+    if (firstFlow === 'MainBottomTab') await Login.prefetch();
+  })();
 }

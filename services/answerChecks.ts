@@ -1,11 +1,14 @@
 import * as v from 'valibot';
 
-import * as answerSchemas from './answerSchemas';
+import * as schemaModule from './answerSchemas';
 
 // The answer schemas with the library that runs them, in one module: the browser fetches it
 // as a download of its own (loadAnswerChecks.web.ts).
 
-type Schemas = typeof answerSchemas;
+type Schemas = typeof schemaModule;
+
+// Looked up by name, so the endpoints need only the names (and types) of the schemas.
+const schemas: Schemas = schemaModule;
 
 /** The name of a schema an endpoint's answer is checked against. */
 export type AnswerName = {
@@ -19,6 +22,6 @@ export function checkAnswer<K extends AnswerName>(
   name: K,
   json: unknown,
 ): CheckedAnswer<K> | undefined {
-  const checked = v.safeParse(answerSchemas[name] as v.GenericSchema, json);
+  const checked = v.safeParse(schemas[name] as v.GenericSchema, json);
   return checked.success ? (checked.output as CheckedAnswer<K>) : undefined;
 }

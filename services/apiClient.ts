@@ -63,19 +63,24 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function request(
+/** What a request came to, before the failure policy has spoken. */
+type Outcome =
+  { ok: true; answer: ServerAnswer } | { ok: false; error: unknown; answerArrived: boolean };
+
+async function attempt(
   method: string,
   path: string,
   headers: Record<string, string>,
   makeBody: (() => Promise<BodyInit | undefined>) | undefined,
-  onDone: OnDone,
+  onArrived: OnDone,
   options: RequestOptions = {},
-): Promise<ServerAnswer | undefined> {
+): Promise<Outcome> {
   const controller = new AbortController();
   const timer = setTimeout(
     () => controller.abort(new Error('Request timed out')),
     options.timeoutMs ?? requestTimeoutMs,
   );
+  let answerArrived = false;
   try {
     const body = makeBody ? await makeBody() : undefined;
     const response = await fetch(apiRoot + path, {
@@ -84,21 +89,69 @@ async function request(
       body,
       signal: controller.signal,
     });
-    onDone();
+    answerArrived = true;
+    onArrived();
     const json: unknown = await response.json();
-    return { status: response.status, json };
+    return { ok: true, answer: { status: response.status, json } };
   } catch (error) {
-    console.error(errorMessage(error));
-    onDone();
-    showToast(GENERIC_FAILURE_TOAST);
-    return undefined;
+    return { ok: false, error, answerArrived };
   } finally {
     clearTimeout(timer);
   }
 }
 
-export function get(path: string, onDone: OnDone, options?: RequestOptions) {
-  return request('GET', path, getHeaders(), undefined, onDone, options);
+/** The answer, or the failure logged and told: `onDone` runs (again) and the toast shows. */
+function settle(outcome: Outcome, onDone: OnDone): ServerAnswer | undefined {
+  if (outcome.ok) return outcome.answer;
+  console.error(errorMessage(outcome.error));
+  onDone();
+  showToast(GENERIC_FAILURE_TOAST);
+  return undefined;
+}
+
+async function request(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  makeBody: (() => Promise<BodyInit | undefined>) | undefined,
+  onDone: OnDone,
+  options?: RequestOptions,
+): Promise<ServerAnswer | undefined> {
+  return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone);
+}
+
+// GETs asked for ahead of the screen that needs them (at start-up, beside the first face).
+// The screen's own GET of the same path takes the early one, once; one that ended a while ago
+// is stale and asked again.
+const EARLY_GET_KEPT_MS = 10_000;
+const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number }>();
+
+/** Starts a GET now that a screen is about to make; its failure waits for that screen. */
+export function prefetchGet(path: string): void {
+  if (earlyGets.has(path)) return;
+  const early: { outcome: Promise<Outcome>; endedAt?: number } = {
+    outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
+  };
+  early.outcome.then(() => {
+    early.endedAt = Date.now();
+  });
+  earlyGets.set(path, early);
+}
+
+function takeEarlyGet(path: string): Promise<Outcome> | undefined {
+  const early = earlyGets.get(path);
+  earlyGets.delete(path);
+  if (!early || (early.endedAt !== undefined && Date.now() - early.endedAt > EARLY_GET_KEPT_MS))
+    return undefined;
+  return early.outcome;
+}
+
+export async function get(path: string, onDone: OnDone, options?: RequestOptions) {
+  const early = takeEarlyGet(path);
+  if (!early) return request('GET', path, getHeaders(), undefined, onDone, options);
+  const outcome = await early;
+  if (outcome.ok || outcome.answerArrived) onDone();
+  return settle(outcome, onDone);
 }
 
 export function post(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {

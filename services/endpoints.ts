@@ -6,6 +6,7 @@ import {
   ServerAnswer,
   get,
   postFormData,
+  prefetchGet,
 } from './apiClient';
 import { photoUploadTimeoutMs } from './config';
 import { showLog, showToast } from './feedback';
@@ -28,9 +29,12 @@ function userQuery(userId: string | null | undefined): string {
   return `user_id=${encodeURIComponent(idText(userId))}`;
 }
 
-/** Starts loading the answer schemas ahead of the first answer; a failure waits for that answer. */
-export function prefetchAnswerChecks(): void {
-  loadAnswerChecks().catch(() => undefined);
+/** Loads the answer schemas ahead of the first answer; a failure waits for that answer. */
+export function prefetchAnswerChecks(): Promise<void> {
+  return loadAnswerChecks().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -248,6 +252,12 @@ export async function createDelivery(
 
 export async function getRecentDeliveries(userId: string | undefined, onDone: OnDone) {
   return read('deliveriesAnswer', await get(paths.recentDeliveries(userId), onDone), 'recentes');
+}
+
+/** Asks for the recent deliveries, and for what checks them, ahead of Home drawing. */
+export function prefetchRecentDeliveries(userId: string): void {
+  prefetchGet(paths.recentDeliveries(userId));
+  prefetchAnswerChecks();
 }
 
 export async function getHistory(userId: string | undefined, onDone: OnDone) {

@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import * as ReactNative from 'react-native';
 
 import { App } from '../App';
+import { delivery } from '../../test/deliveryFixtures';
+import { fakeServer } from '../../test/fakeServer';
 import { currentRoutePath } from '../../test/renderApp';
 
 jest.mock('expo-font', () => ({
@@ -55,6 +58,26 @@ describe('App', () => {
     (useFonts as jest.Mock).mockReturnValueOnce([false, null]);
     render(<App />);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  it('signed in, asks for the recent deliveries while the faces load and draws that answer', async () => {
+    await AsyncStorage.setItem('userId', '42');
+    const server = fakeServer({
+      'livraisons/recentes': { json: [delivery({ nom_colis: 'Colis de la veille' })] },
+    });
+    (useFonts as jest.Mock).mockReturnValue([false, null]);
+    try {
+      const view = render(<App />);
+      await waitFor(() => expect(server.to('livraisons/recentes')).toHaveLength(1));
+      expect(server.requests[0]?.path).toBe('livraisons/recentes?user_id=42');
+
+      (useFonts as jest.Mock).mockReturnValue([true, null]);
+      view.rerender(<App />);
+      expect(await screen.findByText('Colis de la veille')).toBeTruthy();
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      (useFonts as jest.Mock).mockReturnValue([true, null]);
+    }
   });
 
   it('shows the recovery screen after a drawing error, logs it, and restarts from the first screen', async () => {

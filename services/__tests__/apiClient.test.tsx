@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ToastHost } from '../../components/ToastHost';
-import { GENERIC_FAILURE_TOAST, clear, get, post, postFormData, put } from '../apiClient';
+import {
+  GENERIC_FAILURE_TOAST,
+  clear,
+  get,
+  post,
+  postFormData,
+  prefetchGet,
+  put,
+} from '../apiClient';
 import { showLog } from '../feedback';
 import { fakeServer } from '../../test/fakeServer';
 
@@ -126,6 +134,48 @@ describe('GET headers', () => {
     const server = fakeServer({ localites: { json: [] } });
     await get('localites', jest.fn());
     expect(server.requests[0]?.headers).toEqual(headers);
+  });
+});
+
+describe('GETs asked for ahead', () => {
+  it('hands the early answer to the first GET of its path, once', async () => {
+    const server = fakeServer({ localites: { json: [{ id_localite: 1 }] } });
+    prefetchGet('localites');
+    const onDone = jest.fn();
+    await expect(get('localites', onDone)).resolves.toEqual({
+      status: 200,
+      json: [{ id_localite: 1 }],
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
+    await get('localites', jest.fn());
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asks again when the early answer came long before the screen asked', async () => {
+    const server = fakeServer({ localites: { json: [] } });
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    prefetchGet('localites');
+    await act(async () => undefined);
+    now.mockReturnValue(1_000_000 + 60_000);
+    await get('localites', jest.fn());
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('leaves a failed early GET to speak when its screen asks', async () => {
+    withToasts();
+    fakeServer({ localites: { networkError: 'Network request failed' } });
+    prefetchGet('localites');
+    await act(async () => undefined);
+    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+    const onDone = jest.fn();
+    let answer: unknown = 'unset';
+    await act(async () => {
+      answer = await get('localites', onDone);
+    });
+    expect(answer).toBeUndefined();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(GENERIC_FAILURE_TOAST)).toBeTruthy();
   });
 });
 

@@ -1,0 +1,20 @@
+import { getItem } from '../services/userStore';
+import type { Flow } from './linking';
+import { prefetchSignedInStart } from './signedInStart';
+
+/**
+ * The flow the app opens on, from the stored user id. Read as the app starts, before its
+ * faces have loaded, so that a signed-in start asks for what Home needs at once.
+ */
+export async function readLaunchFlow(): Promise<Flow> {
+  try {
+    const userId = await getItem('userId');
+    if (userId) {
+      prefetchSignedInStart(userId);
+      return 'MainBottomTab';
+    }
+  } catch (error) {
+    console.error('Failed to load the user id from the key-value store', error);
+  }
+  return 'StartStack';
+}

@@ -1,0 +1,6 @@
+import { prefetchRecentDeliveries } from '../services/endpoints';
+
+/** A signed-in start asks for Home's list at once, while the first faces load. */
+export function prefetchSignedInStart(userId: string): void {
+  prefetchRecentDeliveries(userId);
+}

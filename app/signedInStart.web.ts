@@ -1,0 +1,11 @@
+import { prefetchRecentDeliveries } from '../services/endpoints';
+import { MainBottomTab } from './lazyTabs.web';
+
+/**
+ * A signed-in start asks at once for the tab bar's code and Home's list, beside the first
+ * face: none of them waits for another.
+ */
+export function prefetchSignedInStart(userId: string): void {
+  MainBottomTab.prefetch();
+  prefetchRecentDeliveries(userId);
+}
