@@ -28,10 +28,9 @@ export function afterFirstScreen(firstFlow: Flow) {
     if (firstFlow === 'MainBottomTab') await MainBottomTab.prefetch();
     await nextFrame();
     await whenIdle();
+    // Signed out, the next taps lead through the login to the tab bar.
     if (firstFlow === 'StartStack') {
-      await Login.prefetch();
-      await prefetchAnswerChecks();
-      await MainBottomTab.prefetch();
+      await Promise.all([Login.prefetch(), prefetchAnswerChecks(), MainBottomTab.prefetch()]);
     }
     await CreateStack.prefetch();
     await ProfilStack.prefetch();

@@ -1,6 +1,6 @@
 import { getItem } from '../services/userStore';
 import type { Flow } from './linking';
-import { prefetchSignedInStart } from './signedInStart';
+import { prefetchAfterSignIn, prefetchSignedInStart } from './signedInStart';
 
 /**
  * The flow the app opens on, from the stored user id. Read as the app starts, before its
@@ -17,4 +17,14 @@ export async function readLaunchFlow(): Promise<Flow> {
     console.error('Failed to load the user id from the key-value store', error);
   }
   return 'StartStack';
+}
+
+/** Called when the signed-in side opens after a login or a registration. */
+export async function onSignedIn(): Promise<void> {
+  try {
+    const userId = await getItem('userId');
+    if (userId) prefetchAfterSignIn(userId);
+  } catch {
+    // Home reads the id again and says what went wrong.
+  }
 }

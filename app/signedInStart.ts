@@ -4,3 +4,6 @@ import { prefetchRecentDeliveries } from '../services/endpoints';
 export function prefetchSignedInStart(userId: string): void {
   prefetchRecentDeliveries(userId);
 }
+
+/** Phones draw Home as soon as they sign in: its own load asks for the list. */
+export function prefetchAfterSignIn(_userId: string): void {}

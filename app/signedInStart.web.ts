@@ -9,3 +9,11 @@ export function prefetchSignedInStart(userId: string): void {
   MainBottomTab.prefetch();
   prefetchRecentDeliveries(userId);
 }
+
+/**
+ * Signing in, the browser may still be fetching the tab bar's code: Home's list is asked for
+ * meanwhile rather than once that code has arrived and run.
+ */
+export function prefetchAfterSignIn(userId: string): void {
+  prefetchSignedInStart(userId);
+}

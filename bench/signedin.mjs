@@ -9,7 +9,9 @@
 //   segment    a History segment tapped -> its rows drawn with nothing over them (from the tap)
 //   returning  a second visit with the service worker -> Home's rows drawn
 //
-//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>]
+//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace]
+//
+// --trace prints, after each run, what the page downloaded until the flow ended, in order.
 //
 // A benchmark, not a test: it judges nothing and fails only when a flow does not finish.
 import fs from 'node:fs';
@@ -38,6 +40,7 @@ const { values: args } = parseArgs({
     profile: { type: 'string', multiple: true },
     flow: { type: 'string', multiple: true },
     json: { type: 'string' },
+    trace: { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -95,6 +98,26 @@ function watchScreen() {
   setInterval(check, 20);
 }
 
+async function printTrace(page) {
+  const entries = await page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .map((e) => ({
+        name: e.name,
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+        bytes: e.transferSize,
+      }))
+      .sort((a, b) => a.start - b.start),
+  );
+  for (const e of entries) {
+    const url = new URL(e.name);
+    const name = `${url.pathname.split('/').pop() || '/'}${url.search}`.slice(0, 60);
+    console.log(
+      `  ${String(e.start).padStart(6)} → ${String(e.end).padStart(6)} ms  ${String(Math.round(e.bytes / 1000)).padStart(4)} kB  ${name}`,
+    );
+  }
+}
+
 const markOf = (page, name) =>
   page
     .waitForFunction((n) => window.__marks?.[n], name, { timeout: TIMEOUT_MS, polling: 20 })
@@ -130,7 +153,9 @@ const FLOW_RUNS = {
     const { context, page } = await newPage(browser, profile, { signedIn: user });
     try {
       await page.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-      return await markOf(page, 'rows');
+      const at = await markOf(page, 'rows');
+      if (args.trace) await printTrace(page);
+      return at;
     } finally {
       await context.close();
     }
@@ -141,7 +166,9 @@ const FLOW_RUNS = {
       await page.goto(`${url}/connexion`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
       await page.getByPlaceholder('Adresse e-mail*').fill(api.demoEmail, { timeout: TIMEOUT_MS });
       await page.getByPlaceholder('************').fill(api.demoPassword);
-      return await tapThen(page, page.getByText('Connexion', { exact: true }), 'rows');
+      const after = await tapThen(page, page.getByText('Connexion', { exact: true }), 'rows');
+      if (args.trace) await printTrace(page);
+      return after;
     } finally {
       await context.close();
     }
