@@ -1,5 +1,4 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,12 +12,11 @@ import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
-import { getItem } from '../../services/userStore';
 import { SegmentItem } from './SegmentItem';
 import { deliveryKey, listWindow } from './deliveryList';
-import { HistoryGroups, deliveriesOfSegment, historyGroupsOf } from './historyFilter';
+import { deliveriesOfSegment } from './historyFilter';
 import { useDeliverySheets } from './useDeliverySheets';
-import { useNewestLoad } from './useNewestLoad';
+import { useDeliveryList } from './useDeliveryList';
 
 type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
 
@@ -39,12 +37,16 @@ export default function History({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const segmentParam = route.params?.segment;
   const [selectedId, setSelectedId] = useState(ALL.id);
-  const [busy, setBusy] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // The last answer, not the last list: the shown list is always built for the selected segment.
-  const [groups, setGroups] = useState<HistoryGroups | undefined>(undefined);
+  // Without an answer the last one stays.
+  const {
+    data: groups,
+    loading: busy,
+    refreshing,
+    reload,
+    refresh,
+  } = useDeliveryList({ fetchList: getHistory, keepLastOnFailure: true, overlayAtStart: true });
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
-  const newLoad = useNewestLoad();
   const { openDelivery, sheets } = useDeliverySheets();
 
   // The segment named by the route, or "Tous" without one; a value no entry has changes nothing.
@@ -60,33 +62,11 @@ export default function History({ navigation, route }: Props) {
 
   const selected = segments.find((segment) => segment.id === selectedId) ?? ALL;
 
-  const getData = useCallback(async () => {
-    const isNewest = newLoad();
-    try {
-      const userId = await getItem('userId');
-      const answer = await getHistory(userId, () => setBusy(false));
-      if (!isNewest()) return;
-      // Without an answer the last one stays; an answer of another shape is no list.
-      if (answer !== undefined) setGroups(historyGroupsOf(answer));
-    } catch (error) {
-      console.error('Erreur lors de la récupération des données :', error);
-      setBusy(false);
-    }
-  }, [newLoad]);
-
   // Every change of the route's segment, the first display included, loads with the overlay.
   // The overlay comes up once the new segment is on screen.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setBusy(true);
-    getData();
-  }, [segmentParam, getData]);
-
-  useFocusEffect(
-    useCallback(() => {
-      getData();
-    }, [getData]),
-  );
+    reload({ overlay: true });
+  }, [segmentParam, reload]);
 
   // A new segment shows its list from the top.
   useEffect(() => {
@@ -102,12 +82,6 @@ export default function History({ navigation, route }: Props) {
     startTransition(() =>
       navigation.setParams({ segment: segment.value === '' ? undefined : segment.value }),
     );
-  }
-
-  async function refresh() {
-    setRefreshing(true);
-    await getData();
-    setRefreshing(false);
   }
 
   // Every segment's list is built once per answer, so that a switch only draws.

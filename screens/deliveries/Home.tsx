@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +11,9 @@ import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
-import { getItem } from '../../services/userStore';
-import { deliveryKey, listWindow, recordsOf } from './deliveryList';
+import { deliveryKey, listWindow } from './deliveryList';
 import { useDeliverySheets } from './useDeliverySheets';
-import { useNewestLoad } from './useNewestLoad';
+import { useDeliveryList } from './useDeliveryList';
 
 /** The records whose code or name holds the text, whatever the case. */
 function matching(records: DeliveryRecord[], text: string): DeliveryRecord[] {
@@ -42,36 +40,21 @@ const RecentRow = memo(function RecentRow({
 
 export default function Home() {
   const insets = useSafeAreaInsets();
-  const [allDeliveries, setAllDeliveries] = useState<DeliveryRecord[] | undefined>(undefined);
-  const [shownDeliveries, setShownDeliveries] = useState<DeliveryRecord[] | undefined>(undefined);
+  // A failed load leaves no list: the empty text must not claim there is nothing.
+  const {
+    data: allDeliveries,
+    refreshing,
+    refresh,
+  } = useDeliveryList({ fetchList: getRecentDeliveries });
+  const [shownDeliveries, setShownDeliveries] = useState(allDeliveries);
   const [query, setQuery] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const newLoad = useNewestLoad();
   const { openDelivery, sheets } = useDeliverySheets();
 
-  const getRecentLivraisons = useCallback(async () => {
-    const isNewest = newLoad();
-    const userId = await getItem('userId');
-    const answer = await getRecentDeliveries(userId, () => undefined);
-    if (!isNewest()) return false;
-    // Anything but a list counts as no list.
-    const list = Array.isArray(answer) ? recordsOf(answer) : undefined;
-    setAllDeliveries(list);
-    setShownDeliveries(list);
-    return true;
-  }, [newLoad]);
-
-  // The first display is the first focus.
-  useFocusEffect(
-    useCallback(() => {
-      getRecentLivraisons();
-    }, [getRecentLivraisons]),
-  );
-
-  async function refresh() {
-    setRefreshing(true);
-    await getRecentLivraisons();
-    setRefreshing(false);
+  // Every load shows its whole answer: a filter typed earlier no longer applies.
+  const [loaded, setLoaded] = useState(allDeliveries);
+  if (loaded !== allDeliveries) {
+    setLoaded(allDeliveries);
+    setShownDeliveries(allDeliveries);
   }
 
   function handleSearch(text: string) {

@@ -13,7 +13,6 @@ import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/tex
 import { isSuccess, trackParcel } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
-import { recordsOf } from './deliveryList';
 
 export const NOT_FOUND_TOAST = 'Aucun colis ne correspond à cet identifiant.';
 
@@ -30,18 +29,14 @@ export default function Tracking() {
     setBusy(true);
     const answer = await trackParcel(code, () => setBusy(false));
     if (answer === undefined) return;
-    const parcel = isSuccess(answer) ? recordsOf(answer.data)[0] : undefined;
+    const parcel = isSuccess(answer) ? answer.data?.[0] : undefined;
     if (parcel) {
       setSteps(deliveryTimeline(parcel));
       return;
     }
     // Not found: the steps of an earlier parcel would read as this code's.
     setSteps([]);
-    showToast(
-      typeof answer.message === 'string' && answer.message !== ''
-        ? answer.message
-        : NOT_FOUND_TOAST,
-    );
+    showToast(answer.message || NOT_FOUND_TOAST);
   }
 
   return (
