@@ -13,6 +13,7 @@ import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
 import { SegmentItem } from './SegmentItem';
+import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { deliveryKey, listWindow } from './deliveryList';
 import { deliveriesOfSegment } from './historyFilter';
 import { useDeliverySheets } from './useDeliverySheets';
@@ -47,7 +48,8 @@ export default function History({ navigation, route }: Props) {
     refresh,
   } = useDeliveryList({ fetchList: getHistory, keepLastOnFailure: true, overlayAtStart: true });
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
-  const { openDelivery, sheets } = useDeliverySheets();
+  const sheets = useDeliverySheets();
+  const { openDelivery } = sheets;
 
   // The segment named by the route, or "Tous" without one; a value no entry has changes nothing.
   const [seenParam, setSeenParam] = useState<string | undefined>(undefined);
@@ -143,7 +145,7 @@ export default function History({ navigation, route }: Props) {
         testID="history-list"
       />
 
-      {sheets}
+      <DeliverySheetsHost sheets={sheets} />
       <Loader visible={busy} />
     </View>
   );

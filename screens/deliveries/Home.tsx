@@ -11,6 +11,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
+import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { deliveryKey, listWindow } from './deliveryList';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
@@ -48,7 +49,8 @@ export default function Home() {
   } = useDeliveryList({ fetchList: getRecentDeliveries });
   const [shownDeliveries, setShownDeliveries] = useState(allDeliveries);
   const [query, setQuery] = useState('');
-  const { openDelivery, sheets } = useDeliverySheets();
+  const sheets = useDeliverySheets();
+  const { openDelivery } = sheets;
 
   // Every load shows its whole answer: a filter typed earlier no longer applies.
   const [loaded, setLoaded] = useState(allDeliveries);
@@ -113,7 +115,7 @@ export default function Home() {
         testID="recent-list"
       />
 
-      {sheets}
+      <DeliverySheetsHost sheets={sheets} />
     </View>
   );
 }
