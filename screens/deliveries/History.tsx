@@ -1,10 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
-import { Loader } from '../../components/Loader';
+import { Screen } from '../../components/Screen';
 import { segments } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -35,7 +34,6 @@ const HistoryCard = memo(function HistoryCard({
 });
 
 export default function History({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
   const segmentParam = route.params?.segment;
   const [selectedId, setSelectedId] = useState(ALL.id);
   // The last answer, not the last list: the shown list is always built for the selected segment.
@@ -104,28 +102,35 @@ export default function History({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.top, { paddingTop: insets.top + hp(1.5) }]}>
-        <ExtraBoldText text="Historique des livraisons" style={styles.title} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.segments}
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Statut"
-        >
-          {segments.map((segment) => (
-            <SegmentItem
-              key={segment.id}
-              segment={segment}
-              selected={segment.id === selectedId}
-              onPress={() => choose(segment.id)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-
+    <Screen
+      background={colors.solitude}
+      topSpace={hp(1.5)}
+      headerStyle={styles.top}
+      header={
+        <>
+          <ExtraBoldText text="Historique des livraisons" style={styles.title} />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.segments}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Statut"
+          >
+            {segments.map((segment) => (
+              <SegmentItem
+                key={segment.id}
+                segment={segment}
+                selected={segment.id === selectedId}
+                onPress={() => choose(segment.id)}
+              />
+            ))}
+          </ScrollView>
+        </>
+      }
+      busy={busy}
+      overlay={<DeliverySheetsHost sheets={sheets} />}
+    >
       {/* Drawn under the overlay too: a new segment shows at once from the last answer while
           the reload runs. */}
       <FlatList
@@ -144,20 +149,12 @@ export default function History({ navigation, route }: Props) {
         }
         testID="history-list"
       />
-
-      <DeliverySheetsHost sheets={sheets} />
-      <Loader visible={busy} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.solitude,
-  },
   top: {
-    backgroundColor: colors.white,
     paddingBottom: hp(1),
   },
   title: {

@@ -1,12 +1,12 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
+import { Screen } from '../../components/Screen';
+import { SearchField } from '../../components/SearchField';
 import { displayText } from '../../components/displayText';
-import { Ion, MaterialDesignIcon } from '../../components/icons';
+import { MaterialDesignIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
-import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
@@ -40,7 +40,6 @@ const RecentRow = memo(function RecentRow({
 });
 
 export default function Home() {
-  const insets = useSafeAreaInsets();
   // A failed load leaves no list: the empty text must not claim there is nothing.
   const {
     data: allDeliveries,
@@ -70,31 +69,23 @@ export default function Home() {
   );
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top + hp(1.5) }]}>
-        <ExtraBoldText text="ORBEKO" style={styles.title} />
-        <View style={styles.bell} accessibilityLabel="Notifications">
-          <MaterialDesignIcon name="bell" size={hp(2.6)} color={colors.black} />
-          <View style={styles.dot} />
-        </View>
-      </View>
-
-      <View style={styles.searchCard}>
-        <View style={styles.searchField}>
-          <TextInput
-            value={query}
-            onChangeText={handleSearch}
-            placeholder="Rechercher..."
-            placeholderTextColor={colors.black}
-            cursorColor={colors.black}
-            selectionColor={colors.black}
-            accessibilityLabel="Rechercher..."
-            style={styles.searchInput}
-          />
-          <View style={styles.searchBadge}>
-            <Ion name="search" size={hp(2)} color={colors.white} />
+    <Screen
+      background={colors.solitude}
+      topSpace={hp(1.5)}
+      headerStyle={styles.topBar}
+      header={
+        <>
+          <ExtraBoldText text="ORBEKO" style={styles.title} />
+          <View style={styles.bell} accessibilityLabel="Notifications">
+            <MaterialDesignIcon name="bell" size={hp(2.6)} color={colors.black} />
+            <View style={styles.dot} />
           </View>
-        </View>
+        </>
+      }
+      overlay={<DeliverySheetsHost sheets={sheets} />}
+    >
+      <View style={styles.searchCard}>
+        <SearchField value={query} onChangeText={handleSearch} placeholder="Rechercher..." />
       </View>
 
       <BoldText text="Livraisons récentes" style={styles.sectionTitle} />
@@ -114,22 +105,15 @@ export default function Home() {
         }
         testID="recent-list"
       />
-
-      <DeliverySheetsHost sheets={sheets} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.solitude,
-  },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
     paddingHorizontal: wp(5),
     paddingBottom: hp(1.5),
   },
@@ -160,30 +144,6 @@ const styles = StyleSheet.create({
     padding: hp(2),
     borderRadius: hp(1.5),
     backgroundColor: colors.saffron,
-  },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: hp(1),
-    paddingLeft: wp(3),
-    paddingRight: hp(0.6),
-    height: hp(5.5),
-  },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    fontFamily: fontFamilies.regular,
-    fontSize: hp(1.7),
-    color: colors.black,
-  },
-  searchBadge: {
-    width: hp(4),
-    height: hp(4),
-    borderRadius: hp(2),
-    backgroundColor: colors.saffron,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   sectionTitle: {
     fontSize: hp(2.2),
