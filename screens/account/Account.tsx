@@ -3,10 +3,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { FormScreen } from '../../components/FormScreen';
-import { TheButton } from '../../components/TheButton';
-import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
+import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
@@ -76,7 +75,7 @@ export default function Account({ navigation, route }: Props) {
   }
 
   return (
-    <FormScreen busy={busy}>
+    <Screen preset="scroll" busy={busy}>
       <View style={styles.header}>
         <BackButton />
         <SemiBoldText text={t('Informations du compte')} style={styles.title} />
@@ -92,14 +91,13 @@ export default function Account({ navigation, route }: Props) {
       />
 
       <View style={styles.spacer} />
-      <TheButton
+      <AccentButton
         text={t('Enregistrer les modifications')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
         onPress={handleSubmit}
+        wide
         style={styles.button}
       />
-    </FormScreen>
+    </Screen>
   );
 }
 
@@ -119,7 +117,6 @@ const styles = StyleSheet.create({
     minHeight: hp(2),
   },
   button: {
-    width: wp(90),
     alignSelf: 'center',
     marginBottom: hp(8),
   },

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { ImageBackground, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { TheButton } from '../../components/TheButton';
 import { colors, darkDim, lightDim } from '../../components/theme/colors';
-import { FormScreen } from '../../components/FormScreen';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -57,7 +57,7 @@ export default function Role({ navigation }: Props) {
   const [partner, setPartner] = useState(false);
 
   return (
-    <FormScreen>
+    <Screen preset="scroll">
       <View style={styles.header}>
         <BackButton />
         <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
@@ -83,14 +83,13 @@ export default function Role({ navigation }: Props) {
         />
       </View>
       <View style={styles.spacer} />
-      <TheButton
+      <AccentButton
         text={t('Continuer')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
+        wide
         onPress={() => navigation.push('Hood', { role: partner ? PARTNER_ROLE : SENDER_ROLE })}
         style={styles.button}
       />
-    </FormScreen>
+    </Screen>
   );
 }
 
@@ -136,7 +135,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   button: {
-    width: wp(90),
     alignSelf: 'center',
     marginBottom: hp(8),
   },
