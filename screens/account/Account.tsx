@@ -2,11 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
+import { BackTitle } from '../../components/BackTitle';
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { hp } from '../../components/theme/sizing';
-import { SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
@@ -76,10 +75,7 @@ export default function Account({ navigation, route }: Props) {
 
   return (
     <Screen preset="scroll" busy={busy}>
-      <View style={styles.header}>
-        <BackButton />
-        <SemiBoldText text={t('Informations du compte')} style={styles.title} />
-      </View>
+      <BackTitle title={t('Informations du compte')} style={styles.header} />
 
       <IdentityFields
         values={{ nom, prenoms, email, phone }}
@@ -103,14 +99,7 @@ export default function Account({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginBottom: hp(3),
-  },
-  title: {
-    flex: 1,
-    marginLeft: hp(1.5),
-    fontSize: hp(2.2),
   },
   spacer: {
     flex: 1,

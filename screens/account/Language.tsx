@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
+import { BackTitle } from '../../components/BackTitle';
 import { Screen } from '../../components/Screen';
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
@@ -27,12 +27,7 @@ export default function Language() {
     <Screen
       background={colors.solitude}
       headerStyle={styles.header}
-      header={
-        <>
-          <BackButton />
-          <SemiBoldText text="Langue de l'application" style={styles.title} />
-        </>
-      }
+      header={<BackTitle title="Langue de l'application" />}
     >
       <View style={styles.card}>
         <RegularText text={t('Language Selection')} />
@@ -60,15 +55,8 @@ export default function Language() {
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: wp(5),
     paddingBottom: hp(2),
-  },
-  title: {
-    flex: 1,
-    marginLeft: hp(1.5),
-    fontSize: hp(2.2),
   },
   card: {
     margin: wp(5),

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ImageBackground, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
+import { BackTitle } from '../../components/BackTitle';
 import { colors, darkDim, lightDim } from '../../components/theme/colors';
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
-import { hp, wp } from '../../components/theme/sizing';
-import { BoldText, MediumText, SemiBoldText } from '../../components/theme/texts';
+import { hp } from '../../components/theme/sizing';
+import { BoldText, MediumText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { t } from '../../services/translation';
 
@@ -58,10 +58,7 @@ export default function Role({ navigation }: Props) {
 
   return (
     <Screen preset="scroll">
-      <View style={styles.header}>
-        <BackButton />
-        <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
-      </View>
+      <BackTitle title={t("Rôle dans l'application")} style={styles.header} />
       <View accessibilityRole="radiogroup">
         <RoleCard
           picture={require('../../assets/images/expediteur.jpg')}
@@ -95,13 +92,7 @@ export default function Role({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginBottom: hp(2),
-  },
-  title: {
-    fontSize: hp(2),
-    marginLeft: wp(4),
   },
   card: {
     height: hp(30),

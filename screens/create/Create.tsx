@@ -111,11 +111,18 @@ export default function Create({ navigation }: Props) {
   }
 
   return (
-    <Screen background={colors.whiteSmoke} topSpace={0} busy={busy}>
-      <View style={styles.header}>
-        <MediumText text="Annuler" onPress={leave} style={styles.cancel} />
-        <SemiBoldText text="Créer une livraison" style={styles.title} />
-      </View>
+    <Screen
+      background={colors.whiteSmoke}
+      topSpace={hp(1.5)}
+      headerStyle={styles.header}
+      header={
+        <>
+          <MediumText text="Annuler" onPress={leave} style={styles.cancel} />
+          <SemiBoldText text="Créer une livraison" style={styles.title} />
+        </>
+      }
+      busy={busy}
+    >
       <View style={styles.separator} />
       <StepIndicator step={step} />
 
@@ -140,13 +147,7 @@ export default function Create({ navigation }: Props) {
 
       <View style={[styles.bottomBar, step === 1 ? styles.single : styles.pair]}>
         {step === 1 ? (
-          <DarkButton
-            text="Continuer"
-            onPress={handleContinue}
-            hasMargin
-            fontSize={hp(2)}
-            wide
-          />
+          <DarkButton text="Continuer" onPress={handleContinue} hasMargin fontSize={hp(2)} wide />
         ) : (
           <>
             <TheButton
@@ -176,9 +177,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
     paddingHorizontal: wp(5),
-    paddingVertical: hp(1.5),
+    paddingBottom: hp(1.5),
     gap: wp(4),
   },
   cancel: {

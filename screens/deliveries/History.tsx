@@ -1,19 +1,19 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { Screen } from '../../components/Screen';
 import { segments } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
-import { ExtraBoldText, RegularText } from '../../components/theme/texts';
+import { ExtraBoldText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
 import { SegmentItem } from './SegmentItem';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
-import { deliveryKey, listWindow } from './deliveryList';
+import { DeliveryListView } from './DeliveryListView';
 import { deliveriesOfSegment } from './historyFilter';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
@@ -133,20 +133,13 @@ export default function History({ navigation, route }: Props) {
     >
       {/* Drawn under the overlay too: a new segment shows at once from the last answer while
           the reload runs. */}
-      <FlatList
+      <DeliveryListView
         ref={listRef}
-        data={shown ?? []}
-        keyExtractor={deliveryKey}
+        records={shown}
         renderItem={renderItem}
-        {...listWindow}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          shown !== undefined ? (
-            <RegularText text="Rien pour le moment" style={styles.empty} />
-          ) : null
-        }
+        refreshing={refreshing}
+        onRefresh={refresh}
+        contentStyle={styles.list}
         testID="history-list"
       />
     </Screen>
@@ -168,14 +161,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(5),
   },
   list: {
-    flexGrow: 1,
-    paddingHorizontal: wp(5),
     paddingTop: hp(2),
-    paddingBottom: hp(2),
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: hp(10),
-    color: colors.dimGray,
   },
 });

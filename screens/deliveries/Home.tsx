@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
 import { Screen } from '../../components/Screen';
@@ -8,11 +8,11 @@ import { displayText } from '../../components/displayText';
 import { MaterialDesignIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
-import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
+import { BoldText, ExtraBoldText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
-import { deliveryKey, listWindow } from './deliveryList';
+import { DeliveryListView } from './DeliveryListView';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
 
@@ -90,19 +90,12 @@ export default function Home() {
 
       <BoldText text="Livraisons récentes" style={styles.sectionTitle} />
 
-      <FlatList
-        data={shownDeliveries ?? []}
-        keyExtractor={deliveryKey}
+      {/* Typing before the first answer empties the list without claiming there is nothing. */}
+      <DeliveryListView
+        records={allDeliveries && shownDeliveries}
         renderItem={renderItem}
-        {...listWindow}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          allDeliveries !== undefined && shownDeliveries !== undefined ? (
-            <RegularText text="Rien pour le moment" style={styles.empty} />
-          ) : null
-        }
+        refreshing={refreshing}
+        onRefresh={refresh}
         testID="recent-list"
       />
     </Screen>
@@ -150,15 +143,5 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(5),
     marginTop: hp(2.5),
     marginBottom: hp(1.5),
-  },
-  list: {
-    flexGrow: 1,
-    paddingHorizontal: wp(5),
-    paddingBottom: hp(2),
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: hp(10),
-    color: colors.dimGray,
   },
 });
