@@ -18,7 +18,7 @@ import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { HoodParams } from '../../app/routes';
 import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import type { Locality } from '../../services/records';
+import type { Locality } from '../../services/answerSchemas';
 import { getItem, multiSet } from '../../services/userStore';
 import { canReach, resetRootTo } from './accountNavigation';
 import { HoodItem } from './HoodItem';

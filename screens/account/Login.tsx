@@ -12,7 +12,8 @@ import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, login } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import type { NumberOrText, UserRecord } from '../../services/records';
+import type { UserRecord } from '../../services/answerSchemas';
+import type { NumberOrText } from '../../services/records';
 import { t } from '../../services/translation';
 import { StoreKey, multiSet, removeItem, setItem } from '../../services/userStore';
 import { resetRootTo } from './accountNavigation';

@@ -10,7 +10,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
 import { refuseDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { getItem } from '../../services/userStore';
 import { decisionCard } from './decisionCard';
 import { useDecisionStep } from './useDecisionStep';

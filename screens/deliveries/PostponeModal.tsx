@@ -11,7 +11,7 @@ import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
 import { postponeDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { getItem } from '../../services/userStore';
 import { decisionCard } from './decisionCard';
 import { useDecisionStep } from './useDecisionStep';
