@@ -15,8 +15,8 @@ import type { ProfilStackParamList } from '../../app/routes';
 import { supportPhoneNumber } from '../../services/config';
 import { deleteUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { forgetUser, signedInUserId, storedProfile } from '../../services/session';
 import { t } from '../../services/translation';
-import { getItem, multiRemove, userValueKeys } from '../../services/userStore';
 import { resetRootTo } from './accountNavigation';
 import { ERROR_TOAST } from './messages';
 import { ProfileData, profileDataOf } from './profileData';
@@ -49,12 +49,8 @@ export default function Profile({ navigation }: Props) {
     useCallback(() => {
       let focused = true;
       async function getInfos() {
-        const nom = await getItem('nom');
-        const prenoms = await getItem('prenoms');
-        const email = await getItem('email');
-        const photo = await getItem('photo');
-        const phone = await getItem('phone');
-        if (focused) setData(profileDataOf({ nom, prenoms, email, photo, phone }));
+        const stored = await storedProfile();
+        if (focused) setData(profileDataOf(stored));
       }
       getInfos();
       return () => {
@@ -72,9 +68,7 @@ export default function Profile({ navigation }: Props) {
   }, [farewell, navigation]);
 
   function logOut(removed = false) {
-    // Every value about the person goes, so the next account on this phone starts clean.
-    // Not awaited: the store runs in order.
-    multiRemove(userValueKeys);
+    forgetUser();
     setLogoutVisible(false);
     setRemovalVisible(false);
     setFarewell(removed ? REMOVED_TOAST : LOGGED_OUT_TOAST);
@@ -83,7 +77,7 @@ export default function Profile({ navigation }: Props) {
   async function removeAccount() {
     if (removing.current) return;
     removing.current = true;
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     setBusy(true);
     const outcome = await deleteUser(userId, () => setBusy(false));
     if (outcome && !outcome.refused) {
