@@ -20,7 +20,7 @@ import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoint
 import { showToast } from '../../services/feedback';
 import type { Locality } from '../../services/answerSchemas';
 import { completeRegistration, pendingRegistrationId } from '../../services/session';
-import { canReach, resetRootTo } from './accountNavigation';
+import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
 import { normalizeText } from './normalizeText';

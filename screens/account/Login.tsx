@@ -11,10 +11,11 @@ import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, login } from '../../services/endpoints';
+import { errorText } from '../../services/errorText';
 import { showToast } from '../../services/feedback';
 import { rememberPendingRegistration, signIn } from '../../services/session';
 import { t } from '../../services/translation';
-import { resetRootTo } from './accountNavigation';
+import { resetRootTo } from '../rootNavigation';
 import { EMPTY_PASSWORD_TOAST, emailProblem } from './messages';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
@@ -65,7 +66,7 @@ export default function Login({ navigation }: Props) {
       showToast('Connexion réussie');
       resetRootTo(navigation, 'MainBottomTab');
     } catch (error) {
-      console.log('login', error instanceof Error ? error.message : String(error));
+      console.log('login', errorText(error));
     }
   }
 

@@ -27,7 +27,7 @@ import {
 } from './messages';
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
-import { replaceRootRoute } from './wizardNavigation';
+import { replaceRootRoute } from '../rootNavigation';
 
 type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
 
