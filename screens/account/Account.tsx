@@ -9,8 +9,8 @@ import { hp } from '../../components/theme/sizing';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { signedInUserId, updateIdentity } from '../../services/session';
 import { t } from '../../services/translation';
-import { getItem, multiSet } from '../../services/userStore';
 import { IdentityFields } from './IdentityFields';
 import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
 
@@ -53,7 +53,7 @@ export default function Account({ navigation, route }: Props) {
 
     saving.current = true;
     setBusy(true);
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     const outcome = await updateUser(userId, { email, nom, prenoms, contact: phone }, () =>
       setBusy(false),
     );
@@ -63,13 +63,8 @@ export default function Account({ navigation, route }: Props) {
       return;
     }
     showToast('Mise à jour éffectuée avec succès.');
-    // Not awaited: the profile's reads on regaining focus come after it in the store's order.
-    multiSet([
-      ['nom', nom],
-      ['prenoms', prenoms],
-      ['email', email],
-      ['phone', phone],
-    ]);
+    // The profile's reads on regaining focus come after it in the store's order.
+    updateIdentity({ nom, prenoms, email, phone });
     navigation.goBack();
   }
 

@@ -6,7 +6,8 @@ import { InfoRow } from '../../components/InfoRow';
 import { displayText } from '../../components/displayText';
 import { formatNumberWithSpaces } from '../../components/formatNumberWithSpaces';
 import { hp } from '../../components/theme/sizing';
-import type { DeliveryRecord, NumberOrText } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import type { NumberOrText } from '../../services/records';
 import { OrderDraft, findNeighbourhood } from './orderDraft';
 
 function amount(value: NumberOrText | undefined): string {

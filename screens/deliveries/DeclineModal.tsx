@@ -11,8 +11,8 @@ import { hp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { refuseDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
-import { getItem } from '../../services/userStore';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import { signedInUserId } from '../../services/session';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 
@@ -42,7 +42,7 @@ export function DeclineModal({
     if (code === '') return;
     await submit(async () => {
       setBusy(true);
-      const userId = await getItem('userId');
+      const userId = await signedInUserId();
       debugLog(code);
       return refuseDelivery(userId, reason, code, () => setBusy(false));
     });

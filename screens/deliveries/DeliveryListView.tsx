@@ -11,7 +11,7 @@ import {
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { deliveryKey, listWindow } from './deliveryList';
 
 export interface DeliveryListViewProps {

@@ -15,7 +15,7 @@ import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { callSupport } from '../../services/phoneCall';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 
 const postponeImage = require('../../assets/images/postpone.png');
 

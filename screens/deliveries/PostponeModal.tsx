@@ -13,8 +13,8 @@ import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { postponeDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
-import { getItem } from '../../services/userStore';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import { signedInUserId } from '../../services/session';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 
@@ -45,7 +45,7 @@ export function PostponeModal({
     const code = displayText(data?.numero);
     if (code === '') return;
     await submit(async () => {
-      const userId = await getItem('userId');
+      const userId = await signedInUserId();
       debugLog(code);
       return postponeDelivery(userId, reason, code, date, () => undefined);
     });

@@ -1,4 +1,4 @@
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 
 /** Keyed by the parcel code where there is one, else by position. */
 export function deliveryKey(record: DeliveryRecord, index: number): string {

@@ -1,5 +1,5 @@
 import { inProgressCodes } from '../../components/deliveryStatus';
-import type { DeliveryRecord, HistoryAnswer } from '../../services/records';
+import type { DeliveryRecord, HistoryAnswer } from '../../services/answerSchemas';
 
 // Own keys only: a status code such as "constructor" must not reach the object's prototype.
 function group(groups: HistoryAnswer, code: string): DeliveryRecord[] {

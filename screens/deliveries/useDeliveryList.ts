@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { getItem } from '../../services/userStore';
+import { signedInUserId } from '../../services/session';
 import { useNewestLoad } from './useNewestLoad';
 
 /** Asks the server for the signed-in user's list; `undefined` when there is no usable answer. */
@@ -50,7 +50,7 @@ export function useDeliveryList<T>({
       if (overlay) setLoading(true);
       const isNewest = newLoad();
       try {
-        const userId = await getItem('userId');
+        const userId = await signedInUserId();
         const answer = await fetchList(userId, () => setLoading(false));
         if (!isNewest()) return false;
         if (answer !== undefined || !keepLastOnFailure) setData(answer);

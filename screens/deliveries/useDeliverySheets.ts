@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { setTimeline } from '../../components/currentTimeline';
 import { deliveryTimeline } from '../../components/deliveryTimeline';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 
 export type DeliverySheet = 'details' | 'received' | 'choice' | 'refusal' | 'postponement';
 
