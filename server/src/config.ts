@@ -27,10 +27,10 @@ export const DEFAULTS = {
 
 function intFrom(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0)
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0)
     throw new Error(`${name} must be a non-negative whole number, got "${value}"`);
-  return n;
+  return number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {

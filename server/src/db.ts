@@ -100,13 +100,14 @@ export function openDatabase(dataDir: string): { db: DB; isNew: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  const empty = (db.prepare('SELECT COUNT(*) AS n FROM localites').get() as { n: number }).n === 0;
+  const empty =
+    (db.prepare('SELECT COUNT(*) AS count FROM localites').get() as { count: number }).count === 0;
   return { db, isNew: isNew || empty };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const pad = (value: number) => String(value).padStart(2, '0');
 
 /** Local date-time as "YYYY-MM-DD HH:mm:ss", which dayjs reads without a format. */
-export function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export function formatDateTime(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }

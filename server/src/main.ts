@@ -2,7 +2,7 @@ import { startServer } from './server.js';
 import { SAMPLE_ACCOUNTS } from './seed.js';
 
 const args = process.argv.slice(2);
-const unknown = args.filter((a) => a !== '--fresh');
+const unknown = args.filter((argument) => argument !== '--fresh');
 if (unknown.length) {
   console.error(`Unknown argument(s): ${unknown.join(' ')}\nUsage: tsx src/main.ts [--fresh]`);
   process.exit(2);

@@ -6,8 +6,8 @@ const PARAMS = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS, (err, key) =>
-      err ? reject(err) : resolve(key),
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS, (error, key) =>
+      error ? reject(error) : resolve(key),
     );
   });
 }
@@ -29,15 +29,27 @@ export async function hashPassword(password: string): Promise<string> {
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, saltB64, keyB64] = parts as [string, string, string, string, string, string];
-  const expected = Buffer.from(keyB64, 'base64');
+  const [, cost, blockSize, parallelism, saltText, keyText] = parts as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  const expected = Buffer.from(keyText, 'base64');
   const key = await new Promise<Buffer>((resolve, reject) => {
     scrypt(
       password.normalize('NFC'),
-      Buffer.from(saltB64, 'base64'),
+      Buffer.from(saltText, 'base64'),
       expected.length,
-      { N: Number(n), r: Number(r), p: Number(p), maxmem: PARAMS.maxmem },
-      (err, k) => (err ? reject(err) : resolve(k)),
+      {
+        N: Number(cost),
+        r: Number(blockSize),
+        p: Number(parallelism),
+        maxmem: PARAMS.maxmem,
+      },
+      (error, derived) => (error ? reject(error) : resolve(derived)),
     );
   });
   return key.length === expected.length && timingSafeEqual(key, expected);

@@ -57,8 +57,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         db.close();
       },
     };
-  } catch (e) {
+  } catch (error) {
     db.close();
-    throw e;
+    throw error;
   }
 }
