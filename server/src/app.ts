@@ -1,16 +1,22 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import http from 'node:http';
+import type { RateLimits } from './config.js';
 import type { DB } from './db.js';
 import { HttpError, notFound } from './errors.js';
 import { readForm } from './forms.js';
+import type { Passwords } from './passwords.js';
+import { tooManyRequests } from './rateLimits.js';
 import type { RouteContext } from './routeContext.js';
 import { accountRoutes } from './routes/accounts.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { deliveryRoutes } from './routes/deliveries.js';
 import { photoRoutes } from './routes/photos.js';
 import { statementsFor } from './statements.js';
+import { STORAGE_FAULT_MESSAGE, isStorageFault, storageFaultReporter } from './storageFaults.js';
+import { originChecker } from './webOrigins.js';
 
 export interface AppOptions {
   db: DB;
@@ -19,9 +25,13 @@ export interface AppOptions {
   /** Longest time a client may take to send a whole request; 0: no limit. */
   requestTimeoutMs: number;
   logLevel: string;
+  /** Start of photo addresses; empty: the address the server listens on. */
+  publicUrl: string;
+  /** Web origins allowed besides the loopback ones. */
+  webOrigins: string[];
+  rateLimits: RateLimits;
+  passwords: Passwords;
 }
-
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: 'La requête est invalide.',
@@ -31,8 +41,13 @@ const STATUS_MESSAGES: Record<number, string> = {
   413: 'La requête est trop volumineuse.',
   414: 'L’adresse demandée est trop longue.',
   415: 'Format de requête non pris en charge : envoyez un formulaire multipart/form-data.',
+  429: 'Trop de tentatives. Veuillez réessayer dans une minute.',
   431: 'L’adresse ou les en-têtes de la requête sont trop longs.',
 };
+const FOREIGN_ORIGIN = 'Cette page web n’est pas autorisée à envoyer des demandes à ce serveur.';
+// Answers carry personal data (names, phone numbers): no copy stays in a browser's cache.
+const NO_STORE = 'no-store';
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const CUT_SHORT = 'La requête est incomplète : la connexion a été fermée avant la fin de l’envoi.';
 const INTERNAL = 'Une erreur interne est survenue. Veuillez réessayer.';
 
@@ -54,15 +69,17 @@ function timeoutOptions(timeoutMs: number): http.ServerOptions {
   };
 }
 
-/** Origin of the request as the client reached us, so photo addresses work from the web app. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(host))
-    return `${request.protocol}://${host}`;
+/** Where the server listens, as an address clients can use: a wildcard becomes loopback. */
+function listeningBase(request: FastifyRequest): string {
   const address = request.server.server.address();
-  return address && typeof address === 'object'
-    ? `http://${address.address}:${address.port}`
-    : 'http://127.0.0.1';
+  if (!address || typeof address !== 'object') return 'http://127.0.0.1';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard
+    ? '127.0.0.1'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -70,6 +87,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // A plain line per request rather than JSON logs: this server is read by people in a terminal.
   const logRequests = opts.logLevel === 'info' || opts.logLevel === 'debug';
   const logErrors = opts.logLevel !== 'silent';
+  const isAllowedOrigin = originChecker(opts.webOrigins);
+  const reportStorageFault = storageFaultReporter(opts.dataDir, (line) => {
+    if (logErrors) console.error(line);
+  });
   const time = () => new Date().toTimeString().slice(0, 8);
   const app = Fastify({
     logger: false,
@@ -93,7 +114,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         );
         socket.write(
           `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+            `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: ${NO_STORE}\r\n` +
+            `Connection: close\r\n\r\n${body}`,
         );
       }
       socket.destroy(error);
@@ -105,17 +127,35 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
       // No hook ran, so the CORS answer is given here for the web app to read the message.
       const origin = request.headers.origin;
-      if (origin && LOOPBACK_ORIGIN.test(origin))
+      if (origin && isAllowedOrigin(origin))
         reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
-      reply.code(status).send(refusal(status));
+      reply.code(status).header('cache-control', NO_STORE).send(refusal(status));
     },
   });
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, !origin || LOOPBACK_ORIGIN.test(origin)),
+    origin: (origin, callback) => callback(null, !origin || isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
   await app.register(multipart);
+  // Limits are set route by route (sign-in, recovery, registration, tracking), per client address.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: tooManyRequests,
+  });
+
+  // CORS only hides answers from other sites: their writes are refused before anything is read.
+  // Phones send no Origin and are let through.
+  app.addHook('onRequest', async (request) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && WRITE_METHODS.has(request.method) && !isAllowedOrigin(origin))
+      throw new HttpError(403, FOREIGN_ORIGIN);
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', NO_STORE);
+    return payload;
+  });
 
   if (logRequests) {
     app.addHook('onResponse', async (request, reply) => {
@@ -134,6 +174,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) return reply.code(status).send(refusal(status));
+    if (isStorageFault(error)) {
+      reportStorageFault(error);
+      return reply.code(503).send(refusal(503, STORAGE_FAULT_MESSAGE));
+    }
     if (logErrors) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
     return reply.code(500).send(refusal(500, INTERNAL));
   });
@@ -147,9 +191,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     db,
     statements,
     dataDir: opts.dataDir,
+    passwords: opts.passwords,
+    rateLimits: opts.rateLimits,
     readForm: (request, filePart) =>
       readForm(request, { maxUploadBytes: opts.maxUploadBytes, filePart }),
-    photoBase: originOf,
+    // Never from the Host header, which the client chooses.
+    photoBase: opts.publicUrl ? () => opts.publicUrl : listeningBase,
+    reportStorageFault,
     requireUser(id) {
       const user = statements.userById.get(id);
       if (!user) throw notFound('Utilisateur introuvable.');

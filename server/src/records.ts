@@ -66,6 +66,13 @@ export function toRecord(row: DeliveryRow, photoBase: string): DeliveryRecord {
   return { ...row, photo: row.photo ? `${photoBase}/uploads/${row.photo}` : '' };
 }
 
+/** A delivery as tracking shows it to whoever has its code: without its owner's account. */
+export function withoutOwner(record: DeliveryRecord): Omit<DeliveryRecord, 'id_user'> {
+  const copy: Partial<DeliveryRecord> = { ...record };
+  delete copy.id_user;
+  return copy as Omit<DeliveryRecord, 'id_user'>;
+}
+
 export function groupByStatus<T extends { statut_libelle: string }>(
   rows: T[],
 ): Record<Status, T[]> {

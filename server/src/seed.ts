@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { type DB, formatDateTime, uploadsDir } from './db.js';
-import { hashPassword } from './passwords.js';
+import type { Passwords } from './passwords.js';
 import { deliveryPrice, deliveryTime, distanceKm } from './tariff.js';
 import { parcelPicture } from './png.js';
 
@@ -342,13 +342,14 @@ export interface SeedOptions {
   dataDir: string;
   demoEmail: string;
   demoPassword: string;
+  passwords: Passwords;
   now?: Date;
 }
 
 export async function seed(db: DB, opts: SeedOptions): Promise<void> {
   const now = opts.now ?? new Date();
   // One hash per account: each gets its own salt even with the same password.
-  const hashes = await Promise.all([0, 1, 2, 3].map(() => hashPassword(opts.demoPassword)));
+  const hashes = await Promise.all([0, 1, 2, 3].map(() => opts.passwords.hash(opts.demoPassword)));
   const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3600_000);
   const photos: { file: string; data: Buffer }[] = [];
 

@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { formatDateTime, uploadsDir } from '../db.js';
 import { HttpError, badRequest, conflict, notFound } from '../errors.js';
 import { checkEmail, checkNewPassword, checkPhone } from '../fieldChecks.js';
-import { hashPassword, verifyPassword } from '../passwords.js';
+import { limitedTo } from '../rateLimits.js';
 import type { RouteContext } from '../routeContext.js';
 import { CUSTOMER_TYPE, publicUser } from '../users.js';
 
@@ -13,16 +13,25 @@ const isUniqueViolation = (error: unknown) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
-  const { db, statements, readForm, requireUser } = context;
+  const { db, statements, readForm, requireUser, passwords, rateLimits } = context;
 
-  app.post('/api/auth/login', async (request, reply) => {
+  app.post('/api/auth/login', limitedTo(rateLimits.login), async (request, reply) => {
     const form = await readForm(request);
     const email = form.text('email', { max: 254 });
     const password = form.text('password', { trim: false, max: 200 });
     const user = statements.userByEmail.get(email);
-    const passwordMatches = user ? await verifyPassword(password, user.password_hash) : false;
+    if (!user) await passwords.spendCheck(password);
+    const passwordMatches = user ? await passwords.verify(password, user.password_hash) : false;
     if (!user || !passwordMatches)
       throw new HttpError(401, 'Adresse e-mail ou mot de passe incorrect.');
+    if (passwords.needsUpgrade(user.password_hash)) {
+      try {
+        statements.updatePasswordHash.run(await passwords.hash(password), user.id_user);
+      } catch (error) {
+        // The old hash still works: the sign-in goes on and the next one tries again.
+        context.reportStorageFault(error);
+      }
+    }
     if (user.id_type === null) {
       return reply.code(403).send({
         success: false,
@@ -35,37 +44,41 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     return { success: true, message: 'Connexion réussie', user: publicUser(user) };
   });
 
-  app.post('/api/auth/register-step1', async (request, reply) => {
-    const form = await readForm(request);
-    const email = checkEmail(form);
-    const password = form.text('password', { trim: false, max: 200 });
-    checkNewPassword(password);
-    const nom = form.text('nom', { max: 80 });
-    const prenoms = form.text('prenoms', { max: 120 });
-    const contact = checkPhone(form, 'contact');
-    if (statements.userByEmail.get(email))
-      throw conflict('Un compte existe déjà avec cette adresse e-mail.');
-    const hash = await hashPassword(password);
-    let userId: number;
-    try {
-      userId = Number(
-        statements.insertUser.run(nom, prenoms, email, contact, hash, formatDateTime(new Date()))
-          .lastInsertRowid,
-      );
-    } catch (error) {
-      // Two sign-ups with the same address at once: the unique index decides.
-      if (isUniqueViolation(error))
+  app.post(
+    '/api/auth/register-step1',
+    limitedTo(rateLimits.registration),
+    async (request, reply) => {
+      const form = await readForm(request);
+      const email = checkEmail(form);
+      const password = form.text('password', { trim: false, max: 200 });
+      checkNewPassword(password);
+      const nom = form.text('nom', { max: 80 });
+      const prenoms = form.text('prenoms', { max: 120 });
+      const contact = checkPhone(form, 'contact');
+      if (statements.userByEmail.get(email))
         throw conflict('Un compte existe déjà avec cette adresse e-mail.');
-      throw error;
-    }
-    return reply.code(201).send({
-      success: true,
-      id_user: userId,
-      message: 'Compte créé. Choisissez votre adresse principale pour terminer l’inscription.',
-    });
-  });
+      const hash = await passwords.hash(password);
+      let userId: number;
+      try {
+        userId = Number(
+          statements.insertUser.run(nom, prenoms, email, contact, hash, formatDateTime(new Date()))
+            .lastInsertRowid,
+        );
+      } catch (error) {
+        // Two sign-ups with the same address at once: the unique index decides.
+        if (isUniqueViolation(error))
+          throw conflict('Un compte existe déjà avec cette adresse e-mail.');
+        throw error;
+      }
+      return reply.code(201).send({
+        success: true,
+        id_user: userId,
+        message: 'Compte créé. Choisissez votre adresse principale pour terminer l’inscription.',
+      });
+    },
+  );
 
-  app.post('/api/auth/register-step2', async (request) => {
+  app.post('/api/auth/register-step2', limitedTo(rateLimits.registration), async (request) => {
     const form = await readForm(request);
     const accountType = form.text('id_type', { max: 10 });
     const userId = form.id('id_user');
@@ -80,7 +93,7 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     return { success: true, message: 'Inscription terminée.' };
   });
 
-  app.post('/api/auth/forgot-password', async (request) => {
+  app.post('/api/auth/forgot-password', limitedTo(rateLimits.recovery), async (request) => {
     const form = await readForm(request);
     const email = checkEmail(form);
     const user = statements.userByEmail.get(email);
@@ -99,23 +112,19 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     const form = await readForm(request);
     const userId = form.id('id_user');
     const email = checkEmail(form);
-    const password = form.raw('password') ?? '';
+    // The app always sends an empty `password`, and the request carries no proof of who sends
+    // it: a password given here is ignored rather than letting anyone who knows an id set one.
     const nom = form.text('nom', { max: 80 });
     const prenoms = form.text('prenoms', { max: 120 });
     const contact = checkPhone(form, 'contact');
-    if (password !== '') checkNewPassword(password);
     requireUser(userId);
     const other = statements.userByEmail.get(email);
     if (other && other.id_user !== userId)
       throw conflict('Cette adresse e-mail est déjà utilisée par un autre compte.');
-    const hash = password === '' ? null : await hashPassword(password);
     try {
-      db.transaction(() => {
-        statements.updateUser.run(email, nom, prenoms, contact, userId);
-        if (hash) statements.updatePasswordHash.run(hash, userId);
-      })();
+      statements.updateUser.run(email, nom, prenoms, contact, userId);
     } catch (error) {
-      // Another account took the address while the password was being hashed.
+      // Two accounts asked for the same address at once: the unique index decides.
       if (isUniqueViolation(error))
         throw conflict('Cette adresse e-mail est déjà utilisée par un autre compte.');
       throw error;

@@ -7,14 +7,15 @@ import { badRequest, conflict, notFound } from '../errors.js';
 import { checkPhone, parseReportDate } from '../fieldChecks.js';
 import { invalid, parseId } from '../forms.js';
 import { newParcelCode } from '../parcelCode.js';
-import { groupByStatus, toRecord } from '../records.js';
+import { limitedTo } from '../rateLimits.js';
+import { groupByStatus, toRecord, withoutOwner } from '../records.js';
 import type { RouteContext } from '../routeContext.js';
 import { deliveryPrice, deliveryTime, distanceKm } from '../tariff.js';
 
 const RECENT_COUNT = 10;
 
 export const deliveryRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
-  const { db, statements, readForm, requireUser, photoBase } = context;
+  const { db, statements, readForm, requireUser, photoBase, rateLimits } = context;
 
   const userFromQuery = (request: FastifyRequest) => {
     const query = request.query as Record<string, string | string[] | undefined>;
@@ -54,13 +55,9 @@ export const deliveryRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
 
     // The price is worked out again here rather than trusted from the client.
     const km = distanceKm(from, to);
-    let photoFile: string | null = null;
-    if (form.photo) {
-      photoFile = `${randomUUID()}.${form.photo.extension}`;
-      fs.writeFileSync(path.join(uploadsDir(context.dataDir), photoFile), form.photo.data, {
-        flag: 'wx',
-      });
-    }
+    const photo = form.photo;
+    const photoFile = photo ? `${randomUUID()}.${photo.extension}` : null;
+    const photoPath = photoFile ? path.join(uploadsDir(context.dataDir), photoFile) : null;
     let code: string;
     try {
       code = db.transaction(() => {
@@ -82,10 +79,13 @@ export const deliveryRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
           photoFile,
           formatDateTime(new Date()),
         );
+        // Last, so that a failed write undoes the row, and a failed row leaves no file.
+        if (photo && photoPath) fs.writeFileSync(photoPath, photo.data, { flag: 'wx' });
         return newCode;
       })();
     } catch (error) {
-      if (photoFile) fs.rmSync(path.join(uploadsDir(context.dataDir), photoFile), { force: true });
+      // Also after a failed commit, and for a file cut short by a full disk.
+      if (photoPath) fs.rmSync(photoPath, { force: true });
       throw error;
     }
     const record = toRecord(statements.deliveryByCode.get(code)!, photoBase(request));
@@ -151,11 +151,12 @@ export const deliveryRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     };
   });
 
-  app.post('/api/livraisons/suivi', async (request) => {
+  app.post('/api/livraisons/suivi', limitedTo(rateLimits.tracking), async (request) => {
     const form = await readForm(request);
     const code = form.text('code_colis', { max: 40 });
     const parcel = statements.deliveryByCode.get(code);
     if (!parcel) throw notFound('Aucun colis ne correspond à ce code.');
-    return { success: true, data: [toRecord(parcel, photoBase(request))] };
+    // Anyone holding the parcel (its label, its QR code) may ask: nothing about its owner.
+    return { success: true, data: [withoutOwner(toRecord(parcel, photoBase(request)))] };
   });
 };

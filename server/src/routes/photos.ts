@@ -18,10 +18,13 @@ export const photoRoutes: FastifyPluginAsync<RouteContext> = async (app, context
     const fullPath = path.join(uploadsDir(context.dataDir), file);
     if (!UPLOAD_NAME.test(file) || !fs.existsSync(fullPath)) throw notFound('Photo introuvable.');
     const extension = file.split('.').pop()!;
-    return reply
-      .header('content-type', MEDIA_TYPES[extension]!)
-      .header('cache-control', 'public, max-age=86400, immutable')
-      .header('x-content-type-options', 'nosniff')
-      .send(fs.createReadStream(fullPath));
+    return (
+      reply
+        .header('content-type', MEDIA_TYPES[extension]!)
+        // A parcel's photo is personal: kept by the user's own browser only, never by a shared cache.
+        .header('cache-control', 'private, max-age=86400')
+        .header('x-content-type-options', 'nosniff')
+        .send(fs.createReadStream(fullPath))
+    );
   });
 };
