@@ -1,4 +1,4 @@
-import { getItem } from '../services/userStore';
+import { signedInUserId } from '../services/session';
 import type { Flow } from './linking';
 import { prefetchAfterSignIn, prefetchSignedInStart } from './signedInStart';
 
@@ -8,7 +8,7 @@ import { prefetchAfterSignIn, prefetchSignedInStart } from './signedInStart';
  */
 export async function readLaunchFlow(): Promise<Flow> {
   try {
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     if (userId) {
       prefetchSignedInStart(userId);
       return 'MainBottomTab';
@@ -22,7 +22,7 @@ export async function readLaunchFlow(): Promise<Flow> {
 /** Called when the signed-in side opens after a login or a registration. */
 export async function onSignedIn(): Promise<void> {
   try {
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     if (userId) prefetchAfterSignIn(userId);
   } catch {
     // Home reads the id again and says what went wrong.

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { apiRoot, requestTimeoutMs } from './config';
+import { errorText } from './errorText';
 import { showToast } from './feedback';
 
 export type OnDone = () => void;
@@ -59,10 +60,6 @@ async function buildFormData(fields: FormFields): Promise<FormData> {
   return form;
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** What a request came to, before the failure policy has spoken. */
 type Outcome =
   { ok: true; answer: ServerAnswer } | { ok: false; error: unknown; answerArrived: boolean };
@@ -103,7 +100,7 @@ async function attempt(
 /** The answer, or the failure logged and told: `onDone` runs (again) and the toast shows. */
 function settle(outcome: Outcome, onDone: OnDone): ServerAnswer | undefined {
   if (outcome.ok) return outcome.answer;
-  console.error(errorMessage(outcome.error));
+  console.error(errorText(outcome.error));
   onDone();
   showToast(GENERIC_FAILURE_TOAST);
   return undefined;

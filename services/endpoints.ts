@@ -11,7 +11,8 @@ import {
 import { photoUploadTimeoutMs } from './config';
 import { showLog, showToast } from './feedback';
 import { loadAnswerChecks } from './loadAnswerChecks';
-import type { Envelope, Neighbourhood, NumberOrText, WriteOutcome } from './records';
+import type { Envelope, Neighbourhood } from './answerSchemas';
+import type { NumberOrText, WriteOutcome } from './records';
 import { withoutPasswords } from './withoutPasswords';
 
 /** The server's `success`: true unless false, zero, empty or null. */

@@ -1,11 +1,9 @@
 import * as v from 'valibot';
 
+import { isRecord } from './isRecord';
+
 // Pieces for reading server answers leniently: a field of the wrong type is dropped rather
 // than failing its whole record, and a list keeps the items it can read.
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A field that arrives absent when it is missing or of another type. */
 export function optionalField<const T extends v.GenericSchema>(schema: T) {
