@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { apiRoot, requestTimeoutMs } from './config';
 import { errorText } from './errorText';
 import { showToast } from './feedback';
+import { isOffline } from './network';
 
 export type OnDone = () => void;
 
@@ -28,6 +29,7 @@ export interface RequestOptions {
 }
 
 export const GENERIC_FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
+export const NO_NETWORK_TOAST = 'Pas de connexion internet : réessayez une fois connecté.';
 
 const jsonHeaders = {
   Accept: 'application/json',
@@ -114,6 +116,13 @@ async function request(
   onDone: OnDone,
   options?: RequestOptions,
 ): Promise<ServerAnswer | undefined> {
+  // Without network the user hears so at once rather than after the time-out.
+  if (isOffline()) {
+    console.error('No network');
+    onDone();
+    showToast(NO_NETWORK_TOAST);
+    return undefined;
+  }
   return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone);
 }
 
@@ -125,7 +134,7 @@ const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number 
 
 /** Starts a GET now that a screen is about to make; its failure waits for that screen. */
 export function prefetchGet(path: string): void {
-  if (earlyGets.has(path)) return;
+  if (earlyGets.has(path) || isOffline()) return;
   const early: { outcome: Promise<Outcome>; endedAt?: number } = {
     outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
   };

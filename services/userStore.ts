@@ -17,6 +17,10 @@ export const storeKeys = {
   photo: 'photo',
   /** id of the home locality, or "" */
   place: 'place',
+  /** the last recent-deliveries answer of the signed-in user, whose id and time it keeps (JSON) */
+  keptRecentDeliveries: 'keptRecentDeliveries',
+  /** the last history answer of the signed-in user, bounded, with its id and time (JSON) */
+  keptHistory: 'keptHistory',
   /** "fr" or "en"; written and read by the translation service */
   APP_LANG: 'APP_LANG',
 } as const;
@@ -34,6 +38,8 @@ export const userValueKeys: readonly StoreKey[] = [
   'type',
   'photo',
   'place',
+  'keptRecentDeliveries',
+  'keptHistory',
 ];
 
 // Operations run one after another in the order they were issued, so a read started

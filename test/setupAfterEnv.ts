@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 
 import { clearToasts } from '../services/feedback';
 import { restoreFetch } from './fakeServer';
+import { restoreNetwork } from './network';
 
 // A first render on a cold transform cache (a fresh clone, as in CI) can take over a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -17,6 +18,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   restoreFetch();
+  restoreNetwork();
   // A toast still showing when a test ends must not hold back the next test's toasts.
   clearToasts();
   jest.restoreAllMocks();

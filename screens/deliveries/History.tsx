@@ -1,8 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
+import { ListStatus } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import { segments } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
@@ -44,7 +45,13 @@ export default function History({ navigation, route }: Props) {
     refreshing,
     reload,
     refresh,
-  } = useDeliveryList({ fetchList: getHistory, keepLastOnFailure: true, overlayAtStart: true });
+    ...status
+  } = useDeliveryList({
+    fetchList: getHistory,
+    keepLastOnFailure: true,
+    overlayAtStart: true,
+    kept: 'history',
+  });
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
   const sheets = useDeliverySheets();
   const { openDelivery } = sheets;
@@ -62,8 +69,9 @@ export default function History({ navigation, route }: Props) {
 
   const selected = segments.find((segment) => segment.id === selectedId) ?? ALL;
 
-  // Every change of the route's segment, the first display included, loads with the overlay.
-  // The overlay comes up once the new segment is on screen.
+  // Every change of the route's segment, the first display included, loads again. The overlay
+  // comes up only while there is no list at all: a segment tap draws from the last answer at
+  // once and the reload runs under the small indicator.
   useEffect(() => {
     reload({ overlay: true });
   }, [segmentParam, reload]);
@@ -131,22 +139,31 @@ export default function History({ navigation, route }: Props) {
       busy={busy}
       overlay={<DeliverySheetsHost sheets={sheets} />}
     >
-      {/* Drawn under the overlay too: a new segment shows at once from the last answer while
-          the reload runs. */}
-      <DeliveryListView
-        ref={listRef}
-        records={shown}
-        renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        contentStyle={styles.list}
-        testID="history-list"
-      />
+      <View style={styles.listArea}>
+        <ListStatus
+          offline={status.offline}
+          updatedAt={status.updatedAt}
+          updating={status.updating}
+          onRetry={status.retry}
+        />
+        <DeliveryListView
+          ref={listRef}
+          records={shown}
+          renderItem={renderItem}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          contentStyle={styles.list}
+          testID="history-list"
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  listArea: {
+    flex: 1,
+  },
   top: {
     paddingBottom: hp(1),
   },

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
+import { ListStatus } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
 import { displayText } from '../../components/displayText';
@@ -40,12 +41,14 @@ const RecentRow = memo(function RecentRow({
 });
 
 export default function Home() {
-  // A failed load leaves no list: the empty text must not claim there is nothing.
+  // A failed load leaves no list: the empty text must not claim there is nothing. The last
+  // answer kept on the device shows at once (and without network) until the reload's.
   const {
     data: allDeliveries,
     refreshing,
     refresh,
-  } = useDeliveryList({ fetchList: getRecentDeliveries });
+    ...status
+  } = useDeliveryList({ fetchList: getRecentDeliveries, kept: 'recentDeliveries' });
   const [shownDeliveries, setShownDeliveries] = useState(allDeliveries);
   const [query, setQuery] = useState('');
   const sheets = useDeliverySheets();
@@ -90,19 +93,30 @@ export default function Home() {
 
       <BoldText text="Livraisons récentes" style={styles.sectionTitle} />
 
-      {/* Typing before the first answer empties the list without claiming there is nothing. */}
-      <DeliveryListView
-        records={allDeliveries && shownDeliveries}
-        renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        testID="recent-list"
-      />
+      <View style={styles.listArea}>
+        <ListStatus
+          offline={status.offline}
+          updatedAt={status.updatedAt}
+          updating={status.updating}
+          onRetry={status.retry}
+        />
+        {/* Typing before the first answer empties the list without claiming there is nothing. */}
+        <DeliveryListView
+          records={allDeliveries && shownDeliveries}
+          renderItem={renderItem}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          testID="recent-list"
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  listArea: {
+    flex: 1,
+  },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keepList, type KeptListName, readKeptList } from '../../services/keptLists';
+import { isOffline, onNetworkChange, useOffline } from '../../services/network';
 import { signedInUserId } from '../../services/session';
 import { useNewestLoad } from './useNewestLoad';
 
@@ -14,67 +16,135 @@ export interface DeliveryListOptions<T> {
   fetchList: ListFetch<T>;
   /** A load without an answer leaves the last list (true) or makes it nothing (false). */
   keepLastOnFailure?: boolean;
-  /** The first load runs under the loading overlay. */
+  /** The first load runs under the loading overlay, unless a kept list is drawn meanwhile. */
   overlayAtStart?: boolean;
+  /**
+   * The name the last answer is kept under on the device: drawn at once on the next start or
+   * focus while the reload runs, and without network. `T` must be that list's answer.
+   */
+  kept?: KeptListName;
 }
 
 export interface DeliveryList<T> {
-  /** The last list used; nothing until a load has given one. */
+  /** The last list used; nothing until a load (or the kept list) has given one. */
   data: T | undefined;
+  /** When the shown list came from the server, in milliseconds since 1970. */
+  updatedAt: number | undefined;
   /** A load started with the overlay runs (until the first request of any load ends). */
   loading: boolean;
+  /** A load runs while a list is shown (for a small indicator, not the overlay). */
+  updating: boolean;
   /** A pull to refresh runs. */
   refreshing: boolean;
+  /** The device has no network: focus loads wait for it rather than fail. */
+  offline: boolean;
   /** Loads again; resolves true when this load's answer was the one used. */
   reload: (options?: { overlay?: boolean }) => Promise<boolean>;
+  /** The user asks again: a load even without network, which then says so. */
+  retry: () => Promise<boolean>;
   /** The pull-to-refresh action: a load while the list's spinner shows. */
   refresh: () => Promise<void>;
 }
 
 /**
- * The loading path of a delivery list: loads on every focus (the first display included),
- * on `reload` and on a pull to refresh; only the answer of the load issued last is used.
+ * The loading path of a delivery list: loads on every focus (the first display included), on
+ * `reload`, on a pull to refresh and when the network comes back; only the answer of the load
+ * issued last is used. Without network a focus load does not ask (the screen shows why).
  */
 export function useDeliveryList<T>({
   fetchList,
   keepLastOnFailure = false,
   overlayAtStart = false,
+  kept,
 }: DeliveryListOptions<T>): DeliveryList<T> {
   const [data, setData] = useState<T | undefined>(undefined);
+  const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(overlayAtStart);
+  const [updating, setUpdating] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const offline = useOffline();
   const newLoad = useNewestLoad();
+  // Whether a list is on screen, and whether it is a kept one (an answer replaces it).
+  const shown = useRef<'none' | 'kept' | 'answer'>('none');
 
-  const reload = useCallback(
-    async ({ overlay = false }: { overlay?: boolean } = {}) => {
-      if (overlay) setLoading(true);
+  const show = useCallback(
+    (list: T | undefined, at: number | undefined, from: 'kept' | 'answer') => {
+      shown.current = list === undefined ? 'none' : from;
+      setData(list);
+      setUpdatedAt(list === undefined ? undefined : at);
+    },
+    [],
+  );
+
+  // The kept list, drawn unless an answer came first.
+  useEffect(() => {
+    if (!kept) return undefined;
+    let mounted = true;
+    (async () => {
+      const userId = await signedInUserId();
+      const last = userId ? await readKeptList(kept, userId) : undefined;
+      if (!mounted || !last || shown.current === 'answer') return;
+      show(last.list as T, last.savedAt, 'kept');
+      setLoading(false);
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [kept, show]);
+
+  const load = useCallback(
+    async ({ overlay = false, evenOffline = false } = {}) => {
+      // Focus loads wait for the network; the screen says it is missing.
+      if (isOffline() && !evenOffline) {
+        setLoading(false);
+        return false;
+      }
+      if (overlay && shown.current === 'none') setLoading(true);
       const isNewest = newLoad();
+      setUpdating(true);
       try {
         const userId = await signedInUserId();
         const answer = await fetchList(userId, () => setLoading(false));
         if (!isNewest()) return false;
-        if (answer !== undefined || !keepLastOnFailure) setData(answer);
+        if (answer !== undefined) {
+          show(answer, Date.now(), 'answer');
+          if (kept && userId) keepList(kept, userId, answer as never);
+        } else if (!keepLastOnFailure && shown.current !== 'kept') {
+          show(undefined, undefined, 'answer');
+        }
         return true;
       } catch (error) {
         console.error('Erreur lors de la récupération des données :', error);
         setLoading(false);
         return false;
+      } finally {
+        if (isNewest()) setUpdating(false);
       }
     },
-    [fetchList, keepLastOnFailure, newLoad],
+    [fetchList, keepLastOnFailure, kept, newLoad, show],
   );
+
+  const reload = useCallback(
+    ({ overlay = false }: { overlay?: boolean } = {}) => load({ overlay }),
+    [load],
+  );
+  const retry = useCallback(() => load({ evenOffline: true }), [load]);
 
   useFocusEffect(
     useCallback(() => {
       reload();
+      // Back online, the list catches up by itself.
+      return onNetworkChange(() => {
+        if (!isOffline()) reload();
+      });
     }, [reload]),
   );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await reload();
+    await load({ evenOffline: true });
     setRefreshing(false);
-  }, [reload]);
+  }, [load]);
 
-  return { data, loading, refreshing, reload, refresh };
+  return { data, updatedAt, loading, updating, refreshing, offline, reload, retry, refresh };
 }

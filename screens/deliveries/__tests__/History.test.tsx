@@ -156,7 +156,7 @@ describe('History filter', () => {
 });
 
 describe('History segments', () => {
-  it('shows a new segment at once from the last answer, then reloads it under the overlay', async () => {
+  it('shows a new segment at once from the last answer, then reloads it under a small indicator, never the overlay', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     const server = await openHistory((n) =>
       n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve)),
@@ -166,9 +166,11 @@ describe('History segments', () => {
     expect(shownNames()).toEqual(['Livré 1']);
     await waitFor(() => expect(historyParams()).toEqual({ segment: 'livrees' }));
     await waitFor(() => expect(server.to('livraisons/historique')).toHaveLength(loads + 1));
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
-    await act(async () => answer({ json: { ...full, livrees: [named('Livré 2', 'livrees')] } }));
+    // The list stays reachable while the reload runs.
     expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(screen.getByLabelText('Mise à jour de la liste')).toBeTruthy();
+    await act(async () => answer({ json: { ...full, livrees: [named('Livré 2', 'livrees')] } }));
+    expect(screen.queryByLabelText('Mise à jour de la liste')).toBeNull();
     expect(shownNames()).toEqual(['Livré 2']);
     expect(server.to('livraisons/historique').at(-1)!.path).toBe('livraisons/historique?user_id=7');
   });

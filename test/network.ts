@@ -1,0 +1,24 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act } from '@testing-library/react-native';
+
+// The phone's network as NetInfo reports it (its Jest mock): tests take it away and back.
+type Listener = (state: Partial<NetInfoState>) => void;
+let listener: Listener | undefined;
+
+function networkListener(): Listener {
+  listener ??= (NetInfo.addEventListener as jest.Mock).mock.calls[0]?.[0] as Listener;
+  if (!listener) throw new Error('Nothing listens to the network yet');
+  return listener;
+}
+
+export function setConnected(isConnected: boolean) {
+  // Loads the app's network module, which starts listening.
+  require('../services/network');
+  const report = networkListener();
+  act(() => report({ isConnected, type: isConnected ? 'wifi' : 'none' } as NetInfoState));
+}
+
+/** After a test: the network back, if a test took it away. */
+export function restoreNetwork() {
+  if (listener) act(() => listener!({ isConnected: true, type: 'wifi' } as NetInfoState));
+}
