@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { NO_NETWORK_TOAST, GENERIC_FAILURE_TOAST } from '../../../services/apiClient';
+import { keepList } from '../../../services/keptLists';
+import { forgetUser } from '../../../services/session';
+import { delivery, openTab } from '../../../test/deliveryFixtures';
+import type { Reply } from '../../../test/fakeServer';
+import { fakeServer } from '../../../test/fakeServer';
+import { setConnected } from '../../../test/network';
+import { renderApp } from '../../../test/renderApp';
+
+const yesterday = [delivery({ numero: 'ORBOLD0001', nom_colis: 'Colis de la veille' })];
+const today = [delivery({ numero: 'ORBNEW0001', nom_colis: 'Colis du jour' })];
+// 14:05 local time on a fixed day: the note names the time the list came.
+const keptAt = new Date(2026, 11, 23, 14, 5).getTime();
+
+const rowNames = () =>
+  screen
+    .queryAllByTestId('delivery-row')
+    .map((row) => within(row).queryAllByText(/^/)[0]?.props.children);
+
+// The records the history list is given.
+const historyNames = () =>
+  ((screen.queryByTestId('history-list')?.props.data ?? []) as { nom_colis?: string }[]).map(
+    (record) => record.nom_colis,
+  );
+
+/** A server whose recent deliveries answer when the test says so. */
+function heldServer(history: Reply = { json: {} }) {
+  const answers: ((reply: Reply) => void)[] = [];
+  const server = fakeServer({
+    'livraisons/recentes': () => new Promise<Reply>((resolve) => answers.push(resolve)),
+    'livraisons/historique': history,
+  });
+  return { server, answer: (reply: Reply) => act(async () => answers.shift()!(reply)) };
+}
+
+describe('kept lists', () => {
+  it('draws the last recent deliveries before the reload answers, then the answer', async () => {
+    await keepList('recentDeliveries', '7', yesterday, keptAt);
+    const { answer } = heldServer();
+    await renderApp({ userId: '7' });
+    expect(await screen.findByText('Colis de la veille')).toBeTruthy();
+    await answer({ json: today });
+    expect(rowNames()).toEqual(['Colis du jour']);
+  });
+
+  it('keeps the answer for the next start, and an empty answer keeps nothing', async () => {
+    fakeServer({ 'livraisons/recentes': { json: today } });
+    const view = await renderApp({ userId: '7' });
+    await screen.findByText('Colis du jour');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('keptRecentDeliveries'))!)).toMatchObject({
+        userId: '7',
+        list: [{ nom_colis: 'Colis du jour' }],
+      }),
+    );
+    view.unmount();
+
+    fakeServer({ 'livraisons/recentes': { json: [] } });
+    await renderApp({ userId: '7' });
+    await screen.findByText('Rien pour le moment');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('keptRecentDeliveries')).toBeNull(),
+    );
+  });
+
+  it("never shows another user's list", async () => {
+    await keepList('recentDeliveries', '8', yesterday, keptAt);
+    const { answer } = heldServer();
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    await act(async () => undefined);
+    expect(screen.queryByText('Colis de la veille')).toBeNull();
+    await answer({ json: today });
+    expect(rowNames()).toEqual(['Colis du jour']);
+  });
+
+  it('ignores a kept copy that no longer reads as a list', async () => {
+    await AsyncStorage.setItem(
+      'keptRecentDeliveries',
+      JSON.stringify({ userId: '7', savedAt: keptAt, list: { not: 'a list' } }),
+    );
+    const { answer } = heldServer();
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    await answer({ json: today });
+    expect(rowNames()).toEqual(['Colis du jour']);
+  });
+
+  it('go with every other user value at logout and account removal', async () => {
+    await keepList('recentDeliveries', '7', yesterday, keptAt);
+    await keepList('history', '7', { livrees: yesterday }, keptAt);
+    await AsyncStorage.setItem('userId', '7');
+    forgetUser();
+    await waitFor(async () =>
+      expect(
+        await AsyncStorage.multiGet(['keptRecentDeliveries', 'keptHistory', 'userId']),
+      ).toEqual([
+        ['keptRecentDeliveries', null],
+        ['keptHistory', null],
+        ['userId', null],
+      ]),
+    );
+  });
+
+  it('draw the last history at once, without the overlay, while it reloads', async () => {
+    await keepList('history', '7', { livrees: yesterday }, keptAt);
+    const answers: ((reply: Reply) => void)[] = [];
+    fakeServer({
+      'livraisons/recentes': { json: [] },
+      'livraisons/historique': () => new Promise<Reply>((resolve) => answers.push(resolve)),
+    });
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    openTab('History');
+    await waitFor(() => expect(historyNames()).toEqual(['Colis de la veille']));
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    await waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    // The focus and the segment both reload: the one issued last is used.
+    await act(async () => answers.forEach((resolve) => resolve({ json: { livrees: today } })));
+    await waitFor(() => expect(historyNames()).toEqual(['Colis du jour']));
+  });
+});
+
+describe('without network', () => {
+  it('shows the kept list with the time it came and a retry, and no failure toast on focus', async () => {
+    await keepList('recentDeliveries', '7', yesterday, keptAt);
+    const server = fakeServer({ 'livraisons/recentes': { json: today } });
+    setConnected(false);
+    await renderApp({ userId: '7' });
+    expect(await screen.findByText('Colis de la veille')).toBeTruthy();
+    expect(screen.getByText('Hors ligne · mis à jour à 14:05')).toBeTruthy();
+    openTab('History');
+    openTab('Home');
+    await act(async () => undefined);
+    expect(server.requests).toHaveLength(0);
+    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+    expect(screen.queryByText(NO_NETWORK_TOAST)).toBeNull();
+  });
+
+  it('"Réessayer" says at once that there is no network; back online the list catches up', async () => {
+    await keepList('recentDeliveries', '7', yesterday, keptAt);
+    const server = fakeServer({ 'livraisons/recentes': { json: today } });
+    setConnected(false);
+    await renderApp({ userId: '7' });
+    await screen.findByText('Colis de la veille');
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+
+    setConnected(true);
+    expect(await screen.findByText('Colis du jour')).toBeTruthy();
+    expect(screen.queryByText(/Hors ligne/)).toBeNull();
+  });
+
+  it('without a kept list says it is offline, with nothing claimed about the list', async () => {
+    fakeServer({ 'livraisons/recentes': { json: today } });
+    setConnected(false);
+    await renderApp({ userId: '7' });
+    expect(await screen.findByText('Hors ligne')).toBeTruthy();
+    expect(screen.queryByText('Rien pour le moment')).toBeNull();
+  });
+
+  it('a parcel tracked without network says so at once', async () => {
+    const server = fakeServer({ 'livraisons/recentes': { json: [] } });
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    setConnected(false);
+    openTab('Suivi');
+    fireEvent.changeText(await screen.findByLabelText('Identifiant du colis'), 'ORB4DXV7KQ');
+    fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    expect(server.to('livraisons/suivi')).toHaveLength(0);
+  });
+});
