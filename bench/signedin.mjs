@@ -8,6 +8,7 @@
 //   create     "+" tapped as soon as Home's rows show -> the wizard's first step (from the tap)
 //   segment    a History segment tapped -> its rows drawn with nothing over them (from the tap)
 //   returning  a second visit with the service worker -> Home's rows drawn
+//   offline    a second visit without network (service worker) -> Home's last rows drawn
 //
 //   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace]
 //
@@ -19,7 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { ensureServerDeps, startDevServer } from '../scripts/lib/devServer.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
@@ -32,6 +33,7 @@ const FLOWS = [
   { id: 'create', label: '"+" tapped as soon as Home shows → wizard' },
   { id: 'segment', label: 'History segment tapped → its rows, unblocked' },
   { id: 'returning', label: 'returning user with the service worker → Home’s rows' },
+  { id: 'offline', label: 'returning user without network → Home’s last rows' },
 ];
 
 const { values: args } = parseArgs({
@@ -238,6 +240,25 @@ const FLOW_RUNS = {
       await context.close();
     }
   },
+  async offline({ browser, url, profile, user }) {
+    const { context, page } = await newPage(browser, undefined, {
+      signedIn: user,
+      serviceWorker: true,
+    });
+    try {
+      await page.goto(`${url}/`, { timeout: TIMEOUT_MS });
+      await markOf(page, 'rows');
+      await page.evaluate(() => navigator.serviceWorker.ready, null, { timeout: TIMEOUT_MS });
+      await page.close();
+      await context.setOffline(true);
+      const again = await context.newPage();
+      await throttle(context, again, profile, { offline: true });
+      await again.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      return await markOf(again, 'rows');
+    } finally {
+      await context.close();
+    }
+  },
 };
 
 const executablePath = findChromium();
@@ -273,7 +294,12 @@ try {
   };
   console.log(`# API server at ${api.url}; building the web app…`);
   await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
-  web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
+  web = await serveStatic({
+    root: path.join(work, 'web'),
+    host: '127.0.0.1',
+    port: 0,
+    apiOrigins: [api.url],
+  });
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   for (const flow of flows) {

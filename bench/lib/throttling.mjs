@@ -14,17 +14,20 @@ export const PROFILES = [
   { id: 'slow', label: '400 ms, 400 kbit/s, CPU 4x', latency: 400, down: 400e3, up: 400e3, cpu: 4 },
 ];
 
-/** A page under a profile, with its HTTP cache off: every load is a first download. */
-export async function throttle(context, page, profile) {
+/**
+ * A page under a profile, with its HTTP cache off: every load is a first download. `offline`
+ * cuts the network altogether (the processor stays slowed).
+ */
+export async function throttle(context, page, profile, { offline = false } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (profile.latency) {
+  if (profile.latency || offline) {
     await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.latency,
-      downloadThroughput: profile.down / 8,
-      uploadThroughput: profile.up / 8,
+      offline,
+      latency: profile.latency ?? 0,
+      downloadThroughput: profile.down ? profile.down / 8 : -1,
+      uploadThroughput: profile.up ? profile.up / 8 : -1,
     });
   }
   if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });

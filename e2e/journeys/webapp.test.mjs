@@ -10,7 +10,7 @@ import { ARTIFACTS, setupJourneys } from '../fixture.mjs';
 const { journey, env, audit, demoUserId } = setupJourneys(import.meta.url);
 
 const START_HEADING = 'Créez vos commandes en quelques clics';
-const FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
+const NO_NETWORK_TOAST = 'Pas de connexion internet : réessayez une fois connecté.';
 const SAFFRON = 'rgb(242, 200, 50)';
 const signedIn = { storage: async () => ({ userId: await demoUserId() }) };
 
@@ -153,7 +153,7 @@ for (const [address, withUser, shown, title] of DEEP_LINKS) {
 }
 
 journey(
-  'a second visit without network shows the start screen, and API calls fail with the usual toast',
+  'a second visit without network shows the start screen, and API calls say at once there is no network',
   async ({ page, context }) => {
     await visible(page.getByText(START_HEADING)).waitFor();
     // The first visit installs the service worker, which stores the shell before it activates.
@@ -173,8 +173,35 @@ journey(
       await page.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
       await page.getByPlaceholder('************').fill(env.demoPassword);
       await page.getByText('Connexion', { exact: true }).click();
-      await page.getByText(FAILURE_TOAST).waitFor();
+      await page.getByText(NO_NETWORK_TOAST).waitFor();
       assert.equal(await page.getByRole('tab').count(), 0);
+    } finally {
+      await context.setOffline(false);
+    }
+  },
+);
+
+journey(
+  'without network after one signed-in visit, Home shows its last rows with their time, History its last cards',
+  signedIn,
+  async ({ page, context }) => {
+    const rows = visible(page.getByTestId('delivery-row'));
+    await rows.first().waitFor();
+    const online = await rows.count();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await visible(page.getByText(/^Hors ligne · mis à jour à \d\d:\d\d$/)).waitFor();
+      assert.equal(await rows.count(), online, 'the rows of the last visit');
+      await audit(page, 'Home offline');
+      await page.getByRole('tab', { name: 'History' }).click();
+      // History was never opened online: nothing kept, and it says why.
+      await visible(page.getByText('Hors ligne', { exact: true })).waitFor();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      assert.equal(await page.getByText(NO_NETWORK_TOAST).count(), 0, 'no toast on focus');
+      await visible(page.getByRole('button', { name: 'Réessayer' })).click();
+      await page.getByText(NO_NETWORK_TOAST).waitFor();
     } finally {
       await context.setOffline(false);
     }
