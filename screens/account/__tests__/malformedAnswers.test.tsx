@@ -5,6 +5,7 @@ import { navigationRef } from '../../../app/navigationRef';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer, fieldsOf } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
+import { toastTexts } from '../../../test/toasts';
 
 // Answers a broken or hostile server may give to the account screens: the app must not
 // crash, must clear its overlay, show the right toast, and store or send only real texts.
@@ -54,7 +55,8 @@ async function expectToast(toast: string | undefined) {
     await act(async () => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
   } else {
-    expect(await screen.findByRole('alert')).toHaveTextContent(toast, { exact: true });
+    // The tab bar's first loads may add their own toasts beside it.
+    await waitFor(() => expect(toastTexts()).toContain(toast));
   }
 }
 
