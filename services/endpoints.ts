@@ -160,20 +160,27 @@ function hasPosition(place: Pick<Neighbourhood, 'latitude' | 'longitude'>): bool
   return isCoordinate(place.latitude) && isCoordinate(place.longitude);
 }
 
+// A price is a number, or a text that reads as one; anything else is no price.
+function priceOf(prix: NumberOrText | undefined): number | undefined {
+  const value = typeof prix === 'string' && prix.trim() !== '' ? Number(prix) : prix;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 /**
- * The delivery price of one product type between two neighbourhoods; 0 without an answer.
- * Without a readable coefficient or positions nothing can be priced, so nothing is asked.
+ * The delivery price of one product type between two neighbourhoods; `undefined` without an
+ * answer or a number in it, never a made-up 0. Without a readable coefficient or positions
+ * nothing can be priced, so nothing is asked.
  */
 export async function getTariff(
   pickup: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   destination: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   coefficient: NumberOrText | null | undefined,
   onDone: OnDone,
-): Promise<number> {
+): Promise<number | undefined> {
   const factor = coefficientOf(coefficient);
   if (factor === undefined || !hasPosition(pickup) || !hasPosition(destination)) {
     onDone();
-    return 0;
+    return undefined;
   }
   const answer = await postFormData(
     paths.tariff,
@@ -186,8 +193,7 @@ export async function getTariff(
     ],
     onDone,
   );
-  const price = Number(read(tariffAnswer, answer)?.prix ?? 0);
-  return Number.isFinite(price) ? price : 0;
+  return priceOf(read(tariffAnswer, answer)?.prix);
 }
 
 export interface NewDelivery {

@@ -71,7 +71,7 @@ journey(
     await text(page, 'Suivis de colis').waitFor();
     await openTab(page, 'Home');
     await visible(page.getByPlaceholder('Rechercher...')).fill('orb4dxv7');
-    await card(page, 'Pagnes wax et robe').getByText('refusees', { exact: true }).waitFor();
+    await card(page, 'Pagnes wax et robe').getByText('Refusée', { exact: true }).waitFor();
   },
 );
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { displayText } from '../../components/displayText';
-import { formatNumberWithSpaces } from '../../components/formatNumberWithSpaces';
+import { amountText } from '../../components/amountText';
 import { Awesome } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -11,7 +11,7 @@ import type { DeliveryRecord, NumberOrText } from '../../services/records';
 import { OrderDraft, findNeighbourhood } from './orderDraft';
 
 function amount(value: NumberOrText | undefined): string {
-  return `${formatNumberWithSpaces(value)} FCFA`;
+  return amountText(value);
 }
 
 /** The draft in the shape the summary card reads. */

@@ -2,13 +2,13 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { amountText } from '../../components/amountText';
 import { HistoryItem } from '../../components/HistoryItem';
 import { TheButton } from '../../components/TheButton';
 import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
 import { displayText } from '../../components/displayText';
-import { formatNumberWithSpaces } from '../../components/formatNumberWithSpaces';
 import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -30,7 +30,7 @@ export interface DeliveryModalProps {
 const NO_DATA = 'no data';
 
 function amount(value: unknown): string {
-  return `${formatNumberWithSpaces(displayText(value))} FCFA`;
+  return amountText(value);
 }
 
 function Caption({ text }: { text: string }) {

@@ -129,7 +129,7 @@ const noAnswer = {
   envelope: undefined,
   list: undefined,
   history: undefined,
-  tariff: 0,
+  tariff: undefined,
   write: undefined,
 };
 
@@ -149,7 +149,7 @@ describe.each<[string, Reply, Record<Shape, unknown>, boolean]>([
       envelope: { success: false, message: 'Introuvable' },
       list: undefined,
       history: { success: [], message: [] },
-      tariff: 0,
+      tariff: undefined,
       write: { refused: true, message: 'Introuvable' },
     },
     false,
@@ -159,7 +159,7 @@ describe.each<[string, Reply, Record<Shape, unknown>, boolean]>([
   [
     'an empty object',
     { json: {} },
-    { envelope: {}, list: undefined, history: {}, tariff: 0, write: { refused: false } },
+    { envelope: {}, list: undefined, history: {}, tariff: undefined, write: { refused: false } },
     false,
   ],
   ['a JSON text', { json: 'OK' }, noAnswer, false],
@@ -352,8 +352,8 @@ describe('records with missing or wrong-typed fields', () => {
       { success: true, data: [{ numero: 'OBK-1' }] },
     ],
     ['getTariff', 'a price in text', { prix: '2500' }, 2500],
-    ['getTariff', 'an object price', { prix: { montant: 2500 } }, 0],
-    ['getTariff', 'a price that is no number', { prix: 'Infinity' }, 0],
+    ['getTariff', 'an object price', { prix: { montant: 2500 } }, undefined],
+    ['getTariff', 'a price that is no number', { prix: 'Infinity' }, undefined],
     [
       'createDelivery',
       'success 0 and an object message',

@@ -146,7 +146,7 @@ describe('History filter', () => {
       },
     });
     const card = screen.getByRole('button', { name: 'Bizarre' });
-    expect(within(card).getByText('refusees')).toBeTruthy();
+    expect(within(card).getByText('Refusée')).toBeTruthy();
     expect(within(card).queryByText('Riviera 2')).toBeNull();
     expect(within(card).getByText('Selmer')).toBeTruthy();
     expect(within(card).getByTestId('parcel-photo').props.source).toEqual({
@@ -252,9 +252,9 @@ describe('History segments', () => {
     expect(server.to('livraisons/historique')).toHaveLength(4);
 
     await act(async () => answers[1]!({ json: { refusees: [named('Livré 1', 'refusees')] } }));
-    await waitFor(() => expect(screen.getByText('refusees')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Refusée')).toBeTruthy());
     await act(async () => answers[0]!({ json: partial }));
-    expect(screen.getByText('refusees')).toBeTruthy();
+    expect(screen.getByText('Refusée')).toBeTruthy();
     expect(shownNames()).toEqual(['Livré 1']);
     expect(screen.queryByText('Transit')).toBeNull();
   });

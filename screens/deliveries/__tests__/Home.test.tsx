@@ -52,7 +52,6 @@ describe('Home list', () => {
   });
 
   it.each([
-    ['refusees', 'refusees'],
     ['an unknown code', 'en-attente'],
     ['a code named like an object member', 'constructor'],
   ])('draws a row whose status is %s with the code on a neutral badge', async (_case, code) => {
@@ -165,9 +164,9 @@ describe('Home loads', () => {
 
     // The newer load has the parcel refused; the older one, arriving last, still had it delivered.
     await act(async () => answers[1]!({ json: [delivery({ statut_libelle: 'refusees' })] }));
-    expect(await screen.findByText('refusees')).toBeTruthy();
+    expect(await screen.findByText('Refusée')).toBeTruthy();
     await act(async () => answers[0]!({ json: [delivery({ statut_libelle: 'livrees' })] }));
-    expect(screen.getByText('refusees')).toBeTruthy();
+    expect(screen.getByText('Refusée')).toBeTruthy();
     expect(screen.queryByText('Livré')).toBeNull();
   });
 
