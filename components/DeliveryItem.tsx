@@ -39,7 +39,8 @@ export const DeliveryItem = memo(function DeliveryItem({
         </View>
         <View style={styles.texts}>
           <SemiBoldText text={name} style={styles.name} />
-          <Text style={styles.time}>
+          {/* Label and value on one line however narrow the phone: the name wraps instead. */}
+          <Text style={styles.time} numberOfLines={1}>
             Temps de livraison: <Text style={styles.timeValue}>{time}</Text>
           </Text>
         </View>
@@ -54,15 +55,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: wp(2),
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
     padding: hp(1.5),
     marginBottom: hp(1.2),
   },
+  // All the room the badge leaves: half the card would break the delivery time on a small phone.
   left: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: '50%',
   },
   tile: {
     width: hp(5),
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
   },
   texts: {
     marginLeft: wp(3),
-    flexShrink: 1,
+    flex: 1,
   },
   name: {
     fontSize: hp(1.7),

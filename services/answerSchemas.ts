@@ -6,6 +6,7 @@ import {
   listField,
   listOf,
   looseRecordOf,
+  numberAsText,
   numberOrText,
   optionalField,
   recordOf,
@@ -26,7 +27,10 @@ import type {
 // What each endpoint's answer must look like for the app to use it, record by record. An
 // answer that fails its schema as a whole counts as no answer.
 
-const text = optionalField(v.string());
+// Record fields that are texts may come as numbers (phones, names, times).
+const text = optionalField(numberAsText);
+// Dates and addresses are texts only: a number there is no date.
+const textOnly = optionalField(v.string());
 const textOrNull = optionalField(v.nullable(v.string()));
 const amount = optionalField(numberOrText);
 
@@ -63,7 +67,7 @@ export const deliverySchema = recordOf({
   quartier_recup: text,
   arrivee_libelle: text,
   quartier_livraison: text,
-  date_creation: text,
+  date_creation: textOnly,
   date_recuperation: textOrNull,
   date_debut_livraison: textOrNull,
   date_fin_livraison: textOrNull,
@@ -88,11 +92,12 @@ export const userSchema = recordOf({
   photo: textOrNull,
 });
 
-// `success` is read by its truth whatever its type, so it is never dropped.
+// `success` is read by its truth whatever its type, so it is never dropped. Words for the
+// user are texts only: a number is no message.
 const envelopeEntries = {
   success: v.optional(v.unknown()),
-  message: text,
-  error: text,
+  message: optionalField(v.string()),
+  error: optionalField(v.string()),
 };
 
 export const envelopeAnswer: v.GenericSchema<unknown, Envelope> = recordOf(envelopeEntries);

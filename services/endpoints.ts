@@ -17,9 +17,37 @@ import { showLog } from './feedback';
 import type { Envelope, Neighbourhood, NumberOrText, WriteOutcome } from './records';
 import { withoutPasswords } from './withoutPasswords';
 
-/** The server's `success`: true unless false, zero, empty or null. */
+/**
+ * The server's `success` as a verdict, `undefined` when it is absent. false, 0, null and the
+ * texts "", "0" and "false" read as false; true, 1, "1" and "true" as true; any other value
+ * by its truth.
+ */
+export function successOf(value: unknown): boolean | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== '0' && text !== 'false';
+  }
+  return Boolean(value);
+}
+
+/** Whether the answer says it succeeded; an absent `success` is no success. */
 export function isSuccess(answer: Envelope | undefined | null): boolean {
-  return Boolean(answer?.success);
+  return successOf(answer?.success) === true;
+}
+
+/**
+ * An answer with an HTTP error status is a refusal whatever its body says; words that
+ * announce a success are then no reason to show, so they are dropped.
+ */
+function refusedOnErrorStatus<T extends Envelope>(
+  envelope: T | undefined,
+  answer: ServerAnswer | undefined,
+): T | undefined {
+  if (envelope === undefined || answer === undefined || answer.status < 400) return envelope;
+  if (successOf(envelope.success) !== true) return { ...envelope, success: false };
+  const { message: _claim, ...rest } = envelope;
+  return { ...rest, success: false } as T;
 }
 
 // A missing stored value travels as the text "null".
@@ -47,15 +75,15 @@ function read<T>(
   return checked.success ? checked.output : undefined;
 }
 
-/** A write's verdict: refused on an HTTP error status or a `success` explicitly false. */
+/** A write's verdict: refused on an HTTP error status or a `success` that reads false. */
 function writeOutcome(
   answer: ServerAnswer | undefined,
   logLabel?: string,
 ): WriteOutcome | undefined {
-  const envelope = read(envelopeAnswer, answer, logLabel);
-  if (answer === undefined || envelope === undefined) return undefined;
+  const envelope = refusedOnErrorStatus(read(envelopeAnswer, answer, logLabel), answer);
+  if (envelope === undefined) return undefined;
   const { success, message } = envelope;
-  const refused = answer.status >= 400 || success === false || success === 0 || success === '';
+  const refused = successOf(success) === false;
   return message === undefined ? { refused } : { refused, message };
 }
 
@@ -86,7 +114,7 @@ export async function login(email: string, password: string, onDone: OnDone) {
     ],
     onDone,
   );
-  return read(loginAnswer, answer, 'login');
+  return refusedOnErrorStatus(read(loginAnswer, answer, 'login'), answer);
 }
 
 export interface Registration {
@@ -109,7 +137,7 @@ export async function registerStep1(registration: Registration, onDone: OnDone) 
     ],
     onDone,
   );
-  return read(registerAnswer, answer, 'register');
+  return refusedOnErrorStatus(read(registerAnswer, answer, 'register'), answer);
 }
 
 /** Completes a registration as a customer (type 8) living in the given locality. */
@@ -127,12 +155,12 @@ export async function registerStep2(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'register-step2');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'register-step2'), answer);
 }
 
 export async function forgotPassword(email: string, onDone: OnDone) {
   const answer = await postFormData(paths.forgotPassword, [['email', email]], onDone);
-  return read(envelopeAnswer, answer, 'forgot-password');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'forgot-password'), answer);
 }
 
 /** Only localities with an id; each with its list of neighbourhoods. */
@@ -267,7 +295,7 @@ export async function refuseDelivery(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'valider');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'valider'), answer);
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
@@ -289,7 +317,7 @@ export async function postponeDelivery(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'valider');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'valider'), answer);
 }
 
 export async function trackParcel(codeColis: string, onDone: OnDone) {

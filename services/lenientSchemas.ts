@@ -48,6 +48,19 @@ export const numberOrText = v.union([v.number(), v.string()]);
 /** An id: a number or a non-empty text. */
 export const usableId = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]);
 
+/**
+ * A text that may come as a number, as many back ends write phones, names or times; kept as
+ * its text. Other types (objects, lists) are still no text.
+ */
+export const numberAsText = v.union([
+  v.string(),
+  v.pipe(
+    v.number(),
+    v.finite(),
+    v.transform((value) => String(value)),
+  ),
+]);
+
 /** A code that may come as a number; kept as its text. */
 export const codeText = v.union([
   v.string(),

@@ -14,6 +14,7 @@ import {
   getRecentDeliveries,
   getTariff,
   login,
+  isSuccess,
   postponeDelivery,
   refuseDelivery,
   registerStep1,
@@ -366,7 +367,7 @@ describe('records with missing or wrong-typed fields', () => {
       { success: '', message: 'Adresse déjà prise' },
       { refused: true, message: 'Adresse déjà prise' },
     ],
-    ['updateUser', 'a null success, which is no refusal', { success: null }, { refused: false }],
+    ['updateUser', 'a null success, which is a refusal', { success: null }, { refused: true }],
     ['deleteUser', 'success false', { success: false }, { refused: true }],
   ])('%s with %s', async (name, _case, json, expected) => {
     const { result, toast } = await callWith(name, { json });
@@ -392,5 +393,64 @@ describe('records with missing or wrong-typed fields', () => {
       'en-attent',
       'refusees',
     ]);
+  });
+});
+
+describe('one reading of success', () => {
+  const envelopes = [
+    'login',
+    'registerStep1',
+    'registerStep2',
+    'forgotPassword',
+    'refuseDelivery',
+    'postponeDelivery',
+    'trackParcel',
+  ];
+  const writes = ['createDelivery', 'updateUser', 'deleteUser'];
+  // An absent `success` is no success where it is read, and no refusal for the writes.
+  const values: [string, Record<string, unknown>, boolean, boolean][] = [
+    ['true', { success: true }, true, false],
+    ['1', { success: 1 }, true, false],
+    ['"1"', { success: '1' }, true, false],
+    ['"true"', { success: 'true' }, true, false],
+    ['false', { success: false }, false, true],
+    ['0', { success: 0 }, false, true],
+    ['"0"', { success: '0' }, false, true],
+    ['"false"', { success: 'false' }, false, true],
+    ['""', { success: '' }, false, true],
+    ['null', { success: null }, false, true],
+    ['absent', {}, false, false],
+  ];
+
+  describe.each(values)('a success of %s', (_value, json, succeeds, refused) => {
+    it.each(envelopes)(`%s reads ${succeeds ? 'a success' : 'no success'}`, async (name) => {
+      const { result } = await callWith(name, { json: { ...json, data: [] } });
+      expect(isSuccess(result as never)).toBe(succeeds);
+    });
+
+    it.each(writes)(`%s reads ${refused ? 'a refusal' : 'no refusal'}`, async (name) => {
+      const { result } = await callWith(name, { json });
+      expect(result).toEqual({ refused });
+    });
+  });
+
+  it.each([...envelopes.filter((name) => name !== 'trackParcel'), ...writes])(
+    '%s takes an HTTP error status for a refusal, without the words that announce a success',
+    async (name) => {
+      const { result } = await callWith(name, {
+        status: 500,
+        json: { success: true, message: 'Colis enregistré avec succès.' },
+      });
+      if (writes.includes(name)) expect(result).toEqual({ refused: true });
+      else expect(result).toEqual({ success: false });
+    },
+  );
+
+  it.each(writes)('%s keeps the reason of a refusal sent with an error status', async (name) => {
+    const { result } = await callWith(name, {
+      status: 409,
+      json: { success: false, message: 'Ce colis a déjà été remis.' },
+    });
+    expect(result).toEqual({ refused: true, message: 'Ce colis a déjà été remis.' });
   });
 });
