@@ -114,6 +114,17 @@ export function parseAddress(path: string): AddressState | undefined {
   }
 }
 
+// Screens of the start flow that lead into the tab bar, so need a signed-in user: signed
+// out, the tab bar would ask the server for the deliveries of no one.
+const signedInOnly = new Set(['Welcome']);
+
+function opensSignedInScreen(state: AddressState): boolean {
+  const route = focusedRoute(state);
+  if (!route) return false;
+  const child = route.state as AddressState | undefined;
+  return signedInOnly.has(route.name) || (child !== undefined && opensSignedInScreen(child));
+}
+
 /**
  * What an address opens while `flow` is in force: its screen when it belongs to that flow,
  * else the flow's first screen (a signed-in screen never opens signed out, nor the reverse).
@@ -121,6 +132,7 @@ export function parseAddress(path: string): AddressState | undefined {
 export function stateForAddress(path: string, flow: Flow): AddressState {
   const state = parseAddress(path);
   if (!state || !belongsTo(state, flow)) return firstScreenOf(flow);
+  if (flow === 'StartStack' && opensSignedInScreen(state)) return firstScreenOf(flow);
   return withoutLiveValueScreens(state);
 }
 
