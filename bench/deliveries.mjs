@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { ensureServerDeps, startDevServer } from '../scripts/lib/devServer.mjs';
 import { SERVER_DIR } from '../scripts/lib/paths.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';

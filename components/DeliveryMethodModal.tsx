@@ -7,7 +7,7 @@ import { amountText } from './amountText';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, SemiBoldText } from './theme/texts';
-import type { ProductType } from '../services/records';
+import type { ProductType } from '../services/answerSchemas';
 
 export interface DeliveryMethodModalProps {
   isModalVisible: boolean;

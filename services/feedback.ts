@@ -1,4 +1,5 @@
 import { showAndroidToast } from './androidToast';
+import { debugLog } from './debugLog';
 
 // The platform's long toast duration.
 export const LONG_TOAST_MS = 3500;
@@ -69,6 +70,5 @@ export function subscribeToToasts(listener: () => void): () => void {
 
 /** A labelled dump of a value in the debug log; development builds only (answers hold personal data). */
 export function showLog(value: unknown, label = 'results'): void {
-  if (!__DEV__) return;
-  console.log(label, JSON.stringify(value, null, 2));
+  debugLog(label, JSON.stringify(value, null, 2));
 }

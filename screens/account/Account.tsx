@@ -11,8 +11,8 @@ import { SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { signedInUserId, updateIdentity } from '../../services/session';
 import { t } from '../../services/translation';
-import { getItem, multiSet } from '../../services/userStore';
 import { IdentityFields } from './IdentityFields';
 import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
 
@@ -55,7 +55,7 @@ export default function Account({ navigation, route }: Props) {
 
     saving.current = true;
     setBusy(true);
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     const outcome = await updateUser(userId, { email, nom, prenoms, contact: phone }, () =>
       setBusy(false),
     );
@@ -65,13 +65,8 @@ export default function Account({ navigation, route }: Props) {
       return;
     }
     showToast('Mise à jour éffectuée avec succès.');
-    // Not awaited: the profile's reads on regaining focus come after it in the store's order.
-    multiSet([
-      ['nom', nom],
-      ['prenoms', prenoms],
-      ['email', email],
-      ['phone', phone],
-    ]);
+    // The profile's reads on regaining focus come after it in the store's order.
+    updateIdentity({ nom, prenoms, email, phone });
     navigation.goBack();
   }
 

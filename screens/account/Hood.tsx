@@ -18,9 +18,9 @@ import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { HoodParams } from '../../app/routes';
 import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import type { Locality } from '../../services/records';
-import { getItem, multiSet } from '../../services/userStore';
-import { canReach, resetRootTo } from './accountNavigation';
+import type { Locality } from '../../services/answerSchemas';
+import { completeRegistration, pendingRegistrationId } from '../../services/session';
+import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
 import { normalizeText } from './normalizeText';
@@ -62,8 +62,8 @@ export default function Hood() {
     if (canReach(navigation, MAP_ROUTE)) navigation.navigate(MAP_ROUTE);
   }
 
-  async function completeRegistration(locality: Locality) {
-    const userIdPre = await getItem('userIdPre');
+  async function finishRegistration(locality: Locality) {
+    const userIdPre = await pendingRegistrationId();
     if (!userIdPre) {
       // No pending registration to complete: never send a request naming no user.
       showToast(FALLBACK_ERROR_TOAST);
@@ -73,8 +73,7 @@ export default function Hood() {
     const answer = await registerStep2(userIdPre, locality.id_localite, () => setBusy(false));
     if (answer && isSuccess(answer)) {
       showToast(REGISTERED_TOAST);
-      // Not awaited: the store runs in order, so the tab bar's first read sees it.
-      multiSet([['userId', userIdPre]]);
+      completeRegistration(userIdPre);
       resetRootTo(navigation, 'MainBottomTab');
       return;
     }
@@ -87,7 +86,7 @@ export default function Hood() {
       navigation.goBack();
       return;
     }
-    completeRegistration(locality);
+    finishRegistration(locality);
   }
 
   return (

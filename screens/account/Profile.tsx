@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Awesome, MaterialDesignIcon, MaterialIcon } from '../../components/icons';
@@ -12,12 +12,12 @@ import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
-import { supportPhoneNumber } from '../../services/config';
 import { deleteUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { callSupport } from '../../services/phoneCall';
+import { forgetUser, signedInUserId, storedProfile } from '../../services/session';
 import { t } from '../../services/translation';
-import { getItem, multiRemove, userValueKeys } from '../../services/userStore';
-import { resetRootTo } from './accountNavigation';
+import { resetRootTo } from '../rootNavigation';
 import { ERROR_TOAST } from './messages';
 import { ProfileData, profileDataOf } from './profileData';
 import { SettingsOption } from './SettingsOption';
@@ -49,12 +49,8 @@ export default function Profile({ navigation }: Props) {
     useCallback(() => {
       let focused = true;
       async function getInfos() {
-        const nom = await getItem('nom');
-        const prenoms = await getItem('prenoms');
-        const email = await getItem('email');
-        const photo = await getItem('photo');
-        const phone = await getItem('phone');
-        if (focused) setData(profileDataOf({ nom, prenoms, email, photo, phone }));
+        const stored = await storedProfile();
+        if (focused) setData(profileDataOf(stored));
       }
       getInfos();
       return () => {
@@ -72,9 +68,7 @@ export default function Profile({ navigation }: Props) {
   }, [farewell, navigation]);
 
   function logOut(removed = false) {
-    // Every value about the person goes, so the next account on this phone starts clean.
-    // Not awaited: the store runs in order.
-    multiRemove(userValueKeys);
+    forgetUser();
     setLogoutVisible(false);
     setRemovalVisible(false);
     setFarewell(removed ? REMOVED_TOAST : LOGGED_OUT_TOAST);
@@ -83,7 +77,7 @@ export default function Profile({ navigation }: Props) {
   async function removeAccount() {
     if (removing.current) return;
     removing.current = true;
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     setBusy(true);
     const outcome = await deleteUser(userId, () => setBusy(false));
     if (outcome && !outcome.refused) {
@@ -94,13 +88,8 @@ export default function Profile({ navigation }: Props) {
     showToast(outcome?.message || ERROR_TOAST);
   }
 
-  async function callSupport() {
-    try {
-      await Linking.openURL(`tel:${supportPhoneNumber}`);
-    } catch {
-      // No phone app, as in most browsers.
-      showToast(ERROR_TOAST);
-    }
+  async function handleSupportCall() {
+    if (!(await callSupport())) showToast(ERROR_TOAST);
   }
 
   function openAccount() {
@@ -184,7 +173,7 @@ export default function Profile({ navigation }: Props) {
         title={t('Contacter le support')}
         subtitle={t('Contactez le support depuis votre téléphone mobile.')}
         onClosePress={() => setSupportVisible(false)}
-        onProceed={callSupport}
+        onProceed={handleSupportCall}
       />
       <LogOutModal
         isModalVisible={removalVisible}

@@ -12,8 +12,8 @@ import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, registerStep1 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { startRegistration } from '../../services/session';
 import { t } from '../../services/translation';
-import { multiSet, removeItem, setItem } from '../../services/userStore';
 import { IdentityFields, identityFieldStyle } from './IdentityFields';
 import {
   EMPTY_PASSWORD_TOAST,
@@ -70,19 +70,7 @@ export default function Register({ navigation }: Props) {
 
     if (answer && isSuccess(answer)) {
       showToast(REGISTERED_TOAST);
-      // Without a new id, an older pending registration must not be completed in its place.
-      if (answer.id_user === undefined) {
-        removeItem('userIdPre');
-      } else {
-        setItem('userIdPre', String(answer.id_user));
-      }
-      multiSet([
-        ['nom', nom],
-        ['prenoms', prenoms],
-        ['email', email],
-        ['phone', phone],
-        ['type', '8'],
-      ]);
+      startRegistration(answer.id_user, { nom, prenoms, email, phone });
       navigation.reset({ index: 0, routes: [{ name: 'Hood' }] });
       return;
     }

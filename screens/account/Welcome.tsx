@@ -7,8 +7,8 @@ import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import type { RootStackParamList, StartStackParamList } from '../../app/routes';
-import { getItem } from '../../services/userStore';
-import { resetRootTo } from './accountNavigation';
+import { signedInUserId } from '../../services/session';
+import { resetRootTo } from '../rootNavigation';
 import { WelcomeCard } from './WelcomeCard';
 
 type Props = CompositeScreenProps<
@@ -47,7 +47,7 @@ export default function Welcome({ navigation }: Props) {
       return;
     }
     // The tab bar is for a signed-in user only: it would ask for the deliveries of no one.
-    if (!(await getItem('userId'))) {
+    if (!(await signedInUserId())) {
       resetRootTo(navigation, 'StartStack', 'Start');
       return;
     }

@@ -12,7 +12,7 @@ import type { CreateStackParamList } from '../../app/routes';
 import { createDelivery } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { showAlert } from '../../services/systemAlert';
-import { getItem } from '../../services/userStore';
+import { signedInUserId } from '../../services/session';
 import { DetailsForm } from './DetailsForm';
 import { PaymentForm } from './PaymentForm';
 import Preview from './Preview';
@@ -27,7 +27,7 @@ import {
 } from './messages';
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
-import { replaceRootRoute } from './wizardNavigation';
+import { replaceRootRoute } from '../rootNavigation';
 
 type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
 
@@ -78,7 +78,7 @@ export default function Create({ navigation }: Props) {
     if (submitting.current) return;
     submitting.current = true;
     setBusy(true);
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     if (!userId) {
       // Nobody is signed in (the wizard opened from the start flow): nothing to send.
       setBusy(false);

@@ -10,7 +10,7 @@ import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
-import type { Locality, ProductType } from '../../services/records';
+import type { Locality, ProductType } from '../../services/answerSchemas';
 import { FormCard } from './FormCard';
 import { chosenType, hasPrice } from './missingFields';
 import { OrderDraft, OrderSetters, hoodPairOf } from './orderDraft';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
-import type { Locality } from '../../services/records';
+import type { Locality } from '../../services/answerSchemas';
 
 const marker = require('../../assets/images/location.png');
 
@@ -15,8 +15,7 @@ interface LocalitySelectorProps {
 
 /** A bordered row with the chosen locality's name, or the invitation to choose one. */
 export function LocalitySelector({ locality, onPress, accessibilityLabel }: LocalitySelectorProps) {
-  const name = typeof locality?.libelle === 'string' ? locality.libelle : '';
-  const shown = locality ? name : 'Sélectionnez un lieu';
+  const shown = locality ? (locality.libelle ?? '') : 'Sélectionnez un lieu';
   return (
     <Pressable
       onPress={onPress}

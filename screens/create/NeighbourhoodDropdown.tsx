@@ -6,7 +6,8 @@ import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
-import type { Locality, NumberOrText } from '../../services/records';
+import type { Locality } from '../../services/answerSchemas';
+import type { NumberOrText } from '../../services/records';
 import { useListLayerName } from './useListLayerName';
 
 interface HoodEntry {
@@ -22,11 +23,11 @@ interface NeighbourhoodDropdownProps {
   accessibilityLabel: string;
 }
 
+// A neighbourhood without an id cannot be chosen.
 function entriesOf(locality: Locality): HoodEntry[] {
-  const hoods = Array.isArray(locality.quartiers) ? locality.quartiers : [];
-  return hoods
-    .filter((hood) => hood && hood.id_quartier !== undefined && hood.id_quartier !== null)
-    .map((hood) => ({ label: displayText(hood.libelle), value: hood.id_quartier as NumberOrText }));
+  return locality.quartiers.flatMap(({ id_quartier, libelle }) =>
+    id_quartier === undefined ? [] : [{ label: displayText(libelle), value: id_quartier }],
+  );
 }
 
 // The entries whose name holds the typed text, case aside.

@@ -7,7 +7,8 @@ import { Awesome } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, RegularText, SemiBoldText } from '../../components/theme/texts';
-import type { DeliveryRecord, NumberOrText } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import type { NumberOrText } from '../../services/records';
 import { OrderDraft, findNeighbourhood } from './orderDraft';
 
 function amount(value: NumberOrText | undefined): string {

@@ -1,4 +1,4 @@
-import type { ProductType } from '../../services/records';
+import type { ProductType } from '../../services/answerSchemas';
 import { OrderDraft, hoodPairOf, samePair } from './orderDraft';
 
 type Check = readonly [label: string, filled: (draft: OrderDraft) => boolean];

@@ -14,7 +14,7 @@ import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, RegularText } from '../../components/theme/texts';
 import { callSupport } from '../../services/phoneCall';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { InfoRow } from './InfoRow';
 
 const postponeImage = require('../../assets/images/postpone.png');

@@ -12,7 +12,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { getItem } from '../../services/userStore';
 import { SegmentItem } from './SegmentItem';
 import { deliveryKey, listWindow } from './deliveryList';

@@ -11,7 +11,7 @@ import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { getItem } from '../../services/userStore';
 import { deliveryKey, listWindow, recordsOf } from './deliveryList';
 import { useDeliverySheets } from './useDeliverySheets';

@@ -10,8 +10,9 @@ import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
+import { debugLog } from '../../services/debugLog';
 import { postponeDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { getItem } from '../../services/userStore';
 import { decisionCard } from './decisionCard';
 import { useDecisionStep } from './useDecisionStep';
@@ -44,7 +45,7 @@ export function PostponeModal({
     if (code === '') return;
     await submit(async () => {
       const userId = await getItem('userId');
-      console.log(code);
+      debugLog(code);
       return postponeDelivery(userId, reason, code, date, () => undefined);
     });
   }

@@ -1,4 +1,4 @@
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 
 /** The records of a list answer; anything that is not an object is left out. */
 export function recordsOf(value: unknown): DeliveryRecord[] {

@@ -1,5 +1,5 @@
 import { inProgressCodes } from '../../components/deliveryStatus';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { recordsOf } from './deliveryList';
 
 /** A history answer: status code to the deliveries in that status, or `undefined` for no answer. */

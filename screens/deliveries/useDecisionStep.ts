@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isSuccess } from '../../services/endpoints';
-import type { Envelope } from '../../services/records';
+import type { Envelope } from '../../services/answerSchemas';
 
 export type DecisionStep = 1 | 2;
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
 import { setTimeline } from '../../components/currentTimeline';
 import { deliveryTimeline } from '../../components/deliveryTimeline';
-import type { DeliveryRecord } from '../../services/records';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { DeclineModal } from './DeclineModal';
 import { DeliveryDoneModal } from './DeliveryDoneModal';
 import { DeliveryModal } from './DeliveryModal';
