@@ -62,6 +62,9 @@ const openedWithLiveValues: Record<string, { route: string; first: string }> = {
   Profil: { route: 'Account', first: 'Profile' },
 };
 
+// Parameters that only a screen can give, along with the callback they go with.
+const callbackParams = new Set(['return_back', 'setAdress']);
+
 // Kept in an address besides texts and numbers: what nested navigators need to find their screen.
 const NESTING_KEYS = new Set(['screen', 'params', 'initial']);
 
@@ -133,7 +136,34 @@ export function stateForAddress(path: string, flow: Flow): AddressState {
   const state = parseAddress(path);
   if (!state || !belongsTo(state, flow)) return firstScreenOf(flow);
   if (flow === 'StartStack' && opensSignedInScreen(state)) return firstScreenOf(flow);
-  return withoutLiveValueScreens(state);
+  return withTextParams(withoutLiveValueScreens(state));
+}
+
+// A query can repeat a key (a list) or name a parameter a screen takes as a callback: from
+// an address a screen gets texts and numbers only, and never what it cannot handle.
+function withTextParams(state: AddressState): AddressState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const child = route.state as AddressState | undefined;
+      const params = route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(
+              ([key, value]) =>
+                !callbackParams.has(key) &&
+                (value === undefined ||
+                  typeof value === 'string' ||
+                  (typeof value === 'number' && Number.isFinite(value))),
+            ),
+          )
+        : undefined;
+      return {
+        ...route,
+        params: params && Object.keys(params).length > 0 ? params : undefined,
+        state: child ? withTextParams(child) : undefined,
+      };
+    }),
+  };
 }
 
 /** Whether an address names a screen of the other flow than `flow`. */

@@ -10,6 +10,7 @@ import {
   numberOrText,
   optionalField,
   recordOf,
+  serverText,
   usableId,
 } from './lenientSchemas';
 
@@ -21,8 +22,8 @@ import {
 // Record fields that are texts may come as numbers (phones, names, times).
 const text = optionalField(numberAsText);
 // Dates and addresses are texts only: a number there is no date.
-const textOnly = optionalField(v.string());
-const textOrNull = optionalField(v.nullable(v.string()));
+const textOnly = optionalField(serverText);
+const textOrNull = optionalField(v.nullable(serverText));
 const amount = optionalField(numberOrText);
 
 export const neighbourhoodSchema = recordOf({
@@ -94,8 +95,8 @@ export type UserRecord = v.InferOutput<typeof userSchema>;
 // user are texts only: a number is no message.
 const envelopeEntries = {
   success: v.optional(v.unknown()),
-  message: optionalField(v.string()),
-  error: optionalField(v.string()),
+  message: optionalField(serverText),
+  error: optionalField(serverText),
 };
 
 /** The envelope most writes answer with. */

@@ -102,6 +102,14 @@ describe('addresses', () => {
     expect(opened(stateForAddress(address, flow)).path).toEqual(path);
   });
 
+  it.each([
+    ['a repeated key', '/historique?segment=livrees&segment=refusees', 'MainBottomTab', undefined],
+    ['a callback’s flag', '/inscription/quartier?return_back=true', 'StartStack', undefined],
+    ['a callback', '/inscription/quartier?setAdress=x&role=1', 'StartStack', { role: 1 }],
+  ] as const)('gives a screen only texts and numbers from %s', (_case, address, flow, params) => {
+    expect(opened(stateForAddress(address, flow)).params).toEqual(params);
+  });
+
   // Their stacks open them with a callback or a record, which an address cannot carry.
   it.each([
     ['/nouvelle-livraison/quartier', 'MainBottomTab', ['MainBottomTab', 'CreateStack', 'Create']],

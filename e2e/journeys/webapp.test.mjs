@@ -195,6 +195,25 @@ journey(
 );
 
 journey(
+  'a parcel code too long for a QR code shows as text, and the app stays up',
+  signedIn,
+  async ({ page }) => {
+    const code = `orb${'x'.repeat(2400)}`;
+    await page.route('**/api/livraisons/recentes**', (route) =>
+      route.fulfill({
+        json: [{ numero: code, nom_colis: 'Colis au long code', statut_libelle: 'en-cours' }],
+      }),
+    );
+    await page.reload();
+    await visible(page.getByRole('button', { name: /^Colis au long code/ })).click();
+    await visible(page.getByText('Détails de la livraison', { exact: true })).waitFor();
+    await visible(page.getByTestId('qr-fallback')).waitFor();
+    assert.equal(await visible(page.getByTestId('qr-fallback')).innerText(), code);
+    await visible(page.getByText('Mobile money', { exact: true })).waitFor();
+  },
+);
+
+journey(
   'a second visit without network shows the start screen, and API calls fail with the usual toast',
   async ({ page, context }) => {
     await visible(page.getByText(START_HEADING)).waitFor();

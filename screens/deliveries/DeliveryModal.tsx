@@ -1,9 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { amountText } from '../../components/amountText';
 import { HistoryItem } from '../../components/HistoryItem';
+import { ParcelQrCode } from '../../components/ParcelQrCode';
 import { TheButton } from '../../components/TheButton';
 import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
@@ -82,12 +82,7 @@ function Header({ data }: { data: DeliveryRecord }) {
               accessibilityLabel={`QRCode ${code || 'no-data'}`}
               style={styles.qr}
             >
-              <QRCode
-                value={code || 'no-data'}
-                size={hp(10)}
-                color={colors.black}
-                backgroundColor={colors.solitude}
-              />
+              <ParcelQrCode value={code || 'no-data'} size={hp(10)} />
             </View>
           </InfoRow>
         </View>

@@ -369,6 +369,12 @@ describe('records with missing or wrong-typed fields', () => {
     ],
     ['updateUser', 'a null success, which is a refusal', { success: null }, { refused: true }],
     ['deleteUser', 'success false', { success: false }, { refused: true }],
+    [
+      'login',
+      'a message with direction controls',
+      { success: false, message: 'Mot de passe \u202Eincorrect\u202C' },
+      { success: false, message: 'Mot de passe incorrect' },
+    ],
   ])('%s with %s', async (name, _case, json, expected) => {
     const { result, toast } = await callWith(name, { json });
     expect(result).toEqual(expected);

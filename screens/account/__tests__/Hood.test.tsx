@@ -195,6 +195,23 @@ describe('registration completion', () => {
     expect(await AsyncStorage.getItem('userId')).toBeNull();
   });
 
+  it('completes nothing and throws nothing when asked to hand the locality back without a form to take it', async () => {
+    const server = fakeServer({ localites: { json: localities } });
+    await renderApp();
+    await screen.findByRole('button', { name: 'Commencer' });
+    // What an address of the page can ask for: no callback comes with it.
+    act(() =>
+      navigationRef.navigate('StartStack', {
+        screen: 'Hood',
+        params: { return_back: 'true' } as never,
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Cocody' }));
+    expect(await screen.findByText('Une erreur s’est produite, veuillez réessayer.')).toBeTruthy();
+    expect(currentRoutePath()).toEqual(['StartStack', 'Hood']);
+    expect(server.to('auth/register-step2')).toHaveLength(0);
+  });
+
   it('opens the creation stack from "Carte" in the start flow', async () => {
     fakeServer({ localites: { json: localities } });
     await openInStartFlow();

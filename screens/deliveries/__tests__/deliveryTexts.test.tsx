@@ -82,3 +82,30 @@ describe('amounts that are not numbers', () => {
     expect(within(sheet).queryByText(/NaN|Infinity/)).toBeNull();
   });
 });
+
+describe('texts that would reorder themselves', () => {
+  it('show in the order they are written, without their direction controls', async () => {
+    await openApp([
+      delivery({
+        nom_colis: 'Colis \u202Egpj.exe',
+        nom_destinataire: '\u2067Adjoua\u2069 Konan\u200F',
+      }),
+    ]);
+    const row = await screen.findByRole('button', { name: /^Colis gpj\.exe/ });
+    expect(within(row).getByText('Colis gpj.exe')).toBeTruthy();
+    const sheet = openDetails(/^Colis gpj\.exe/);
+    expect(within(sheet).getByText('Adjoua Konan')).toBeTruthy();
+    expect(within(sheet).queryByText(/[\u202A-\u202E\u2066-\u2069\u200E\u200F]/)).toBeNull();
+  });
+});
+
+describe('a parcel code too long for a QR code', () => {
+  it('shows the code as text in the QR code’s place, and the rest of the sheet', async () => {
+    const code = `orb${'x'.repeat(2400)}`;
+    await openApp([delivery({ numero: code })]);
+    await screen.findByRole('button', { name: /^Pagnes wax/ });
+    const sheet = openDetails(/^Pagnes wax/);
+    expect(within(sheet).getByTestId('qr-fallback')).toHaveTextContent(code);
+    expect(within(sheet).getByText('Mobile money')).toBeTruthy();
+  });
+});
