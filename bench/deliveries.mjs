@@ -275,7 +275,12 @@ try {
   });
   console.log(`# API server at ${api.url}; building the web app…`);
   await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
-  web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
+  web = await serveStatic({
+    root: path.join(work, 'web'),
+    host: '127.0.0.1',
+    port: 0,
+    apiOrigins: [api.url],
+  });
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   const results = [];

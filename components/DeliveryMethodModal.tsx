@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { PaymentMethodItem } from './PaymentMethodItem';
-import { TheButton } from './TheButton';
+import { AccentButton } from './ButtonPresets';
 import { amountText } from './amountText';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
@@ -102,14 +102,7 @@ export function DeliveryMethodModal({
         </ScrollView>
       </View>
       <View style={[styles.block, styles.buttonBlock]}>
-        <TheButton
-          text="Continuer"
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={onProceed}
-          hasMargin
-          style={styles.button}
-        />
+        <AccentButton text="Continuer" onPress={onProceed} hasMargin style={styles.button} />
       </View>
     </BottomSheet>
   );

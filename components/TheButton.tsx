@@ -3,7 +3,7 @@ import { StyleProp, StyleSheet, TouchableOpacity, ViewStyle } from 'react-native
 import { BoldText } from './theme/texts';
 import { hp } from './theme/sizing';
 
-interface TheButtonProps {
+export interface TheButtonProps {
   text: string;
   textColor?: string;
   backgroundColor?: string;

@@ -24,7 +24,15 @@ export async function startEnvironment({ log = (m) => console.log(`# ${m}`) } = 
       host: '127.0.0.1',
       dataDir: path.join(work, 'data'),
       fresh: true,
-      env: { ORBEKO_LOG_LEVEL: 'error' },
+      // Journeys sign in far more often than a person: no rate limits, and a cheap hash.
+      env: {
+        ORBEKO_LOG_LEVEL: 'error',
+        ORBEKO_LIMIT_LOGIN: '0',
+        ORBEKO_LIMIT_RECOVERY: '0',
+        ORBEKO_LIMIT_REGISTRATION: '0',
+        ORBEKO_LIMIT_TRACKING: '0',
+        ORBEKO_SCRYPT_COST: '10',
+      },
       echo: false,
     });
     cleanups.push(() => api.stop());
@@ -32,7 +40,12 @@ export async function startEnvironment({ log = (m) => console.log(`# ${m}`) } = 
     const started = Date.now();
     await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
     log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s`);
-    const web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
+    const web = await serveStatic({
+      root: path.join(work, 'web'),
+      host: '127.0.0.1',
+      port: 0,
+      apiOrigins: [api.url],
+    });
     cleanups.push(() => web.close());
     return {
       webUrl: web.url,

@@ -22,6 +22,20 @@ const JOURNEY_TIMEOUT = 90_000;
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const REPORTED_ONLY = new Set(['color-contrast']);
 
+/**
+ * Collects the page's Content-Security-Policy violations, as Chromium reports them on the console.
+ * @param {import('playwright-core').Page} page
+ * @returns {string[]} filled as violations happen
+ */
+export function watchPolicyViolations(page) {
+  const violations = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      violations.push(message.text());
+  });
+  return violations;
+}
+
 const slug = (s) =>
   s
     .normalize('NFD')
@@ -114,11 +128,14 @@ export function setupJourneys(fileUrl) {
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e));
+      const policyViolations = watchPolicyViolations(page);
       try {
         await page.goto(env.webUrl);
         await fn({ page, context, env, api });
         assert.deepEqual(pageErrors.map(String), [], 'no uncaught error in the page');
+        assert.deepEqual(policyViolations, [], 'no Content-Security-Policy violation');
       } catch (e) {
+        for (const violation of policyViolations) console.error(`# ${violation}`);
         fs.mkdirSync(ARTIFACTS, { recursive: true });
         const file = path.join(ARTIFACTS, `${group}--${slug(name)}.png`);
         await page.screenshot({ path: file, fullPage: true }).catch(() => {});

@@ -2,12 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { FormScreen } from '../../components/FormScreen';
-import { TheButton } from '../../components/TheButton';
-import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
-import { SemiBoldText } from '../../components/theme/texts';
+import { BackTitle } from '../../components/BackTitle';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
+import { hp } from '../../components/theme/sizing';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
@@ -71,11 +69,8 @@ export default function Account({ navigation, route }: Props) {
   }
 
   return (
-    <FormScreen busy={busy}>
-      <View style={styles.header}>
-        <BackButton />
-        <SemiBoldText text={t('Informations du compte')} style={styles.title} />
-      </View>
+    <Screen preset="scroll" busy={busy}>
+      <BackTitle title={t('Informations du compte')} style={styles.header} />
 
       <IdentityFields
         values={{ nom, prenoms, email, phone }}
@@ -87,34 +82,25 @@ export default function Account({ navigation, route }: Props) {
       />
 
       <View style={styles.spacer} />
-      <TheButton
+      <AccentButton
         text={t('Enregistrer les modifications')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
         onPress={handleSubmit}
+        wide
         style={styles.button}
       />
-    </FormScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginBottom: hp(3),
-  },
-  title: {
-    flex: 1,
-    marginLeft: hp(1.5),
-    fontSize: hp(2.2),
   },
   spacer: {
     flex: 1,
     minHeight: hp(2),
   },
   button: {
-    width: wp(90),
     alignSelf: 'center',
     marginBottom: hp(8),
   },

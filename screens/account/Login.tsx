@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FormScreen } from '../../components/FormScreen';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
-import { TheButton } from '../../components/TheButton';
 import { colors, loginPanelColor } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, login } from '../../services/endpoints';
@@ -74,7 +74,7 @@ export default function Login({ navigation }: Props) {
   const signUp = t("S'inscrire ?");
 
   return (
-    <FormScreen topSpace={hp(6)} busy={busy}>
+    <Screen preset="scroll" topSpace={hp(6)} busy={busy}>
       <ExtraBoldText text={t('Bienvenue !')} style={styles.heading} />
       <RegularText
         text={t('Connectez-vous pour suivre, envoyer ou livrer en toute simplicité.')}
@@ -121,13 +121,7 @@ export default function Login({ navigation }: Props) {
       <View style={styles.spacer} />
 
       <View style={styles.bottom}>
-        <TheButton
-          text={t('Connexion')}
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={handleSubmit}
-          style={styles.button}
-        />
+        <AccentButton text={t('Connexion')} onPress={handleSubmit} wide />
         <Text
           onPress={() => navigation.navigate('Register')}
           accessibilityRole="link"
@@ -137,7 +131,7 @@ export default function Login({ navigation }: Props) {
           {noAccount} <Text style={styles.signUp}>{signUp}</Text>
         </Text>
       </View>
-    </FormScreen>
+    </Screen>
   );
 }
 
@@ -178,9 +172,6 @@ const styles = StyleSheet.create({
   bottom: {
     alignItems: 'center',
     marginBottom: hp(8),
-  },
-  button: {
-    width: wp(90),
   },
   signUpLine: {
     marginTop: hp(2),

@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Awesome, MaterialDesignIcon, MaterialIcon } from '../../components/icons';
-import { Loader } from '../../components/Loader';
 import { LogOutModal } from '../../components/LogOutModal';
+import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
@@ -33,7 +32,6 @@ const REMOVED_TOAST = 'Votre compte à été supprimé.';
 const RESET_DELAY_MS = 50;
 
 export default function Profile({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [data, setData] = useState<ProfileData>();
   const [notifications, setNotifications] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -97,104 +95,101 @@ export default function Profile({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + hp(2) }]}>
-        <ExtraBoldText text={t('Profile')} style={styles.title} />
+    <Screen
+      preset="scroll"
+      background={colors.solitude}
+      headerStyle={styles.header}
+      header={<ExtraBoldText text={t('Profile')} style={styles.title} />}
+      style={styles.content}
+      busy={busy}
+      overlay={
+        <>
+          <LogOutModal
+            isModalVisible={logoutVisible}
+            louOut
+            imageName={logoutPicture}
+            title={t('Déconnexion')}
+            subtitle={t('Voulez-vous vraiment vous déconnectez ?')}
+            onClosePress={() => setLogoutVisible(false)}
+            onProceed={() => logOut()}
+          />
+          <LogOutModal
+            isModalVisible={supportVisible}
+            imageName={phonePicture}
+            title={t('Contacter le support')}
+            subtitle={t('Contactez le support depuis votre téléphone mobile.')}
+            onClosePress={() => setSupportVisible(false)}
+            onProceed={handleSupportCall}
+          />
+          <LogOutModal
+            isModalVisible={removalVisible}
+            louOut
+            title={t('Suppression de compte')}
+            subtitle={t('Voulez-vous vraiment supprimer votre compte ?')}
+            onClosePress={() => setRemovalVisible(false)}
+            onProceed={removeAccount}
+          />
+        </>
+      }
+    >
+      <View style={styles.userCard}>
+        <View style={styles.avatar}>
+          <SemiBoldText text={data?.sigle} style={styles.sigle} />
+        </View>
+        <View style={styles.identity}>
+          <SemiBoldText text={data?.fullName} style={styles.fullName} />
+          <Text style={styles.email}>{data?.email}</Text>
+        </View>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.userCard}>
-          <View style={styles.avatar}>
-            <SemiBoldText text={data?.sigle} style={styles.sigle} />
-          </View>
-          <View style={styles.identity}>
-            <SemiBoldText text={data?.fullName} style={styles.fullName} />
-            <Text style={styles.email}>{data?.email}</Text>
-          </View>
-        </View>
 
-        <RegularText text={t('Paramètres')} style={styles.section} />
-        <View style={styles.card}>
-          <SettingsOption
-            icon={<Awesome name="user" size={hp(2.2)} color={colors.black} />}
-            label={t('Informations du compte')}
-            onPress={openAccount}
-          />
-          <SettingsOption
-            icon={<MaterialIcon name="language" size={hp(2.2)} color={colors.black} />}
-            label={t("Langue de l'application")}
-            language
-            onPress={() => navigation.navigate('Language')}
-          />
-          <SettingsOption
-            icon={<MaterialDesignIcon name="bell-ring" size={hp(2.2)} color={colors.black} />}
-            label={t('Notifications')}
-            isnotif
-            switchValue={notifications}
-            onSwitchChange={() => setNotifications((on) => !on)}
-          />
-        </View>
+      <RegularText text={t('Paramètres')} style={styles.section} />
+      <View style={styles.card}>
+        <SettingsOption
+          icon={<Awesome name="user" size={hp(2.2)} color={colors.black} />}
+          label={t('Informations du compte')}
+          onPress={openAccount}
+        />
+        <SettingsOption
+          icon={<MaterialIcon name="language" size={hp(2.2)} color={colors.black} />}
+          label={t("Langue de l'application")}
+          language
+          onPress={() => navigation.navigate('Language')}
+        />
+        <SettingsOption
+          icon={<MaterialDesignIcon name="bell-ring" size={hp(2.2)} color={colors.black} />}
+          label={t('Notifications')}
+          isnotif
+          switchValue={notifications}
+          onSwitchChange={() => setNotifications((on) => !on)}
+        />
+      </View>
 
-        <RegularText text={t('Aide et support')} style={styles.section} />
-        <View style={styles.card}>
-          <SettingsOption
-            icon={<Awesome name="phone" size={hp(2.2)} color={colors.black} />}
-            label={t('Contacter le support')}
-            onPress={() => setSupportVisible(true)}
-          />
-          <SettingsOption
-            icon={
-              <Image source={logoutPicture} style={styles.optionPicture} resizeMode="contain" />
-            }
-            label={t('Déconnexion')}
-            louOut
-            onPress={() => setLogoutVisible(true)}
-          />
-          <SettingsOption
-            icon={<Awesome name="user-times" size={hp(2.2)} color={colors.coralRed} />}
-            label={t('Suppression de compte')}
-            louOut
-            onPress={() => setRemovalVisible(true)}
-          />
-        </View>
-      </ScrollView>
-
-      <LogOutModal
-        isModalVisible={logoutVisible}
-        louOut
-        imageName={logoutPicture}
-        title={t('Déconnexion')}
-        subtitle={t('Voulez-vous vraiment vous déconnectez ?')}
-        onClosePress={() => setLogoutVisible(false)}
-        onProceed={() => logOut()}
-      />
-      <LogOutModal
-        isModalVisible={supportVisible}
-        imageName={phonePicture}
-        title={t('Contacter le support')}
-        subtitle={t('Contactez le support depuis votre téléphone mobile.')}
-        onClosePress={() => setSupportVisible(false)}
-        onProceed={handleSupportCall}
-      />
-      <LogOutModal
-        isModalVisible={removalVisible}
-        louOut
-        title={t('Suppression de compte')}
-        subtitle={t('Voulez-vous vraiment supprimer votre compte ?')}
-        onClosePress={() => setRemovalVisible(false)}
-        onProceed={removeAccount}
-      />
-      <Loader visible={busy} />
-    </View>
+      <RegularText text={t('Aide et support')} style={styles.section} />
+      <View style={styles.card}>
+        <SettingsOption
+          icon={<Awesome name="phone" size={hp(2.2)} color={colors.black} />}
+          label={t('Contacter le support')}
+          onPress={() => setSupportVisible(true)}
+        />
+        <SettingsOption
+          icon={<Image source={logoutPicture} style={styles.optionPicture} resizeMode="contain" />}
+          label={t('Déconnexion')}
+          louOut
+          onPress={() => setLogoutVisible(true)}
+        />
+        <SettingsOption
+          icon={<Awesome name="user-times" size={hp(2.2)} color={colors.coralRed} />}
+          label={t('Suppression de compte')}
+          louOut
+          onPress={() => setRemovalVisible(true)}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.solitude,
-  },
   header: {
-    backgroundColor: colors.white,
     paddingBottom: hp(2),
   },
   title: {

@@ -3,11 +3,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { FormScreen } from '../../components/FormScreen';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
-import { TheButton } from '../../components/TheButton';
-import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, registerStep1 } from '../../services/endpoints';
@@ -78,7 +77,7 @@ export default function Register({ navigation }: Props) {
   }
 
   return (
-    <FormScreen busy={busy}>
+    <Screen preset="scroll" busy={busy}>
       <BackButton />
       <ExtraBoldText text={t('Inscription')} style={styles.title} />
       <RegularText
@@ -122,14 +121,8 @@ export default function Register({ navigation }: Props) {
       />
 
       <View style={styles.spacer} />
-      <TheButton
-        text={t('Continuer')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
-        onPress={handleSubmit}
-        style={styles.button}
-      />
-    </FormScreen>
+      <AccentButton text={t('Continuer')} onPress={handleSubmit} wide style={styles.button} />
+    </Screen>
   );
 }
 
@@ -146,7 +139,6 @@ const styles = StyleSheet.create({
     minHeight: hp(2),
   },
   button: {
-    width: wp(90),
     alignSelf: 'center',
     marginBottom: hp(8),
   },

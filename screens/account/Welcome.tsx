@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TheButton } from '../../components/TheButton';
+import { AccentButton } from '../../components/ButtonPresets';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
 import type { RootStackParamList, StartStackParamList } from '../../app/routes';
 import { signedInUserId } from '../../services/session';
 import { resetRootTo } from '../rootNavigation';
@@ -59,13 +59,7 @@ export default function Welcome({ navigation }: Props) {
     <View style={styles.page}>
       <WelcomeCard {...slide} />
       <View style={styles.bottom}>
-        <TheButton
-          text="Continuer"
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={handleContinue}
-          style={styles.button}
-        />
+        <AccentButton text="Continuer" onPress={handleContinue} wide />
       </View>
     </View>
   );
@@ -81,8 +75,5 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: hp(8),
     alignItems: 'center',
-  },
-  button: {
-    width: wp(90),
   },
 });

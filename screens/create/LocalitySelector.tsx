@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
+import { fieldBox } from '../../components/theme/fieldBox';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import type { Locality } from '../../services/answerSchemas';
@@ -32,13 +33,9 @@ export function LocalitySelector({ locality, onPress, accessibilityLabel }: Loca
 
 const styles = StyleSheet.create({
   row: {
+    ...fieldBox,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.gainsboro,
-    borderRadius: 5,
-    height: hp(5),
-    paddingHorizontal: hp(1),
     marginTop: 8,
     marginBottom: hp(2),
     gap: wp(2),

@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
+import { fieldBox } from '../../components/theme/fieldBox';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import type { Locality } from '../../services/answerSchemas';
@@ -78,11 +79,7 @@ export function NeighbourhoodDropdown({
 
 const styles = StyleSheet.create({
   field: {
-    borderWidth: 1,
-    borderColor: colors.gainsboro,
-    borderRadius: 5,
-    height: hp(5),
-    paddingHorizontal: hp(1),
+    ...fieldBox,
     marginBottom: hp(2),
     backgroundColor: colors.whiteSmoke,
   },
