@@ -132,12 +132,23 @@ export const productTypesAnswer = listOf(productTypeSchema);
 
 export const deliveriesAnswer = listOf(deliverySchema);
 
-/**
- * Status code to the deliveries in that status, keys in the server's order; a status whose
- * value is not a list shows as empty.
- */
-export const historyAnswer = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord),
+const historyGroups = v.pipe(
+  // An envelope ("success" beside the groups) is a refusal, not a history.
+  v.custom<Record<string, unknown>>((value) => isRecord(value) && !('success' in value)),
   v.record(v.string(), listField(deliverySchema)),
 );
-export type HistoryAnswer = v.InferOutput<typeof historyAnswer>;
+export type HistoryAnswer = v.InferOutput<typeof historyGroups>;
+
+/**
+ * Status code to the deliveries in that status, keys in the server's order; a status whose
+ * value is not a list shows as empty. An empty list is an empty history, as many back ends
+ * write an empty grouped result.
+ */
+export const historyAnswer: v.GenericSchema<unknown, HistoryAnswer> = v.union([
+  v.pipe(
+    v.array(v.unknown()),
+    v.length(0),
+    v.transform((): HistoryAnswer => ({})),
+  ),
+  historyGroups,
+]);

@@ -1,6 +1,13 @@
 import * as v from 'valibot';
 
-import { FilePart, OnDone, ServerAnswer, get, postFormData } from './apiClient';
+import {
+  FilePart,
+  GENERIC_FAILURE_TOAST,
+  OnDone,
+  ServerAnswer,
+  get,
+  postFormData,
+} from './apiClient';
 import {
   deliveriesAnswer,
   envelopeAnswer,
@@ -15,7 +22,7 @@ import {
   type Neighbourhood,
 } from './answerSchemas';
 import { photoUploadTimeoutMs } from './config';
-import { showLog } from './feedback';
+import { showLog, showToast } from './feedback';
 import type { NumberOrText, WriteOutcome } from './records';
 import { withoutPasswords } from './withoutPasswords';
 
@@ -64,17 +71,22 @@ function userQuery(userId: string | null | undefined): string {
 
 /**
  * The answer checked against its schema, or `undefined` when none came or it has the wrong
- * shape as a whole. With `logLabel` the answer is first logged as it came, for debugging.
+ * shape as a whole. An answer of the wrong shape is a failed request to the user too: the
+ * client's failure toast shows, unless the caller's screen says so in its own words
+ * (`speaks: 'caller'`). With `logLabel` the answer is first logged as it came, for debugging.
  */
 function read<T>(
   schema: v.GenericSchema<unknown, T>,
   answer: ServerAnswer | undefined,
   logLabel?: string,
+  speaks: 'client' | 'caller' = 'client',
 ): T | undefined {
   if (logLabel !== undefined) showLog(withoutPasswords(answer?.json), logLabel);
   if (answer === undefined) return undefined;
   const checked = v.safeParse(schema, answer.json);
-  return checked.success ? checked.output : undefined;
+  if (checked.success) return checked.output;
+  if (speaks === 'client') showToast(GENERIC_FAILURE_TOAST);
+  return undefined;
 }
 
 /** A write's verdict: refused on an HTTP error status or a `success` that reads false. */
@@ -82,7 +94,7 @@ function writeOutcome(
   answer: ServerAnswer | undefined,
   logLabel?: string,
 ): WriteOutcome | undefined {
-  const envelope = refusedOnErrorStatus(read(envelopeAnswer, answer, logLabel), answer);
+  const envelope = refusedOnErrorStatus(read(envelopeAnswer, answer, logLabel, 'caller'), answer);
   if (envelope === undefined) return undefined;
   const { success, message } = envelope;
   const refused = successOf(success) === false;
@@ -139,7 +151,7 @@ export async function registerStep1(registration: Registration, onDone: OnDone) 
     ],
     onDone,
   );
-  return refusedOnErrorStatus(read(registerAnswer, answer, 'register'), answer);
+  return refusedOnErrorStatus(read(registerAnswer, answer, 'register', 'caller'), answer);
 }
 
 /** Completes a registration as a customer (type 8) living in the given locality. */
@@ -157,7 +169,7 @@ export async function registerStep2(
     ],
     onDone,
   );
-  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'register-step2'), answer);
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'register-step2', 'caller'), answer);
 }
 
 export async function forgotPassword(email: string, onDone: OnDone) {
@@ -322,12 +334,11 @@ export async function postponeDelivery(
   return refusedOnErrorStatus(read(envelopeAnswer, answer, 'valider'), answer);
 }
 
+/** An answer of another shape reads as a parcel not found; `undefined` only without an answer. */
 export async function trackParcel(codeColis: string, onDone: OnDone) {
-  return read(
-    trackingAnswer,
-    await postFormData(paths.tracking, [['code_colis', codeColis]], onDone),
-    'suivi',
-  );
+  const answer = await postFormData(paths.tracking, [['code_colis', codeColis]], onDone);
+  if (answer === undefined) return read(trackingAnswer, answer, 'suivi');
+  return read(trackingAnswer, answer, 'suivi', 'caller') ?? { success: false };
 }
 
 export interface AccountEdit {

@@ -77,12 +77,14 @@ function Footer({
   onDecline,
 }: { data: DeliveryRecord } & Pick<DeliveryModalProps, 'onProceed' | 'onDecline'>) {
   const status = data.statut_libelle;
+  // A decision names its parcel by code: without one there is nothing to decide on.
+  const decidable = displayText(data.numero) !== '';
   return (
     <DetailBlock caption="Payment" style={styles.band}>
       <InfoRow label="Prix de la livraisom" value={amount(data.prix_livraison)} />
       <InfoRow label="Méthode de paiement" value="Mobile money" />
       <View style={styles.actions}>
-        {status === 'livrees' && (
+        {decidable && status === 'livrees' && (
           <DarkButton
             text="Colis récupéré"
             onPress={onProceed}
@@ -99,7 +101,7 @@ function Footer({
         >
           <Awesome name="phone" size={hp(2.4)} color={colors.black} />
         </Pressable>
-        {status !== 'reportees' && (
+        {decidable && status !== 'reportees' && (
           <Pressable
             onPress={onDecline}
             style={styles.postponeButton}

@@ -25,7 +25,7 @@ import {
 
 // What each endpoint function makes of the answers a broken or hostile server may give.
 
-type Shape = 'envelope' | 'list' | 'history' | 'tariff' | 'write';
+type Shape = 'envelope' | 'list' | 'history' | 'tariff' | 'write' | 'tracking';
 
 const plateau = { latitude: 5.3236, longitude: -4.0197 };
 const cocody = { latitude: '5.3599', longitude: '-3.9870' };
@@ -102,7 +102,7 @@ const endpoints: Record<
   },
   trackParcel: {
     path: 'livraisons/suivi',
-    shape: 'envelope',
+    shape: 'tracking',
     call: (onDone) => trackParcel('OBK-1', onDone),
   },
   updateUser: {
@@ -132,9 +132,23 @@ const noAnswer = {
   history: undefined,
   tariff: undefined,
   write: undefined,
+  tracking: undefined,
 };
 
-describe.each<[string, Reply, Record<Shape, unknown>, boolean]>([
+// Their screens tell a wrong-shaped answer in their own words (tracking: "not found").
+const ownWords = new Set([
+  'registerStep1',
+  'registerStep2',
+  'createDelivery',
+  'updateUser',
+  'deleteUser',
+  'trackParcel',
+]);
+const every: Shape[] = ['envelope', 'list', 'history', 'tariff', 'write', 'tracking'];
+
+// A failed request shows the generic toast from every endpoint; an answer of the wrong
+// shape (the shapes listed) shows it from the endpoints whose screens have no words of their own.
+describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
   ['the server down', { networkError: 'Network request failed' }, noAnswer, true],
   [
     'a 500 with an HTML page',
@@ -149,29 +163,46 @@ describe.each<[string, Reply, Record<Shape, unknown>, boolean]>([
     {
       envelope: { success: false, message: 'Introuvable' },
       list: undefined,
-      history: { success: [], message: [] },
+      // an envelope is a refusal, not a history
+      history: undefined,
       tariff: undefined,
       write: { refused: true, message: 'Introuvable' },
+      tracking: { success: false, message: 'Introuvable' },
     },
-    false,
+    ['list', 'history'],
   ],
-  ['null', { json: null }, noAnswer, false],
-  ['an empty list', { json: [] }, { ...noAnswer, list: [] }, false],
+  ['null', { json: null }, { ...noAnswer, tracking: { success: false } }, every],
+  [
+    'an empty list',
+    { json: [] },
+    // an empty list is an empty history, as many back ends write it
+    { ...noAnswer, list: [], history: {}, tracking: { success: false } },
+    ['envelope', 'tariff', 'write'],
+  ],
   [
     'an empty object',
     { json: {} },
-    { envelope: {}, list: undefined, history: {}, tariff: undefined, write: { refused: false } },
-    false,
+    {
+      envelope: {},
+      list: undefined,
+      history: {},
+      tariff: undefined,
+      write: { refused: false },
+      tracking: {},
+    },
+    ['list'],
   ],
-  ['a JSON text', { json: 'OK' }, noAnswer, false],
-  ['a number', { json: 42 }, noAnswer, false],
-])('with %s', (_case, reply, expected, toast) => {
+  ['a JSON text', { json: 'OK' }, { ...noAnswer, tracking: { success: false } }, every],
+  ['a number', { json: 42 }, { ...noAnswer, tracking: { success: false } }, every],
+])('with %s', (_case, reply, expected, toasts) => {
   it.each(names)(
-    `%s gives what the table states, ${toast ? 'after' : 'without'} the generic toast`,
+    '%s gives what the table states, with the generic toast where it says',
     async (name) => {
+      const { shape } = endpoints[name]!;
       const { result, onDone } = await callWith(name, reply);
-      expect(result).toEqual(expected[endpoints[name]!.shape]);
+      expect(result).toEqual(expected[shape]);
       expect(onDone).toHaveBeenCalled();
+      const toast = toasts === true || (toasts.includes(shape) && !ownWords.has(name));
       expect(screen.queryByText(GENERIC_FAILURE_TOAST) !== null).toBe(toast);
     },
   );

@@ -107,7 +107,12 @@ describe('neighbourhood list', () => {
 
   it.each([
     ['an empty list', { json: [] }, undefined],
-    ['an error envelope', { status: 500, json: { success: false, message: 'Erreur' } }, undefined],
+    // Not a list: a failure to the user, told as one.
+    [
+      'an error envelope',
+      { status: 500, json: { success: false, message: 'Erreur' } },
+      'Un problème est survenu. veuillez réessayer svp !',
+    ],
     [
       'a failed request',
       { networkError: 'Network request failed' },

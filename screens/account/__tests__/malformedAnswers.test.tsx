@@ -68,7 +68,7 @@ describe('login with a malformed answer', () => {
       'an object message',
       { success: false, message: OBJECT },
       {},
-      undefined,
+      FALLBACK,
       ['StartStack', 'Login'],
       {},
     ],
@@ -84,7 +84,7 @@ describe('login with a malformed answer', () => {
       'a user record with an object id',
       { success: true, user: { ...customer, id_user: OBJECT } },
       {},
-      undefined,
+      FALLBACK,
       ['StartStack', 'Login'],
       {},
     ],
@@ -92,11 +92,11 @@ describe('login with a malformed answer', () => {
       'a user that is a text',
       { success: true, user: '42' },
       {},
-      undefined,
+      FALLBACK,
       ['StartStack', 'Login'],
       {},
     ],
-    ['null', null, {}, undefined, ['StartStack', 'Login'], {}],
+    ['null', null, {}, GENERIC, ['StartStack', 'Login'], {}],
     [
       'object name, locality and photo',
       { success: true, user: { ...customer, nom: OBJECT, id_localite: OBJECT, photo: OBJECT } },
@@ -244,7 +244,7 @@ describe('password recovery with a malformed answer', () => {
     [
       'an object error',
       { success: false, error: OBJECT },
-      undefined,
+      FALLBACK,
       ['StartStack', 'PasswordRecovery'],
     ],
     [
@@ -254,9 +254,9 @@ describe('password recovery with a malformed answer', () => {
       ['StartStack', 'PasswordRecovery'],
     ],
     [
-      'a success with an object message',
+      'a success with an object message, without an empty toast',
       { success: true, message: OBJECT },
-      '',
+      undefined,
       ['StartStack', 'Login'],
     ],
   ])('%s', async (_case, json, toast, route) => {
