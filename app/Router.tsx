@@ -13,6 +13,7 @@ import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
 import { useAddresses } from './useAddresses';
+import { useSignOutElsewhere } from './useSignOutElsewhere';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,6 +26,7 @@ export function Router({ launch }: RouterProps) {
   const [initialRoute, setInitialRoute] = useState<Flow | ''>('');
   const linking = useAddresses(initialRoute);
   const shownFlow = useRef<Flow | ''>('');
+  useSignOutElsewhere();
 
   useEffect(() => {
     let mounted = true;

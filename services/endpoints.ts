@@ -1,4 +1,5 @@
 import type { AnswerName, CheckedAnswer } from './answerChecks';
+import type { Envelope, Neighbourhood } from './answerSchemas';
 import {
   FilePart,
   GENERIC_FAILURE_TOAST,
@@ -11,13 +12,40 @@ import {
 import { photoUploadTimeoutMs } from './config';
 import { showLog, showToast } from './feedback';
 import { loadAnswerChecks } from './loadAnswerChecks';
-import type { Envelope, Neighbourhood } from './answerSchemas';
 import type { NumberOrText, WriteOutcome } from './records';
 import { withoutPasswords } from './withoutPasswords';
 
-/** The server's `success`: true unless false, zero, empty or null. */
+/**
+ * The server's `success` as a verdict, `undefined` when it is absent. false, 0, null and the
+ * texts "", "0" and "false" read as false; true, 1, "1" and "true" as true; any other value
+ * by its truth.
+ */
+export function successOf(value: unknown): boolean | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== '0' && text !== 'false';
+  }
+  return Boolean(value);
+}
+
+/** Whether the answer says it succeeded; an absent `success` is no success. */
 export function isSuccess(answer: Envelope | undefined | null): boolean {
-  return Boolean(answer?.success);
+  return successOf(answer?.success) === true;
+}
+
+/**
+ * An answer with an HTTP error status is a refusal whatever its body says; words that
+ * announce a success are then no reason to show, so they are dropped.
+ */
+function refusedOnErrorStatus<T extends Envelope>(
+  envelope: T | undefined,
+  answer: ServerAnswer | undefined,
+): T | undefined {
+  if (envelope === undefined || answer === undefined || answer.status < 400) return envelope;
+  if (successOf(envelope.success) !== true) return { ...envelope, success: false };
+  const { message: _claim, ...rest } = envelope;
+  return { ...rest, success: false } as T;
 }
 
 // A missing stored value travels as the text "null".
@@ -40,36 +68,46 @@ export function prefetchAnswerChecks(): Promise<void> {
 
 /**
  * The answer checked against its schema, or `undefined` when none came or it has the wrong
- * shape as a whole. With `logLabel` the answer is first logged as it came, for debugging.
+ * shape as a whole. An answer of the wrong shape is a failed request to the user too: the
+ * client's failure toast shows, unless the caller's screen says so in its own words
+ * (`speaks: 'caller'`). With `logLabel` the answer is first logged as it came, for debugging.
  */
 async function read<K extends AnswerName>(
   schema: K,
   answer: ServerAnswer | undefined,
   logLabel?: string,
+  speaks: 'client' | 'caller' = 'client',
 ): Promise<CheckedAnswer<K> | undefined> {
   if (logLabel !== undefined) showLog(withoutPasswords(answer?.json), logLabel);
   if (answer === undefined) return undefined;
+  let checked: CheckedAnswer<K> | undefined;
   try {
     // In the browser a download of its own; a failed one is tried again with the next answer.
     const { checkAnswer } = await loadAnswerChecks();
-    return checkAnswer(schema, answer.json);
+    checked = checkAnswer(schema, answer.json);
   } catch (error) {
     // The answer came but the code that reads it did not: the request failed all the same.
     console.error(error instanceof Error ? error.message : String(error));
     showToast(GENERIC_FAILURE_TOAST);
     return undefined;
   }
+  if (checked !== undefined) return checked;
+  if (speaks === 'client') showToast(GENERIC_FAILURE_TOAST);
+  return undefined;
 }
 
-/** A write's verdict: refused on an HTTP error status or a `success` explicitly false. */
+/** A write's verdict: refused on an HTTP error status or a `success` that reads false. */
 async function writeOutcome(
   answer: ServerAnswer | undefined,
   logLabel?: string,
 ): Promise<WriteOutcome | undefined> {
-  const envelope = await read('envelopeAnswer', answer, logLabel);
-  if (answer === undefined || envelope === undefined) return undefined;
+  const envelope = refusedOnErrorStatus(
+    await read('envelopeAnswer', answer, logLabel, 'caller'),
+    answer,
+  );
+  if (envelope === undefined) return undefined;
   const { success, message } = envelope;
-  const refused = answer.status >= 400 || success === false || success === 0 || success === '';
+  const refused = successOf(success) === false;
   return message === undefined ? { refused } : { refused, message };
 }
 
@@ -100,7 +138,7 @@ export async function login(email: string, password: string, onDone: OnDone) {
     ],
     onDone,
   );
-  return read('loginAnswer', answer, 'login');
+  return refusedOnErrorStatus(await read('loginAnswer', answer, 'login'), answer);
 }
 
 export interface Registration {
@@ -123,7 +161,7 @@ export async function registerStep1(registration: Registration, onDone: OnDone) 
     ],
     onDone,
   );
-  return read('registerAnswer', answer, 'register');
+  return refusedOnErrorStatus(await read('registerAnswer', answer, 'register', 'caller'), answer);
 }
 
 /** Completes a registration as a customer (type 8) living in the given locality. */
@@ -141,12 +179,15 @@ export async function registerStep2(
     ],
     onDone,
   );
-  return read('envelopeAnswer', answer, 'register-step2');
+  return refusedOnErrorStatus(
+    await read('envelopeAnswer', answer, 'register-step2', 'caller'),
+    answer,
+  );
 }
 
 export async function forgotPassword(email: string, onDone: OnDone) {
   const answer = await postFormData(paths.forgotPassword, [['email', email]], onDone);
-  return read('envelopeAnswer', answer, 'forgot-password');
+  return refusedOnErrorStatus(await read('envelopeAnswer', answer, 'forgot-password'), answer);
 }
 
 /** Only localities with an id; each with its list of neighbourhoods. */
@@ -174,20 +215,27 @@ function hasPosition(place: Pick<Neighbourhood, 'latitude' | 'longitude'>): bool
   return isCoordinate(place.latitude) && isCoordinate(place.longitude);
 }
 
+// A price is a number, or a text that reads as one; anything else is no price.
+function priceOf(prix: NumberOrText | undefined): number | undefined {
+  const value = typeof prix === 'string' && prix.trim() !== '' ? Number(prix) : prix;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 /**
- * The delivery price of one product type between two neighbourhoods; 0 without an answer.
- * Without a readable coefficient or positions nothing can be priced, so nothing is asked.
+ * The delivery price of one product type between two neighbourhoods; `undefined` without an
+ * answer or a number in it, never a made-up 0. Without a readable coefficient or positions
+ * nothing can be priced, so nothing is asked.
  */
 export async function getTariff(
   pickup: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   destination: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   coefficient: NumberOrText | null | undefined,
   onDone: OnDone,
-): Promise<number> {
+): Promise<number | undefined> {
   const factor = coefficientOf(coefficient);
   if (factor === undefined || !hasPosition(pickup) || !hasPosition(destination)) {
     onDone();
-    return 0;
+    return undefined;
   }
   const answer = await postFormData(
     paths.tariff,
@@ -200,8 +248,7 @@ export async function getTariff(
     ],
     onDone,
   );
-  const price = Number((await read('tariffAnswer', answer))?.prix ?? 0);
-  return Number.isFinite(price) ? price : 0;
+  return priceOf((await read('tariffAnswer', answer))?.prix);
 }
 
 export interface NewDelivery {
@@ -281,7 +328,7 @@ export async function refuseDelivery(
     ],
     onDone,
   );
-  return read('envelopeAnswer', answer, 'valider');
+  return refusedOnErrorStatus(await read('envelopeAnswer', answer, 'valider'), answer);
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
@@ -303,15 +350,14 @@ export async function postponeDelivery(
     ],
     onDone,
   );
-  return read('envelopeAnswer', answer, 'valider');
+  return refusedOnErrorStatus(await read('envelopeAnswer', answer, 'valider'), answer);
 }
 
+/** An answer of another shape reads as a parcel not found; `undefined` only without an answer. */
 export async function trackParcel(codeColis: string, onDone: OnDone) {
-  return read(
-    'trackingAnswer',
-    await postFormData(paths.tracking, [['code_colis', codeColis]], onDone),
-    'suivi',
-  );
+  const answer = await postFormData(paths.tracking, [['code_colis', codeColis]], onDone);
+  if (answer === undefined) return read('trackingAnswer', answer, 'suivi');
+  return (await read('trackingAnswer', answer, 'suivi', 'caller')) ?? { success: false };
 }
 
 export interface AccountEdit {

@@ -1,16 +1,16 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { DarkButton } from '../../components/ButtonPresets';
 import { DetailBlock, ParcelBlock, RecipientBlock } from '../../components/DetailBlock';
 import { HistoryItem } from '../../components/HistoryItem';
 import { InfoRow } from '../../components/InfoRow';
+import { ParcelQrCode } from '../../components/ParcelQrCode';
+import { amountText } from '../../components/amountText';
 import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
 import { displayText } from '../../components/displayText';
-import { formatNumberWithSpaces } from '../../components/formatNumberWithSpaces';
 import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -30,7 +30,7 @@ export interface DeliveryModalProps {
 const NO_DATA = 'no data';
 
 function amount(value: unknown): string {
-  return `${formatNumberWithSpaces(displayText(value))} FCFA`;
+  return amountText(value);
 }
 
 function Header({ data }: { data: DeliveryRecord }) {
@@ -62,12 +62,7 @@ function Header({ data }: { data: DeliveryRecord }) {
             accessibilityLabel={`QRCode ${code || 'no-data'}`}
             style={styles.qr}
           >
-            <QRCode
-              value={code || 'no-data'}
-              size={hp(10)}
-              color={colors.black}
-              backgroundColor={colors.solitude}
-            />
+            <ParcelQrCode value={code || 'no-data'} size={hp(10)} />
           </View>
         </InfoRow>
       </ParcelBlock>
@@ -82,12 +77,14 @@ function Footer({
   onDecline,
 }: { data: DeliveryRecord } & Pick<DeliveryModalProps, 'onProceed' | 'onDecline'>) {
   const status = data.statut_libelle;
+  // A decision names its parcel by code: without one there is nothing to decide on.
+  const decidable = displayText(data.numero) !== '';
   return (
     <DetailBlock caption="Payment" style={styles.band}>
       <InfoRow label="Prix de la livraisom" value={amount(data.prix_livraison)} />
       <InfoRow label="Méthode de paiement" value="Mobile money" />
       <View style={styles.actions}>
-        {status === 'livrees' && (
+        {decidable && status === 'livrees' && (
           <DarkButton
             text="Colis récupéré"
             onPress={onProceed}
@@ -104,7 +101,7 @@ function Footer({
         >
           <Awesome name="phone" size={hp(2.4)} color={colors.black} />
         </Pressable>
-        {status !== 'reportees' && (
+        {decidable && status !== 'reportees' && (
           <Pressable
             onPress={onDecline}
             style={styles.postponeButton}

@@ -19,7 +19,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
 }: {
   sheets: DeliverySheets;
 }) {
-  const { shown, selected, hide, hideThenShow } = sheets;
+  const { shown, selected, hide, hideThenShow, decisionRecorded } = sheets;
   return (
     <>
       <DeliveryModal
@@ -52,6 +52,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
         subtitle="Le fournisseur sera notifié et notre service client vous contactera sous peu."
         data={selected}
         onClosePress={hide}
+        onRecorded={decisionRecorded}
       />
       <PostponeModal
         isModalVisible={shown === 'postponement'}
@@ -59,6 +60,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
         imageName={postponeImage}
         data={selected}
         onClosePress={hide}
+        onRecorded={decisionRecorded}
       />
     </>
   );
