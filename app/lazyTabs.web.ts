@@ -1,7 +1,7 @@
 // In the browser the tab bar and its screens are a separate download, so that the start
 // screen needs only the start flow's code.
-import { onDemand } from './onDemand';
+import { onDemandScreen } from './onDemandScreen';
 
-export const MainBottomTab = onDemand(() =>
+export const MainBottomTab = onDemandScreen(() =>
   import('./MainBottomTab').then((module) => module.MainBottomTab),
 );

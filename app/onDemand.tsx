@@ -13,10 +13,11 @@ export interface OnDemand<Props extends object> {
  * meanwhile. Once the code is there the screen draws at once: a lazy component suspends on
  * every first draw, and React holds a suspended reveal back for a moment. A failed fetch throws
  * to the error boundary above; drawing the screen again fetches again rather than repeating
- * the old failure.
+ * the old failure. `drawsAtOnce` tells when loaded code may draw without the lazy step.
  */
 export function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  { drawsAtOnce = () => true }: { drawsAtOnce?: () => boolean } = {},
 ): OnDemand<Props> {
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<{ default: ComponentType<Props> }> | undefined;
@@ -39,7 +40,9 @@ export function onDemand<Props extends object>(
   function Screen(props: Props) {
     // Chosen once per mount: switching from the lazy wrapper to the component itself would
     // draw the screen afresh and lose its state.
-    const [Current] = useState<ComponentType<Props>>(() => loaded ?? Lazy);
+    const [Current] = useState<ComponentType<Props>>(() =>
+      loaded && drawsAtOnce() ? loaded : Lazy,
+    );
     return (
       <Suspense fallback={<PageLoading />}>
         <Current {...props} />
