@@ -104,4 +104,20 @@ describe('screens fetched on demand', () => {
     rerender(<Screen />);
     expect(screen.getByText('Compté 1')).toBeTruthy();
   });
+
+  it('keeps to the lazy step, spinner first, while it is told not to draw at once', async () => {
+    const { load, calls } = download();
+    let atOnce = false;
+    const Screen = onDemand(load, { drawsAtOnce: () => atOnce });
+    const prefetched = Screen.prefetch();
+    calls[0]!.resolve();
+    await prefetched;
+    const first = drawInBoundary(Screen);
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByText('Bonjour Awa')).toBeTruthy();
+    first.unmount();
+    atOnce = true;
+    drawInBoundary(Screen);
+    expect(screen.getByText('Bonjour Awa')).toBeTruthy();
+  });
 });
