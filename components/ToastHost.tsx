@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -46,28 +46,32 @@ subscribeToToasts(drawShownToasts);
 // iOS shows toasts in the middle of the screen; the browser near the top.
 const topOffset = Platform.OS === 'ios' ? hp(45) : hp(4);
 
+// Mounted just before a host's toast, so it runs before that toast joins the library's
+// hosts (React commits siblings in order): the host about to be covered stops drawing, and no
+// frozen copy of the messages shows beneath the new layer.
+function CoveredHostHides() {
+  useLayoutEffect(() => Toast.hide(), []);
+  return null;
+}
+
 /**
  * Where toasts are drawn, above the screen and any open sheet. Rendered at the root and again
  * inside each modal layer that stays open while it shows messages (sheets).
  */
 export function ToastHost() {
-  const [joined, setJoined] = useState(false);
-  useLayoutEffect(() => {
-    // The host about to be covered stops drawing, so no frozen copy shows beneath the layer.
-    Toast.hide();
-    setJoined(true);
-  }, []);
   useEffect(() => {
-    if (!joined) return undefined;
     drawShownToasts();
     // Once this host has gone, the one beneath draws the messages still showing.
     return drawShownToasts;
-  }, [joined]);
+  }, []);
   // Our own type from the start: the library's default one draws a pressable, empty toast
   // that the keyboard's Tab would stop on while no toast shows.
-  return joined ? (
-    <Toast config={toastConfig} type="messages" position="top" topOffset={topOffset} />
-  ) : null;
+  return (
+    <>
+      <CoveredHostHides />
+      <Toast config={toastConfig} type="messages" position="top" topOffset={topOffset} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
