@@ -10,7 +10,7 @@
 //   returning  a second visit with the service worker -> Home's rows drawn
 //   offline    a second visit without network (service worker) -> Home's last rows drawn
 //
-//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace]
+//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120]
 //
 // --trace prints, after each run, what the page downloaded until the flow ended, in order.
 //
@@ -26,7 +26,6 @@ import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
-const TIMEOUT_MS = 120_000;
 const FLOWS = [
   { id: 'cold', label: 'cold start signed in → Home’s rows' },
   { id: 'login', label: '"Connexion" tapped at once → Home’s rows' },
@@ -43,8 +42,11 @@ const { values: args } = parseArgs({
     flow: { type: 'string', multiple: true },
     json: { type: 'string' },
     trace: { type: 'boolean', default: false },
+    timeout: { type: 'string', default: '120' },
   },
 });
+// A run that does not finish in this time is counted as timed out, not timed.
+const TIMEOUT_MS = Number(args.timeout) * 1000;
 const runs = Number(args.runs);
 const profiles = PROFILES.filter((p) =>
   args.profile ? args.profile.includes(p.id) : p.id !== 'none',
@@ -305,17 +307,25 @@ try {
   for (const flow of flows) {
     for (const profile of profiles) {
       const times = [];
+      let timedOut = 0;
       for (let i = 0; i < runs; i += 1) {
-        times.push(await FLOW_RUNS[flow.id]({ browser, url: web.url, profile, user, api }));
+        try {
+          times.push(await FLOW_RUNS[flow.id]({ browser, url: web.url, profile, user, api }));
+        } catch (error) {
+          if (error?.name !== 'TimeoutError') throw error;
+          timedOut += 1;
+        }
       }
+      const medianMs = times.length ? median(times) : undefined;
       results.push({
         flow: flow.id,
         profile: profile.id,
-        medianMs: median(times),
+        medianMs,
         runsMs: times.map(Math.round),
+        timedOut,
       });
       console.log(
-        `${flow.label}, ${profile.label}: ${(median(times) / 1000).toFixed(2)} s (runs ${times.map(Math.round).join(', ')} ms)`,
+        `${flow.label}, ${profile.label}: ${medianMs === undefined ? '-' : (medianMs / 1000).toFixed(2)} s (runs ${times.map(Math.round).join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
       );
     }
   }
@@ -334,7 +344,9 @@ console.log(`|---|${profiles.map(() => '---|').join('')}`);
 for (const flow of flows) {
   const cells = profiles.map((p) => {
     const r = results.find((x) => x.flow === flow.id && x.profile === p.id);
-    return r ? (r.medianMs / 1000).toFixed(2) : '';
+    if (!r) return '';
+    const time = r.medianMs === undefined ? '-' : (r.medianMs / 1000).toFixed(2);
+    return r.timedOut ? `${time} (${r.timedOut} of ${runs} timed out)` : time;
   });
   console.log(`| ${flow.label} | ${cells.join(' | ')} |`);
 }
