@@ -24,3 +24,9 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
 
 // Services log while their modules load, before any test has started.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// The test device speaks French, the app's own language: screens show their French texts.
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: () => [{ languageCode: 'fr', languageTag: 'fr-FR' }],
+}));

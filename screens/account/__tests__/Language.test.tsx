@@ -9,14 +9,15 @@ import { currentRoutePath, renderApp } from '../../../test/renderApp';
 
 type TranslationModule = typeof import('../../../services/translation');
 
-// The test device is English; a switch made here must not leak into the next test.
-afterEach(() => changeLanguage('en'));
+// Each case starts in English; a switch made here must not leak into the next test.
+beforeEach(() => changeLanguage('en'));
+afterEach(() => changeLanguage('fr'));
 
 async function openLanguage() {
   fakeServer({ 'livraisons/recentes': { json: [] }, 'livraisons/historique': { json: {} } });
   await renderApp({ userId: '42', nom: 'Kouassi', prenoms: 'Awa' });
   fireEvent.press(await screen.findByRole('button', { name: /^Profil,/ }));
-  fireEvent.press(await screen.findByRole('button', { name: "Langue de l'application, FR" }));
+  fireEvent.press(await screen.findByRole('button', { name: 'App language, EN' }));
   await screen.findByText("Langue de l'application");
 }
 
