@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { showAndroidToast } from './androidToast';
+import { translate } from './translation';
 
 // The platform's long toast duration.
 const LONG_TOAST_MS = 3500;
@@ -40,8 +41,12 @@ function showNext(): void {
   });
 }
 
-/** Shows a message for the platform's long duration, after those shown before it. */
-export function showToast(message: string): void {
+/**
+ * Shows a message for the platform's long duration, after those shown before it, in the app's
+ * language when the message has an entry (the server's own messages show as sent).
+ */
+export function showToast(text: string): void {
+  const message = translate(text);
   if (showAndroidToast(message)) return;
   waiting.push(message);
   if (turn === 0) showNext();
