@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { addressOf, createLinking, firstScreenOf, type Flow, flowOf, leavesFlow } from './linking';
 import { navigationRef } from './navigationRef';
+import { takeTrackingCode } from './pendingTracking';
 import type { RootStackParamList } from './routes';
 
 function flowInForce(launchFlow: Flow): Flow {
@@ -34,7 +35,16 @@ export function useAddresses(
       }
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    // A tracking address opened signed out: its parcel, once someone has signed in.
+    const removeStateListener = navigationRef.addListener('state', () => {
+      if (flowInForce('StartStack') !== 'MainBottomTab') return;
+      const code = takeTrackingCode();
+      if (code) navigationRef.navigate('MainBottomTab', { screen: 'Suivi', params: { code } });
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      removeStateListener();
+    };
   }, [onWeb]);
 
   return useMemo(

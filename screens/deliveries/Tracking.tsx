@@ -14,6 +14,7 @@ import { isSuccess, trackParcel } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { recordsOf } from './deliveryList';
+import { useAskedTrackingCode } from './useAskedTrackingCode';
 
 export const NOT_FOUND_TOAST = 'Aucun colis ne correspond à cet identifiant.';
 
@@ -26,9 +27,9 @@ export default function Tracking() {
   const [steps, setSteps] = useState<TimelineStep[]>([]);
   const [busy, setBusy] = useState(false);
 
-  async function handleSearch() {
+  async function search(searched: string) {
     setBusy(true);
-    const answer = await trackParcel(code, () => setBusy(false));
+    const answer = await trackParcel(searched, () => setBusy(false));
     if (answer === undefined) return;
     const parcel = isSuccess(answer) ? recordsOf(answer.data)[0] : undefined;
     if (parcel) {
@@ -43,6 +44,15 @@ export default function Tracking() {
         : NOT_FOUND_TOAST,
     );
   }
+
+  const handleSearch = () => search(code);
+
+  // A code handed over (tracking address): shown in the field and searched.
+  function searchFor(asked: string) {
+    setCode(asked);
+    void search(asked);
+  }
+  useAskedTrackingCode(searchFor);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + hp(1.5) }]}>
