@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { showAndroidToast } from './androidToast';
+import { debugLog } from './debugLog';
 import { translate } from './translation';
 
 // The platform's long toast duration.
@@ -61,6 +62,5 @@ export function clearToasts(): void {
 
 /** A labelled dump of a value in the debug log; development builds only (answers hold personal data). */
 export function showLog(value: unknown, label = 'results'): void {
-  if (!__DEV__) return;
-  console.log(label, JSON.stringify(value, null, 2));
+  debugLog(label, JSON.stringify(value, null, 2));
 }

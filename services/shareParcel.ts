@@ -1,6 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { webAppUrl } from './config';
+import { debugLog } from './debugLog';
 import { showToast } from './feedback';
 import { t } from './translation';
 
@@ -52,7 +53,7 @@ export async function shareParcel(code: string): Promise<void> {
     showToast(COPIED_TOAST);
   } catch (error) {
     if (isCancel(error)) return;
-    console.log('share', error instanceof Error ? error.message : String(error));
+    debugLog('share', error instanceof Error ? error.message : String(error));
     showToast(SHARE_FAILED_TOAST);
   }
 }

@@ -6,6 +6,7 @@ import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next/initReactI18next';
 
+import { debugLog } from './debugLog';
 import { LanguageCode, resources, supportedLanguages } from './translationResources';
 import { storeKeys } from './userStore';
 
@@ -33,15 +34,15 @@ const languageDetector: LanguageDetectorAsyncModule = {
     try {
       const stored = await AsyncStorage.getItem(storeKeys.APP_LANG);
       if (stored) return stored;
-      console.log('No language is set, choosing the best available or English as fallback');
+      debugLog('No language is set, choosing the best available or English as fallback');
     } catch (error) {
-      console.log(`Error fetching "${storeKeys.APP_LANG}" from async store`, error);
+      debugLog(`Error fetching "${storeKeys.APP_LANG}" from async store`, error);
     }
     return bestLanguage;
   },
   cacheUserLanguage: (language: string) => {
     AsyncStorage.setItem(storeKeys.APP_LANG, language).catch(() => undefined);
-    console.log(language);
+    debugLog(language);
   },
 };
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { debugLog } from './debugLog';
 /** Every key the app keeps on the device. No password or other secret is ever stored. */
 export const storeKeys = {
   /** id of the signed-in user; present and non-empty means signed in */
@@ -50,9 +51,9 @@ export function setItem(key: StoreKey, value: string): Promise<void> {
     try {
       await AsyncStorage.setItem(key, value);
     } catch {
-      console.log('setItem Error');
+      debugLog('setItem Error');
     }
-    console.log('Done.');
+    debugLog('Done.');
   });
 }
 
@@ -61,9 +62,9 @@ export function multiSet(pairs: readonly (readonly [StoreKey, string])[]): Promi
     try {
       await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
     } catch {
-      console.log('multiSet Error');
+      debugLog('multiSet Error');
     }
-    console.log('Done.');
+    debugLog('Done.');
   });
 }
 
@@ -73,8 +74,8 @@ export function getItem(key: StoreKey): Promise<string | undefined> {
       const value = await AsyncStorage.getItem(key);
       return value ?? undefined;
     } catch {
-      console.log('getItem Error');
-      console.log('getItem', undefined);
+      debugLog('getItem Error');
+      debugLog('getItem', undefined);
       return undefined;
     }
   });
@@ -88,8 +89,8 @@ export function multiGet(
       const pairs = await AsyncStorage.multiGet(keys);
       return pairs.map(([key, value]) => [key as StoreKey, value ?? undefined]);
     } catch {
-      console.log('multiGet Error');
-      console.log('multiget', undefined);
+      debugLog('multiGet Error');
+      debugLog('multiget', undefined);
       return undefined;
     }
   });
@@ -100,9 +101,9 @@ export function removeItem(key: StoreKey): Promise<void> {
     try {
       await AsyncStorage.removeItem(key);
     } catch {
-      console.log('removeItem Error');
+      debugLog('removeItem Error');
     }
-    console.log('Done.');
+    debugLog('Done.');
   });
 }
 
@@ -111,8 +112,8 @@ export function multiRemove(keys: readonly StoreKey[]): Promise<void> {
     try {
       await AsyncStorage.multiRemove(keys);
     } catch {
-      console.log('multiRemove Error');
+      debugLog('multiRemove Error');
     }
-    console.log('Done.');
+    debugLog('Done.');
   });
 }

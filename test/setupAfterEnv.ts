@@ -20,4 +20,6 @@ afterEach(() => {
   // A toast still showing when a test ends must not hold back the next test's toasts.
   clearToasts();
   jest.restoreAllMocks();
+  // Work a test started may still log after it ended (a language being stored).
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

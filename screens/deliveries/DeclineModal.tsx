@@ -9,6 +9,7 @@ import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
+import { debugLog } from '../../services/debugLog';
 import { refuseDelivery } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
 import { getItem } from '../../services/userStore';
@@ -42,7 +43,7 @@ export function DeclineModal({
     await submit(async () => {
       setBusy(true);
       const userId = await getItem('userId');
-      console.log(code);
+      debugLog(code);
       return refuseDelivery(userId, reason, code, () => setBusy(false));
     });
   }

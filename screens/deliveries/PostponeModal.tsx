@@ -10,6 +10,7 @@ import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
+import { debugLog } from '../../services/debugLog';
 import { postponeDelivery } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/records';
 import { getItem } from '../../services/userStore';
@@ -44,7 +45,7 @@ export function PostponeModal({
     if (code === '') return;
     await submit(async () => {
       const userId = await getItem('userId');
-      console.log(code);
+      debugLog(code);
       return postponeDelivery(userId, reason, code, date, () => undefined);
     });
   }

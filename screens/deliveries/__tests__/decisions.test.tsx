@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { delivery, openTab, pressBackdrop } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
+import { asProductionBuild } from '../../../test/productionBuild';
 import { renderApp } from '../../../test/renderApp';
 
 const delivered = delivery({
@@ -334,6 +335,23 @@ describe('refusal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
     expect(server.to('livraisons/valider')[0]!.fields).toContainEqual(['motif', '']);
+  });
+
+  it('writes the parcel code to the debug log of a development build only', async () => {
+    const server = await openHome();
+    await openRefusal();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
+    expect(console.log).toHaveBeenCalledWith('ORB4DXV7KQ');
+
+    jest.mocked(console.log).mockClear();
+    pressBackdrop('refusal-sheet');
+    await asProductionBuild(async () => {
+      await openRefusal();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+      await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(2));
+    });
+    expect(console.log).not.toHaveBeenCalledWith('ORB4DXV7KQ');
   });
 });
 
