@@ -1,5 +1,5 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../services/debugLog';
@@ -23,8 +23,7 @@ async function cameraAllowed(): Promise<boolean> {
 export function CodeScanner({ onScanned, onClose }: CodeScannerProps) {
   const [allowed, setAllowed] = useState(false);
   const done = useRef(false);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useEffectEvent(() => onClose());
 
   useEffect(() => {
     let open = true;
@@ -35,13 +34,13 @@ export function CodeScanner({ onScanned, onClose }: CodeScannerProps) {
           setAllowed(true);
           return;
         }
-        close.current();
+        close();
         showPermissionDeniedAlert();
       })
       .catch((error: unknown) => {
         debugLog('scanner', error instanceof Error ? error.message : String(error));
         if (!open) return;
-        close.current();
+        close();
         showToast(CAMERA_FAILED_TOAST);
       });
     return () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { debugLog } from '../../services/debugLog';
 import { showToast } from '../../services/feedback';
@@ -46,8 +46,8 @@ const READ_EVERY_MS = 250;
 /** The camera reading a parcel QR code, in a sheet; the browser asks for the camera first. */
 export function CodeScanner({ onScanned, onClose }: CodeScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const latest = useRef({ onScanned, onClose });
-  latest.current = { onScanned, onClose };
+  const scanned = useEffectEvent((code: string) => onScanned(code));
+  const close = useEffectEvent(() => onClose());
 
   useEffect(() => {
     const Reader = readerClass();
@@ -63,7 +63,7 @@ export function CodeScanner({ onScanned, onClose }: CodeScannerProps) {
         const code = codeFromScan(rawValue);
         if (code !== undefined && open) {
           open = false;
-          latest.current.onScanned(code);
+          scanned(code);
           return;
         }
       }
@@ -74,7 +74,7 @@ export function CodeScanner({ onScanned, onClose }: CodeScannerProps) {
       if (!open) return;
       open = false;
       debugLog('scanner', error instanceof Error ? error.message : String(error));
-      latest.current.onClose();
+      close();
       const refused = error instanceof Error && error.name === 'NotAllowedError';
       if (refused) showPermissionDeniedAlert();
       else showToast(CAMERA_FAILED_TOAST);

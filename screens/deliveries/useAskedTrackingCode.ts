@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { MainBottomTabParamList } from '../../app/routes';
 
@@ -10,13 +10,12 @@ import type { MainBottomTabParamList } from '../../app/routes';
 export function useAskedTrackingCode(search: (code: string) => void): void {
   const route = useRoute<RouteProp<MainBottomTabParamList, 'Suivi'>>();
   const navigation = useNavigation();
-  const latestSearch = useRef(search);
-  latestSearch.current = search;
+  const searchAsked = useEffectEvent(search);
   const asked = route.params?.code;
 
   useEffect(() => {
     if (typeof asked !== 'string' || asked === '') return;
     navigation.setParams({ code: undefined } as never);
-    latestSearch.current(asked);
+    searchAsked(asked);
   }, [asked, navigation]);
 }
