@@ -158,7 +158,8 @@ const english: Table = {
     'Enter the code of your parcel below to continue.',
   'Identifiant du colis': 'Parcel code',
   Rechercher: 'Search',
-  "Entrez l'identifiant de votre colis pour le suivre.": 'Enter the code of your parcel to track it.',
+  "Entrez l'identifiant de votre colis pour le suivre.":
+    'Enter the code of your parcel to track it.',
   'Aucun colis ne correspond à cet identifiant.': 'No parcel matches this code.',
   'Suivez le colis {{code}} sur Orbeko : {{address}}':
     'Follow the parcel {{code}} on Orbeko: {{address}}',

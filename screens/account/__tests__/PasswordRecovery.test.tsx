@@ -10,7 +10,11 @@ async function openFromLogin() {
   act(() => navigationRef.navigate('StartStack', { screen: 'Login' }));
   fireEvent.press(await screen.findByRole('link', { name: 'Mot de passe oublié ?' }));
   await screen.findByText('Récupération de mot de passe');
-  expect(screen.getByText('Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe',
+    ),
+  ).toBeTruthy();
 }
 
 function send(email: string) {
