@@ -4,7 +4,12 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { statusConfig } from '../deliveryStatus';
 import { TheButton } from '../TheButton';
 import { colors } from '../theme/colors';
-import { strongerColor, strongerPalette, strongerStatusColors } from '../theme/contrast';
+import {
+  strongerColor,
+  strongerPalette,
+  strongerStatusColors,
+  strongerTextOnly,
+} from '../theme/contrast';
 import { RegularText } from '../theme/texts';
 
 function luminance(hex: string): number {

@@ -29,6 +29,12 @@ export const strongerStatusColors: Readonly<Record<string, string>> = {
   '#FFC107': '#6E5000',
 };
 
+/** Pale greys that mean "inactive" as text colours; as backgrounds they stay (paletteFor). */
+export const strongerTextOnly = {
+  solitude: '#595959',
+  whiteSmokeTwo: '#595959',
+} as const satisfies Partial<Record<ColorName, string>>;
+
 const strongerByValue = new Map<string, string>([
   ...Object.entries(strongerPalette).map(
     ([name, value]) => [colors[name as ColorName].toUpperCase(), value] as const,
@@ -47,11 +53,24 @@ export function paletteFor(moreContrast: boolean): Record<ColorName, string> {
   return moreContrast ? { ...colors, ...strongerPalette } : colors;
 }
 
+const strongerTextByValue = new Map<string, string>([
+  ...strongerByValue,
+  ...Object.entries(strongerTextOnly).map(
+    ([name, value]) => [colors[name as ColorName].toUpperCase(), value] as const,
+  ),
+]);
+
+/** The darker variant of a text colour: as `strongerColor`, and pale greys turn dark grey. */
+export function strongerTextColor<C extends string | undefined>(color: C): C | string {
+  if (typeof color !== 'string') return color;
+  return strongerTextByValue.get(color.toUpperCase()) ?? color;
+}
+
 /** A text style with its colour swapped for the darker variant; nothing when that changes nothing. */
 export function strongerTextStyle(style: StyleProp<TextStyle>): TextStyle | undefined {
   const color = StyleSheet.flatten(style)?.color;
   if (typeof color !== 'string') return undefined;
-  const stronger = strongerColor(color);
+  const stronger = strongerTextColor(color);
   return stronger === color ? undefined : { color: stronger };
 }
 
