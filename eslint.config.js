@@ -19,6 +19,55 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Layers run one way: app -> screens -> components -> services. Tests render the whole app.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './services',
+              from: ['./components', './screens', './app'],
+              message: 'services/ is the lowest layer: it imports nothing from above it.',
+            },
+            {
+              target: './components',
+              from: ['./screens', './app'],
+              message: 'components/ imports nothing from screens/ or app/.',
+            },
+            {
+              target: './screens',
+              from: './app',
+              except: ['./routes.ts'],
+              message: 'screens/ take only the route types of app/routes.ts from app/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // React Native's Alert does nothing in a browser; the alert helper covers both.
+    files: ['app/**', 'screens/**', 'components/**', 'services/**'],
+    ignores: ['**/__tests__/**', 'services/systemAlert.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert of services/systemAlert.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Layout is Prettier's (npm run format); lint keeps to what it can judge.
   prettierConfig,
   {

@@ -9,6 +9,7 @@ import { ErrorScreen } from '../components/ErrorScreen';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { ToastHost } from '../components/ToastHost';
 import { useAppFonts } from '../components/theme/useAppFonts';
+import { errorText } from '../services/errorText';
 import { clearToasts } from '../services/feedback';
 import { Router } from './Router';
 import { registerServiceWorker } from './serviceWorker';
@@ -18,11 +19,7 @@ SplashScreen.setOptions({ fade: true, duration: 400 });
 registerServiceWorker();
 
 function logRenderError(error: unknown, info: ErrorInfo) {
-  console.error(
-    'Render error',
-    error instanceof Error ? error.message : String(error),
-    info.componentStack,
-  );
+  console.error('Render error', errorText(error), info.componentStack);
 }
 
 export function App() {

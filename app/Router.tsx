@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { getItem } from '../services/userStore';
+import { signedInUserId } from '../services/session';
 import { afterFirstScreen } from './afterFirstScreen';
 import { Preview } from './lazyStacks';
 import { MainBottomTab } from './lazyTabs';
@@ -26,7 +26,7 @@ export function Router() {
     async function checkLoginStatus() {
       let route: InitialRoute = 'StartStack';
       try {
-        const userId = await getItem('userId');
+        const userId = await signedInUserId();
         if (userId) route = 'MainBottomTab';
       } catch (error) {
         console.error('Failed to load the user id from the key-value store', error);

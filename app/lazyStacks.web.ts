@@ -1,5 +1,5 @@
 // In the browser the creation and profile screens are separate downloads, fetched when first
-// drawn or prefetched once the first screen is up.
+// drawn or prefetched once the first screen is up (afterFirstScreen.web.ts).
 import { onDemand } from './onDemand';
 
 export const CreateStack = onDemand(() =>
@@ -9,8 +9,3 @@ export const Preview = onDemand(() => import('./creationFlow').then((module) => 
 export const ProfilStack = onDemand(() =>
   import('./ProfilStack').then((module) => module.ProfilStack),
 );
-
-export async function prefetchStacks() {
-  await CreateStack.prefetch();
-  await ProfilStack.prefetch();
-}

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Locality } from '../services/records';
+import type { Locality } from '../services/answerSchemas';
 import type { ProfileData } from '../screens/account/profileData';
 
 export type HoodParams =

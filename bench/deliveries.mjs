@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { ensureServerDeps, startDevServer } from '../scripts/lib/devServer.mjs';
 import { SERVER_DIR } from '../scripts/lib/paths.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
@@ -275,7 +275,12 @@ try {
   });
   console.log(`# API server at ${api.url}; building the web app…`);
   await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
-  web = await serveStatic({ root: path.join(work, 'web'), host: '127.0.0.1', port: 0 });
+  web = await serveStatic({
+    root: path.join(work, 'web'),
+    host: '127.0.0.1',
+    port: 0,
+    apiOrigins: [api.url],
+  });
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   const results = [];

@@ -7,7 +7,7 @@ import { colors } from './theme/colors';
 import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
-import type { DeliveryRecord } from '../services/records';
+import type { DeliveryRecord } from '../services/answerSchemas';
 
 const box = require('../assets/images/box.png');
 

@@ -2,12 +2,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { PaymentMethodItem } from './PaymentMethodItem';
-import { TheButton } from './TheButton';
+import { AccentButton } from './ButtonPresets';
 import { formatNumberWithSpaces } from './formatNumberWithSpaces';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, SemiBoldText } from './theme/texts';
-import type { ProductType } from '../services/records';
+import type { ProductType } from '../services/answerSchemas';
 
 export interface DeliveryMethodModalProps {
   isModalVisible: boolean;
@@ -94,14 +94,7 @@ export function DeliveryMethodModal({
         </ScrollView>
       </View>
       <View style={[styles.block, styles.buttonBlock]}>
-        <TheButton
-          text="Continuer"
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={onProceed}
-          hasMargin
-          style={styles.button}
-        />
+        <AccentButton text="Continuer" onPress={onProceed} hasMargin style={styles.button} />
       </View>
     </BottomSheet>
   );

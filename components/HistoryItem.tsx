@@ -7,7 +7,7 @@ import { displayText } from './displayText';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { RegularText, SemiBoldText } from './theme/texts';
-import type { DeliveryRecord } from '../services/records';
+import type { DeliveryRecord } from '../services/answerSchemas';
 
 const box = require('../assets/images/box.png');
 const marker = require('../assets/images/location.png');

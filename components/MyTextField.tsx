@@ -13,6 +13,7 @@ import {
 
 import { Ion } from './icons';
 import { colors, cursorColor } from './theme/colors';
+import { fieldBox } from './theme/fieldBox';
 import { fontFamilies } from './theme/fonts';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
@@ -105,12 +106,9 @@ const styles = StyleSheet.create({
     marginBottom: hp(2),
   },
   input: {
+    ...fieldBox,
     backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.gainsboro,
-    borderRadius: 5,
     marginTop: 8,
-    height: hp(5),
     padding: hp(1),
     color: colors.black,
     fontSize: hp(1.6),

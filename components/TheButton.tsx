@@ -5,7 +5,7 @@ import { strongerColor, useMoreContrast } from './theme/contrast';
 import { BoldText } from './theme/texts';
 import { hp } from './theme/sizing';
 
-interface TheButtonProps {
+export interface TheButtonProps {
   text: string;
   textColor?: string;
   backgroundColor?: string;

@@ -1,4 +1,4 @@
-import type { DeliveryRecord } from '../services/records';
+import type { DeliveryRecord } from '../services/answerSchemas';
 
 /** One step of a parcel's way: its name and the server's date as text ("null" while not reached). */
 export interface TimelineStep {

@@ -11,7 +11,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium, startEnvironment } from './environment.mjs';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
+import { startEnvironment } from './environment.mjs';
 
 export const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const JOURNEY_TIMEOUT = 90_000;
@@ -21,6 +22,20 @@ const JOURNEY_TIMEOUT = 90_000;
 // run with more contrast asked (`contrast: 'more'`) fails on them too.
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const REPORTED_ONLY = new Set(['color-contrast']);
+
+/**
+ * Collects the page's Content-Security-Policy violations, as Chromium reports them on the console.
+ * @param {import('playwright-core').Page} page
+ * @returns {string[]} filled as violations happen
+ */
+export function watchPolicyViolations(page) {
+  const violations = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      violations.push(message.text());
+  });
+  return violations;
+}
 
 const slug = (s) =>
   s
@@ -116,11 +131,14 @@ export function setupJourneys(fileUrl) {
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e));
+      const policyViolations = watchPolicyViolations(page);
       try {
         await page.goto(env.webUrl);
         await fn({ page, context, env, api });
         assert.deepEqual(pageErrors.map(String), [], 'no uncaught error in the page');
+        assert.deepEqual(policyViolations, [], 'no Content-Security-Policy violation');
       } catch (e) {
+        for (const violation of policyViolations) console.error(`# ${violation}`);
         fs.mkdirSync(ARTIFACTS, { recursive: true });
         const file = path.join(ARTIFACTS, `${group}--${slug(name)}.png`);
         await page.screenshot({ path: file, fullPage: true }).catch(() => {});

@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MISSING_CHROMIUM, findChromium, startEnvironment } from './environment.mjs';
+import { MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
+import { startEnvironment } from './environment.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const underCI = /^(1|true)$/i.test(process.env.CI ?? '');

@@ -44,7 +44,9 @@ try {
   });
   console.log(`Building the web app against ${api.url} (a few seconds to a minute)…`);
   await buildWeb({ apiUrl: api.url, outDir, quiet: true });
-  web = await serveStatic({ root: outDir, host, port: webPort });
+  // Photo addresses follow ORBEKO_PUBLIC_URL when it is set: the page must reach both.
+  const apiOrigins = [api.url, process.env.ORBEKO_PUBLIC_URL].filter(Boolean);
+  web = await serveStatic({ root: outDir, host, port: webPort, apiOrigins });
   console.log('');
   console.log(`  Pakuro is running at ${web.url}`);
   console.log(`  Sign in with ${api.demoEmail} / ${api.demoPassword}`);

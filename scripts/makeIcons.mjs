@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../e2e/environment.mjs';
+import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from './lib/chromium.mjs';
 import { ROOT } from './lib/paths.mjs';
 
 const SOURCE = path.join(ROOT, 'assets', 'images', 'icon.svg');

@@ -11,20 +11,11 @@ import {
   recordOf,
   usableId,
 } from './lenientSchemas';
-import type {
-  DeliveryRecord,
-  Envelope,
-  HistoryAnswer,
-  Locality,
-  LoginAnswer,
-  ProductType,
-  RegisterAnswer,
-  TariffAnswer,
-  TrackingAnswer,
-} from './records';
 
-// What each endpoint's answer must look like for the app to use it, record by record. An
-// answer that fails its schema as a whole counts as no answer.
+// What each endpoint's answer must look like for the app to use it, record by record, and the
+// types the app reads them as. An answer that fails its schema as a whole counts as no answer.
+// Ids and amounts may arrive as numbers or as texts, and a field that was missing or of another
+// type is absent, so readers must allow for it.
 
 const text = optionalField(v.string());
 const textOrNull = optionalField(v.nullable(v.string()));
@@ -36,6 +27,7 @@ export const neighbourhoodSchema = recordOf({
   latitude: optionalField(numberOrText),
   longitude: optionalField(numberOrText),
 });
+export type Neighbourhood = v.InferOutput<typeof neighbourhoodSchema>;
 
 // Without an id a locality can be neither chosen nor sent, so it is left out of the list.
 export const localitySchema = recordOf({
@@ -46,13 +38,16 @@ export const localitySchema = recordOf({
   longitude: optionalField(numberOrText),
   quartiers: listField(neighbourhoodSchema),
 });
+export type Locality = v.InferOutput<typeof localitySchema>;
 
 export const productTypeSchema = looseRecordOf({
   id_type_coli: optionalField(numberOrText),
   libelle: text,
   coefficient: optionalField(numberOrText),
+  /** added by the app: the price "tarif" gave for this type, or 0 */
   prix_livraison: optionalField(v.number()),
 });
+export type ProductType = v.InferOutput<typeof productTypeSchema>;
 
 export const deliverySchema = recordOf({
   numero: optionalField(codeText),
@@ -76,7 +71,9 @@ export const deliverySchema = recordOf({
   prix_livraison: amount,
   payeur_livraison: text,
 });
+export type DeliveryRecord = v.InferOutput<typeof deliverySchema>;
 
+/** The `user` of the login answer; only the fields the app stores are kept. */
 export const userSchema = recordOf({
   id_user: optionalField(usableId),
   nom: text,
@@ -87,6 +84,7 @@ export const userSchema = recordOf({
   id_localite: optionalField(v.nullable(numberOrText)),
   photo: textOrNull,
 });
+export type UserRecord = v.InferOutput<typeof userSchema>;
 
 // `success` is read by its truth whatever its type, so it is never dropped.
 const envelopeEntries = {
@@ -95,36 +93,45 @@ const envelopeEntries = {
   error: text,
 };
 
-export const envelopeAnswer: v.GenericSchema<unknown, Envelope> = recordOf(envelopeEntries);
+/** The envelope most writes answer with. */
+export const envelopeAnswer = recordOf(envelopeEntries);
+export type Envelope = v.InferOutput<typeof envelopeAnswer>;
 
-export const loginAnswer: v.GenericSchema<unknown, LoginAnswer> = recordOf({
+export const loginAnswer = recordOf({
   ...envelopeEntries,
   data: v.optional(v.unknown()),
   id_user: optionalField(usableId),
   user: optionalField(userSchema),
 });
+export type LoginAnswer = v.InferOutput<typeof loginAnswer>;
 
-export const registerAnswer: v.GenericSchema<unknown, RegisterAnswer> = recordOf({
+export const registerAnswer = recordOf({
   ...envelopeEntries,
   id_user: optionalField(usableId),
 });
+export type RegisterAnswer = v.InferOutput<typeof registerAnswer>;
 
-export const trackingAnswer: v.GenericSchema<unknown, TrackingAnswer> = recordOf({
+export const trackingAnswer = recordOf({
   ...envelopeEntries,
   data: optionalField(listOf(deliverySchema)),
 });
+export type TrackingAnswer = v.InferOutput<typeof trackingAnswer>;
 
-export const tariffAnswer: v.GenericSchema<unknown, TariffAnswer> = recordOf({ prix: amount });
+export const tariffAnswer = recordOf({ prix: amount });
+export type TariffAnswer = v.InferOutput<typeof tariffAnswer>;
 
-export const localitiesAnswer: v.GenericSchema<unknown, Locality[]> = listOf(localitySchema);
+export const localitiesAnswer = listOf(localitySchema);
 
-export const productTypesAnswer: v.GenericSchema<unknown, ProductType[]> =
-  listOf(productTypeSchema);
+export const productTypesAnswer = listOf(productTypeSchema);
 
-export const deliveriesAnswer: v.GenericSchema<unknown, DeliveryRecord[]> = listOf(deliverySchema);
+export const deliveriesAnswer = listOf(deliverySchema);
 
-// Keys stay in the server's order; a status whose value is not a list shows as empty.
-export const historyAnswer: v.GenericSchema<unknown, HistoryAnswer> = v.pipe(
+/**
+ * Status code to the deliveries in that status, keys in the server's order; a status whose
+ * value is not a list shows as empty.
+ */
+export const historyAnswer = v.pipe(
   v.custom<Record<string, unknown>>(isRecord),
   v.record(v.string(), listField(deliverySchema)),
 );
+export type HistoryAnswer = v.InferOutput<typeof historyAnswer>;

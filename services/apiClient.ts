@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { apiRoot, requestTimeoutMs } from './config';
+import { errorText } from './errorText';
 import { showToast } from './feedback';
 
 export type OnDone = () => void;
@@ -55,10 +56,6 @@ async function buildFormData(fields: FormFields): Promise<FormData> {
   return form;
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function request(
   method: string,
   path: string,
@@ -84,7 +81,7 @@ async function request(
     const json: unknown = await response.json();
     return { status: response.status, json };
   } catch (error) {
-    console.error(errorMessage(error));
+    console.error(errorText(error));
     onDone();
     showToast(GENERIC_FAILURE_TOAST);
     return undefined;

@@ -11,10 +11,12 @@ import {
   registerAnswer,
   tariffAnswer,
   trackingAnswer,
+  type Envelope,
+  type Neighbourhood,
 } from './answerSchemas';
 import { photoUploadTimeoutMs } from './config';
 import { showLog } from './feedback';
-import type { Envelope, Neighbourhood, NumberOrText, WriteOutcome } from './records';
+import type { NumberOrText, WriteOutcome } from './records';
 import { withoutPasswords } from './withoutPasswords';
 
 /** The server's `success`: true unless false, zero, empty or null. */

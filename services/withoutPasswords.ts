@@ -1,12 +1,10 @@
+import { isRecord } from './lenientSchemas';
+
 // Answers are dumped to the debug log; a password (even hashed) must never land there.
 const passwordKey = /pass|mot_?de_?passe|mdp|pwd/i;
 
 function strip(record: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !passwordKey.test(key)));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A copy of the answer for the log, without any password field at its top or in its `user`. */

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AlertButton, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Locality, ProductType } from '../services/records';
+import type { Locality, ProductType } from '../services/answerSchemas';
 import { SentRequest, fieldsOf } from './fakeServer';
 import { renderApp } from './renderApp';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { DeliveryRecord } from '../services/records';
+import type { DeliveryRecord } from '../services/answerSchemas';
 
 /** A delivery as the server sends it; fields can be replaced or removed (undefined). */
 export function delivery(overrides: Record<string, unknown> = {}): DeliveryRecord {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DeliveryMethodModal } from '../DeliveryMethodModal';
 import { colors } from '../theme/colors';
-import type { ProductType } from '../../services/records';
+import type { ProductType } from '../../services/answerSchemas';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

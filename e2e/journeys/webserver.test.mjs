@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import zlib from 'node:zlib';
-import { setupJourneys } from '../fixture.mjs';
+import { setupJourneys, watchPolicyViolations } from '../fixture.mjs';
 
 const { env, journey, audit } = setupJourneys(import.meta.url);
 
@@ -108,3 +108,42 @@ journey('a deep link opens the app at its first screen', async ({ page }) => {
   await page.getByText('Créez vos commandes en quelques clics').waitFor();
   await audit(page, 'Start from a deep link');
 });
+
+test('every answer carries the security headers; the policy names only the API', async () => {
+  for (const page of ['/', '/History', '/favicon.ico', '/_expo/static/js/web/nothing.js']) {
+    const res = await get(page);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff', page);
+    assert.equal(res.headers['referrer-policy'], 'no-referrer', page);
+    const policy = res.headers['content-security-policy'] ?? '';
+    assert.match(policy, /script-src 'self'(;|$)/, page);
+    assert.match(policy, /frame-ancestors 'none'/, page);
+    assert.match(policy, new RegExp(`connect-src [^;]*${new URL(env.apiUrl).origin}(;|$)`), page);
+    assert.match(policy, new RegExp(`img-src [^;]*${new URL(env.apiUrl).origin}(;|$)`), page);
+  }
+});
+
+journey(
+  'a script the page did not ship is refused, and the refusal is caught',
+  async ({ context }) => {
+    // Another page of the same context, so that this journey's own watch stays clean.
+    const other = await context.newPage();
+    const violations = watchPolicyViolations(other);
+    await other.goto(env.webUrl);
+    await other.getByText('Créez vos commandes en quelques clics').waitFor();
+    const ran = await other.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true;';
+      document.body.append(script);
+      return window.__injected === true;
+    });
+    assert.equal(ran, false, 'the inline script did not run');
+    await expectSoon(() => violations.length > 0);
+    assert.match(violations[0], /script-src/);
+    await other.close();
+  },
+);
+
+async function expectSoon(check) {
+  for (let round = 0; round < 50 && !check(); round++) await new Promise((r) => setTimeout(r, 20));
+  assert.ok(check(), 'the violation was reported');
+}

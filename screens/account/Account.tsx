@@ -2,17 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { FormScreen } from '../../components/FormScreen';
-import { TheButton } from '../../components/TheButton';
-import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
-import { SemiBoldText } from '../../components/theme/texts';
+import { BackTitle } from '../../components/BackTitle';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
+import { hp } from '../../components/theme/sizing';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { signedInUserId, updateIdentity } from '../../services/session';
 import { t } from '../../services/translation';
-import { getItem, multiSet } from '../../services/userStore';
 import { IdentityFields } from './IdentityFields';
 import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
 
@@ -55,7 +53,7 @@ export default function Account({ navigation, route }: Props) {
 
     saving.current = true;
     setBusy(true);
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     const outcome = await updateUser(userId, { email, nom, prenoms, contact: phone }, () =>
       setBusy(false),
     );
@@ -65,22 +63,14 @@ export default function Account({ navigation, route }: Props) {
       return;
     }
     showToast('Mise à jour éffectuée avec succès.');
-    // Not awaited: the profile's reads on regaining focus come after it in the store's order.
-    multiSet([
-      ['nom', nom],
-      ['prenoms', prenoms],
-      ['email', email],
-      ['phone', phone],
-    ]);
+    // The profile's reads on regaining focus come after it in the store's order.
+    updateIdentity({ nom, prenoms, email, phone });
     navigation.goBack();
   }
 
   return (
-    <FormScreen busy={busy}>
-      <View style={styles.header}>
-        <BackButton />
-        <SemiBoldText text={t('Informations du compte')} style={styles.title} />
-      </View>
+    <Screen preset="scroll" busy={busy}>
+      <BackTitle title={t('Informations du compte')} style={styles.header} />
 
       <IdentityFields
         values={{ nom, prenoms, email, phone }}
@@ -92,34 +82,25 @@ export default function Account({ navigation, route }: Props) {
       />
 
       <View style={styles.spacer} />
-      <TheButton
+      <AccentButton
         text={t('Enregistrer les modifications')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
         onPress={handleSubmit}
+        wide
         style={styles.button}
       />
-    </FormScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginBottom: hp(3),
-  },
-  title: {
-    flex: 1,
-    marginLeft: hp(1.5),
-    fontSize: hp(2.2),
   },
   spacer: {
     flex: 1,
     minHeight: hp(2),
   },
   button: {
-    width: wp(90),
     alignSelf: 'center',
     marginBottom: hp(8),
   },

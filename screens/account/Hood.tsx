@@ -6,21 +6,19 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Ion } from '../../components/icons';
-import { Loader } from '../../components/Loader';
-import { colors, cursorColor } from '../../components/theme/colors';
-import { fontFamilies } from '../../components/theme/fonts';
+import { Screen } from '../../components/Screen';
+import { SearchField } from '../../components/SearchField';
+import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { HoodParams } from '../../app/routes';
 import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import type { Locality } from '../../services/records';
-import { getItem, multiSet } from '../../services/userStore';
-import { canReach, resetRootTo } from './accountNavigation';
+import type { Locality } from '../../services/answerSchemas';
+import { completeRegistration, pendingRegistrationId } from '../../services/session';
+import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
 import { normalizeText } from './normalizeText';
@@ -30,7 +28,6 @@ const MAP_ROUTE = 'MapStack';
 export default function Hood() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ Hood: HoodParams }, 'Hood'>>();
-  const insets = useSafeAreaInsets();
   const [allLocalities, setAllLocalities] = useState<Locality[] | undefined>();
   const [shownLocalities, setShownLocalities] = useState<Locality[] | undefined>();
   const [query, setQuery] = useState('');
@@ -62,8 +59,8 @@ export default function Hood() {
     if (canReach(navigation, MAP_ROUTE)) navigation.navigate(MAP_ROUTE);
   }
 
-  async function completeRegistration(locality: Locality) {
-    const userIdPre = await getItem('userIdPre');
+  async function finishRegistration(locality: Locality) {
+    const userIdPre = await pendingRegistrationId();
     if (!userIdPre) {
       // No pending registration to complete: never send a request naming no user.
       showToast(FALLBACK_ERROR_TOAST);
@@ -73,8 +70,7 @@ export default function Hood() {
     const answer = await registerStep2(userIdPre, locality.id_localite, () => setBusy(false));
     if (answer && isSuccess(answer)) {
       showToast(REGISTERED_TOAST);
-      // Not awaited: the store runs in order, so the tab bar's first read sees it.
-      multiSet([['userId', userIdPre]]);
+      completeRegistration(userIdPre);
       resetRootTo(navigation, 'MainBottomTab');
       return;
     }
@@ -87,28 +83,24 @@ export default function Hood() {
       navigation.goBack();
       return;
     }
-    completeRegistration(locality);
+    finishRegistration(locality);
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top + hp(2) }]}>
+    <Screen style={styles.page} busy={busy}>
       <SemiBoldText text="Adresse Principale" style={styles.title} />
-      <View style={styles.searchBar}>
-        <Ion name="search" size={hp(2.2)} color={colors.dimGray} />
-        <TextInput
-          value={query}
-          onChangeText={handleSearch}
-          placeholder="Rechercher..."
-          placeholderTextColor="black"
-          accessibilityLabel="Rechercher..."
-          cursorColor={cursorColor}
-          selectionColor={cursorColor}
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
-        <View style={styles.divider} />
-        <MediumText text="Carte" onPress={openMap} style={styles.map} />
-      </View>
+      <SearchField
+        look="pill"
+        value={query}
+        onChangeText={handleSearch}
+        placeholder="Rechercher..."
+        trailing={
+          <>
+            <View style={styles.divider} />
+            <MediumText text="Carte" onPress={openMap} style={styles.map} />
+          </>
+        }
+      />
       <FlatList
         data={shownLocalities ?? []}
         keyExtractor={(locality, index) => `${locality.id_localite}-${index}`}
@@ -119,37 +111,18 @@ export default function Hood() {
         keyboardShouldPersistTaps="handled"
         style={styles.list}
       />
-      <Loader visible={busy} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
-    backgroundColor: colors.white,
     paddingHorizontal: wp(5),
   },
   title: {
     fontSize: hp(2.2),
     textAlign: 'center',
     marginBottom: hp(2),
-  },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.whiteSmoke,
-    borderRadius: hp(3),
-    paddingHorizontal: hp(2),
-    height: hp(5.5),
-  },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    marginLeft: hp(1),
-    fontFamily: fontFamilies.regular,
-    fontSize: hp(1.7),
-    color: colors.black,
   },
   divider: {
     width: 1,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
-import type { Locality } from '../../services/records';
+import type { Locality } from '../../services/answerSchemas';
 
 interface HoodItemProps extends Pick<Locality, 'libelle'> {
   onPress: () => void;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/BackButton';
+import { BackTitle } from '../../components/BackTitle';
+import { Screen } from '../../components/Screen';
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -16,7 +16,6 @@ const options: readonly { code: LanguageCode; label: string }[] = [
 ];
 
 export default function Language() {
-  const insets = useSafeAreaInsets();
   const language = useCurrentLanguage();
 
   function setLng(code: LanguageCode) {
@@ -25,11 +24,11 @@ export default function Language() {
   }
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + hp(2) }]}>
-        <BackButton />
-        <SemiBoldText text="Langue de l'application" style={styles.title} />
-      </View>
+    <Screen
+      background={colors.solitude}
+      headerStyle={styles.header}
+      header={<BackTitle title="Langue de l'application" />}
+    >
       <View style={styles.card}>
         <RegularText text={t('Language Selection')} />
         <View style={styles.divider} />
@@ -50,26 +49,14 @@ export default function Language() {
           );
         })}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.solitude,
-  },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
     paddingHorizontal: wp(5),
     paddingBottom: hp(2),
-  },
-  title: {
-    flex: 1,
-    marginLeft: hp(1.5),
-    fontSize: hp(2.2),
   },
   card: {
     margin: wp(5),

@@ -2,20 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FormScreen } from '../../components/FormScreen';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
-import { TheButton } from '../../components/TheButton';
 import { colors, loginPanelColor } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, login } from '../../services/endpoints';
+import { errorText } from '../../services/errorText';
 import { showToast } from '../../services/feedback';
-import type { NumberOrText, UserRecord } from '../../services/records';
+import { rememberPendingRegistration, signIn } from '../../services/session';
 import { t } from '../../services/translation';
-import { StoreKey, multiSet, removeItem, setItem } from '../../services/userStore';
-import { resetRootTo } from './accountNavigation';
+import { resetRootTo } from '../rootNavigation';
 import { EMPTY_PASSWORD_TOAST, emailProblem } from './messages';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
@@ -25,27 +25,6 @@ const CUSTOMER_TYPE = 8;
 
 function isCustomer(idType: unknown): boolean {
   return Number(idType) === CUSTOMER_TYPE;
-}
-
-function text(value: NumberOrText | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The stored user, in the order it is written; throws when the record names no user. */
-function storedUserOf(user: UserRecord): [StoreKey, string][] {
-  if (user.id_user === undefined) {
-    throw new Error('The user record has no id_user');
-  }
-  return [
-    ['userId', String(user.id_user)],
-    ['nom', text(user.nom)],
-    ['prenoms', text(user.prenoms)],
-    ['place', text(user.id_localite)],
-    ['email', text(user.email)],
-    ['phone', text(user.contact)],
-    ['type', text(user.id_type)],
-    ['photo', text(user.photo)],
-  ];
 }
 
 export default function Login({ navigation }: Props) {
@@ -67,12 +46,7 @@ export default function Login({ navigation }: Props) {
     if (!isSuccess(answer)) {
       if (answer.data === '1') {
         // Registration unfinished: its second step needs this id.
-        // Without an id, an older pending id must not be completed in this account's place.
-        if (answer.id_user === undefined) {
-          removeItem('userIdPre');
-        } else {
-          setItem('userIdPre', String(answer.id_user));
-        }
+        rememberPendingRegistration(answer.id_user);
         showToast("Vous n'avez pas fini votre inscription.");
         navigation.navigate('Hood');
       } else if (answer.message) {
@@ -88,12 +62,11 @@ export default function Login({ navigation }: Props) {
         showToast('Veuillez vérifier vos identifiants.');
         return;
       }
-      // Not awaited: the store runs in order, so the tab bar's first read sees it.
-      multiSet(storedUserOf(user));
+      signIn(user);
       showToast('Connexion réussie');
       resetRootTo(navigation, 'MainBottomTab');
     } catch (error) {
-      console.log('login', error instanceof Error ? error.message : String(error));
+      console.log('login', errorText(error));
     }
   }
 
@@ -101,7 +74,7 @@ export default function Login({ navigation }: Props) {
   const signUp = t("S'inscrire ?");
 
   return (
-    <FormScreen topSpace={hp(6)} busy={busy}>
+    <Screen preset="scroll" topSpace={hp(6)} busy={busy}>
       <ExtraBoldText text={t('Bienvenue !')} style={styles.heading} />
       <RegularText
         text={t('Connectez-vous pour suivre, envoyer ou livrer en toute simplicité.')}
@@ -148,13 +121,7 @@ export default function Login({ navigation }: Props) {
       <View style={styles.spacer} />
 
       <View style={styles.bottom}>
-        <TheButton
-          text={t('Connexion')}
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={handleSubmit}
-          style={styles.button}
-        />
+        <AccentButton text={t('Connexion')} onPress={handleSubmit} wide />
         <Text
           onPress={() => navigation.navigate('Register')}
           accessibilityRole="link"
@@ -164,7 +131,7 @@ export default function Login({ navigation }: Props) {
           {noAccount} <Text style={styles.signUp}>{signUp}</Text>
         </Text>
       </View>
-    </FormScreen>
+    </Screen>
   );
 }
 
@@ -205,9 +172,6 @@ const styles = StyleSheet.create({
   bottom: {
     alignItems: 'center',
     marginBottom: hp(8),
-  },
-  button: {
-    width: wp(90),
   },
   signUpLine: {
     marginTop: hp(2),

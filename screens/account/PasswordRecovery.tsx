@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { FormScreen } from '../../components/FormScreen';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
-import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, RegularText } from '../../components/theme/texts';
@@ -39,7 +39,7 @@ export default function PasswordRecovery({ navigation }: Props) {
   }
 
   return (
-    <FormScreen busy={busy}>
+    <Screen preset="scroll" busy={busy}>
       <BackButton />
       <BoldText text={t('Récupération de mot de passe')} style={styles.title} />
       <RegularText
@@ -57,15 +57,8 @@ export default function PasswordRecovery({ navigation }: Props) {
         returnKeyType="send"
         onSubmitEditing={handleSend}
       />
-      <TheButton
-        text={t('Envoyer')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
-        onPress={handleSend}
-        hasMargin
-        marginTop={1}
-      />
-    </FormScreen>
+      <AccentButton text={t('Envoyer')} onPress={handleSend} hasMargin marginTop={1} />
+    </Screen>
   );
 }
 

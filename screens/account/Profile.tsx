@@ -1,23 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Awesome, MaterialDesignIcon, MaterialIcon } from '../../components/icons';
-import { Loader } from '../../components/Loader';
 import { LogOutModal } from '../../components/LogOutModal';
+import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
-import { supportPhoneNumber } from '../../services/config';
 import { deleteUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { callSupport } from '../../services/phoneCall';
+import { forgetUser, signedInUserId, storedProfile } from '../../services/session';
 import { t } from '../../services/translation';
-import { getItem, multiRemove, userValueKeys } from '../../services/userStore';
-import { resetRootTo } from './accountNavigation';
+import { resetRootTo } from '../rootNavigation';
 import { ERROR_TOAST } from './messages';
 import { ProfileData, profileDataOf } from './profileData';
 import { SettingsOption } from './SettingsOption';
@@ -33,7 +32,6 @@ const REMOVED_TOAST = 'Votre compte à été supprimé.';
 const RESET_DELAY_MS = 50;
 
 export default function Profile({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [data, setData] = useState<ProfileData>();
   const [notifications, setNotifications] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -49,12 +47,8 @@ export default function Profile({ navigation }: Props) {
     useCallback(() => {
       let focused = true;
       async function getInfos() {
-        const nom = await getItem('nom');
-        const prenoms = await getItem('prenoms');
-        const email = await getItem('email');
-        const photo = await getItem('photo');
-        const phone = await getItem('phone');
-        if (focused) setData(profileDataOf({ nom, prenoms, email, photo, phone }));
+        const stored = await storedProfile();
+        if (focused) setData(profileDataOf(stored));
       }
       getInfos();
       return () => {
@@ -72,9 +66,7 @@ export default function Profile({ navigation }: Props) {
   }, [farewell, navigation]);
 
   function logOut(removed = false) {
-    // Every value about the person goes, so the next account on this phone starts clean.
-    // Not awaited: the store runs in order.
-    multiRemove(userValueKeys);
+    forgetUser();
     setLogoutVisible(false);
     setRemovalVisible(false);
     setFarewell(removed ? REMOVED_TOAST : LOGGED_OUT_TOAST);
@@ -83,7 +75,7 @@ export default function Profile({ navigation }: Props) {
   async function removeAccount() {
     if (removing.current) return;
     removing.current = true;
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     setBusy(true);
     const outcome = await deleteUser(userId, () => setBusy(false));
     if (outcome && !outcome.refused) {
@@ -94,13 +86,8 @@ export default function Profile({ navigation }: Props) {
     showToast(outcome?.message || ERROR_TOAST);
   }
 
-  async function callSupport() {
-    try {
-      await Linking.openURL(`tel:${supportPhoneNumber}`);
-    } catch {
-      // No phone app, as in most browsers.
-      showToast(ERROR_TOAST);
-    }
+  async function handleSupportCall() {
+    if (!(await callSupport())) showToast(ERROR_TOAST);
   }
 
   function openAccount() {
@@ -108,104 +95,101 @@ export default function Profile({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + hp(2) }]}>
-        <ExtraBoldText text={t('Profile')} style={styles.title} />
+    <Screen
+      preset="scroll"
+      background={colors.solitude}
+      headerStyle={styles.header}
+      header={<ExtraBoldText text={t('Profile')} style={styles.title} />}
+      style={styles.content}
+      busy={busy}
+      overlay={
+        <>
+          <LogOutModal
+            isModalVisible={logoutVisible}
+            louOut
+            imageName={logoutPicture}
+            title={t('Déconnexion')}
+            subtitle={t('Voulez-vous vraiment vous déconnectez ?')}
+            onClosePress={() => setLogoutVisible(false)}
+            onProceed={() => logOut()}
+          />
+          <LogOutModal
+            isModalVisible={supportVisible}
+            imageName={phonePicture}
+            title={t('Contacter le support')}
+            subtitle={t('Contactez le support depuis votre téléphone mobile.')}
+            onClosePress={() => setSupportVisible(false)}
+            onProceed={handleSupportCall}
+          />
+          <LogOutModal
+            isModalVisible={removalVisible}
+            louOut
+            title={t('Suppression de compte')}
+            subtitle={t('Voulez-vous vraiment supprimer votre compte ?')}
+            onClosePress={() => setRemovalVisible(false)}
+            onProceed={removeAccount}
+          />
+        </>
+      }
+    >
+      <View style={styles.userCard}>
+        <View style={styles.avatar}>
+          <SemiBoldText text={data?.sigle} style={styles.sigle} />
+        </View>
+        <View style={styles.identity}>
+          <SemiBoldText text={data?.fullName} style={styles.fullName} />
+          <Text style={styles.email}>{data?.email}</Text>
+        </View>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.userCard}>
-          <View style={styles.avatar}>
-            <SemiBoldText text={data?.sigle} style={styles.sigle} />
-          </View>
-          <View style={styles.identity}>
-            <SemiBoldText text={data?.fullName} style={styles.fullName} />
-            <Text style={styles.email}>{data?.email}</Text>
-          </View>
-        </View>
 
-        <RegularText text={t('Paramètres')} style={styles.section} />
-        <View style={styles.card}>
-          <SettingsOption
-            icon={<Awesome name="user" size={hp(2.2)} color={colors.black} />}
-            label={t('Informations du compte')}
-            onPress={openAccount}
-          />
-          <SettingsOption
-            icon={<MaterialIcon name="language" size={hp(2.2)} color={colors.black} />}
-            label={t("Langue de l'application")}
-            language
-            onPress={() => navigation.navigate('Language')}
-          />
-          <SettingsOption
-            icon={<MaterialDesignIcon name="bell-ring" size={hp(2.2)} color={colors.black} />}
-            label={t('Notifications')}
-            isnotif
-            switchValue={notifications}
-            onSwitchChange={() => setNotifications((on) => !on)}
-          />
-        </View>
+      <RegularText text={t('Paramètres')} style={styles.section} />
+      <View style={styles.card}>
+        <SettingsOption
+          icon={<Awesome name="user" size={hp(2.2)} color={colors.black} />}
+          label={t('Informations du compte')}
+          onPress={openAccount}
+        />
+        <SettingsOption
+          icon={<MaterialIcon name="language" size={hp(2.2)} color={colors.black} />}
+          label={t("Langue de l'application")}
+          language
+          onPress={() => navigation.navigate('Language')}
+        />
+        <SettingsOption
+          icon={<MaterialDesignIcon name="bell-ring" size={hp(2.2)} color={colors.black} />}
+          label={t('Notifications')}
+          isnotif
+          switchValue={notifications}
+          onSwitchChange={() => setNotifications((on) => !on)}
+        />
+      </View>
 
-        <RegularText text={t('Aide et support')} style={styles.section} />
-        <View style={styles.card}>
-          <SettingsOption
-            icon={<Awesome name="phone" size={hp(2.2)} color={colors.black} />}
-            label={t('Contacter le support')}
-            onPress={() => setSupportVisible(true)}
-          />
-          <SettingsOption
-            icon={
-              <Image source={logoutPicture} style={styles.optionPicture} resizeMode="contain" />
-            }
-            label={t('Déconnexion')}
-            louOut
-            onPress={() => setLogoutVisible(true)}
-          />
-          <SettingsOption
-            icon={<Awesome name="user-times" size={hp(2.2)} color={colors.coralRed} />}
-            label={t('Suppression de compte')}
-            louOut
-            onPress={() => setRemovalVisible(true)}
-          />
-        </View>
-      </ScrollView>
-
-      <LogOutModal
-        isModalVisible={logoutVisible}
-        louOut
-        imageName={logoutPicture}
-        title={t('Déconnexion')}
-        subtitle={t('Voulez-vous vraiment vous déconnectez ?')}
-        onClosePress={() => setLogoutVisible(false)}
-        onProceed={() => logOut()}
-      />
-      <LogOutModal
-        isModalVisible={supportVisible}
-        imageName={phonePicture}
-        title={t('Contacter le support')}
-        subtitle={t('Contactez le support depuis votre téléphone mobile.')}
-        onClosePress={() => setSupportVisible(false)}
-        onProceed={callSupport}
-      />
-      <LogOutModal
-        isModalVisible={removalVisible}
-        louOut
-        title={t('Suppression de compte')}
-        subtitle={t('Voulez-vous vraiment supprimer votre compte ?')}
-        onClosePress={() => setRemovalVisible(false)}
-        onProceed={removeAccount}
-      />
-      <Loader visible={busy} />
-    </View>
+      <RegularText text={t('Aide et support')} style={styles.section} />
+      <View style={styles.card}>
+        <SettingsOption
+          icon={<Awesome name="phone" size={hp(2.2)} color={colors.black} />}
+          label={t('Contacter le support')}
+          onPress={() => setSupportVisible(true)}
+        />
+        <SettingsOption
+          icon={<Image source={logoutPicture} style={styles.optionPicture} resizeMode="contain" />}
+          label={t('Déconnexion')}
+          louOut
+          onPress={() => setLogoutVisible(true)}
+        />
+        <SettingsOption
+          icon={<Awesome name="user-times" size={hp(2.2)} color={colors.coralRed} />}
+          label={t('Suppression de compte')}
+          louOut
+          onPress={() => setRemovalVisible(true)}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.solitude,
-  },
   header: {
-    backgroundColor: colors.white,
     paddingBottom: hp(2),
   },
   title: {

@@ -3,17 +3,16 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { FormScreen } from '../../components/FormScreen';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
-import { TheButton } from '../../components/TheButton';
-import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, registerStep1 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { startRegistration } from '../../services/session';
 import { t } from '../../services/translation';
-import { multiSet, removeItem, setItem } from '../../services/userStore';
 import { IdentityFields, identityFieldStyle } from './IdentityFields';
 import {
   EMPTY_PASSWORD_TOAST,
@@ -70,19 +69,7 @@ export default function Register({ navigation }: Props) {
 
     if (answer && isSuccess(answer)) {
       showToast(REGISTERED_TOAST);
-      // Without a new id, an older pending registration must not be completed in its place.
-      if (answer.id_user === undefined) {
-        removeItem('userIdPre');
-      } else {
-        setItem('userIdPre', String(answer.id_user));
-      }
-      multiSet([
-        ['nom', nom],
-        ['prenoms', prenoms],
-        ['email', email],
-        ['phone', phone],
-        ['type', '8'],
-      ]);
+      startRegistration(answer.id_user, { nom, prenoms, email, phone });
       navigation.reset({ index: 0, routes: [{ name: 'Hood' }] });
       return;
     }
@@ -90,7 +77,7 @@ export default function Register({ navigation }: Props) {
   }
 
   return (
-    <FormScreen busy={busy}>
+    <Screen preset="scroll" busy={busy}>
       <BackButton />
       <ExtraBoldText text={t('Inscription')} style={styles.title} />
       <RegularText
@@ -134,14 +121,8 @@ export default function Register({ navigation }: Props) {
       />
 
       <View style={styles.spacer} />
-      <TheButton
-        text={t('Continuer')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
-        onPress={handleSubmit}
-        style={styles.button}
-      />
-    </FormScreen>
+      <AccentButton text={t('Continuer')} onPress={handleSubmit} wide style={styles.button} />
+    </Screen>
   );
 }
 
@@ -158,7 +139,6 @@ const styles = StyleSheet.create({
     minHeight: hp(2),
   },
   button: {
-    width: wp(90),
     alignSelf: 'center',
     marginBottom: hp(8),
   },

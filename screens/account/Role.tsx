@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ImageBackground, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { TheButton } from '../../components/TheButton';
+import { BackTitle } from '../../components/BackTitle';
 import { colors, darkDim, lightDim } from '../../components/theme/colors';
-import { FormScreen } from '../../components/FormScreen';
-import { hp, wp } from '../../components/theme/sizing';
-import { BoldText, MediumText, SemiBoldText } from '../../components/theme/texts';
+import { AccentButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
+import { hp } from '../../components/theme/sizing';
+import { BoldText, MediumText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { t } from '../../services/translation';
 
@@ -57,11 +57,8 @@ export default function Role({ navigation }: Props) {
   const [partner, setPartner] = useState(false);
 
   return (
-    <FormScreen>
-      <View style={styles.header}>
-        <BackButton />
-        <SemiBoldText text={t("Rôle dans l'application")} style={styles.title} />
-      </View>
+    <Screen preset="scroll">
+      <BackTitle title={t("Rôle dans l'application")} style={styles.header} />
       <View accessibilityRole="radiogroup">
         <RoleCard
           picture={require('../../assets/images/expediteur.jpg')}
@@ -83,26 +80,19 @@ export default function Role({ navigation }: Props) {
         />
       </View>
       <View style={styles.spacer} />
-      <TheButton
+      <AccentButton
         text={t('Continuer')}
-        textColor={colors.white}
-        backgroundColor={colors.saffron}
+        wide
         onPress={() => navigation.push('Hood', { role: partner ? PARTNER_ROLE : SENDER_ROLE })}
         style={styles.button}
       />
-    </FormScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginBottom: hp(2),
-  },
-  title: {
-    fontSize: hp(2),
-    marginLeft: wp(4),
   },
   card: {
     height: hp(30),
@@ -136,7 +126,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   button: {
-    width: wp(90),
     alignSelf: 'center',
     marginBottom: hp(8),
   },

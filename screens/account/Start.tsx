@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { TheButton } from '../../components/TheButton';
+import { DarkButton } from '../../components/ButtonPresets';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText } from '../../components/theme/texts';
@@ -21,13 +21,7 @@ export default function Start({ navigation }: Props) {
     >
       <View style={styles.bottom}>
         <BoldText text={t('Créez vos commandes en quelques clics')} style={styles.heading} />
-        <TheButton
-          text={t('Commencer')}
-          textColor={colors.white}
-          backgroundColor={colors.blackRussian}
-          onPress={() => navigation.navigate('Login')}
-          style={styles.button}
-        />
+        <DarkButton text={t('Commencer')} onPress={() => navigation.navigate('Login')} wide />
       </View>
     </ImageBackground>
   );
@@ -55,8 +49,5 @@ const styles = StyleSheet.create({
     fontSize: hp(3),
     textAlign: 'center',
     paddingHorizontal: wp(5),
-  },
-  button: {
-    width: wp(90),
   },
 });

@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TheButton } from '../../components/TheButton';
+import { AccentButton } from '../../components/ButtonPresets';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
 import type { RootStackParamList, StartStackParamList } from '../../app/routes';
 import { WelcomeCard } from './WelcomeCard';
 
@@ -52,13 +52,7 @@ export default function Welcome({ navigation }: Props) {
     <View style={styles.page}>
       <WelcomeCard {...slide} />
       <View style={styles.bottom}>
-        <TheButton
-          text="Continuer"
-          textColor={colors.white}
-          backgroundColor={colors.saffron}
-          onPress={handleContinue}
-          style={styles.button}
-        />
+        <AccentButton text="Continuer" onPress={handleContinue} wide />
       </View>
     </View>
   );
@@ -74,8 +68,5 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: hp(8),
     alignItems: 'center',
-  },
-  button: {
-    width: wp(90),
   },
 });

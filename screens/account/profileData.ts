@@ -1,3 +1,5 @@
+import type { StoredProfile } from '../../services/session';
+
 /** What the profile shows of the stored user; the account screen receives it as `data`. */
 export interface ProfileData {
   fullName: string;
@@ -7,15 +9,6 @@ export interface ProfileData {
   photo: string;
   phone: string;
   sigle: string;
-}
-
-/** The stored user values the profile reads; a missing one counts as the empty text. */
-export interface StoredProfile {
-  nom?: string;
-  prenoms?: string;
-  email?: string;
-  photo?: string;
-  phone?: string;
 }
 
 // Whole characters, so a name starting outside the basic plane keeps its first letter intact.

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Loader } from '../../components/Loader';
+import { DarkButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -12,7 +12,7 @@ import type { CreateStackParamList } from '../../app/routes';
 import { createDelivery } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { showAlert } from '../../services/systemAlert';
-import { getItem } from '../../services/userStore';
+import { signedInUserId } from '../../services/session';
 import { DetailsForm } from './DetailsForm';
 import { PaymentForm } from './PaymentForm';
 import Preview from './Preview';
@@ -27,7 +27,7 @@ import {
 } from './messages';
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
-import { replaceRootRoute } from './wizardNavigation';
+import { replaceRootRoute } from '../rootNavigation';
 
 type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
 
@@ -53,7 +53,6 @@ function newDeliveryOf(draft: OrderDraft, userId: string) {
 
 /** The three-step creation wizard: details, payment, preview, then the order. */
 export default function Create({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const { formData, setters } = useOrderDraft();
   const [step, setStep] = useState<Step>(1);
   const [dropdownOpen, setDropdownOpen] = useState(false);
@@ -78,7 +77,7 @@ export default function Create({ navigation }: Props) {
     if (submitting.current) return;
     submitting.current = true;
     setBusy(true);
-    const userId = await getItem('userId');
+    const userId = await signedInUserId();
     if (!userId) {
       // Nobody is signed in (the wizard opened from the start flow): nothing to send.
       setBusy(false);
@@ -112,11 +111,18 @@ export default function Create({ navigation }: Props) {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <MediumText text="Annuler" onPress={leave} style={styles.cancel} />
-        <SemiBoldText text="Créer une livraison" style={styles.title} />
-      </View>
+    <Screen
+      background={colors.whiteSmoke}
+      topSpace={hp(1.5)}
+      headerStyle={styles.header}
+      header={
+        <>
+          <MediumText text="Annuler" onPress={leave} style={styles.cancel} />
+          <SemiBoldText text="Créer une livraison" style={styles.title} />
+        </>
+      }
+      busy={busy}
+    >
       <View style={styles.separator} />
       <StepIndicator step={step} />
 
@@ -141,15 +147,7 @@ export default function Create({ navigation }: Props) {
 
       <View style={[styles.bottomBar, step === 1 ? styles.single : styles.pair]}>
         {step === 1 ? (
-          <TheButton
-            text="Continuer"
-            textColor={colors.white}
-            backgroundColor={colors.blackRussian}
-            onPress={handleContinue}
-            hasMargin
-            fontSize={hp(2)}
-            style={styles.wide}
-          />
+          <DarkButton text="Continuer" onPress={handleContinue} hasMargin fontSize={hp(2)} wide />
         ) : (
           <>
             <TheButton
@@ -161,10 +159,8 @@ export default function Create({ navigation }: Props) {
               fontSize={hp(1.8)}
               style={styles.half}
             />
-            <TheButton
+            <DarkButton
               text={step === 2 ? 'Suivant' : 'Passer au paiement'}
-              textColor={colors.white}
-              backgroundColor={colors.blackRussian}
               onPress={handleForward}
               hasMargin
               fontSize={hp(1.8)}
@@ -173,22 +169,16 @@ export default function Create({ navigation }: Props) {
           </>
         )}
       </View>
-      <Loader visible={busy} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.whiteSmoke,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
     paddingHorizontal: wp(5),
-    paddingVertical: hp(1.5),
+    paddingBottom: hp(1.5),
     gap: wp(4),
   },
   cancel: {
@@ -224,9 +214,6 @@ const styles = StyleSheet.create({
   },
   pair: {
     justifyContent: 'space-between',
-  },
-  wide: {
-    width: wp(90),
   },
   half: {
     width: wp(43),

@@ -7,10 +7,11 @@ import { Loader } from '../../components/Loader';
 import { MyTextField } from '../../components/MyTextField';
 import { MaterialIcon, Octi } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
+import { fieldBox } from '../../components/theme/fieldBox';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
-import type { Locality, ProductType } from '../../services/records';
+import type { Locality, ProductType } from '../../services/answerSchemas';
 import { FormCard } from './FormCard';
 import { OrderDraft, OrderSetters, hoodPairOf } from './orderDraft';
 import { takeParcelPhoto } from './parcelCamera';
@@ -188,13 +189,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.whiteSmoke,
   },
   selector: {
+    ...fieldBox,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.gainsboro,
-    borderRadius: 5,
-    height: hp(5),
-    paddingHorizontal: hp(1),
     marginTop: 8,
     marginBottom: hp(2),
   },

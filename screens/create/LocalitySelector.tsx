@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
+import { fieldBox } from '../../components/theme/fieldBox';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
-import type { Locality } from '../../services/records';
+import type { Locality } from '../../services/answerSchemas';
 
 const marker = require('../../assets/images/location.png');
 
@@ -15,8 +16,7 @@ interface LocalitySelectorProps {
 
 /** A bordered row with the chosen locality's name, or the invitation to choose one. */
 export function LocalitySelector({ locality, onPress, accessibilityLabel }: LocalitySelectorProps) {
-  const name = typeof locality?.libelle === 'string' ? locality.libelle : '';
-  const shown = locality ? name : 'Sélectionnez un lieu';
+  const shown = locality ? (locality.libelle ?? '') : 'Sélectionnez un lieu';
   return (
     <Pressable
       onPress={onPress}
@@ -33,13 +33,9 @@ export function LocalitySelector({ locality, onPress, accessibilityLabel }: Loca
 
 const styles = StyleSheet.create({
   row: {
+    ...fieldBox,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.gainsboro,
-    borderRadius: 5,
-    height: hp(5),
-    paddingHorizontal: hp(1),
     marginTop: 8,
     marginBottom: hp(2),
     gap: wp(2),

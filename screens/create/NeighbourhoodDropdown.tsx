@@ -4,9 +4,11 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
+import { fieldBox } from '../../components/theme/fieldBox';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
-import type { Locality, NumberOrText } from '../../services/records';
+import type { Locality } from '../../services/answerSchemas';
+import type { NumberOrText } from '../../services/records';
 import { useListLayerName } from './useListLayerName';
 
 interface HoodEntry {
@@ -22,11 +24,11 @@ interface NeighbourhoodDropdownProps {
   accessibilityLabel: string;
 }
 
+// A neighbourhood without an id cannot be chosen.
 function entriesOf(locality: Locality): HoodEntry[] {
-  const hoods = Array.isArray(locality.quartiers) ? locality.quartiers : [];
-  return hoods
-    .filter((hood) => hood && hood.id_quartier !== undefined && hood.id_quartier !== null)
-    .map((hood) => ({ label: displayText(hood.libelle), value: hood.id_quartier as NumberOrText }));
+  return locality.quartiers.flatMap(({ id_quartier, libelle }) =>
+    id_quartier === undefined ? [] : [{ label: displayText(libelle), value: id_quartier }],
+  );
 }
 
 // The entries whose name holds the typed text, case aside.
@@ -77,11 +79,7 @@ export function NeighbourhoodDropdown({
 
 const styles = StyleSheet.create({
   field: {
-    borderWidth: 1,
-    borderColor: colors.gainsboro,
-    borderRadius: 5,
-    height: hp(5),
-    paddingHorizontal: hp(1),
+    ...fieldBox,
     marginBottom: hp(2),
     backgroundColor: colors.whiteSmoke,
   },

@@ -6,7 +6,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { MediumText, RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
-import { getItem } from '../../services/userStore';
+import { signedInUserId } from '../../services/session';
 import { FormCard } from './FormCard';
 import type { OrderSetters } from './orderDraft';
 
@@ -28,7 +28,7 @@ export function PaymentForm({ setters }: { setters: OrderSetters }) {
       // Until the stored id is read the payer is unknown: a choice of an earlier visit no
       // longer shows, so it must not be sent either.
       setters.setPayeur(undefined);
-      const userId = await getItem('userId');
+      const userId = await signedInUserId();
       // A tap made meanwhile is the user's choice and stays.
       if (shown && !tapped.current) setters.setPayeur(userId);
     }

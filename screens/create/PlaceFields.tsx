@@ -4,7 +4,8 @@ import { MyTextField } from '../../components/MyTextField';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
-import type { Locality, NumberOrText } from '../../services/records';
+import type { Locality } from '../../services/answerSchemas';
+import type { NumberOrText } from '../../services/records';
 import { LocalitySelector } from './LocalitySelector';
 import { NeighbourhoodDropdown } from './NeighbourhoodDropdown';
 

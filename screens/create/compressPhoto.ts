@@ -1,6 +1,7 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { errorText } from '../../services/errorText';
 import type { DraftPhoto } from './orderDraft';
 
 // Small enough for slow networks, still sharp enough to recognise the parcel.
@@ -43,7 +44,7 @@ export async function compressPhoto(asset: ImagePickerAsset): Promise<DraftPhoto
     const name = jpegName(asset.fileName);
     return { uri: saved.uri, ...(name ? { name } : {}), type: 'image/jpeg' };
   } catch (error) {
-    console.log('compressPhoto', error instanceof Error ? error.message : String(error));
+    console.log('compressPhoto', errorText(error));
     return asTaken;
   }
 }

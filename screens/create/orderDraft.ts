@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import type { Locality, NumberOrText, ProductType } from '../../services/records';
+import type { Locality, ProductType } from '../../services/answerSchemas';
+import type { NumberOrText } from '../../services/records';
 
 /** The parcel's photo as the camera gives it, after compression. */
 export interface DraftPhoto {
@@ -78,8 +79,7 @@ export function samePair(a: HoodPair | undefined, b: HoodPair | undefined): bool
 
 /** The neighbourhood of that locality with that id. */
 export function findNeighbourhood(locality: Locality | undefined, id: NumberOrText | undefined) {
-  const hoods = Array.isArray(locality?.quartiers) ? locality.quartiers : [];
-  return hoods.find((hood) => sameId(hood?.id_quartier, id));
+  return locality?.quartiers.find((hood) => sameId(hood.id_quartier, id));
 }
 
 // A neighbourhood outside its locality would leave the price and the preview without a record.

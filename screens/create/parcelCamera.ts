@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 
+import { errorText } from '../../services/errorText';
 import { showAlert } from '../../services/systemAlert';
 import { t } from '../../services/translation';
 import { compressPhoto } from './compressPhoto';
@@ -8,9 +9,7 @@ import type { DraftPhoto } from './orderDraft';
 
 function openAppSettings() {
   const opening = Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings();
-  opening.catch((error: unknown) =>
-    console.log('openSettings', error instanceof Error ? error.message : String(error)),
-  );
+  opening.catch((error: unknown) => console.log('openSettings', errorText(error)));
 }
 
 export function showPermissionDeniedAlert() {
@@ -48,7 +47,7 @@ export async function takeParcelPhoto(): Promise<DraftPhoto | undefined> {
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? await compressPhoto(asset) : undefined;
   } catch (error) {
-    console.log('camera', error instanceof Error ? error.message : String(error));
+    console.log('camera', errorText(error));
     return undefined;
   }
 }

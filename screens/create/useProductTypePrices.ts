@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getProductTypes, getTariff } from '../../services/endpoints';
-import type { ProductType } from '../../services/records';
+import type { ProductType } from '../../services/answerSchemas';
 import {
   HoodPair,
   OrderDraft,
@@ -56,9 +56,7 @@ export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters
     const answer = await getProductTypes(() =>
       setLoadingRuns((runs) => runs.filter((other) => other !== run)),
     );
-    const types = Array.isArray(answer)
-      ? answer.filter((type) => type && typeof type === 'object')
-      : [];
+    const types = answer ?? [];
     const pickup = findNeighbourhood(adresse_recup, quartier_recup) ?? {};
     const destination = findNeighbourhood(adresse_livraison, quartier_livraison) ?? {};
     const copies = await Promise.all(

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
+import { DarkButton } from '../../components/ButtonPresets';
+import { DecisionSheet } from '../../components/DecisionSheet';
 import { Loader } from '../../components/Loader';
 import { MyTextField } from '../../components/MyTextField';
-import { TheButton } from '../../components/TheButton';
 import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { refuseDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
-import { getItem } from '../../services/userStore';
-import { decisionCard } from './decisionCard';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import { signedInUserId } from '../../services/session';
+import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 
 export interface DeclineModalProps {
@@ -34,7 +34,7 @@ export function DeclineModal({
 }: DeclineModalProps) {
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
-  const { step, backToFirstStep, submit } = useDecisionStep(isModalVisible);
+  const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress);
 
   async function decline() {
     const code = displayText(data?.numero);
@@ -42,24 +42,18 @@ export function DeclineModal({
     if (code === '') return;
     await submit(async () => {
       setBusy(true);
-      const userId = await getItem('userId');
+      const userId = await signedInUserId();
       debugLog(code);
       return refuseDelivery(userId, reason, code, () => setBusy(false));
     });
   }
 
-  function close() {
-    backToFirstStep();
-    onClosePress?.();
-  }
-
   const heading = step === 1 ? title : 'Votre refus a été enregistrer.';
   return (
-    <BottomSheet
+    <DecisionSheet
       visible={isModalVisible}
-      label={heading}
+      heading={heading}
       onBackdropPress={() => onClosePress?.()}
-      style={styles.card}
       testID="refusal-sheet"
     >
       {step === 1 ? (
@@ -72,43 +66,27 @@ export function DeclineModal({
             multiline
             inputStyle={styles.reason}
           />
-          <TheButton
-            text="Confirmer"
-            textColor={colors.white}
-            backgroundColor={colors.blackRussian}
-            onPress={decline}
-            hasMargin
-          />
+          <DarkButton text="Confirmer" onPress={decline} hasMargin />
         </>
       ) : (
         <>
           <BoldText text={heading} style={styles.title} />
           <MediumText text={subtitle} style={styles.subtitle} />
-          <TheButton
-            text="Fermer"
-            textColor={colors.white}
-            backgroundColor={colors.blackRussian}
-            onPress={close}
-          />
+          <DarkButton text="Fermer" onPress={close} />
         </>
       )}
       <Loader visible={busy} />
-    </BottomSheet>
+    </DecisionSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  card: decisionCard,
   title: {
     fontSize: hp(2.2),
     textAlign: 'center',
     marginBottom: hp(1.5),
   },
-  reason: {
-    backgroundColor: colors.whiteSmoke,
-    height: hp(15),
-    textAlignVertical: 'top',
-  },
+  reason: reasonField,
   subtitle: {
     textAlign: 'center',
     color: colors.dimGray,

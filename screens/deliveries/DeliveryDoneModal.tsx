@@ -1,11 +1,10 @@
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
+import { DecisionSheet } from '../../components/DecisionSheet';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
-import { decisionCard } from './decisionCard';
 
 export interface DeliveryDoneModalProps {
   isModalVisible: boolean;
@@ -28,9 +27,9 @@ export function DeliveryDoneModal({
   onDecline,
 }: DeliveryDoneModalProps) {
   return (
-    <BottomSheet
+    <DecisionSheet
       visible={isModalVisible}
-      label={title}
+      heading={title}
       onBackdropPress={onClosePress}
       style={styles.card}
       testID="received-sheet"
@@ -58,13 +57,12 @@ export function DeliveryDoneModal({
           style={styles.button}
         />
       </View>
-    </BottomSheet>
+    </DecisionSheet>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    ...decisionCard,
     alignItems: 'center',
   },
   image: {

@@ -2,8 +2,10 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { DarkButton } from '../../components/ButtonPresets';
+import { DetailBlock, ParcelBlock, RecipientBlock } from '../../components/DetailBlock';
 import { HistoryItem } from '../../components/HistoryItem';
-import { TheButton } from '../../components/TheButton';
+import { InfoRow } from '../../components/InfoRow';
 import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
@@ -12,10 +14,8 @@ import { formatNumberWithSpaces } from '../../components/formatNumberWithSpaces'
 import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
-import { MediumText, RegularText } from '../../components/theme/texts';
 import { callSupport } from '../../services/phoneCall';
-import type { DeliveryRecord } from '../../services/records';
-import { InfoRow } from './InfoRow';
+import type { DeliveryRecord } from '../../services/answerSchemas';
 
 const postponeImage = require('../../assets/images/postpone.png');
 
@@ -33,68 +33,45 @@ function amount(value: unknown): string {
   return `${formatNumberWithSpaces(displayText(value))} FCFA`;
 }
 
-function Caption({ text }: { text: string }) {
-  return <RegularText text={text} style={styles.caption} />;
-}
-
 function Header({ data }: { data: DeliveryRecord }) {
   const code = displayText(data.numero);
   const weight = displayText(data.poids);
   return (
     <View>
-      <View style={styles.section}>
-        <Caption text="Détails de la livraison" />
+      <DetailBlock caption="Détails de la livraison" style={styles.band}>
         <HistoryItem data={data} />
-      </View>
-      <View style={styles.section}>
-        <Caption text="Destinataire" />
-        <View style={styles.recipient}>
-          <View style={styles.avatar}>
-            <Awesome name="user-o" size={hp(2.2)} color={colors.dimGray} />
-          </View>
-          <View style={styles.recipientTexts}>
-            <MediumText
-              text={displayText(data.nom_destinataire) || NO_DATA}
-              style={styles.recipientName}
+      </DetailBlock>
+      <RecipientBlock
+        name={displayText(data.nom_destinataire) || NO_DATA}
+        phone={displayText(data.numero_destinataire) || NO_DATA}
+        style={styles.band}
+      />
+      <ParcelBlock style={styles.band}>
+        <InfoRow label="Type de produit" value={displayText(data.type_colis)} />
+        <InfoRow label="Poids du colis" value={weight === '' ? '' : `${weight} kg`} />
+        <InfoRow label="Valeur du colis" value={amount(data.prix)} />
+        <InfoRow
+          label="Prise en charge du paiement"
+          value={displayText(data.payeur_livraison) || NO_DATA}
+        />
+        <InfoRow label="Code du colis" value={code} />
+        <InfoRow label="QRCode">
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`QRCode ${code || 'no-data'}`}
+            style={styles.qr}
+          >
+            <QRCode
+              value={code || 'no-data'}
+              size={hp(10)}
+              color={colors.black}
+              backgroundColor={colors.solitude}
             />
-            <MediumText
-              text={displayText(data.numero_destinataire) || NO_DATA}
-              style={styles.recipientPhone}
-            />
           </View>
-        </View>
-      </View>
-      <View style={styles.section}>
-        <Caption text="Informations sur le colis" />
-        <View style={styles.infoBox}>
-          <InfoRow label="Type de produit" value={displayText(data.type_colis)} />
-          <InfoRow label="Poids du colis" value={weight === '' ? '' : `${weight} kg`} />
-          <InfoRow label="Valeur du colis" value={amount(data.prix)} />
-          <InfoRow
-            label="Prise en charge du paiement"
-            value={displayText(data.payeur_livraison) || NO_DATA}
-          />
-          <InfoRow label="Code du colis" value={code} />
-          <InfoRow label="QRCode">
-            <View
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`QRCode ${code || 'no-data'}`}
-              style={styles.qr}
-            >
-              <QRCode
-                value={code || 'no-data'}
-                size={hp(10)}
-                color={colors.black}
-                backgroundColor={colors.solitude}
-              />
-            </View>
-          </InfoRow>
-        </View>
-      </View>
-      <View style={[styles.section, styles.timelineCaption]}>
-        <Caption text="Timeline" />
-      </View>
+        </InfoRow>
+      </ParcelBlock>
+      <DetailBlock caption="Timeline" style={styles.timelineCaption} />
     </View>
   );
 }
@@ -106,16 +83,13 @@ function Footer({
 }: { data: DeliveryRecord } & Pick<DeliveryModalProps, 'onProceed' | 'onDecline'>) {
   const status = data.statut_libelle;
   return (
-    <View style={styles.section}>
-      <Caption text="Payment" />
+    <DetailBlock caption="Payment" style={styles.band}>
       <InfoRow label="Prix de la livraisom" value={amount(data.prix_livraison)} />
       <InfoRow label="Méthode de paiement" value="Mobile money" />
       <View style={styles.actions}>
         {status === 'livrees' && (
-          <TheButton
+          <DarkButton
             text="Colis récupéré"
-            textColor={colors.white}
-            backgroundColor={colors.blackRussian}
             onPress={onProceed}
             hasMargin
             fontSize={hp(2)}
@@ -141,7 +115,7 @@ function Footer({
           </Pressable>
         )}
       </View>
-    </View>
+    </DetailBlock>
   );
 }
 
@@ -191,53 +165,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: hp(2),
     overflow: 'hidden',
   },
-  section: {
-    backgroundColor: colors.white,
-    paddingHorizontal: wp(5),
-    paddingVertical: hp(1.5),
+  band: {
     marginBottom: hp(0.6),
   },
   timelineCaption: {
-    marginBottom: 0,
     paddingBottom: hp(0.5),
   },
   step: {
     backgroundColor: colors.white,
     paddingHorizontal: wp(5),
-  },
-  caption: {
-    fontSize: hp(1.4),
-    color: colors.gray,
-    marginBottom: hp(1),
-  },
-  recipient: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  avatar: {
-    width: hp(4.5),
-    height: hp(4.5),
-    borderRadius: hp(2.25),
-    backgroundColor: colors.solitude,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  recipientTexts: {
-    marginLeft: wp(3),
-  },
-  recipientName: {
-    fontSize: hp(1.7),
-  },
-  recipientPhone: {
-    fontSize: hp(1.5),
-    color: colors.dimGray,
-    marginTop: hp(0.3),
-  },
-  infoBox: {
-    backgroundColor: colors.solitude,
-    borderRadius: hp(1),
-    paddingHorizontal: wp(3),
-    paddingVertical: hp(1),
   },
   qr: {
     padding: hp(0.5),

@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 import MaskInput, { Mask } from 'react-native-mask-input';
 
-import { BottomSheet } from '../../components/BottomSheet';
+import { DarkButton } from '../../components/ButtonPresets';
+import { DecisionSheet } from '../../components/DecisionSheet';
 import { MyTextField } from '../../components/MyTextField';
-import { TheButton } from '../../components/TheButton';
 import { displayText } from '../../components/displayText';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
+import { fieldBox } from '../../components/theme/fieldBox';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { postponeDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/records';
-import { getItem } from '../../services/userStore';
-import { decisionCard } from './decisionCard';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import { signedInUserId } from '../../services/session';
+import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 
 export interface PostponeModalProps {
@@ -38,30 +39,24 @@ export function PostponeModal({
 }: PostponeModalProps) {
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
-  const { step, backToFirstStep, submit } = useDecisionStep(isModalVisible);
+  const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress);
 
   async function postpone() {
     const code = displayText(data?.numero);
     if (code === '') return;
     await submit(async () => {
-      const userId = await getItem('userId');
+      const userId = await signedInUserId();
       debugLog(code);
       return postponeDelivery(userId, reason, code, date, () => undefined);
     });
   }
 
-  function close() {
-    backToFirstStep();
-    onClosePress?.();
-  }
-
   const heading = step === 1 ? title : 'Votre livraison a bien été reportée';
   return (
-    <BottomSheet
+    <DecisionSheet
       visible={isModalVisible}
-      label={heading}
+      heading={heading}
       onBackdropPress={() => onClosePress?.()}
-      style={styles.card}
       testID="postpone-sheet"
     >
       <View style={styles.badge}>
@@ -92,19 +87,16 @@ export function PostponeModal({
           />
         </>
       )}
-      <TheButton
+      <DarkButton
         text={step === 1 ? 'Confirmer' : 'Fermer'}
-        textColor={colors.white}
-        backgroundColor={colors.blackRussian}
         onPress={step === 1 ? postpone : close}
         hasMargin={step === 1}
       />
-    </BottomSheet>
+    </DecisionSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  card: decisionCard,
   badge: {
     alignSelf: 'center',
     width: hp(7),
@@ -130,21 +122,13 @@ const styles = StyleSheet.create({
     fontSize: hp(1.6),
   },
   dateInput: {
+    ...fieldBox,
     marginTop: 8,
     marginBottom: hp(1),
-    height: hp(5),
-    paddingHorizontal: hp(1),
-    borderWidth: 1,
-    borderColor: colors.gainsboro,
-    borderRadius: 5,
     backgroundColor: colors.whiteSmoke,
     fontFamily: fontFamilies.oswald,
     fontSize: hp(1.6),
     color: colors.black,
   },
-  reason: {
-    backgroundColor: colors.whiteSmoke,
-    height: hp(15),
-    textAlignVertical: 'top',
-  },
+  reason: reasonField,
 });

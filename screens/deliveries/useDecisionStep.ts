@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isSuccess } from '../../services/endpoints';
-import type { Envelope } from '../../services/records';
+import type { Envelope } from '../../services/answerSchemas';
 
 export type DecisionStep = 1 | 2;
 
@@ -10,7 +10,7 @@ export type DecisionStep = 1 | 2;
  * sheet: every showing starts at 1, an answer that comes after its sheet was hidden moves
  * nothing, and while a request runs a further one is not sent.
  */
-export function useDecisionStep(isModalVisible: boolean) {
+export function useDecisionStep(isModalVisible: boolean, onClosePress?: () => void) {
   const [wasVisible, setWasVisible] = useState(isModalVisible);
   const [closings, setClosings] = useState(0);
   if (wasVisible !== isModalVisible) {
@@ -38,9 +38,11 @@ export function useDecisionStep(isModalVisible: boolean) {
     }
   }
 
-  return {
-    step: (doneIn === closings ? 2 : 1) as DecisionStep,
-    backToFirstStep: () => setDoneIn(undefined),
-    submit,
-  };
+  /** The closing button: the next showing starts asking again. */
+  function close() {
+    setDoneIn(undefined);
+    onClosePress?.();
+  }
+
+  return { step: (doneIn === closings ? 2 : 1) as DecisionStep, close, submit };
 }

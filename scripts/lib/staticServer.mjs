@@ -1,5 +1,7 @@
 // Serves a web build (sirv): the Brotli or gzip copies made at build time (precompress.mjs),
-// hashed files cached for a year, index.html always asked again and sent for deep links.
+// hashed files cached for a year, index.html always asked again and sent for deep links, and
+// security headers on every answer (a Content-Security-Policy that lets the page reach only
+// its own files and the API).
 import http from 'node:http';
 import path from 'node:path';
 import sirv from 'sirv';
@@ -10,10 +12,42 @@ const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const TYPES = { '.ico': 'image/x-icon' };
 
 /**
- * @param {{ root: string, host?: string, port?: number }} opts
+ * The page runs only its own script files (the build has no inline script) and talks only to
+ * the API, whose server also serves the photos. Styles stay inline: react-native-web and the
+ * font loader write <style> elements. Pictures may be data: or blob: addresses (the QR code's
+ * drawing, a photo just taken).
+ * @param {string[]} apiOrigins
+ */
+export function contentSecurityPolicy(apiOrigins = []) {
+  const api = apiOrigins.map((address) => new URL(address).origin).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${api}`.trim(),
+    "font-src 'self'",
+    // The app reads a photo just taken (a blob: or data: address) with fetch before sending it.
+    `connect-src 'self' data: blob: ${api}`.trim(),
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * @param {{ root: string, host?: string, port?: number, apiOrigins?: string[] }} opts
+ *   apiOrigins: the API's address (and that of its photos, when elsewhere), the only ones the page may reach
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function serveStatic({ root, host = '127.0.0.1', port = 0 }) {
+export function serveStatic({ root, host = '127.0.0.1', port = 0, apiOrigins = [] }) {
+  const securityHeaders = {
+    'Content-Security-Policy': contentSecurityPolicy(apiOrigins),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
   const files = sirv(root, {
     brotli: true,
     gzip: true,
@@ -31,6 +65,7 @@ export function serveStatic({ root, host = '127.0.0.1', port = 0 }) {
   });
 
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;

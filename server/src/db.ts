@@ -76,6 +76,72 @@ CREATE TABLE IF NOT EXISTS colis (
 CREATE INDEX IF NOT EXISTS colis_by_user ON colis(id_user, date_creation);
 `;
 
+// Added after databases were in use: each runs at start-up on a database that lacks it.
+const MIGRATIONS = `
+-- Parcel codes are looked up without regard to case; the unique index above cannot serve that.
+CREATE INDEX IF NOT EXISTS colis_by_code ON colis(numero COLLATE NOCASE);
+`;
+
+/** Start-up cannot go on: one line for the person who started the server. */
+export class StartupError extends Error {}
+
+const codeOf = (error: unknown) => (error as { code?: string } | null)?.code ?? '';
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const FRESH =
+  'start the server with --fresh (npm --prefix server run fresh) to begin again with the sample data';
+
+function unwritable(place: string, error: unknown): StartupError {
+  return new StartupError(
+    `Cannot write to ${place} (${reasonOf(error)}): give the server write access to it, ` +
+      'or choose another data folder with ORBEKO_DATA_DIR.',
+  );
+}
+
+/** Creates and removes a file: the only check that holds for every user, root included. */
+function checkWritableFolder(folder: string): void {
+  const probe = path.join(folder, `.write-check-${process.pid}`);
+  try {
+    fs.writeFileSync(probe, '');
+    fs.rmSync(probe);
+  } catch (error) {
+    throw unwritable(`the folder ${folder}`, error);
+  }
+}
+
+function damaged(file: string, what: string): StartupError {
+  return new StartupError(
+    `The database ${file} ${what}: ${FRESH} (what it holds is lost), or move the file away.`,
+  );
+}
+
+function openChecked(file: string): DB {
+  let db: DB | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    const problems = (db.pragma('integrity_check') as { integrity_check: string }[]).map(
+      (row) => row.integrity_check,
+    );
+    if (problems.length !== 1 || problems[0] !== 'ok')
+      throw damaged(file, `is damaged (${problems.slice(0, 2).join('; ')})`);
+    db.exec(SCHEMA);
+    db.exec(MIGRATIONS);
+    // A write that is undone: a read-only file or folder shows here rather than at the first order.
+    db.exec('BEGIN IMMEDIATE; CREATE TABLE write_check (id INTEGER); ROLLBACK;');
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof StartupError) throw error;
+    const code = codeOf(error);
+    if (code === 'SQLITE_NOTADB') throw damaged(file, 'is not an SQLite database');
+    if (code.startsWith('SQLITE_CORRUPT')) throw damaged(file, `is damaged (${reasonOf(error)})`);
+    if (code.startsWith('SQLITE_READONLY') || code.startsWith('SQLITE_CANTOPEN'))
+      throw unwritable(`the database ${file}`, error);
+    throw new StartupError(`Cannot open the database ${file} (${reasonOf(error)}): ${FRESH}.`);
+  }
+}
+
 export function databasePath(dataDir: string): string {
   return path.join(dataDir, 'orbeko.sqlite');
 }
@@ -86,27 +152,39 @@ export function uploadsDir(dataDir: string): string {
 
 /** Removes the database and the uploaded photos, leaving the folder itself. */
 export function wipeData(dataDir: string): void {
-  for (const suffix of ['', '-wal', '-shm', '-journal']) {
-    fs.rmSync(databasePath(dataDir) + suffix, { force: true });
+  try {
+    for (const suffix of ['', '-wal', '-shm', '-journal']) {
+      fs.rmSync(databasePath(dataDir) + suffix, { force: true });
+    }
+    fs.rmSync(uploadsDir(dataDir), { recursive: true, force: true });
+  } catch (error) {
+    throw unwritable(`the folder ${dataDir}`, error);
   }
-  fs.rmSync(uploadsDir(dataDir), { recursive: true, force: true });
 }
 
+/**
+ * Opens the database after checking that it can run: the folders take writes, the file is an
+ * SQLite database whose pages are whole, and it accepts a write. Otherwise a StartupError.
+ */
 export function openDatabase(dataDir: string): { db: DB; isNew: boolean } {
-  fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
+  try {
+    fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
+  } catch (error) {
+    throw unwritable(`the folder ${dataDir}`, error);
+  }
+  checkWritableFolder(dataDir);
+  checkWritableFolder(uploadsDir(dataDir));
   const file = databasePath(dataDir);
   const isNew = !fs.existsSync(file);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  const empty = (db.prepare('SELECT COUNT(*) AS n FROM localites').get() as { n: number }).n === 0;
+  const db = openChecked(file);
+  const empty =
+    (db.prepare('SELECT COUNT(*) AS count FROM localites').get() as { count: number }).count === 0;
   return { db, isNew: isNew || empty };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const pad = (value: number) => String(value).padStart(2, '0');
 
 /** Local date-time as "YYYY-MM-DD HH:mm:ss", which dayjs reads without a format. */
-export function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export function formatDateTime(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }

@@ -79,18 +79,18 @@ export class Form {
 
   text(name: string, { max = 200, trim = true }: { max?: number; trim?: boolean } = {}): string {
     const value = this.fields.get(name);
-    const v = value === undefined ? '' : trim ? value.trim() : value;
-    if (v === '' || v === 'null' || v === 'undefined') throw missing(name);
-    if (v.length > max)
+    const text = value === undefined ? '' : trim ? value.trim() : value;
+    if (text === '' || text === 'null' || text === 'undefined') throw missing(name);
+    if (text.length > max)
       throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
-    return v;
+    return text;
   }
 
   optionalText(name: string, max = 500): string {
-    const v = (this.fields.get(name) ?? '').trim();
-    if (v.length > max)
+    const text = (this.fields.get(name) ?? '').trim();
+    if (text.length > max)
       throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
-    return v;
+    return text;
   }
 
   id(name: string): number {
@@ -98,27 +98,28 @@ export class Form {
   }
 
   number(name: string, { min = -Infinity, max = Infinity, exclusiveMin = false } = {}): number {
-    const v = this.text(name, { max: 40 }).replace(',', '.');
-    if (!/^-?\d+(\.\d+)?$/.test(v)) throw invalid(name);
-    const n = Number(v);
-    if (!Number.isFinite(n) || n > max || (exclusiveMin ? n <= min : n < min)) throw invalid(name);
-    return n;
+    const text = this.text(name, { max: 40 }).replace(',', '.');
+    if (!/^-?\d+(\.\d+)?$/.test(text)) throw invalid(name);
+    const number = Number(text);
+    if (!Number.isFinite(number) || number > max || (exclusiveMin ? number <= min : number < min))
+      throw invalid(name);
+    return number;
   }
 }
 
-const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export function parseId(value: string | undefined, name: string): number {
-  const v = (value ?? '').trim();
-  if (v === '' || v === 'null' || v === 'undefined') throw missing(name);
-  if (!/^[1-9]\d{0,14}$/.test(v)) throw invalid(name);
-  return Number(v);
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'null' || text === 'undefined') throw missing(name);
+  if (!/^[1-9]\d{0,14}$/.test(text)) throw invalid(name);
+  return Number(text);
 }
 
 const MALFORMED = 'Le formulaire envoyé est invalide.';
 
-const isFileTooLarge = (e: unknown) =>
-  (e as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
+const isFileTooLarge = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
 
 /** "5 Mo", "1,5 Mo", "256 Ko". */
 function sizeText(bytes: number): string {
@@ -147,8 +148,8 @@ export async function readForm(request: FastifyRequest, opts: ReadOptions): Prom
   const fields = new Map<string, string>();
   let photo: UploadedImage | null = null;
   let fault: HttpError | null = null;
-  const fail = (e: HttpError) => {
-    fault ??= e;
+  const fail = (refusal: HttpError) => {
+    fault ??= refusal;
   };
 
   const parts = request.parts({
@@ -171,8 +172,8 @@ export async function readForm(request: FastifyRequest, opts: ReadOptions): Prom
         let data: Buffer;
         try {
           data = await part.toBuffer();
-        } catch (e) {
-          fail(isFileTooLarge(e) ? tooLarge(opts.maxUploadBytes) : badRequest(MALFORMED));
+        } catch (error) {
+          fail(isFileTooLarge(error) ? tooLarge(opts.maxUploadBytes) : badRequest(MALFORMED));
           continue;
         }
         // Depending on how the bytes arrive, the library may hand back a cut-off file without an error.
@@ -207,10 +208,10 @@ export async function readForm(request: FastifyRequest, opts: ReadOptions): Prom
         );
       }
     }
-  } catch (e) {
+  } catch (error) {
     // A file cut at the limit can be reported only here, once the rest of it has arrived.
     // Otherwise: limits on the count of parts, or a malformed body.
-    fail(isFileTooLarge(e) ? tooLarge(opts.maxUploadBytes) : badRequest(MALFORMED));
+    fail(isFileTooLarge(error) ? tooLarge(opts.maxUploadBytes) : badRequest(MALFORMED));
   }
   if (fault) throw fault;
   return new Form(fields, photo);

@@ -1,24 +1,24 @@
 import { deflateSync } from 'node:zlib';
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
+const CRC_TABLE = Array.from({ length: 256 }, (_, index) => {
+  let value = index;
+  for (let bit = 0; bit < 8; bit++) value = value & 1 ? 0xedb88320 ^ (value >>> 1) : value >>> 1;
+  return value >>> 0;
 });
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+function crc32(bytes: Buffer): number {
+  let value = 0xffffffff;
+  for (const byte of bytes) value = CRC_TABLE[(value ^ byte) & 0xff]! ^ (value >>> 8);
+  return (value ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
+  return Buffer.concat([length, body, crc]);
 }
 
 /**
@@ -26,16 +26,16 @@ function chunk(type: string, data: Buffer): Buffer {
  * so the sample deliveries have real photos to show.
  */
 export function parcelPicture(rgb: [number, number, number], size = 96): Buffer {
-  const [r, g, b] = rgb;
   const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
+  const margin = size / 8;
+  for (let line = 0; line < size; line++) {
     const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const margin = size / 8;
-      const inBox = x >= margin && x < size - margin && y >= margin && y < size - margin;
-      const onTape = inBox && Math.abs(x - size / 2) < size / 14;
-      const px = !inBox ? [244, 244, 246] : onTape ? [240, 220, 170] : [r, g, b];
-      row.set(px, 1 + x * 3);
+    for (let column = 0; column < size; column++) {
+      const inBox =
+        column >= margin && column < size - margin && line >= margin && line < size - margin;
+      const onTape = inBox && Math.abs(column - size / 2) < size / 14;
+      const pixel = !inBox ? [244, 244, 246] : onTape ? [240, 220, 170] : rgb;
+      row.set(pixel, 1 + column * 3);
     }
     rows.push(row);
   }

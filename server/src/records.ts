@@ -1,5 +1,3 @@
-import type { DB } from './db.js';
-
 /** History keys, in the order the answer lists them: from the order to its outcome. */
 export const STATUS_ORDER = [
   'en-attent',
@@ -45,7 +43,8 @@ export interface DeliveryRow {
 
 export type DeliveryRecord = Omit<DeliveryRow, 'photo'> & { photo: string };
 
-const SELECT = `
+/** A delivery with the names of its places and product type, for the statements to filter. */
+export const DELIVERY_SELECT = `
 SELECT c.id_colis, c.numero, c.libelle AS nom_colis, c.id_user, c.statut_libelle, c.temps_livraison,
   ld.libelle AS depart_libelle, qd.libelle AS quartier_recup,
   la.libelle AS arrivee_libelle, qa.libelle AS quartier_livraison,
@@ -60,28 +59,27 @@ JOIN localites ld ON ld.id_localite = qd.id_localite
 JOIN quartiers qa ON qa.id_quartier = c.point_destination
 JOIN localites la ON la.id_localite = qa.id_localite`;
 
-const NEWEST_FIRST = 'ORDER BY c.date_creation DESC, c.id_colis DESC';
+export const NEWEST_FIRST = 'ORDER BY c.date_creation DESC, c.id_colis DESC';
 
-/** `photo` becomes an absolute address on this server, or "" when the delivery has none. */
-export function toRecord(row: DeliveryRow, origin: string): DeliveryRecord {
-  return { ...row, photo: row.photo ? `${origin}/uploads/${row.photo}` : '' };
+/** `photo` becomes an absolute address under `photoBase`, or "" when the delivery has none. */
+export function toRecord(row: DeliveryRow, photoBase: string): DeliveryRecord {
+  return { ...row, photo: row.photo ? `${photoBase}/uploads/${row.photo}` : '' };
 }
 
-export function deliveriesOf(db: DB, userId: number, limit?: number): DeliveryRow[] {
-  const sql = `${SELECT} WHERE c.id_user = ? ${NEWEST_FIRST}${limit ? ' LIMIT ?' : ''}`;
-  const args: number[] = limit ? [userId, limit] : [userId];
-  return db.prepare(sql).all(...args) as DeliveryRow[];
-}
-
-export function deliveryByCode(db: DB, code: string): DeliveryRow | undefined {
-  return db.prepare(`${SELECT} WHERE c.numero = ? COLLATE NOCASE`).get(code) as
-    DeliveryRow | undefined;
+/** A delivery as tracking shows it to whoever has its code: without its owner's account. */
+export function withoutOwner(record: DeliveryRecord): Omit<DeliveryRecord, 'id_user'> {
+  const copy: Partial<DeliveryRecord> = { ...record };
+  delete copy.id_user;
+  return copy as Omit<DeliveryRecord, 'id_user'>;
 }
 
 export function groupByStatus<T extends { statut_libelle: string }>(
   rows: T[],
 ): Record<Status, T[]> {
-  const groups = Object.fromEntries(STATUS_ORDER.map((s) => [s, [] as T[]])) as Record<Status, T[]>;
+  const groups = Object.fromEntries(STATUS_ORDER.map((status) => [status, [] as T[]])) as Record<
+    Status,
+    T[]
+  >;
   for (const row of rows) {
     const list = groups[row.statut_libelle as Status];
     if (list) list.push(row);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { type DB, formatDateTime, uploadsDir } from './db.js';
-import { hashPassword } from './passwords.js';
+import type { Passwords } from './passwords.js';
 import { deliveryPrice, deliveryTime, distanceKm } from './tariff.js';
 import { parcelPicture } from './png.js';
 
@@ -342,14 +342,15 @@ export interface SeedOptions {
   dataDir: string;
   demoEmail: string;
   demoPassword: string;
+  passwords: Passwords;
   now?: Date;
 }
 
 export async function seed(db: DB, opts: SeedOptions): Promise<void> {
   const now = opts.now ?? new Date();
   // One hash per account: each gets its own salt even with the same password.
-  const hashes = await Promise.all([0, 1, 2, 3].map(() => hashPassword(opts.demoPassword)));
-  const hoursAgo = (h: number) => new Date(now.getTime() - h * 3600_000);
+  const hashes = await Promise.all([0, 1, 2, 3].map(() => opts.passwords.hash(opts.demoPassword)));
+  const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3600_000);
   const photos: { file: string; data: Buffer }[] = [];
 
   db.transaction(() => {
@@ -441,58 +442,63 @@ export async function seed(db: DB, opts: SeedOptions): Promise<void> {
         statut_libelle, photo, date_creation, date_recuperation, date_debut_livraison, date_fin_livraison,
         date_report, motif, date_decision)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insert = (userId: number, d: SampleDelivery) => {
-      const from = hoodIds.get(d.from);
-      const to = hoodIds.get(d.to);
-      const type = typeIds.get(d.type);
+    const insert = (userId: number, sample: SampleDelivery) => {
+      const from = hoodIds.get(sample.from);
+      const to = hoodIds.get(sample.to);
+      const type = typeIds.get(sample.type);
       if (!from || !to || !type)
-        throw new Error(`sample delivery ${d.numero} names an unknown place or type`);
+        throw new Error(`sample delivery ${sample.numero} names an unknown place or type`);
       const km = distanceKm(from, to);
       // Pickup 40 min after the order, the run 1 h later, the drop-off after the expected time.
       const stepHours = [0, 40 / 60, 100 / 60, 100 / 60 + (20 + 4 * km) / 60];
-      const dates = stepHours.map((h, i) =>
-        i <= d.stepsReached ? formatDateTime(hoursAgo(d.createdHoursAgo - h)) : null,
+      const dates = stepHours.map((hours, step) =>
+        step <= sample.stepsReached
+          ? formatDateTime(hoursAgo(sample.createdHoursAgo - hours))
+          : null,
       );
       let photo: string | null = null;
-      if (d.photo) {
+      if (sample.photo) {
         photo = `${randomUUID()}.png`;
-        photos.push({ file: photo, data: parcelPicture(d.photo) });
+        photos.push({ file: photo, data: parcelPicture(sample.photo) });
       }
       const decided =
-        d.report || d.refusal ? formatDateTime(hoursAgo(Math.max(0, d.createdHoursAgo - 4))) : null;
-      const report = d.report
+        sample.report || sample.refusal
+          ? formatDateTime(hoursAgo(Math.max(0, sample.createdHoursAgo - 4)))
+          : null;
+      const report = sample.report
         ? formatDateTime(
-            new Date(now.getFullYear(), now.getMonth(), now.getDate() + d.report.inDays),
+            new Date(now.getFullYear(), now.getMonth(), now.getDate() + sample.report.inDays),
           )
         : null;
       addDelivery.run(
-        d.numero,
-        d.libelle,
+        sample.numero,
+        sample.libelle,
         userId,
-        d.recipient[0],
-        d.recipient[1],
-        d.payeur,
-        d.prix,
-        d.poids,
+        sample.recipient[0],
+        sample.recipient[1],
+        sample.payeur,
+        sample.prix,
+        sample.poids,
         type.id,
         from.id,
         to.id,
         deliveryPrice(km, type.coefficient),
         deliveryTime(km),
-        d.statut,
+        sample.statut,
         photo,
         dates[0],
         dates[1],
         dates[2],
         dates[3],
         report,
-        d.report?.motif ?? d.refusal ?? null,
+        sample.report?.motif ?? sample.refusal ?? null,
         decided,
       );
     };
-    DEMO_DELIVERIES.forEach((d) => insert(demoId, d));
-    OTHER_DELIVERIES.forEach((d) => insert(otherId, d));
+    DEMO_DELIVERIES.forEach((sample) => insert(demoId, sample));
+    OTHER_DELIVERIES.forEach((sample) => insert(otherId, sample));
   })();
 
-  for (const p of photos) fs.writeFileSync(path.join(uploadsDir(opts.dataDir), p.file), p.data);
+  for (const photo of photos)
+    fs.writeFileSync(path.join(uploadsDir(opts.dataDir), photo.file), photo.data);
 }

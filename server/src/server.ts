@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
 import { buildApp } from './app.js';
 import { type Settings, settingsFromEnv } from './config.js';
 import { type DB, openDatabase, wipeData } from './db.js';
+import { passwordsAt } from './passwords.js';
 import { seed } from './seed.js';
 
 export interface RunningServer {
@@ -24,15 +24,16 @@ export interface StartOptions extends Partial<Settings> {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { fresh, ...overrides } = options;
   const settings: Settings = { ...settingsFromEnv(), ...overrides };
-  fs.mkdirSync(settings.dataDir, { recursive: true });
   if (fresh) wipeData(settings.dataDir);
   const { db, isNew } = openDatabase(settings.dataDir);
+  const passwords = passwordsAt(settings.scryptCost);
   try {
     if (isNew)
       await seed(db, {
         dataDir: settings.dataDir,
         demoEmail: settings.demoEmail,
         demoPassword: settings.demoPassword,
+        passwords,
       });
     const app = await buildApp({
       db,
@@ -40,6 +41,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       maxUploadBytes: settings.maxUploadBytes,
       requestTimeoutMs: settings.requestTimeoutMs,
       logLevel: settings.logLevel,
+      publicUrl: settings.publicUrl,
+      webOrigins: settings.webOrigins,
+      rateLimits: settings.rateLimits,
+      passwords,
     });
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();
@@ -57,8 +62,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         db.close();
       },
     };
-  } catch (e) {
+  } catch (error) {
     db.close();
-    throw e;
+    throw error;
   }
 }

@@ -305,16 +305,20 @@ describe('users/update and users/delete', () => {
     assert.equal(login.body.user.contact, '0707000000');
   });
 
-  test('a new password replaces the old one', async () => {
+  // The request proves nothing about its sender: whoever knows an id must not set a password.
+  test('a password sent with an update is ignored', async () => {
     const id = String(idOf(s, edited.email));
-    await s.post('users/update', { id_user: id, ...edited, password: 'nouveau-secret' });
+    for (const password of ['nouveau-secret', '12']) {
+      const { body } = await s.post('users/update', { id_user: id, ...edited, password });
+      assert.equal(body.success, true, password);
+      assert.equal(
+        (await s.post('auth/login', { email: edited.email, password })).body.success,
+        false,
+        password,
+      );
+    }
     assert.equal(
       (await s.post('auth/login', { email: edited.email, password: DEMO.password })).body.success,
-      false,
-    );
-    assert.equal(
-      (await s.post('auth/login', { email: edited.email, password: 'nouveau-secret' })).body
-        .success,
       true,
     );
   });
@@ -326,7 +330,6 @@ describe('users/update and users/delete', () => {
       [{ id_user: 'null', ...edited, password: '' }, 400],
       [{ id_user: id, ...edited, email: DEMO.email, password: '' }, 409],
       [{ id_user: id, ...edited, nom: '', password: '' }, 400],
-      [{ id_user: id, ...edited, password: '12' }, 400],
     ];
     for (const [fields, status] of cases) {
       const before = s.snapshot();
@@ -344,8 +347,7 @@ describe('users/update and users/delete', () => {
     const { body } = await s.post('users/delete', { id_user: String(id) });
     assert.equal(body.success, true);
     assert.equal(
-      (await s.post('auth/login', { email: edited.email, password: 'nouveau-secret' })).body
-        .success,
+      (await s.post('auth/login', { email: edited.email, password: DEMO.password })).body.success,
       false,
     );
     assert.equal(

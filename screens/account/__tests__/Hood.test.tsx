@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
-import type { Locality } from '../../../services/records';
+import type { Locality } from '../../../services/answerSchemas';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
-import type { ProductType } from '../../../services/records';
+import type { ProductType } from '../../../services/answerSchemas';
 import { Reply, SentRequest, fakeServer, fieldsOf } from '../../../test/fakeServer';
 import {
   chooseHood,

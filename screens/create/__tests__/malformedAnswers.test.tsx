@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Locality } from '../../../services/records';
+import type { Locality } from '../../../services/answerSchemas';
 import { Reply, fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath } from '../../../test/renderApp';
 import {

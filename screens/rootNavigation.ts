@@ -1,7 +1,13 @@
-import { CommonActions, NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationProp,
+  ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState' | 'dispatch'>;
 
+// Moves between the start flow, the tab bar and the preview are the root navigator's.
 function rootOf(navigation: AnyNavigation): AnyNavigation {
   let current = navigation;
   for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
@@ -15,6 +21,11 @@ function rootOf(navigation: AnyNavigation): AnyNavigation {
 export function resetRootTo(navigation: AnyNavigation, name: string, screen?: string): void {
   const route = screen ? { name, state: { routes: [{ name: screen }] } } : { name };
   rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+}
+
+/** Replaces the root navigator's current route: the wizard and its draft end with it. */
+export function replaceRootRoute(navigation: AnyNavigation, name: string, params?: object): void {
+  rootOf(navigation).dispatch(StackActions.replace(name, params));
 }
 
 /** Whether this navigator or one above it holds a route of that name. */

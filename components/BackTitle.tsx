@@ -1,0 +1,27 @@
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { BackButton } from './BackButton';
+import { hp } from './theme/sizing';
+import { SemiBoldText } from './theme/texts';
+
+/** The top line of a settings page: the round back button, then the page's title. */
+export function BackTitle({ title, style }: { title: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.row, style]}>
+      <BackButton />
+      <SemiBoldText text={title} style={styles.title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    flex: 1,
+    marginLeft: hp(1.5),
+    fontSize: hp(2.2),
+  },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import { TheButton, TheButtonProps } from './TheButton';
+import { colors } from './theme/colors';
+import { wp } from './theme/sizing';
+
+export interface ButtonPresetProps extends Omit<TheButtonProps, 'textColor' | 'backgroundColor'> {
+  /** as wide as a page's content (90% of the width) */
+  wide?: boolean;
+}
+
+function preset(textColor: string, backgroundColor: string) {
+  return function PresetButton({ wide = false, style, ...props }: ButtonPresetProps) {
+    return (
+      <TheButton
+        {...props}
+        textColor={textColor}
+        backgroundColor={backgroundColor}
+        style={[wide && styles.wide, style]}
+      />
+    );
+  };
+}
+
+/** The main action of a page: white on saffron. */
+export const AccentButton = preset(colors.white, colors.saffron);
+
+/** The main action of a sheet or of the creation wizard: white on the dark blue. */
+export const DarkButton = preset(colors.white, colors.blackRussian);
+
+const styles = StyleSheet.create({
+  wide: {
+    width: wp(90),
+  },
+});

@@ -1,0 +1,69 @@
+import type { Ref } from 'react';
+import {
+  FlatList,
+  ListRenderItem,
+  RefreshControl,
+  StyleProp,
+  StyleSheet,
+  ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { RegularText } from '../../components/theme/texts';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import { deliveryKey, listWindow } from './deliveryList';
+
+export interface DeliveryListViewProps {
+  /** the records to show; nothing while no list has been loaded (no empty text then) */
+  records: DeliveryRecord[] | undefined;
+  renderItem: ListRenderItem<DeliveryRecord>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  ref?: Ref<FlatList<DeliveryRecord>>;
+}
+
+/** The scrolling list of a delivery screen, with pull to refresh and its empty text. */
+export function DeliveryListView({
+  records,
+  renderItem,
+  refreshing,
+  onRefresh,
+  contentStyle,
+  testID,
+  ref,
+}: DeliveryListViewProps) {
+  return (
+    <FlatList
+      ref={ref}
+      data={records ?? []}
+      keyExtractor={deliveryKey}
+      renderItem={renderItem}
+      {...listWindow}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[styles.list, contentStyle]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListEmptyComponent={
+        records !== undefined ? (
+          <RegularText text="Rien pour le moment" style={styles.empty} />
+        ) : null
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flexGrow: 1,
+    paddingHorizontal: wp(5),
+    paddingBottom: hp(2),
+  },
+  empty: {
+    textAlign: 'center',
+    marginTop: hp(10),
+    color: colors.dimGray,
+  },
+});

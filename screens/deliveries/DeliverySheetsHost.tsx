@@ -1,0 +1,65 @@
+import { memo } from 'react';
+
+import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
+import { DeclineModal } from './DeclineModal';
+import { DeliveryDoneModal } from './DeliveryDoneModal';
+import { DeliveryModal } from './DeliveryModal';
+import { PostponeModal } from './PostponeModal';
+import type { DeliverySheets } from './useDeliverySheets';
+
+const redMarker = require('../../assets/images/location_red.png');
+const postponeImage = require('../../assets/images/postpone.png');
+
+/**
+ * Draws the sheet sequence of a delivery list. Memoised: it is drawn again only when the
+ * sequence moves, not on every draw of its screen (a keystroke in the search field).
+ */
+export const DeliverySheetsHost = memo(function DeliverySheetsHost({
+  sheets,
+}: {
+  sheets: DeliverySheets;
+}) {
+  const { shown, selected, hide, hideThenShow } = sheets;
+  return (
+    <>
+      <DeliveryModal
+        isModalVisible={shown === 'details'}
+        data={selected}
+        onClosePress={hide}
+        onProceed={() => hideThenShow('received')}
+        onDecline={() => hideThenShow('postponement')}
+      />
+      <DeliveryDoneModal
+        isModalVisible={shown === 'received'}
+        title="Colis récupérer"
+        subtitle="Vous avez récupérer votre colis avec succès, vous pouvez maintenant l'accepter et passer au paiement ou le refuser."
+        imageName={redMarker}
+        onClosePress={hide}
+        onProceed={() => hideThenShow('choice')}
+        onDecline={() => hideThenShow('refusal')}
+      />
+      <DeliveryMethodModal
+        isModalVisible={shown === 'choice'}
+        isPayment
+        title=""
+        subtitle=""
+        onClosePress={hide}
+        onProceed={hide}
+      />
+      <DeclineModal
+        isModalVisible={shown === 'refusal'}
+        title="Indiquez les raisons de votre refus"
+        subtitle="Le fournisseur sera notifié et notre service client vous contactera sous peu."
+        data={selected}
+        onClosePress={hide}
+      />
+      <PostponeModal
+        isModalVisible={shown === 'postponement'}
+        title="Reporter la livraison"
+        imageName={postponeImage}
+        data={selected}
+        onClosePress={hide}
+      />
+    </>
+  );
+});

@@ -1,0 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { setTimeline } from '../../components/currentTimeline';
+import { deliveryTimeline } from '../../components/deliveryTimeline';
+import type { DeliveryRecord } from '../../services/answerSchemas';
+
+export type DeliverySheet = 'details' | 'received' | 'choice' | 'refusal' | 'postponement';
+
+// The pause between one sheet sliding out and the next sliding in.
+export const SHEET_GAP_MS = 500;
+
+export interface DeliverySheets {
+  /** the delivery last opened from the list */
+  selected: DeliveryRecord | undefined;
+  /** the sheet on screen, if any */
+  shown: DeliverySheet | undefined;
+  /** opens the details of a delivery and makes its timeline the current one */
+  openDelivery: (record: DeliveryRecord) => void;
+  /** hides the sheet on screen and drops the pending one */
+  hide: () => void;
+  /** hides the sheet on screen, then shows `next` after the gap */
+  hideThenShow: (next: DeliverySheet) => void;
+}
+
+/**
+ * The sheets that follow a delivery opened from a list: details, then received parcel, then
+ * payment choice or refusal, or postponement. At most one shows, and at most one next sheet
+ * is pending; opening a delivery, opening a sheet or leaving the screen drops it.
+ */
+export function useDeliverySheets(): DeliverySheets {
+  const [selected, setSelected] = useState<DeliveryRecord | undefined>(undefined);
+  const [shown, setShown] = useState<DeliverySheet | undefined>(undefined);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const cancelPending = useCallback(() => {
+    if (pending.current !== undefined) clearTimeout(pending.current);
+    pending.current = undefined;
+  }, []);
+
+  const show = useCallback(
+    (sheet: DeliverySheet | undefined) => {
+      cancelPending();
+      setShown(sheet);
+    },
+    [cancelPending],
+  );
+
+  const hideThenShow = useCallback(
+    (next: DeliverySheet) => {
+      show(undefined);
+      pending.current = setTimeout(() => {
+        pending.current = undefined;
+        setShown(next);
+      }, SHEET_GAP_MS);
+    },
+    [show],
+  );
+
+  // Leaving the screen (or its end) drops the pending sheet.
+  useFocusEffect(useCallback(() => cancelPending, [cancelPending]));
+
+  const openDelivery = useCallback(
+    (record: DeliveryRecord) => {
+      setSelected(record);
+      setTimeline(deliveryTimeline(record));
+      show('details');
+    },
+    [show],
+  );
+
+  const hide = useCallback(() => show(undefined), [show]);
+
+  // One object per move of the sequence, so that its drawing skips the host's other draws.
+  return useMemo(
+    () => ({ selected, shown, openDelivery, hide, hideThenShow }),
+    [selected, shown, openDelivery, hide, hideThenShow],
+  );
+}

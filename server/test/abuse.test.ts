@@ -1,0 +1,281 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
+import { passwordsAt } from '../src/passwords.js';
+import { DEMO, PNG_1PX, idOf, startTestServer, type TestServer } from './helpers.js';
+
+let server: TestServer;
+let demoId: string;
+before(async () => {
+  server = await startTestServer();
+  demoId = String(idOf(server, DEMO.email));
+});
+after(async () => {
+  await server.stop();
+});
+
+const form = (fields: Record<string, string>) => {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return body;
+};
+
+const postFrom = (origin: string | undefined, apiPath: string, fields: Record<string, string>) =>
+  fetch(`${server.url}/api/${apiPath}`, {
+    method: 'POST',
+    body: form(fields),
+    headers: origin === undefined ? {} : { Origin: origin },
+  });
+
+describe('tracking by parcel code', () => {
+  test('tells nothing about the parcel’s owner', async () => {
+    const { body } = await server.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
+    assert.equal(body.success, true);
+    const [record] = body.data;
+    assert.equal(record.numero, SAMPLE_CODES.delivered);
+    assert.ok(!('id_user' in record), 'no owner id');
+    for (const field of ['email', 'password_hash', 'contact', 'prenoms', 'nom'])
+      assert.ok(!(field in record), field);
+  });
+});
+
+describe('writes from web pages', () => {
+  const update = () => ({
+    id_user: demoId,
+    email: DEMO.email,
+    password: '',
+    nom: 'Pirate',
+    prenoms: 'Page',
+    contact: '0707000000',
+  });
+
+  test('a foreign origin’s write is refused and writes nothing', async () => {
+    for (const origin of ['https://evil.example', 'null', 'http://127.0.0.1.evil.example:8080']) {
+      const before = server.snapshot();
+      const answer = await postFrom(origin, 'users/update', update());
+      assert.equal(answer.status, 403, origin);
+      const body = await answer.json();
+      assert.equal(body.success, false);
+      assert.match(body.message, /n’est pas autorisée/);
+      assert.equal(server.snapshot(), before, `${origin}: nothing written`);
+    }
+  });
+
+  test('the web app’s origins and phones (no Origin) may write', async () => {
+    for (const origin of ['http://127.0.0.1:8080', 'http://localhost:8080', undefined]) {
+      const answer = await postFrom(origin, 'livraisons/suivi', {
+        code_colis: SAMPLE_CODES.waiting,
+      });
+      assert.equal(answer.status, 200, String(origin));
+    }
+  });
+
+  test('other web origins are allowed only by the setting', async () => {
+    const configured = await startTestServer({ webOrigins: ['https://app.orbeko.ci'] });
+    try {
+      const allowed = await fetch(`${configured.url}/api/livraisons/suivi`, {
+        method: 'POST',
+        body: form({ code_colis: SAMPLE_CODES.waiting }),
+        headers: { Origin: 'https://app.orbeko.ci' },
+      });
+      assert.equal(allowed.status, 200);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'https://app.orbeko.ci');
+      const other = await fetch(`${configured.url}/api/livraisons/suivi`, {
+        method: 'POST',
+        body: form({ code_colis: SAMPLE_CODES.waiting }),
+        headers: { Origin: 'https://other.orbeko.ci' },
+      });
+      assert.equal(other.status, 403);
+    } finally {
+      await configured.stop();
+    }
+  });
+});
+
+describe('photo addresses', () => {
+  /** A GET with a Host header of the client's choosing (fetch does not let one be set). */
+  const getWithHost = (apiPath: string, host: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      const request = http.get(
+        `${server.url}${apiPath}`,
+        { headers: { Host: host, Accept: 'application/json' } },
+        (answer) => {
+          let text = '';
+          answer.on('data', (chunk) => (text += chunk));
+          answer.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      request.on('error', reject);
+    });
+
+  test('come from the server’s own address, never from the Host header', async () => {
+    const list = (await getWithHost(
+      `/api/livraisons/recentes?user_id=${demoId}`,
+      'evil.example',
+    )) as { photo: string }[];
+    const photos = list.map((record) => record.photo).filter(Boolean);
+    assert.ok(photos.length > 0, 'the demo has deliveries with photos');
+    for (const photo of photos) assert.equal(new URL(photo).origin, server.url);
+  });
+
+  test('come from the configured base when there is one', async () => {
+    const configured = await startTestServer({ publicUrl: 'http://192.168.1.20:4000' });
+    try {
+      const { body } = await configured.post(
+        'colis',
+        { ...(await orderFor(configured)) },
+        { data: PNG_1PX, type: 'image/png' },
+      );
+      assert.match(body.data.photo, /^http:\/\/192\.168\.1\.20:4000\/uploads\/[0-9a-f-]{36}\.png$/);
+    } finally {
+      await configured.stop();
+    }
+  });
+});
+
+async function orderFor(target: TestServer): Promise<Record<string, string>> {
+  const places = (await target.get('/api/localites')).body as {
+    quartiers: { id_quartier: number }[];
+  }[];
+  const hoods = places.flatMap((place) => place.quartiers);
+  const userId = String(idOf(target, DEMO.email));
+  return {
+    libelle: 'Casque audio',
+    id_user: userId,
+    nom_destinataire: 'Yao Serge',
+    numero_destinataire: '0506070809',
+    payeur_livraison: 'moi',
+    prix: '25000',
+    id_type_coli: '1',
+    point_depart: String(hoods[0]!.id_quartier),
+    point_destination: String(hoods[1]!.id_quartier),
+    poids: '1',
+    prix_livraison: '1000',
+  };
+}
+
+describe('browser caches', () => {
+  test('no API answer may be stored, refusals included', async () => {
+    const answers = [
+      await fetch(`${server.url}/api/type_colis`),
+      await fetch(`${server.url}/api/livraisons/recentes?user_id=${demoId}`),
+      await fetch(`${server.url}/api/livraisons/historique?user_id=abc`),
+      await fetch(`${server.url}/api/nulle-part`),
+      await postFrom(undefined, 'livraisons/suivi', { code_colis: SAMPLE_CODES.delivered }),
+      await postFrom('https://evil.example', 'users/delete', { id_user: demoId }),
+      await fetch(`${server.url}/api/%E0%A4%A`),
+    ];
+    for (const answer of answers)
+      assert.equal(answer.headers.get('cache-control'), 'no-store', answer.url);
+  });
+
+  test('photos are kept by the user’s browser only', async () => {
+    const { body } = await server.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
+    const photo = await fetch(body.data[0].photo);
+    assert.equal(photo.status, 200);
+    const cacheControl = photo.headers.get('cache-control') ?? '';
+    assert.match(cacheControl, /\bprivate\b/);
+    assert.doesNotMatch(cacheControl, /\bpublic\b/);
+  });
+});
+
+describe('per-client rate limits', () => {
+  const cases: [string, string, Record<string, string>][] = [
+    ['login', 'auth/login', { email: DEMO.email, password: 'pas-le-bon' }],
+    ['recovery', 'auth/forgot-password', { email: 'personne@example.ci' }],
+    [
+      'registration',
+      'auth/register-step1',
+      { email: 'x', password: 'motdepasse1', nom: 'A', prenoms: 'B', contact: '0707070707' },
+    ],
+    ['tracking', 'livraisons/suivi', { code_colis: 'ORBINCONNU' }],
+  ];
+
+  test('past the limit: 429 with a French message, other routes unaffected', async () => {
+    const limited = await startTestServer({
+      rateLimits: { login: 3, recovery: 3, registration: 3, tracking: 3 },
+    });
+    try {
+      for (const [kind, apiPath, fields] of cases) {
+        for (let attempt = 1; attempt <= 3; attempt++) {
+          const { status } = await limited.post(apiPath, fields);
+          assert.notEqual(status, 429, `${kind}, attempt ${attempt}`);
+        }
+        const { status, body } = await limited.post(apiPath, fields);
+        assert.equal(status, 429, kind);
+        assert.equal(body.success, false, kind);
+        assert.match(
+          body.message,
+          /^Trop de tentatives\. Veuillez réessayer dans \d+ (seconde|minute)s?\.$/,
+        );
+      }
+      assert.equal((await limited.get('/api/type_colis')).status, 200, 'lists are not limited');
+    } finally {
+      await limited.stop();
+    }
+  });
+});
+
+describe('sign-in', () => {
+  test('an unknown e-mail costs about as much as a known one', async () => {
+    // The real cost makes the difference plain; a cheap hash would drown in noise.
+    const timed = await startTestServer({ scryptCost: 14 });
+    try {
+      const median = async (email: string) => {
+        const times: number[] = [];
+        for (let round = 0; round < 7; round++) {
+          const start = performance.now();
+          const { status } = await timed.post('auth/login', { email, password: 'pas-le-bon' });
+          times.push(performance.now() - start);
+          assert.equal(status, 401);
+        }
+        return times.sort((first, second) => first - second)[3]!;
+      };
+      await median(DEMO.email); // warm-up: the first dummy hash is made on first use
+      const known = await median(DEMO.email);
+      const unknown = await median('personne@example.ci');
+      const ratio = unknown / known;
+      assert.ok(
+        ratio > 0.5 && ratio < 2,
+        `unknown ${unknown.toFixed(1)} ms, known ${known.toFixed(1)} ms`,
+      );
+    } finally {
+      await timed.stop();
+    }
+  });
+
+  test('an old, cheaper hash is replaced at the next successful sign-in', async () => {
+    const cheap = passwordsAt(10);
+    const email = SAMPLE_ACCOUNTS.otherCustomer;
+    const upgraded = await startTestServer({ scryptCost: 11 });
+    try {
+      upgraded.db
+        .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+        .run(await cheap.hash(DEMO.password), email);
+      const storedHash = () =>
+        (
+          upgraded.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as {
+            password_hash: string;
+          }
+        ).password_hash;
+      const wrong = await upgraded.post('auth/login', { email, password: 'pas-le-bon' });
+      assert.equal(wrong.status, 401);
+      assert.match(storedHash(), /^scrypt\$1024\$8\$1\$/, 'a failed sign-in changes nothing');
+      const { body } = await upgraded.post('auth/login', { email, password: DEMO.password });
+      assert.equal(body.success, true);
+      assert.match(storedHash(), /^scrypt\$2048\$8\$1\$/);
+      const again = await upgraded.post('auth/login', { email, password: DEMO.password });
+      assert.equal(again.body.success, true, 'the new hash works');
+    } finally {
+      await upgraded.stop();
+    }
+  });
+
+  test('new hashes use N = 2^17, r = 8, p = 1 by default', async () => {
+    const hash = await passwordsAt().hash('motdepasse1');
+    assert.match(hash, /^scrypt\$131072\$8\$1\$/);
+    assert.equal(await passwordsAt().verify('motdepasse1', hash), true);
+    assert.equal(await passwordsAt().verify('motdepasse2', hash), false);
+  });
+});

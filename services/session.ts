@@ -1,0 +1,120 @@
+import type { UserRecord } from './answerSchemas';
+import type { NumberOrText } from './records';
+import {
+  StoreKey,
+  getItem,
+  multiSet,
+  multiRemove,
+  removeItem,
+  setItem,
+  userValueKeys,
+} from './userStore';
+
+// The signed-in user as the device keeps it. Writes are not awaited: the store runs its
+// operations in the order they were issued, so the next screen's first read sees them.
+
+/** The person's own values, as the registration and the account edit send them. */
+export interface Identity {
+  nom: string;
+  prenoms: string;
+  email: string;
+  phone: string;
+}
+
+/** The stored values the profile reads; a missing one counts as the empty text. */
+export interface StoredProfile {
+  nom?: string;
+  prenoms?: string;
+  email?: string;
+  photo?: string;
+  phone?: string;
+}
+
+function text(value: NumberOrText | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The stored user, in the order it is written; throws when the record names no user. */
+function storedUserOf(user: UserRecord): [StoreKey, string][] {
+  if (user.id_user === undefined) {
+    throw new Error('The user record has no id_user');
+  }
+  return [
+    ['userId', String(user.id_user)],
+    ['nom', text(user.nom)],
+    ['prenoms', text(user.prenoms)],
+    ['place', text(user.id_localite)],
+    ['email', text(user.email)],
+    ['phone', text(user.contact)],
+    ['type', text(user.id_type)],
+    ['photo', text(user.photo)],
+  ];
+}
+
+/** Signs in the user of a login answer; throws, writing nothing, when it names no user. */
+export function signIn(user: UserRecord): void {
+  multiSet(storedUserOf(user));
+}
+
+/** The id of the signed-in user; absent or empty while no one is signed in. */
+export function signedInUserId(): Promise<string | undefined> {
+  return getItem('userId');
+}
+
+/**
+ * Keeps the id a registration's second step needs. Without an id, an older pending one is
+ * forgotten, so it is never completed in this account's place.
+ */
+export function rememberPendingRegistration(userId: NumberOrText | undefined): void {
+  if (userId === undefined) {
+    removeItem('userIdPre');
+  } else {
+    setItem('userIdPre', String(userId));
+  }
+}
+
+/** After the registration's first step: its pending id, then the person's values, as a customer. */
+export function startRegistration(userId: NumberOrText | undefined, identity: Identity): void {
+  rememberPendingRegistration(userId);
+  multiSet([
+    ['nom', identity.nom],
+    ['prenoms', identity.prenoms],
+    ['email', identity.email],
+    ['phone', identity.phone],
+    ['type', '8'],
+  ]);
+}
+
+export function pendingRegistrationId(): Promise<string | undefined> {
+  return getItem('userIdPre');
+}
+
+/** The registration's second step went through: its user is now the signed-in one. */
+export function completeRegistration(userIdPre: string): void {
+  multiSet([['userId', userIdPre]]);
+}
+
+/** The values the profile shows, read one after another. */
+export async function storedProfile(): Promise<StoredProfile> {
+  const nom = await getItem('nom');
+  const prenoms = await getItem('prenoms');
+  const email = await getItem('email');
+  const photo = await getItem('photo');
+  const phone = await getItem('phone');
+  return { nom, prenoms, email, photo, phone };
+}
+
+/** After the server took an account edit. */
+export function updateIdentity(identity: Identity): void {
+  multiSet([
+    ['nom', identity.nom],
+    ['prenoms', identity.prenoms],
+    ['email', identity.email],
+    ['phone', identity.phone],
+  ]);
+}
+
+/** Logout or removal: every value about the person goes, so the next account starts clean. */
+export function forgetUser(): void {
+  multiRemove(userValueKeys);
+}
