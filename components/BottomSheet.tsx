@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-
 import { PhoneColumn } from './PhoneColumn';
 import { ToastHost } from './ToastHost';
 import { darkDim } from './theme/colors';
+import { t } from '../services/translation';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -51,7 +52,7 @@ export function BottomSheet({
             onPress={onBackdropPress}
             accessibilityRole="button"
             // not "Fermer": several sheets have a button of that name
-            accessibilityLabel="Fermer la fenêtre"
+            accessibilityLabel={t('Fermer la fenêtre')}
             testID={testID ? `${testID}-backdrop` : undefined}
           />
           <View style={style} testID={testID} accessibilityViewIsModal>

@@ -8,6 +8,7 @@ import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
 import type { DeliveryRecord } from '../services/answerSchemas';
+import { t } from '../services/translation';
 
 const box = require('../assets/images/box.png');
 
@@ -40,7 +41,7 @@ export const DeliveryItem = memo(function DeliveryItem({
         <View style={styles.texts}>
           <SemiBoldText text={name} style={styles.name} />
           <Text style={styles.time}>
-            Temps de livraison: <Text style={styles.timeValue}>{time}</Text>
+            {t('Temps de livraison:')} <Text style={styles.timeValue}>{time}</Text>
           </Text>
         </View>
       </View>

@@ -8,6 +8,7 @@ import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, SemiBoldText } from './theme/texts';
 import type { ProductType } from '../services/answerSchemas';
+import { t } from '../services/translation';
 
 export interface DeliveryMethodModalProps {
   isModalVisible: boolean;
@@ -94,7 +95,7 @@ export function DeliveryMethodModal({
         </ScrollView>
       </View>
       <View style={[styles.block, styles.buttonBlock]}>
-        <AccentButton text="Continuer" onPress={onProceed} hasMargin style={styles.button} />
+        <AccentButton text={t('Continuer')} onPress={onProceed} hasMargin style={styles.button} />
       </View>
     </BottomSheet>
   );

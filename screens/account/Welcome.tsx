@@ -8,6 +8,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import type { RootStackParamList, StartStackParamList } from '../../app/routes';
 import { WelcomeCard } from './WelcomeCard';
+import { t } from '../../services/translation';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<StartStackParamList, 'Welcome'>,
@@ -52,7 +53,7 @@ export default function Welcome({ navigation }: Props) {
     <View style={styles.page}>
       <WelcomeCard {...slide} />
       <View style={styles.bottom}>
-        <AccentButton text="Continuer" onPress={handleContinue} wide />
+        <AccentButton text={t('Continuer')} onPress={handleContinue} wide />
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
+import { t } from '../../services/translation';
 
 export type Step = 1 | 2 | 3;
 
@@ -22,13 +23,13 @@ export function StepIndicator({ step }: { step: Step }) {
             <View
               style={styles.entry}
               accessible
-              accessibilityLabel={`${index + 1} ${label}`}
+              accessibilityLabel={`${index + 1} ${t(label)}`}
               accessibilityState={{ selected: current }}
             >
               <View style={[styles.circle, { backgroundColor: tint }]}>
                 <SemiBoldText text={index + 1} style={styles.number} />
               </View>
-              <MediumText text={label} style={[styles.label, { color: tint }]} />
+              <MediumText text={t(label)} style={[styles.label, { color: tint }]} />
             </View>
           </Fragment>
         );

@@ -15,6 +15,7 @@ import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
+import { t } from '../../services/translation';
 
 /** The records whose code or name holds the text, whatever the case. */
 function matching(records: DeliveryRecord[], text: string): DeliveryRecord[] {
@@ -76,7 +77,7 @@ export default function Home() {
       header={
         <>
           <ExtraBoldText text="ORBEKO" style={styles.title} />
-          <View style={styles.bell} accessibilityLabel="Notifications">
+          <View style={styles.bell} accessibilityLabel={t('Notifications')}>
             <MaterialDesignIcon name="bell" size={hp(2.6)} color={colors.black} />
             <View style={styles.dot} />
           </View>
@@ -85,10 +86,10 @@ export default function Home() {
       overlay={<DeliverySheetsHost sheets={sheets} />}
     >
       <View style={styles.searchCard}>
-        <SearchField value={query} onChangeText={handleSearch} placeholder="Rechercher..." />
+        <SearchField value={query} onChangeText={handleSearch} placeholder={t('Rechercher...')} />
       </View>
 
-      <BoldText text="Livraisons récentes" style={styles.sectionTitle} />
+      <BoldText text={t('Livraisons récentes')} style={styles.sectionTitle} />
 
       {/* Typing before the first answer empties the list without claiming there is nothing. */}
       <DeliveryListView

@@ -3,14 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { colors } from '../../../components/theme/colors';
-import { changeLanguage } from '../../../services/translation';
+import { changeLanguage, translationReady } from '../../../services/translation';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
 
 type TranslationModule = typeof import('../../../services/translation');
 
 // Each case starts in English; a switch made here must not leak into the next test.
-beforeEach(() => changeLanguage('en'));
+beforeEach(async () => {
+  await translationReady;
+  await changeLanguage('en');
+});
 afterEach(() => changeLanguage('fr'));
 
 async function openLanguage() {

@@ -3,6 +3,9 @@ import { Camera } from 'expo-camera';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
+import { delivery, openTab } from '../../../test/deliveryFixtures';
+import { fakeServer } from '../../../test/fakeServer';
+import { renderApp } from '../../../test/renderApp';
 import { codeFromScan } from '../codeFromScan';
 import { CodeScanner } from '../CodeScanner';
 
@@ -89,5 +92,29 @@ describe('the phone scanner', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
     expect(screen.getByText('Placez le code QR du colis dans le cadre.')).toBeTruthy();
+  });
+});
+
+describe('scanning on the tracking tab', () => {
+  it('fills in the scanned code and searches it', async () => {
+    allowCamera(true);
+    const server = fakeServer({
+      'livraisons/recentes': { json: [] },
+      'livraisons/suivi': { json: { success: true, data: [delivery({ numero: 'ORB4DXV7KQ' })] } },
+    });
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    openTab('Suivi');
+    fireEvent.press(await screen.findByRole('button', { name: 'Scanner le code du colis' }));
+    const camera = await screen.findByTestId('camera');
+    act(() =>
+      camera.props.onBarcodeScanned({ data: 'https://suivi.orbeko.ci/suivi?code=ORB4DXV7KQ' }),
+    );
+    await screen.findByLabelText(/^Livraison du colis /);
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(screen.getByLabelText('Identifiant du colis').props.value).toBe('ORB4DXV7KQ');
+    expect(server.to('livraisons/suivi').map((request) => request.fields)).toEqual([
+      [['code_colis', 'ORB4DXV7KQ']],
+    ]);
   });
 });
