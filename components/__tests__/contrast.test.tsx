@@ -27,7 +27,7 @@ function contrastRatio(a: string, b: string): number {
 
 describe('darker variants', () => {
   const behindText = [colors.white, colors.solitude, colors.whiteSmoke];
-  it.each(Object.entries(strongerPalette))(
+  it.each(Object.entries({ ...strongerPalette, ...strongerTextOnly }))(
     '%s reaches 4.5:1 as text and under white',
     (_, value) => {
       for (const background of behindText) {
