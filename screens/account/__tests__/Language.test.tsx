@@ -19,9 +19,10 @@ afterEach(() => changeLanguage('fr'));
 async function openLanguage() {
   fakeServer({ 'livraisons/recentes': { json: [] }, 'livraisons/historique': { json: {} } });
   await renderApp({ userId: '42', nom: 'Kouassi', prenoms: 'Awa' });
-  fireEvent.press(await screen.findByRole('button', { name: /^Profil,/ }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Profile,/ }));
   fireEvent.press(await screen.findByRole('button', { name: 'App language, EN' }));
-  await screen.findByText("Langue de l'application");
+  // The title follows the language too.
+  await screen.findByText('App language', { exact: true });
 }
 
 function marks() {
@@ -69,6 +70,7 @@ describe('language screen', () => {
       { label: 'Français', checked: true, checkMark: true, background: colors.drover },
       { label: 'English', checked: false, checkMark: false, background: colors.white },
     ]);
+    // The title follows the language.
     expect(screen.getByText("Langue de l'application")).toBeTruthy();
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Language']);
     await waitFor(async () => expect(await AsyncStorage.getItem('APP_LANG')).toBe('fr'));
