@@ -27,12 +27,19 @@ const Tab = createBottomTabNavigator<MainBottomTabParamList>();
 
 const iconSize = hp(2.5);
 
+// Wider than any label: the library would keep it to the inside of the tab button.
+const TAB_LABEL_MAX_WIDTH = 1000;
+
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarInactiveTintColor: colors.black,
-  // Narrow tabs (a small window, a zoomed page) keep the whole width for their label.
-  tabBarItemStyle: { paddingHorizontal: 0 },
-  tabBarLabelStyle: { fontFamily: fontFamilies.regular, fontSize: hp(1.5), marginHorizontal: 0 },
+  // Narrow tabs (a small window, a zoomed page): the label keeps its whole word, reaching into
+  // the tab button's own inner spacing rather than being cut to the space inside it.
+  tabBarLabelStyle: {
+    fontFamily: fontFamilies.regular,
+    fontSize: hp(1.5),
+    maxWidth: TAB_LABEL_MAX_WIDTH,
+  },
   tabBarHideOnKeyboard: true,
 };
 

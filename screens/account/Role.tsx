@@ -38,6 +38,7 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
       accessibilityLabel={title}
       accessibilityHint={text}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={[styles.card, frame]}
     >
       <ImageBackground
