@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '47%',
-    height: hp(5),
+    minHeight: hp(5),
+    paddingVertical: hp(0.5),
     borderRadius: hp(1),
     alignItems: 'center',
     justifyContent: 'center',

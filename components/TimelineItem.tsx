@@ -38,7 +38,8 @@ export function TimelineItem({ item, index }: { item: TimelineStep; index: numbe
 
 const styles = StyleSheet.create({
   row: {
-    height: hp(10),
+    // grows with large text; the line under the marker grows with it
+    minHeight: hp(10),
     flexDirection: 'row',
     backgroundColor: colors.white,
   },
@@ -52,7 +53,8 @@ const styles = StyleSheet.create({
   },
   line: {
     width: 1,
-    height: hp(8),
+    flexGrow: 1,
+    minHeight: hp(8),
     backgroundColor: colors.black,
   },
   texts: {
