@@ -91,6 +91,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // a browser's input is as wide as its default size otherwise, pushing the badge out
+    minWidth: 0,
     alignSelf: 'stretch',
     fontFamily: fontFamilies.regular,
     fontSize: hp(1.7),

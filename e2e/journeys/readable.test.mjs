@@ -34,23 +34,46 @@ const SIGNED_IN = [
   ['language', '/profil/langue', 'Choisissez votre langue'],
 ];
 
+// The texts waited for, as the English interface shows them: its labels are the longer ones.
+const ENGLISH = {
+  'Créez vos commandes en quelques clics': 'Create your orders in a few clicks',
+  'Bienvenue !': 'Welcome!',
+  'Rejoignez la plateforme Orbeko en quelques étapes.': 'Join the Orbeko platform in a few steps.',
+  Envoyer: 'Send',
+  Expéditeur: 'Sender',
+  'Adresse Principale': 'Main address',
+  'Bienvenue sur Orbeko !': 'Welcome to Orbeko!',
+  'Livraisons récentes': 'Recent deliveries',
+  'Historique des livraisons': 'Delivery history',
+  'Entrer les détails de votre livraison': 'Enter the details of your delivery',
+  'Suivis de colis': 'Parcel tracking',
+  Paramètres: 'Settings',
+  'Choisissez votre langue': 'Select your language',
+  'Informations sur le colis': 'Parcel information',
+  'Informations du compte': 'Account Information',
+  'Enregistrer les modifications': 'Save changes',
+};
+const inLanguage = (page, value) => (page.english ? ENGLISH[value] : value);
+
 /** Screens reached by a tap rather than an address: the details sheet and the account page. */
 const REACHED = [
   [
     'details sheet',
     '/accueil',
     async (page) => {
-      await text(page, 'Livraisons récentes').waitFor();
+      await text(page, inLanguage(page, 'Livraisons récentes')).waitFor();
       await visible(page.getByRole('button', { name: /^Pagnes wax et robe / })).click();
-      await text(page, 'Informations sur le colis').waitFor();
+      await text(page, inLanguage(page, 'Informations sur le colis')).waitFor();
     },
   ],
   [
     'account',
     '/profil',
     async (page) => {
-      await visible(page.getByRole('button', { name: 'Informations du compte' })).click();
-      await visible(page.getByRole('button', { name: 'Enregistrer les modifications' })).waitFor();
+      const account = inLanguage(page, 'Informations du compte');
+      await visible(page.getByRole('button', { name: account })).click();
+      const save = inLanguage(page, 'Enregistrer les modifications');
+      await visible(page.getByRole('button', { name: save })).waitFor();
     },
   ],
 ];
@@ -108,7 +131,7 @@ async function everyScreen(page, screens, mode, zoomed) {
     if (zoomed) await page.setViewportSize(PHONE);
     await page.goto(`${env.webUrl}${address}`);
     if (typeof shown === 'function') await shown(page);
-    else await text(page, shown).waitFor();
+    else await text(page, inLanguage(page, shown)).waitFor();
     // Zooming in halves the window in page pixels: the texts keep their size in a smaller window.
     if (zoomed) await page.setViewportSize({ width: PHONE.width / 2, height: PHONE.height / 2 });
     await page.waitForTimeout(300);
@@ -118,18 +141,26 @@ async function everyScreen(page, screens, mode, zoomed) {
   return found;
 }
 
-for (const [mode, options, zoomed] of [
-  ['320px', { viewport: { width: 320, height: 568 } }, false],
-  ['zoom-200', { viewport: PHONE }, true],
+for (const [mode, options, zoomed, english] of [
+  ['320px', { viewport: { width: 320, height: 568 } }, false, false],
+  ['zoom-200', { viewport: PHONE }, true, false],
+  ['zoom-200-english', { viewport: PHONE }, true, true],
 ]) {
-  journey(`${mode}: every signed-out screen shows its texts whole`, options, async ({ page }) => {
-    assert.deepEqual(await everyScreen(page, SIGNED_OUT, mode, zoomed), []);
-  });
+  const language = english ? { APP_LANG: 'en' } : {};
+  journey(
+    `${mode}: every signed-out screen shows its texts whole`,
+    { ...options, storage: language },
+    async ({ page }) => {
+      page.english = english;
+      assert.deepEqual(await everyScreen(page, SIGNED_OUT, mode, zoomed), []);
+    },
+  );
 
   journey(
     `${mode}: every signed-in screen and sheet shows its texts whole`,
-    { ...options, storage: signedIn },
+    { ...options, storage: async () => ({ ...(await signedIn()), ...language }) },
     async ({ page }) => {
+      page.english = english;
       const found = await everyScreen(page, [...SIGNED_IN, ...REACHED], mode, zoomed);
       assert.deepEqual(found, []);
     },
