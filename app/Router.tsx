@@ -12,6 +12,7 @@ import type { RootStackParamList } from './routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
 import { useAddresses } from './useAddresses';
+import { useSignOutElsewhere } from './useSignOutElsewhere';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,6 +21,7 @@ type InitialRoute = '' | 'StartStack' | 'MainBottomTab';
 export function Router() {
   const [initialRoute, setInitialRoute] = useState<InitialRoute>('');
   const linking = useAddresses(initialRoute);
+  useSignOutElsewhere();
 
   useEffect(() => {
     let mounted = true;

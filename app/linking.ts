@@ -63,6 +63,9 @@ const openedWithLiveValues: Record<string, { route: string; first: string }> = {
   Profil: { route: 'Account', first: 'Profile' },
 };
 
+// Parameters that only a screen can give, along with the callback they go with.
+const callbackParams = new Set(['return_back', 'setAdress']);
+
 // Kept in an address besides texts and numbers: what nested navigators need to find their screen.
 const NESTING_KEYS = new Set(['screen', 'params', 'initial']);
 
@@ -115,6 +118,17 @@ export function parseAddress(path: string): AddressState | undefined {
   }
 }
 
+// Screens of the start flow that lead into the tab bar, so need a signed-in user: signed
+// out, the tab bar would ask the server for the deliveries of no one.
+const signedInOnly = new Set(['Welcome']);
+
+function opensSignedInScreen(state: AddressState): boolean {
+  const route = focusedRoute(state);
+  if (!route) return false;
+  const child = route.state as AddressState | undefined;
+  return signedInOnly.has(route.name) || (child !== undefined && opensSignedInScreen(child));
+}
+
 /**
  * What an address opens while `flow` is in force: its screen when it belongs to that flow,
  * else the flow's first screen (a signed-in screen never opens signed out, nor the reverse).
@@ -122,7 +136,35 @@ export function parseAddress(path: string): AddressState | undefined {
 export function stateForAddress(path: string, flow: Flow): AddressState {
   const state = parseAddress(path);
   if (!state || !belongsTo(state, flow)) return firstScreenOf(flow);
-  return withoutLiveValueScreens(state);
+  if (flow === 'StartStack' && opensSignedInScreen(state)) return firstScreenOf(flow);
+  return withTextParams(withoutLiveValueScreens(state));
+}
+
+// A query can repeat a key (a list) or name a parameter a screen takes as a callback: from
+// an address a screen gets texts and numbers only, and never what it cannot handle.
+function withTextParams(state: AddressState): AddressState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const child = route.state as AddressState | undefined;
+      const params = route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(
+              ([key, value]) =>
+                !callbackParams.has(key) &&
+                (value === undefined ||
+                  typeof value === 'string' ||
+                  (typeof value === 'number' && Number.isFinite(value))),
+            ),
+          )
+        : undefined;
+      return {
+        ...route,
+        params: params && Object.keys(params).length > 0 ? params : undefined,
+        state: child ? withTextParams(child) : undefined,
+      };
+    }),
+  };
 }
 
 /** Whether an address names a screen of the other flow than `flow`. */

@@ -2,10 +2,22 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { addressOf, createLinking, firstScreenOf, type Flow, flowOf, leavesFlow } from './linking';
+import {
+  addressOf,
+  createLinking,
+  firstScreenOf,
+  type Flow,
+  flowOf,
+  leavesFlow,
+  stateForAddress,
+} from './linking';
 import { navigationRef } from './navigationRef';
 import { takeTrackingCode } from './pendingTracking';
 import type { RootStackParamList } from './routes';
+import { useSheetBackEntry } from './useSheetBackEntry';
+
+// A signed-in screen's address opened while signed out: it opens once the user has signed in.
+let askedBeforeSignIn: string | undefined;
 
 function flowInForce(launchFlow: Flow): Flow {
   if (!navigationRef.isReady()) return launchFlow;
@@ -16,7 +28,9 @@ function flowInForce(launchFlow: Flow): Flow {
 /**
  * In the browser: an address for every screen, read and written by the navigation container.
  * Signing in or out replaces the whole root, so Back and Forward never cross from one flow into
- * the other: an entry of the other flow opens the first screen of the one in force.
+ * the other: an entry of the other flow opens the first screen of the one in force. A
+ * signed-in screen's address opened signed out shows the start flow, then that screen once
+ * the user has signed in. While a sheet shows, Back closes it first.
  * Phones keep their own navigation: nothing here runs there.
  */
 export function useAddresses(
@@ -47,8 +61,30 @@ export function useAddresses(
     };
   }, [onWeb]);
 
-  return useMemo(
-    () => (onWeb && launchFlow ? createLinking(() => flowInForce(launchFlow)) : undefined),
-    [onWeb, launchFlow],
-  );
+  useSheetBackEntry(onWeb);
+
+  useEffect(() => {
+    if (!onWeb) return undefined;
+    return navigationRef.addListener('state', () => {
+      const asked = askedBeforeSignIn;
+      if (asked === undefined || flowInForce('StartStack') !== 'MainBottomTab') return;
+      askedBeforeSignIn = undefined;
+      navigationRef.resetRoot(stateForAddress(asked, 'MainBottomTab'));
+    });
+  }, [onWeb]);
+
+  return useMemo(() => {
+    if (!onWeb || !launchFlow) return undefined;
+    const linking = createLinking(() => flowInForce(launchFlow));
+    const { getStateFromPath } = linking;
+    return {
+      ...linking,
+      getStateFromPath: (path, options) => {
+        if (flowInForce(launchFlow) === 'StartStack' && leavesFlow(path, 'StartStack')) {
+          askedBeforeSignIn = path;
+        }
+        return getStateFromPath?.(path, options);
+      },
+    };
+  }, [onWeb, launchFlow]);
 }

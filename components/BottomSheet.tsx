@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { PhoneColumn } from './PhoneColumn';
 import { ToastHost } from './ToastHost';
+import { noteSheetShown } from './openSheets';
 import { darkDim } from './theme/colors';
+import { useScreenFocus } from './useScreenFocus';
 import { t } from '../services/translation';
 
 export interface BottomSheetProps {
@@ -24,7 +26,9 @@ export interface BottomSheetProps {
 /**
  * The one sheet of the app: a modal layer that slides up over a dimmed backdrop. It only
  * shows and hides; its owner keeps every state. It hosts its own toast layer so that a
- * message shown while it is open is drawn above it.
+ * message shown while it is open is drawn above it. It never outlives its screen: when the
+ * screen loses the focus (another tab, Back), its owner is asked to close it, as by a tap on
+ * the backdrop; Back and the phone's back key close it before they leave the screen.
  */
 export function BottomSheet({
   visible,
@@ -36,9 +40,22 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const focused = useScreenFocus();
+  const shown = visible && focused;
+  const close = useRef(onBackdropPress);
+  useEffect(() => {
+    close.current = onBackdropPress;
+  }, [onBackdropPress]);
+
+  useEffect(() => {
+    if (visible && !focused) close.current();
+  }, [visible, focused]);
+
+  useEffect(() => (shown ? noteSheetShown(() => close.current()) : undefined), [shown]);
+
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
       animationType="slide"
       statusBarTranslucent
@@ -59,7 +76,7 @@ export function BottomSheet({
             {children}
           </View>
         </View>
-        {visible && <ToastHost />}
+        {shown && <ToastHost />}
       </PhoneColumn>
     </Modal>
   );

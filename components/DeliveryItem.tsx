@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
@@ -16,7 +16,12 @@ export interface DeliveryItemProps extends DeliveryRecord {
   onPress?: () => void;
 }
 
-/** A recent delivery: its name, its expected delivery time and its status. */
+/**
+ * A recent delivery: its name, its expected delivery time and its status. The badge sits at
+ * the top right, beside the name, which wraps before it; the delivery time runs beneath on one
+ * line the whole width of the texts, so it fits on a 320 px phone. The badge comes last for a
+ * screen reader, which hears name, time, status.
+ */
 export const DeliveryItem = memo(function DeliveryItem({
   nom_colis,
   statut_libelle,
@@ -26,6 +31,7 @@ export const DeliveryItem = memo(function DeliveryItem({
   const name = displayText(nom_colis);
   const time = displayText(temps_livraison) || '...';
   const status = displayText(statut_libelle);
+  const [badge, setBadge] = useState({ width: 0, height: 0 });
   return (
     <Pressable
       onPress={onPress}
@@ -34,18 +40,32 @@ export const DeliveryItem = memo(function DeliveryItem({
       accessibilityRole="button"
       testID="delivery-row"
     >
-      <View style={styles.left}>
-        <View style={styles.tile}>
-          <Image source={box} style={styles.box} resizeMode="contain" />
-        </View>
-        <View style={styles.texts}>
-          <SemiBoldText text={name} style={styles.name} />
-          <Text style={styles.time}>
-            {t('Temps de livraison:')} <Text style={styles.timeValue}>{time}</Text>
-          </Text>
-        </View>
+      <View style={styles.tile}>
+        <Image source={box} style={styles.box} resizeMode="contain" />
       </View>
-      {status !== '' && <StatusBadge code={status} />}
+      <View style={styles.texts}>
+        <SemiBoldText
+          text={name}
+          // beside the badge and as tall, so the time beneath never runs under it
+          style={[
+            styles.name,
+            status !== '' && { marginRight: badge.width + wp(2), minHeight: badge.height },
+          ]}
+        />
+        <Text style={styles.time} numberOfLines={1}>
+          {t('Temps de livraison:')} <Text style={styles.timeValue}>{time}</Text>
+        </Text>
+        {status !== '' && (
+          <View
+            style={styles.badge}
+            onLayout={({ nativeEvent: { layout } }) =>
+              setBadge({ width: Math.ceil(layout.width), height: Math.ceil(layout.height) })
+            }
+          >
+            <StatusBadge code={status} />
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 });
@@ -54,16 +74,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
     padding: hp(1.5),
     marginBottom: hp(1.2),
-  },
-  left: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '50%',
   },
   tile: {
     width: hp(5),
@@ -78,11 +92,16 @@ const styles = StyleSheet.create({
     height: hp(3),
   },
   texts: {
+    flex: 1,
     marginLeft: wp(3),
-    flexShrink: 1,
   },
   name: {
     fontSize: hp(1.7),
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
   },
   time: {
     marginTop: hp(0.5),

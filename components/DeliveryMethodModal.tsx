@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { PaymentMethodItem } from './PaymentMethodItem';
 import { AccentButton } from './ButtonPresets';
-import { formatNumberWithSpaces } from './formatNumberWithSpaces';
+import { amountText } from './amountText';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, SemiBoldText } from './theme/texts';
@@ -24,6 +24,8 @@ export interface DeliveryMethodModalProps {
   subtitle?: string;
 }
 
+const UNAVAILABLE_PRICE = 'Prix indisponible';
+
 // The payment service is the only one for now: the list shows it in every slot.
 const PAYMENT_ROWS = 7;
 
@@ -40,9 +42,10 @@ function sameType(a: ProductType | undefined, b: ProductType | undefined): boole
   );
 }
 
-function priceOf(type: ProductType): string {
+/** The type's delivery price, or nothing when its lookup gave none: such a type cannot be chosen. */
+function priceOf(type: ProductType): string | undefined {
   const price = type.prix_livraison;
-  return `${formatNumberWithSpaces(price ? price : '')} FCFA`;
+  return typeof price === 'number' && Number.isFinite(price) ? amountText(price) : undefined;
 }
 
 /** The choice sheet: product types with their prices, or the payment services. */
@@ -77,18 +80,23 @@ export function DeliveryMethodModal({
             : typesProduit?.map((type, index) => {
                 const selected = sameType(type, selectedType);
                 const name = type.libelle ?? '';
+                const price = priceOf(type);
                 return (
                   <Pressable
                     key={`${type.id_type_coli ?? ''}-${index}`}
-                    onPress={() => handleSelecType?.(type)}
+                    onPress={price === undefined ? undefined : () => handleSelecType?.(type)}
+                    disabled={price === undefined}
                     style={[styles.typeRow, selected && styles.selectedRow]}
                     // one type of several: a radio button, named by its type and price
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
+                    accessibilityState={{ checked: selected, disabled: price === undefined }}
                     aria-checked={selected}
                   >
                     <SemiBoldText text={name} style={styles.typeName} />
-                    <SemiBoldText text={priceOf(type)} style={styles.price} />
+                    <SemiBoldText
+                      text={price ?? UNAVAILABLE_PRICE}
+                      style={[styles.price, price === undefined && styles.unavailable]}
+                    />
                   </Pressable>
                 );
               })}
@@ -141,6 +149,9 @@ const styles = StyleSheet.create({
   price: {
     color: colors.saffron,
     fontSize: hp(1.7),
+  },
+  unavailable: {
+    color: colors.dimGray,
   },
   buttonBlock: {
     alignItems: 'center',

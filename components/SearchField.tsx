@@ -51,6 +51,9 @@ export function SearchField({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={placeholder}
+        // Enter searches too, where there is a search to start.
+        onSubmitEditing={onSearch}
+        returnKeyType={onSearch ? 'search' : undefined}
         style={[styles.input, pill && styles.pillInput]}
       />
       {!pill &&

@@ -1,37 +1,79 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import Toast, { ToastConfig } from 'react-native-toast-message';
 
+import { shownToasts, subscribeToToasts } from '../services/feedback';
 import { colors } from './theme/colors';
 import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 
-const toastConfig: ToastConfig = {
-  // Between toasts the last one stays drawn, out of sight: keep it from assistive technology.
-  message: ({ text1, isVisible }) => (
-    <View
-      style={styles.toast}
-      accessible={isVisible}
-      accessibilityRole={isVisible ? 'alert' : undefined}
-      accessibilityLiveRegion="polite"
-      aria-hidden={!isVisible}
-    >
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
+// Mounted hosts, the last mounted last. A modal layer covers whatever was drawn before it,
+// so only the host of the top layer draws; when that layer closes, the one below takes over.
+const hosts: symbol[] = [];
+const hostListeners = new Set<() => void>();
 
-// Rendered at the root and again inside each modal layer that stays open while it shows
-// messages (sheets): the last one mounted shows the toasts, so none hides under the layer.
-// The loading overlay has none: it closes just before its outcome's toast.
+function subscribeToHosts(listener: () => void) {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+}
+
+function changeHosts(change: () => void) {
+  change();
+  for (const listener of hostListeners) listener();
+}
+
+function useIsTopHost(): boolean {
+  const [me] = useState(() => Symbol('toast host'));
+  useLayoutEffect(() => {
+    changeHosts(() => hosts.push(me));
+    return () =>
+      changeHosts(() => {
+        const at = hosts.lastIndexOf(me);
+        if (at >= 0) hosts.splice(at, 1);
+      });
+  }, [me]);
+  return useSyncExternalStore(subscribeToHosts, () => hosts[hosts.length - 1] === me);
+}
+
+/**
+ * Where toasts are drawn, newest on top, above the screen and any open sheet. Rendered at the
+ * root and again inside each modal layer that stays open while it shows messages (sheets).
+ * Touches pass through to the screen beneath.
+ */
 export function ToastHost() {
-  // iOS shows toasts in the middle of the screen; the browser near the top.
-  const topOffset = Platform.OS === 'ios' ? hp(45) : hp(4);
-  // Our own type from the start: the library's default one draws a pressable, empty toast that
-  // the keyboard's Tab would stop on while no toast shows.
-  return <Toast config={toastConfig} type="message" topOffset={topOffset} />;
+  const toasts = useSyncExternalStore(subscribeToToasts, shownToasts);
+  const isTop = useIsTopHost();
+  if (!isTop || toasts.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      {[...toasts].reverse().map((toast) => (
+        <View
+          key={toast.id}
+          style={styles.toast}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={styles.text}>{toast.message}</Text>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // iOS shows toasts in the middle of the screen; the browser near the top.
+    top: Platform.OS === 'ios' ? hp(45) : hp(4),
+    alignItems: 'center',
+    gap: hp(1),
+    zIndex: 1000,
+    elevation: 1000,
+  },
   toast: {
     maxWidth: wp(90),
     minHeight: hp(5),

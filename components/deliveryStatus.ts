@@ -17,6 +17,8 @@ const labels: Record<string, string> = {
   'en-stock': processing,
   livrees: 'Livré',
   reportees: 'Reporté',
+  // No badge colours of its own (neutral grey), but never shown as the bare code.
+  refusees: 'Refusée',
 };
 
 export const statusConfig: Readonly<Record<string, StatusColors>> = {

@@ -6,9 +6,11 @@ import {
   listField,
   listOf,
   looseRecordOf,
+  numberAsText,
   numberOrText,
   optionalField,
   recordOf,
+  serverText,
   usableId,
 } from './lenientSchemas';
 
@@ -17,8 +19,11 @@ import {
 // Ids and amounts may arrive as numbers or as texts, and a field that was missing or of another
 // type is absent, so readers must allow for it.
 
-const text = optionalField(v.string());
-const textOrNull = optionalField(v.nullable(v.string()));
+// Record fields that are texts may come as numbers (phones, names, times).
+const text = optionalField(numberAsText);
+// Dates and addresses are texts only: a number there is no date.
+const textOnly = optionalField(serverText);
+const textOrNull = optionalField(v.nullable(serverText));
 const amount = optionalField(numberOrText);
 
 export const neighbourhoodSchema = recordOf({
@@ -44,7 +49,7 @@ export const productTypeSchema = looseRecordOf({
   id_type_coli: optionalField(numberOrText),
   libelle: text,
   coefficient: optionalField(numberOrText),
-  /** added by the app: the price "tarif" gave for this type, or 0 */
+  /** added by the app: the price "tarif" gave for this type; absent when it gave none */
   prix_livraison: optionalField(v.number()),
 });
 export type ProductType = v.InferOutput<typeof productTypeSchema>;
@@ -58,7 +63,7 @@ export const deliverySchema = recordOf({
   quartier_recup: text,
   arrivee_libelle: text,
   quartier_livraison: text,
-  date_creation: text,
+  date_creation: textOnly,
   date_recuperation: textOrNull,
   date_debut_livraison: textOrNull,
   date_fin_livraison: textOrNull,
@@ -86,11 +91,12 @@ export const userSchema = recordOf({
 });
 export type UserRecord = v.InferOutput<typeof userSchema>;
 
-// `success` is read by its truth whatever its type, so it is never dropped.
+// `success` is read by its truth whatever its type, so it is never dropped. Words for the
+// user are texts only: a number is no message.
 const envelopeEntries = {
   success: v.optional(v.unknown()),
-  message: text,
-  error: text,
+  message: optionalField(serverText),
+  error: optionalField(serverText),
 };
 
 /** The envelope most writes answer with. */
@@ -126,12 +132,23 @@ export const productTypesAnswer = listOf(productTypeSchema);
 
 export const deliveriesAnswer = listOf(deliverySchema);
 
-/**
- * Status code to the deliveries in that status, keys in the server's order; a status whose
- * value is not a list shows as empty.
- */
-export const historyAnswer = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord),
+const historyGroups = v.pipe(
+  // An envelope ("success" beside the groups) is a refusal, not a history.
+  v.custom<Record<string, unknown>>((value) => isRecord(value) && !('success' in value)),
   v.record(v.string(), listField(deliverySchema)),
 );
-export type HistoryAnswer = v.InferOutput<typeof historyAnswer>;
+export type HistoryAnswer = v.InferOutput<typeof historyGroups>;
+
+/**
+ * Status code to the deliveries in that status, keys in the server's order; a status whose
+ * value is not a list shows as empty. An empty list is an empty history, as many back ends
+ * write an empty grouped result.
+ */
+export const historyAnswer: v.GenericSchema<unknown, HistoryAnswer> = v.union([
+  v.pipe(
+    v.array(v.unknown()),
+    v.length(0),
+    v.transform((): HistoryAnswer => ({})),
+  ),
+  historyGroups,
+]);

@@ -1,6 +1,13 @@
 import * as v from 'valibot';
 
-import { FilePart, OnDone, ServerAnswer, get, postFormData } from './apiClient';
+import {
+  FilePart,
+  GENERIC_FAILURE_TOAST,
+  OnDone,
+  ServerAnswer,
+  get,
+  postFormData,
+} from './apiClient';
 import {
   deliveriesAnswer,
   envelopeAnswer,
@@ -15,13 +22,41 @@ import {
   type Neighbourhood,
 } from './answerSchemas';
 import { photoUploadTimeoutMs } from './config';
-import { showLog } from './feedback';
+import { showLog, showToast } from './feedback';
 import type { NumberOrText, WriteOutcome } from './records';
 import { withoutPasswords } from './withoutPasswords';
 
-/** The server's `success`: true unless false, zero, empty or null. */
+/**
+ * The server's `success` as a verdict, `undefined` when it is absent. false, 0, null and the
+ * texts "", "0" and "false" read as false; true, 1, "1" and "true" as true; any other value
+ * by its truth.
+ */
+export function successOf(value: unknown): boolean | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== '0' && text !== 'false';
+  }
+  return Boolean(value);
+}
+
+/** Whether the answer says it succeeded; an absent `success` is no success. */
 export function isSuccess(answer: Envelope | undefined | null): boolean {
-  return Boolean(answer?.success);
+  return successOf(answer?.success) === true;
+}
+
+/**
+ * An answer with an HTTP error status is a refusal whatever its body says; words that
+ * announce a success are then no reason to show, so they are dropped.
+ */
+function refusedOnErrorStatus<T extends Envelope>(
+  envelope: T | undefined,
+  answer: ServerAnswer | undefined,
+): T | undefined {
+  if (envelope === undefined || answer === undefined || answer.status < 400) return envelope;
+  if (successOf(envelope.success) !== true) return { ...envelope, success: false };
+  const { message: _claim, ...rest } = envelope;
+  return { ...rest, success: false } as T;
 }
 
 // A missing stored value travels as the text "null".
@@ -36,28 +71,33 @@ function userQuery(userId: string | null | undefined): string {
 
 /**
  * The answer checked against its schema, or `undefined` when none came or it has the wrong
- * shape as a whole. With `logLabel` the answer is first logged as it came, for debugging.
+ * shape as a whole. An answer of the wrong shape is a failed request to the user too: the
+ * client's failure toast shows, unless the caller's screen says so in its own words
+ * (`speaks: 'caller'`). With `logLabel` the answer is first logged as it came, for debugging.
  */
 function read<T>(
   schema: v.GenericSchema<unknown, T>,
   answer: ServerAnswer | undefined,
   logLabel?: string,
+  speaks: 'client' | 'caller' = 'client',
 ): T | undefined {
   if (logLabel !== undefined) showLog(withoutPasswords(answer?.json), logLabel);
   if (answer === undefined) return undefined;
   const checked = v.safeParse(schema, answer.json);
-  return checked.success ? checked.output : undefined;
+  if (checked.success) return checked.output;
+  if (speaks === 'client') showToast(GENERIC_FAILURE_TOAST);
+  return undefined;
 }
 
-/** A write's verdict: refused on an HTTP error status or a `success` explicitly false. */
+/** A write's verdict: refused on an HTTP error status or a `success` that reads false. */
 function writeOutcome(
   answer: ServerAnswer | undefined,
   logLabel?: string,
 ): WriteOutcome | undefined {
-  const envelope = read(envelopeAnswer, answer, logLabel);
-  if (answer === undefined || envelope === undefined) return undefined;
+  const envelope = refusedOnErrorStatus(read(envelopeAnswer, answer, logLabel, 'caller'), answer);
+  if (envelope === undefined) return undefined;
   const { success, message } = envelope;
-  const refused = answer.status >= 400 || success === false || success === 0 || success === '';
+  const refused = successOf(success) === false;
   return message === undefined ? { refused } : { refused, message };
 }
 
@@ -88,7 +128,7 @@ export async function login(email: string, password: string, onDone: OnDone) {
     ],
     onDone,
   );
-  return read(loginAnswer, answer, 'login');
+  return refusedOnErrorStatus(read(loginAnswer, answer, 'login'), answer);
 }
 
 export interface Registration {
@@ -111,7 +151,7 @@ export async function registerStep1(registration: Registration, onDone: OnDone) 
     ],
     onDone,
   );
-  return read(registerAnswer, answer, 'register');
+  return refusedOnErrorStatus(read(registerAnswer, answer, 'register', 'caller'), answer);
 }
 
 /** Completes a registration as a customer (type 8) living in the given locality. */
@@ -129,12 +169,12 @@ export async function registerStep2(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'register-step2');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'register-step2', 'caller'), answer);
 }
 
 export async function forgotPassword(email: string, onDone: OnDone) {
   const answer = await postFormData(paths.forgotPassword, [['email', email]], onDone);
-  return read(envelopeAnswer, answer, 'forgot-password');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'forgot-password'), answer);
 }
 
 /** Only localities with an id; each with its list of neighbourhoods. */
@@ -162,20 +202,27 @@ function hasPosition(place: Pick<Neighbourhood, 'latitude' | 'longitude'>): bool
   return isCoordinate(place.latitude) && isCoordinate(place.longitude);
 }
 
+// A price is a number, or a text that reads as one; anything else is no price.
+function priceOf(prix: NumberOrText | undefined): number | undefined {
+  const value = typeof prix === 'string' && prix.trim() !== '' ? Number(prix) : prix;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 /**
- * The delivery price of one product type between two neighbourhoods; 0 without an answer.
- * Without a readable coefficient or positions nothing can be priced, so nothing is asked.
+ * The delivery price of one product type between two neighbourhoods; `undefined` without an
+ * answer or a number in it, never a made-up 0. Without a readable coefficient or positions
+ * nothing can be priced, so nothing is asked.
  */
 export async function getTariff(
   pickup: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   destination: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   coefficient: NumberOrText | null | undefined,
   onDone: OnDone,
-): Promise<number> {
+): Promise<number | undefined> {
   const factor = coefficientOf(coefficient);
   if (factor === undefined || !hasPosition(pickup) || !hasPosition(destination)) {
     onDone();
-    return 0;
+    return undefined;
   }
   const answer = await postFormData(
     paths.tariff,
@@ -188,8 +235,7 @@ export async function getTariff(
     ],
     onDone,
   );
-  const price = Number(read(tariffAnswer, answer)?.prix ?? 0);
-  return Number.isFinite(price) ? price : 0;
+  return priceOf(read(tariffAnswer, answer)?.prix);
 }
 
 export interface NewDelivery {
@@ -263,7 +309,7 @@ export async function refuseDelivery(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'valider');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'valider'), answer);
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
@@ -285,15 +331,14 @@ export async function postponeDelivery(
     ],
     onDone,
   );
-  return read(envelopeAnswer, answer, 'valider');
+  return refusedOnErrorStatus(read(envelopeAnswer, answer, 'valider'), answer);
 }
 
+/** An answer of another shape reads as a parcel not found; `undefined` only without an answer. */
 export async function trackParcel(codeColis: string, onDone: OnDone) {
-  return read(
-    trackingAnswer,
-    await postFormData(paths.tracking, [['code_colis', codeColis]], onDone),
-    'suivi',
-  );
+  const answer = await postFormData(paths.tracking, [['code_colis', codeColis]], onDone);
+  if (answer === undefined) return read(trackingAnswer, answer, 'suivi');
+  return read(trackingAnswer, answer, 'suivi', 'caller') ?? { success: false };
 }
 
 export interface AccountEdit {

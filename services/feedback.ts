@@ -1,63 +1,74 @@
-import Toast from 'react-native-toast-message';
-
 import { showAndroidToast } from './androidToast';
 import { debugLog } from './debugLog';
 import { translate } from './translation';
 
 // The platform's long toast duration.
-const LONG_TOAST_MS = 3500;
+export const LONG_TOAST_MS = 3500;
 
-// The toast host may go before its toast hides (a sheet closing): never wait longer.
-const HIDE_GRACE_MS = 1000;
+// More at once would cover the screen; the oldest then gives way to the newest.
+const MOST_SHOWN = 3;
 
-// The toast library replaces a showing toast at once, so messages wait their turn here.
-// Android's own toasts queue themselves.
-const waiting: string[] = [];
-let lastTurn = 0;
-/** the turn of the toast showing, 0 when none shows */
-let turn = 0;
-let graceTimer: ReturnType<typeof setTimeout> | undefined;
+/** A message on screen; `id` tells two showings of the same words apart. */
+export interface ShownToast {
+  id: number;
+  message: string;
+}
 
-function showNext(): void {
-  clearTimeout(graceTimer);
-  const message = waiting.shift();
-  if (message === undefined) {
-    turn = 0;
-    return;
+// The messages showing, oldest first. They live here, not in a host, so a sheet closing
+// (its host going) loses none of them: the host underneath draws them on.
+let shown: readonly ShownToast[] = [];
+let lastId = 0;
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const listeners = new Set<() => void>();
+
+function publish(next: readonly ShownToast[]): void {
+  for (const [id, timer] of timers) {
+    if (!next.some((toast) => toast.id === id)) {
+      clearTimeout(timer);
+      timers.delete(id);
+    }
   }
-  lastTurn += 1;
-  const mine = lastTurn;
-  turn = mine;
-  const hidden = () => {
-    if (turn === mine) showNext();
-  };
-  graceTimer = setTimeout(hidden, LONG_TOAST_MS + HIDE_GRACE_MS);
-  // Where it shows is the toast host's business.
-  Toast.show({
-    type: 'message',
-    text1: message,
-    position: 'top',
-    visibilityTime: LONG_TOAST_MS,
-    onHide: hidden,
-  });
+  shown = next;
+  for (const listener of listeners) listener();
 }
 
 /**
- * Shows a message for the platform's long duration, after those shown before it, in the app's
- * language when the message has an entry (the server's own messages show as sent).
+ * Shows a message at once for the platform's long duration. Messages still showing stay
+ * beside it; the same words showing already are shown anew rather than twice.
  */
 export function showToast(text: string): void {
+  // in the app's language when the message has an entry (the server's own messages show as sent)
   const message = translate(text);
   if (showAndroidToast(message)) return;
-  waiting.push(message);
-  if (turn === 0) showNext();
+  lastId += 1;
+  const id = lastId;
+  const kept = shown.filter((toast) => toast.message !== message);
+  timers.set(
+    id,
+    setTimeout(() => hideToast(id), LONG_TOAST_MS),
+  );
+  publish([...kept, { id, message }].slice(-MOST_SHOWN));
 }
 
-/** Forgets the waiting messages, so the next one shows at once (a fresh start of the app). */
+/** Takes one message off the screen before its time (a tap on it). */
+export function hideToast(id: number): void {
+  if (shown.some((toast) => toast.id === id)) publish(shown.filter((toast) => toast.id !== id));
+}
+
+/** Takes every message off the screen (a fresh start of the app). */
 export function clearToasts(): void {
-  waiting.length = 0;
-  clearTimeout(graceTimer);
-  turn = 0;
+  if (shown.length > 0) publish([]);
+}
+
+/** The messages showing, oldest first; the same list until one comes or goes. */
+export function shownToasts(): readonly ShownToast[] {
+  return shown;
+}
+
+/** Calls `listener` whenever a message comes or goes; returns the unsubscription. */
+export function subscribeToToasts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** A labelled dump of a value in the debug log; development builds only (answers hold personal data). */

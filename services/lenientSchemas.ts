@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 
+import { withoutDirectionControls } from './directionControls';
+
 // Pieces for reading server answers leniently: a field of the wrong type is dropped rather
 // than failing its whole record, and a list keeps the items it can read.
 
@@ -48,9 +50,25 @@ export const numberOrText = v.union([v.number(), v.string()]);
 /** An id: a number or a non-empty text. */
 export const usableId = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]);
 
+/** A text of the server's, shown in the order it is written (no direction controls). */
+export const serverText = v.pipe(v.string(), v.transform(withoutDirectionControls));
+
+/**
+ * A text that may come as a number, as many back ends write phones, names or times; kept as
+ * its text. Other types (objects, lists) are still no text.
+ */
+export const numberAsText = v.union([
+  serverText,
+  v.pipe(
+    v.number(),
+    v.finite(),
+    v.transform((value) => String(value)),
+  ),
+]);
+
 /** A code that may come as a number; kept as its text. */
 export const codeText = v.union([
-  v.string(),
+  serverText,
   v.pipe(
     v.number(),
     v.transform((code) => String(code)),

@@ -2,11 +2,11 @@
 // choose the localities on "Hood", the neighbourhoods in their lists and a product type.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AlertButton, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { Locality, ProductType } from '../services/answerSchemas';
 import { SentRequest, fieldsOf } from './fakeServer';
 import { renderApp } from './renderApp';
+import { dismissToast } from './toasts';
 
 export const localities: Locality[] = [
   {
@@ -49,11 +49,9 @@ export const wizardRoutes = {
   'livraisons/historique': { json: {} },
 };
 
-/** Swipes the showing toast away, as a user can; a toast waiting its turn then shows. */
+/** Takes the oldest toast showing off the screen, as its time running out would. */
 export function swipeToast() {
-  act(() => {
-    Toast.hide();
-  });
+  dismissToast();
 }
 
 /**

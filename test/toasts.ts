@@ -1,7 +1,14 @@
 import { act } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-/** Swipes the showing toast away, as a user can; the next waiting toast then shows. */
+import { hideToast, shownToasts } from '../services/feedback';
+
+/** Takes the oldest toast showing off the screen, as its time running out would. */
 export function dismissToast() {
-  act(() => Toast.hide());
+  const oldest = shownToasts()[0];
+  if (oldest) act(() => hideToast(oldest.id));
+}
+
+/** The texts of the toasts showing, newest first. */
+export function toastTexts(): string[] {
+  return [...shownToasts()].reverse().map((toast) => toast.message);
 }

@@ -29,7 +29,6 @@ describe('addresses', () => {
     ['/inscription/role', ['StartStack', 'Role']],
     ['/inscription/quartier', ['StartStack', 'Hood']],
     ['/inscription/carte', ['StartStack', 'MapStack', 'Create']],
-    ['/bienvenue', ['StartStack', 'Welcome']],
     ['/accueil', ['MainBottomTab', 'Home']],
     ['/historique', ['MainBottomTab', 'History']],
     ['/historique?segment=livrees', ['MainBottomTab', 'History']],
@@ -89,11 +88,27 @@ describe('addresses', () => {
       ['MainBottomTab', 'Home'],
     ],
     ['the site root while signed in', '/', 'MainBottomTab', ['MainBottomTab', 'Home']],
+    // The slides lead into the tab bar, which needs a signed-in user.
+    ['the welcome slides while signed out', '/bienvenue', 'StartStack', ['StartStack', 'Start']],
+    [
+      'the welcome slides while signed in',
+      '/bienvenue',
+      'MainBottomTab',
+      ['MainBottomTab', 'Home'],
+    ],
     ['an unknown path signed out', '/colis/123', 'StartStack', ['StartStack', 'Start']],
     ['an unknown path signed in', '/accueil/de-trop', 'MainBottomTab', ['MainBottomTab', 'Home']],
     ['an address that cannot be read', '/%E0%A4%A', 'StartStack', ['StartStack', 'Start']],
   ] as const)('%s opens the first screen of the flow in force', (_case, address, flow, path) => {
     expect(opened(stateForAddress(address, flow)).path).toEqual(path);
+  });
+
+  it.each([
+    ['a repeated key', '/historique?segment=livrees&segment=refusees', 'MainBottomTab', undefined],
+    ['a callback’s flag', '/inscription/quartier?return_back=true', 'StartStack', undefined],
+    ['a callback', '/inscription/quartier?setAdress=x&role=1', 'StartStack', { role: 1 }],
+  ] as const)('gives a screen only texts and numbers from %s', (_case, address, flow, params) => {
+    expect(opened(stateForAddress(address, flow)).params).toEqual(params);
   });
 
   // Their stacks open them with a callback or a record, which an address cannot carry.
@@ -108,6 +123,12 @@ describe('addresses', () => {
     expect(opened(state).path).toEqual(path);
     expect(opened(state).beneath).toHaveLength(1);
   });
+});
+
+it('writes the welcome slides’ address', () => {
+  expect(
+    addressOf({ routes: [{ name: 'StartStack', state: { routes: [{ name: 'Welcome' }] } }] }),
+  ).toBe('/bienvenue');
 });
 
 describe('addressOf', () => {

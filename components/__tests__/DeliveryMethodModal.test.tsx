@@ -21,12 +21,15 @@ function renderSheet(props: Partial<Parameters<typeof DeliveryMethodModal>[0]> =
 }
 
 describe('choice sheet, product types', () => {
-  it('lists each type with its price, 0 FCFA when it has none', () => {
+  it('lists each type with its price, "Prix indisponible" and not choosable when it has none', () => {
     renderSheet({ typesProduit: types });
     expect(screen.getByText('Sélectionner le type de votre produit')).toBeTruthy();
     expect(screen.getByText('1 500 FCFA')).toBeTruthy();
     expect(screen.getByText('15 000 FCFA')).toBeTruthy();
-    expect(screen.getAllByText('0 FCFA')).toHaveLength(2);
+    expect(screen.getAllByText('0 FCFA')).toHaveLength(1);
+    expect(screen.getByText('Prix indisponible')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Sans prix' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Encombrant' })).not.toBeDisabled();
     expect(flat(screen.getByText('15 000 FCFA').props.style).color).toBe(colors.saffron);
   });
 

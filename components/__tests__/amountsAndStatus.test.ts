@@ -1,4 +1,10 @@
-import { getStatus, segments, statusColorsOf, statusConfig } from '../deliveryStatus';
+import {
+  getStatus,
+  neutralStatusColors,
+  segments,
+  statusColorsOf,
+  statusConfig,
+} from '../deliveryStatus';
 import { formatNumberWithSpaces } from '../formatNumberWithSpaces';
 
 describe('formatNumberWithSpaces', () => {
@@ -47,7 +53,13 @@ describe('status model', () => {
     expect(statusColorsOf(code)).toEqual({ textColor, bgColor });
   });
 
-  it.each(['refusees', '', 'en-attente', 'constructor', 'toString'])(
+  it('reads "refusees" as "Refusée", with neutral colours', () => {
+    expect(getStatus('refusees')).toBe('Refusée');
+    expect(statusColorsOf('refusees')).toEqual(neutralStatusColors);
+    expect(Object.keys(statusConfig)).not.toContain('refusees');
+  });
+
+  it.each(['', 'en-attente', 'constructor', 'toString', 'Refusee'])(
     'shows the code %j as it stands, with neutral colours',
     (code) => {
       expect(getStatus(code)).toBe(code);

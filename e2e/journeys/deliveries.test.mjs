@@ -71,7 +71,7 @@ journey(
     await text(page, 'Suivis de colis').waitFor();
     await openTab(page, 'Home');
     await visible(page.getByPlaceholder('Rechercher...')).fill('orb4dxv7');
-    await card(page, 'Pagnes wax et robe').getByText('refusees', { exact: true }).waitFor();
+    await card(page, 'Pagnes wax et robe').getByText('Refusée', { exact: true }).waitFor();
   },
 );
 
@@ -201,3 +201,31 @@ journey(
     await text(page, 'Historique des livraisons').waitFor();
   },
 );
+
+for (const width of [320, 390]) {
+  journey(
+    `on a ${width} px phone every Home row keeps its delivery time on one line, whole`,
+    { ...signedIn, viewport: { width, height: 740 } },
+    async ({ page }) => {
+      await text(page, 'Livraisons récentes').waitFor();
+      const times = visible(page.getByText(/^Temps de livraison: /));
+      await times.first().waitFor();
+      const lines = await times.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const style = getComputedStyle(node);
+          const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
+          return {
+            text: node.textContent,
+            oneLine: node.getBoundingClientRect().height < lineHeight * 1.5,
+            whole: node.scrollWidth <= node.clientWidth + 1,
+          };
+        }),
+      );
+      assert.ok(lines.length > 0, 'rows are drawn');
+      for (const line of lines) {
+        assert.ok(line.oneLine, `one line: ${line.text}`);
+        assert.ok(line.whole, `not cut: ${line.text}`);
+      }
+    },
+  );
+}

@@ -18,7 +18,7 @@ journey(
 );
 
 journey(
-  'a registration without a server shows the generic message, then its own, one after the other',
+  'a registration without a server shows the generic message and its own at once, the newest above',
   async ({ page }) => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.getByText('Commencer', { exact: true }).click();
@@ -33,14 +33,16 @@ journey(
     await field('************').nth(1).fill('Bienvenue2025');
     await page.getByRole('button', { name: 'Continuer' }).click();
 
-    await page.getByText('Un problème est survenu. veuillez réessayer svp !').waitFor();
-    assert.equal(
-      await page.getByText('Une erreur s’est produite, veuillez réessayer.').count(),
-      0,
-      'the second waits its turn',
-    );
-    await page
-      .getByText('Une erreur s’est produite, veuillez réessayer.')
-      .waitFor({ timeout: 10_000 });
+    const generic = page.getByRole('alert').filter({
+      hasText: 'Un problème est survenu. veuillez réessayer svp !',
+    });
+    const own = page.getByRole('alert').filter({
+      hasText: 'Une erreur s’est produite, veuillez réessayer.',
+    });
+    await generic.waitFor();
+    await own.waitFor();
+    const [genericBox, ownBox] = [await generic.boundingBox(), await own.boundingBox()];
+    assert.ok(ownBox.y < genericBox.y, 'the newest shows above the older one');
+    await audit(page, 'Registration with two toasts');
   },
 );

@@ -146,6 +146,26 @@ journey(
   },
 );
 
+journey(
+  'logging out in one tab returns the other tab to the login screen',
+  { storage: async () => ({ userId: await demoUserId(), nom: 'Kouassi', prenoms: 'Aya' }) },
+  async ({ page, context }) => {
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const other = await context.newPage();
+    await other.goto(page.url());
+    await visible(other.getByText('Livraisons récentes', { exact: true })).waitFor();
+
+    await openProfile(page);
+    await button(page, 'Déconnexion').click();
+    await button(page, 'Confirmer').click();
+    await text(page, 'Bienvenue !').waitFor();
+
+    await text(other, 'Bienvenue !').waitFor();
+    assert.equal(await other.getByRole('tab').count(), 0, 'no tab bar left in the other tab');
+    assert.equal(await visible(other.getByText('Livraisons récentes')).count(), 0);
+  },
+);
+
 journey('a deleted account can no longer sign in', async ({ page }) => {
   const account = await freshCustomer('delete');
   await signIn(page, account.email, account.password);

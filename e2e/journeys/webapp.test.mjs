@@ -129,6 +129,8 @@ const DEEP_LINKS = [
   ['/nulle-part', false, '/', 'Commencer'],
   ['/mot-de-passe-oublie', false, '/mot-de-passe-oublie', 'Mot de passe oublié'],
   ['/inscription/quartier', false, '/inscription/quartier', 'Choix du quartier'],
+  // The slides lead into the tab bar: for a signed-in user only.
+  ['/bienvenue', false, '/', 'Commencer'],
   ['/nulle-part', true, '/accueil', 'Accueil'],
   ['/connexion', true, '/accueil', 'Accueil'],
   ['/profil/langue', true, '/profil/langue', 'Langue'],
@@ -151,6 +153,65 @@ for (const [address, withUser, shown, title] of DEEP_LINKS) {
     },
   );
 }
+
+journey('signing in after opening a signed-in address opens that address', async ({ page }) => {
+  await page.goto(`${env.webUrl}/historique?segment=livrees`);
+  await at(page, '/', 'Commencer');
+  await signIn(page);
+  await at(page, '/historique?segment=livrees', 'Historique');
+  await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+  await visible(page.getByText('Historique des livraisons')).waitFor();
+});
+
+journey(
+  'Back with a sheet open closes the sheet and stays on the tab, from the first screen too',
+  signedIn,
+  async ({ page }) => {
+    await at(page, '/accueil', 'Accueil');
+    const firstRow = visible(page.getByRole('button', { name: /Temps de livraison:/ })).first();
+    await firstRow.click();
+    const details = visible(page.getByText('Détails de la livraison', { exact: true }));
+    await details.waitFor();
+    await page.goBack();
+    await details.waitFor({ state: 'detached' });
+    await at(page, '/accueil', 'Accueil');
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    await at(page, '/historique', 'Historique');
+    await visible(page.getByRole('button', { name: /Pagnes wax/ }))
+      .first()
+      .click();
+    await details.waitFor();
+    await page.goBack();
+    await details.waitFor({ state: 'detached' });
+    await at(page, '/historique', 'Historique');
+    await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+    // The next Back moves as it did before the sheet showed.
+    await page.goBack();
+    await at(page, '/accueil', 'Accueil');
+    assert.equal(await details.count(), 0, 'no sheet over another tab');
+  },
+);
+
+journey(
+  'a parcel code too long for a QR code shows as text, and the app stays up',
+  signedIn,
+  async ({ page }) => {
+    const code = `orb${'x'.repeat(2400)}`;
+    await page.route('**/api/livraisons/recentes**', (route) =>
+      route.fulfill({
+        json: [{ numero: code, nom_colis: 'Colis au long code', statut_libelle: 'en-cours' }],
+      }),
+    );
+    await page.reload();
+    await visible(page.getByRole('button', { name: /^Colis au long code/ })).click();
+    await visible(page.getByText('Détails de la livraison', { exact: true })).waitFor();
+    await visible(page.getByTestId('qr-fallback')).waitFor();
+    assert.equal(await visible(page.getByTestId('qr-fallback')).innerText(), code);
+    await visible(page.getByText('Mobile money', { exact: true })).waitFor();
+  },
+);
 
 journey(
   'a second visit without network shows the start screen, and API calls fail with the usual toast',

@@ -79,7 +79,8 @@ export default function Hood() {
   }
 
   function handlePress(locality: Locality) {
-    if (params?.return_back) {
+    // The form that opened this screen gets the locality; only it can give the callback.
+    if (params?.return_back === true && typeof params.setAdress === 'function') {
       params.setAdress(locality);
       navigation.goBack();
       return;

@@ -17,7 +17,7 @@ import { showToast } from '../../services/feedback';
 import { rememberPendingRegistration, signIn } from '../../services/session';
 import { t } from '../../services/translation';
 import { resetRootTo } from '../rootNavigation';
-import { EMPTY_PASSWORD_TOAST, emailProblem } from './messages';
+import { EMPTY_PASSWORD_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
 
@@ -50,8 +50,9 @@ export default function Login({ navigation }: Props) {
         rememberPendingRegistration(answer.id_user);
         showToast("Vous n'avez pas fini votre inscription.");
         navigation.navigate('Hood');
-      } else if (answer.message) {
-        showToast(answer.message);
+      } else {
+        // A refusal always speaks, in the server's words when it sent some.
+        showToast(answer.message || FALLBACK_ERROR_TOAST);
       }
       return;
     }
@@ -67,7 +68,9 @@ export default function Login({ navigation }: Props) {
       showToast('Connexion réussie');
       resetRootTo(navigation, 'MainBottomTab');
     } catch (error) {
+      // A success that names no user signs no one in, and says so.
       console.log('login', errorText(error));
+      showToast(FALLBACK_ERROR_TOAST);
     }
   }
 

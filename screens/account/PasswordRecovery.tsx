@@ -13,7 +13,7 @@ import type { StartStackParamList } from '../../app/routes';
 import { forgotPassword, isSuccess } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
-import { emailProblem } from './messages';
+import { FALLBACK_ERROR_TOAST, emailProblem } from './messages';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'PasswordRecovery'>;
 
@@ -23,11 +23,14 @@ export default function PasswordRecovery({ navigation }: Props) {
 
   async function sendEmail() {
     const answer = await forgotPassword(email, () => setBusy(false));
-    if (answer && isSuccess(answer)) {
-      showToast(answer.message ?? '');
+    // Without an answer the client has already told the user.
+    if (!answer) return;
+    if (isSuccess(answer)) {
+      // No empty toast box: without the server's words, going back says it went through.
+      if (answer.message) showToast(answer.message);
       navigation.goBack();
-    } else if (answer?.error) {
-      showToast(answer.error);
+    } else {
+      showToast(answer.error || FALLBACK_ERROR_TOAST);
     }
   }
 

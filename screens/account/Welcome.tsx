@@ -7,6 +7,8 @@ import { AccentButton } from '../../components/ButtonPresets';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import type { RootStackParamList, StartStackParamList } from '../../app/routes';
+import { signedInUserId } from '../../services/session';
+import { resetRootTo } from '../rootNavigation';
 import { WelcomeCard } from './WelcomeCard';
 import { t } from '../../services/translation';
 
@@ -40,9 +42,14 @@ export default function Welcome({ navigation }: Props) {
   const [page, setPage] = useState(1);
   const slide = slides[page - 1] ?? slides[0];
 
-  function handleContinue() {
+  async function handleContinue() {
     if (page < slides.length) {
       setPage(page + 1);
+      return;
+    }
+    // The tab bar is for a signed-in user only: it would ask for the deliveries of no one.
+    if (!(await signedInUserId())) {
+      resetRootTo(navigation, 'StartStack', 'Start');
       return;
     }
     // A plain move: the start flow stays beneath the tab bar.

@@ -13,6 +13,7 @@ import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
 import type { Locality, ProductType } from '../../services/answerSchemas';
 import { FormCard } from './FormCard';
+import { chosenType, hasPrice } from './missingFields';
 import { OrderDraft, OrderSetters, hoodPairOf } from './orderDraft';
 import { takeParcelPhoto } from './parcelCamera';
 import { PlaceFields } from './PlaceFields';
@@ -65,15 +66,14 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
   }
 
   function handleSelecType(type: ProductType) {
-    if (!priced) return;
+    if (!priced || !hasPrice(type)) return;
     setters.setTypeProduit(type, priced.pricedFor);
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => setSheetOpen(false), CLOSE_AFTER_PICK_MS);
   }
 
-  const typeName = formData.typeProduit
-    ? String(formData.typeProduit.libelle ?? '')
-    : 'Sélectionnez une option';
+  const chosen = chosenType(formData);
+  const typeName = chosen ? String(chosen.libelle ?? '') : 'Sélectionnez une option';
 
   return (
     <View>
@@ -169,7 +169,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
             accessibilityRole="button"
             accessibilityLabel={`Type de produit, ${typeName}`}
           >
-            <MediumText text={typeName} style={!formData.typeProduit && styles.placeholder} />
+            <MediumText text={typeName} style={!chosen && styles.placeholder} />
             <Octi name="chevron-down" size={hp(2.2)} color={colors.black} />
           </Pressable>
         </View>
@@ -180,7 +180,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
         onClosePress={() => setSheetOpen(false)}
         onProceed={() => setSheetOpen(false)}
         typesProduit={priced?.types}
-        selectedType={formData.typeProduit}
+        selectedType={chosen}
         handleSelecType={handleSelecType}
       />
       <Loader visible={loading} />

@@ -4,7 +4,7 @@ import { DetailBlock, ParcelBlock, RecipientBlock } from '../../components/Detai
 import { HistoryItem } from '../../components/HistoryItem';
 import { InfoRow } from '../../components/InfoRow';
 import { displayText } from '../../components/displayText';
-import { formatNumberWithSpaces } from '../../components/formatNumberWithSpaces';
+import { amountText } from '../../components/amountText';
 import { hp } from '../../components/theme/sizing';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import type { NumberOrText } from '../../services/records';
@@ -12,7 +12,7 @@ import { OrderDraft, findNeighbourhood } from './orderDraft';
 import { t } from '../../services/translation';
 
 function amount(value: NumberOrText | undefined): string {
-  return `${formatNumberWithSpaces(value)} FCFA`;
+  return amountText(value);
 }
 
 /** The draft in the shape the summary card reads. */

@@ -1,3 +1,4 @@
+import type { ProductType } from '../../services/answerSchemas';
 import { OrderDraft, hoodPairOf, samePair } from './orderDraft';
 
 type Check = readonly [label: string, filled: (draft: OrderDraft) => boolean];
@@ -7,19 +8,31 @@ const typed = (key: keyof OrderDraft) => (draft: OrderDraft) => {
   return value !== undefined && value !== null && value !== '';
 };
 
-// A type priced for another pair of neighbourhoods would send another route's price.
-function typeChosen(draft: OrderDraft): boolean {
+/** Whether a product type has a delivery price (a lookup that failed leaves it without). */
+export function hasPrice(type: ProductType | undefined): boolean {
+  return typeof type?.prix_livraison === 'number' && Number.isFinite(type.prix_livraison);
+}
+
+/**
+ * The draft's product type when it can be sent: with an id and a price worked out for the
+ * chosen pair of neighbourhoods (another pair's price would be another route's). The selector
+ * shows it and the missing-fields test counts it, so the two always agree.
+ */
+export function chosenType(draft: OrderDraft): ProductType | undefined {
   const type = draft.typeProduit;
   if (
     !type ||
     type.id_type_coli === undefined ||
     type.id_type_coli === null ||
-    type.id_type_coli === ''
+    type.id_type_coli === '' ||
+    !hasPrice(type)
   ) {
-    return false;
+    return undefined;
   }
-  return samePair(draft.typeProduitPricedFor, hoodPairOf(draft));
+  return samePair(draft.typeProduitPricedFor, hoodPairOf(draft)) ? type : undefined;
 }
+
+const typeChosen = (draft: OrderDraft) => chosenType(draft) !== undefined;
 
 // In the order the message lists them.
 const checks: readonly Check[] = [

@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import pLimit from 'p-limit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getProductTypes, getTariff } from '../../services/endpoints';
@@ -20,6 +21,10 @@ export interface PricedTypes {
 }
 
 const noop = () => undefined;
+
+// Price lookups in flight at once: a browser refuses requests beyond its few connections per
+// server, and a refused lookup is a type without a price.
+export const PRICE_LOOKUPS_AT_ONCE = 4;
 
 /**
  * Loads the product types and prices each one for the draft's neighbourhoods, whenever the
@@ -59,11 +64,19 @@ export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters
     const types = answer ?? [];
     const pickup = findNeighbourhood(adresse_recup, quartier_recup) ?? {};
     const destination = findNeighbourhood(adresse_livraison, quartier_livraison) ?? {};
+    const limit = pLimit(PRICE_LOOKUPS_AT_ONCE);
+    // Without a price the type carries none (not the server's own field, not 0).
     const copies = await Promise.all(
-      types.map(async (type): Promise<ProductType> => ({
-        ...type,
-        prix_livraison: await getTariff(pickup, destination, type.coefficient ?? '', noop),
-      })),
+      types.map((type) =>
+        limit(async (): Promise<ProductType> => ({
+          ...type,
+          // An overtaken run asks no more.
+          prix_livraison:
+            run === latestRun.current
+              ? await getTariff(pickup, destination, type.coefficient ?? '', noop)
+              : undefined,
+        })),
+      ),
     );
     if (run !== latestRun.current) return;
 

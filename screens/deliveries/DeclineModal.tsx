@@ -23,6 +23,8 @@ export interface DeclineModalProps {
   subtitle: string;
   data?: DeliveryRecord;
   onClosePress?: () => void;
+  /** called once the server has recorded the decision */
+  onRecorded?: () => void;
 }
 
 /** The refusal sheet: a reason, sent as a refusal of the parcel. */
@@ -32,10 +34,11 @@ export function DeclineModal({
   subtitle,
   data,
   onClosePress,
+  onRecorded,
 }: DeclineModalProps) {
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
-  const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress);
+  const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
 
   async function decline() {
     const code = displayText(data?.numero);

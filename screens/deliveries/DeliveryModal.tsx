@@ -1,17 +1,17 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { DarkButton } from '../../components/ButtonPresets';
 import { DetailBlock, ParcelBlock, RecipientBlock } from '../../components/DetailBlock';
 import { HistoryItem } from '../../components/HistoryItem';
 import { InfoRow } from '../../components/InfoRow';
+import { ParcelQrCode } from '../../components/ParcelQrCode';
+import { amountText } from '../../components/amountText';
 import { TheButton } from '../../components/TheButton';
 import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
 import { displayText } from '../../components/displayText';
-import { formatNumberWithSpaces } from '../../components/formatNumberWithSpaces';
 import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -33,7 +33,7 @@ export interface DeliveryModalProps {
 const NO_DATA = 'no data';
 
 function amount(value: unknown): string {
-  return `${formatNumberWithSpaces(displayText(value))} FCFA`;
+  return amountText(value);
 }
 
 function Header({ data }: { data: DeliveryRecord }) {
@@ -65,12 +65,7 @@ function Header({ data }: { data: DeliveryRecord }) {
             accessibilityLabel={`QRCode ${code || 'no-data'}`}
             style={styles.qr}
           >
-            <QRCode
-              value={code || 'no-data'}
-              size={hp(10)}
-              color={colors.black}
-              backgroundColor={colors.solitude}
-            />
+            <ParcelQrCode value={code || 'no-data'} size={hp(10)} />
           </View>
         </InfoRow>
         {code !== '' && (
@@ -96,12 +91,14 @@ function Footer({
   onDecline,
 }: { data: DeliveryRecord } & Pick<DeliveryModalProps, 'onProceed' | 'onDecline'>) {
   const status = data.statut_libelle;
+  // A decision names its parcel by code: without one there is nothing to decide on.
+  const decidable = displayText(data.numero) !== '';
   return (
     <DetailBlock caption={t('Payment')} style={styles.band}>
       <InfoRow label={t('Prix de la livraisom')} value={amount(data.prix_livraison)} />
       <InfoRow label={t('Méthode de paiement')} value="Mobile money" />
       <View style={styles.actions}>
-        {status === 'livrees' && (
+        {decidable && status === 'livrees' && (
           <DarkButton
             text={t('Colis récupéré')}
             onPress={onProceed}
@@ -118,7 +115,7 @@ function Footer({
         >
           <Awesome name="phone" size={hp(2.4)} color={colors.black} />
         </Pressable>
-        {status !== 'reportees' && (
+        {decidable && status !== 'reportees' && (
           <Pressable
             onPress={onDecline}
             style={styles.postponeButton}

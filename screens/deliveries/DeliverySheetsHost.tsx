@@ -20,7 +20,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
 }: {
   sheets: DeliverySheets;
 }) {
-  const { shown, selected, hide, hideThenShow } = sheets;
+  const { shown, selected, hide, hideThenShow, decisionRecorded } = sheets;
   return (
     <>
       <DeliveryModal
@@ -57,6 +57,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
         )}
         data={selected}
         onClosePress={hide}
+        onRecorded={decisionRecorded}
       />
       <PostponeModal
         isModalVisible={shown === 'postponement'}
@@ -64,6 +65,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
         imageName={postponeImage}
         data={selected}
         onClosePress={hide}
+        onRecorded={decisionRecorded}
       />
     </>
   );

@@ -47,7 +47,8 @@ export default function History({ navigation, route }: Props) {
     refresh,
   } = useDeliveryList({ fetchList: getHistory, keepLastOnFailure: true, overlayAtStart: true });
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
-  const sheets = useDeliverySheets();
+  // A recorded decision shows at once: the list loads again, without the overlay.
+  const sheets = useDeliverySheets({ onDecisionRecorded: reload });
   const { openDelivery } = sheets;
 
   // The segment named by the route, or "Tous" without one; a value no entry has changes nothing.

@@ -17,8 +17,9 @@ import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
 import { t } from '../../services/translation';
 
-/** The records whose code or name holds the text, whatever the case. */
+/** The records whose code or name holds the text, whatever the case; every one for no text. */
 function matching(records: DeliveryRecord[], text: string): DeliveryRecord[] {
+  if (text === '') return records;
   const query = text.toLowerCase();
   return records.filter((record) => {
     const code = displayText(record.numero);
@@ -41,15 +42,18 @@ const RecentRow = memo(function RecentRow({
 });
 
 export default function Home() {
-  // A failed load leaves no list: the empty text must not claim there is nothing.
+  // A failed load leaves the last list drawn (its failure is told by a toast); before any
+  // list there is none, and the empty text must not claim there is nothing.
   const {
     data: allDeliveries,
     refreshing,
     refresh,
-  } = useDeliveryList({ fetchList: getRecentDeliveries });
+    reload,
+  } = useDeliveryList({ fetchList: getRecentDeliveries, keepLastOnFailure: true });
   const [shownDeliveries, setShownDeliveries] = useState(allDeliveries);
   const [query, setQuery] = useState('');
-  const sheets = useDeliverySheets();
+  // A recorded decision shows at once: the list loads again, without the overlay.
+  const sheets = useDeliverySheets({ onDecisionRecorded: reload });
   const { openDelivery } = sheets;
 
   // Every load shows its whole answer: a filter typed earlier no longer applies.

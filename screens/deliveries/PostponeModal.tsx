@@ -25,6 +25,8 @@ export interface PostponeModalProps {
   imageName: ImageSourcePropType;
   data?: DeliveryRecord;
   onClosePress?: () => void;
+  /** called once the server has recorded the decision */
+  onRecorded?: () => void;
 }
 
 // DD/MM/YYYY, digits only; a day cannot start above 3 nor a month above 1.
@@ -37,10 +39,11 @@ export function PostponeModal({
   imageName,
   data,
   onClosePress,
+  onRecorded,
 }: PostponeModalProps) {
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
-  const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress);
+  const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
 
   async function postpone() {
     const code = displayText(data?.numero);

@@ -1,8 +1,11 @@
 import type { DeliveryRecord } from '../../services/answerSchemas';
 
-/** Keyed by the parcel code where there is one, else by position. */
+/**
+ * Keyed by position and parcel code: one code may come twice (a parcel listed under two
+ * statuses), and a key must stay unique whatever the server sends.
+ */
 export function deliveryKey(record: DeliveryRecord, index: number): string {
-  return record.numero ? `code-${record.numero}` : `at-${index}`;
+  return `${index}-${record.numero ?? ''}`;
 }
 
 // Enough rows around the visible ones to scroll smoothly, however long the list.

@@ -21,6 +21,13 @@ export interface DeliverySheets {
   hide: () => void;
   /** hides the sheet on screen, then shows `next` after the gap */
   hideThenShow: (next: DeliverySheet) => void;
+  /** a refusal or a postponement was recorded */
+  decisionRecorded: () => void;
+}
+
+export interface DeliverySheetsOptions {
+  /** what the host does once a decision is recorded: load its list again */
+  onDecisionRecorded?: () => void;
 }
 
 /**
@@ -28,7 +35,9 @@ export interface DeliverySheets {
  * payment choice or refusal, or postponement. At most one shows, and at most one next sheet
  * is pending; opening a delivery, opening a sheet or leaving the screen drops it.
  */
-export function useDeliverySheets(): DeliverySheets {
+export function useDeliverySheets({
+  onDecisionRecorded,
+}: DeliverySheetsOptions = {}): DeliverySheets {
   const [selected, setSelected] = useState<DeliveryRecord | undefined>(undefined);
   const [shown, setShown] = useState<DeliverySheet | undefined>(undefined);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -71,9 +80,11 @@ export function useDeliverySheets(): DeliverySheets {
 
   const hide = useCallback(() => show(undefined), [show]);
 
+  const decisionRecorded = useCallback(() => onDecisionRecorded?.(), [onDecisionRecorded]);
+
   // One object per move of the sequence, so that its drawing skips the host's other draws.
   return useMemo(
-    () => ({ selected, shown, openDelivery, hide, hideThenShow }),
-    [selected, shown, openDelivery, hide, hideThenShow],
+    () => ({ selected, shown, openDelivery, hide, hideThenShow, decisionRecorded }),
+    [selected, shown, openDelivery, hide, hideThenShow, decisionRecorded],
   );
 }

@@ -14,6 +14,7 @@ import {
   getRecentDeliveries,
   getTariff,
   login,
+  isSuccess,
   postponeDelivery,
   refuseDelivery,
   registerStep1,
@@ -24,7 +25,7 @@ import {
 
 // What each endpoint function makes of the answers a broken or hostile server may give.
 
-type Shape = 'envelope' | 'list' | 'history' | 'tariff' | 'write';
+type Shape = 'envelope' | 'list' | 'history' | 'tariff' | 'write' | 'tracking';
 
 const plateau = { latitude: 5.3236, longitude: -4.0197 };
 const cocody = { latitude: '5.3599', longitude: '-3.9870' };
@@ -101,7 +102,7 @@ const endpoints: Record<
   },
   trackParcel: {
     path: 'livraisons/suivi',
-    shape: 'envelope',
+    shape: 'tracking',
     call: (onDone) => trackParcel('OBK-1', onDone),
   },
   updateUser: {
@@ -129,11 +130,25 @@ const noAnswer = {
   envelope: undefined,
   list: undefined,
   history: undefined,
-  tariff: 0,
+  tariff: undefined,
   write: undefined,
+  tracking: undefined,
 };
 
-describe.each<[string, Reply, Record<Shape, unknown>, boolean]>([
+// Their screens tell a wrong-shaped answer in their own words (tracking: "not found").
+const ownWords = new Set([
+  'registerStep1',
+  'registerStep2',
+  'createDelivery',
+  'updateUser',
+  'deleteUser',
+  'trackParcel',
+]);
+const every: Shape[] = ['envelope', 'list', 'history', 'tariff', 'write', 'tracking'];
+
+// A failed request shows the generic toast from every endpoint; an answer of the wrong
+// shape (the shapes listed) shows it from the endpoints whose screens have no words of their own.
+describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
   ['the server down', { networkError: 'Network request failed' }, noAnswer, true],
   [
     'a 500 with an HTML page',
@@ -148,29 +163,46 @@ describe.each<[string, Reply, Record<Shape, unknown>, boolean]>([
     {
       envelope: { success: false, message: 'Introuvable' },
       list: undefined,
-      history: { success: [], message: [] },
-      tariff: 0,
+      // an envelope is a refusal, not a history
+      history: undefined,
+      tariff: undefined,
       write: { refused: true, message: 'Introuvable' },
+      tracking: { success: false, message: 'Introuvable' },
     },
-    false,
+    ['list', 'history'],
   ],
-  ['null', { json: null }, noAnswer, false],
-  ['an empty list', { json: [] }, { ...noAnswer, list: [] }, false],
+  ['null', { json: null }, { ...noAnswer, tracking: { success: false } }, every],
+  [
+    'an empty list',
+    { json: [] },
+    // an empty list is an empty history, as many back ends write it
+    { ...noAnswer, list: [], history: {}, tracking: { success: false } },
+    ['envelope', 'tariff', 'write'],
+  ],
   [
     'an empty object',
     { json: {} },
-    { envelope: {}, list: undefined, history: {}, tariff: 0, write: { refused: false } },
-    false,
+    {
+      envelope: {},
+      list: undefined,
+      history: {},
+      tariff: undefined,
+      write: { refused: false },
+      tracking: {},
+    },
+    ['list'],
   ],
-  ['a JSON text', { json: 'OK' }, noAnswer, false],
-  ['a number', { json: 42 }, noAnswer, false],
-])('with %s', (_case, reply, expected, toast) => {
+  ['a JSON text', { json: 'OK' }, { ...noAnswer, tracking: { success: false } }, every],
+  ['a number', { json: 42 }, { ...noAnswer, tracking: { success: false } }, every],
+])('with %s', (_case, reply, expected, toasts) => {
   it.each(names)(
-    `%s gives what the table states, ${toast ? 'after' : 'without'} the generic toast`,
+    '%s gives what the table states, with the generic toast where it says',
     async (name) => {
+      const { shape } = endpoints[name]!;
       const { result, onDone } = await callWith(name, reply);
-      expect(result).toEqual(expected[endpoints[name]!.shape]);
+      expect(result).toEqual(expected[shape]);
       expect(onDone).toHaveBeenCalled();
+      const toast = toasts === true || (toasts.includes(shape) && !ownWords.has(name));
       expect(screen.queryByText(GENERIC_FAILURE_TOAST) !== null).toBe(toast);
     },
   );
@@ -352,8 +384,8 @@ describe('records with missing or wrong-typed fields', () => {
       { success: true, data: [{ numero: 'OBK-1' }] },
     ],
     ['getTariff', 'a price in text', { prix: '2500' }, 2500],
-    ['getTariff', 'an object price', { prix: { montant: 2500 } }, 0],
-    ['getTariff', 'a price that is no number', { prix: 'Infinity' }, 0],
+    ['getTariff', 'an object price', { prix: { montant: 2500 } }, undefined],
+    ['getTariff', 'a price that is no number', { prix: 'Infinity' }, undefined],
     [
       'createDelivery',
       'success 0 and an object message',
@@ -366,8 +398,14 @@ describe('records with missing or wrong-typed fields', () => {
       { success: '', message: 'Adresse déjà prise' },
       { refused: true, message: 'Adresse déjà prise' },
     ],
-    ['updateUser', 'a null success, which is no refusal', { success: null }, { refused: false }],
+    ['updateUser', 'a null success, which is a refusal', { success: null }, { refused: true }],
     ['deleteUser', 'success false', { success: false }, { refused: true }],
+    [
+      'login',
+      'a message with direction controls',
+      { success: false, message: 'Mot de passe \u202Eincorrect\u202C' },
+      { success: false, message: 'Mot de passe incorrect' },
+    ],
   ])('%s with %s', async (name, _case, json, expected) => {
     const { result, toast } = await callWith(name, { json });
     expect(result).toEqual(expected);
@@ -392,5 +430,64 @@ describe('records with missing or wrong-typed fields', () => {
       'en-attent',
       'refusees',
     ]);
+  });
+});
+
+describe('one reading of success', () => {
+  const envelopes = [
+    'login',
+    'registerStep1',
+    'registerStep2',
+    'forgotPassword',
+    'refuseDelivery',
+    'postponeDelivery',
+    'trackParcel',
+  ];
+  const writes = ['createDelivery', 'updateUser', 'deleteUser'];
+  // An absent `success` is no success where it is read, and no refusal for the writes.
+  const values: [string, Record<string, unknown>, boolean, boolean][] = [
+    ['true', { success: true }, true, false],
+    ['1', { success: 1 }, true, false],
+    ['"1"', { success: '1' }, true, false],
+    ['"true"', { success: 'true' }, true, false],
+    ['false', { success: false }, false, true],
+    ['0', { success: 0 }, false, true],
+    ['"0"', { success: '0' }, false, true],
+    ['"false"', { success: 'false' }, false, true],
+    ['""', { success: '' }, false, true],
+    ['null', { success: null }, false, true],
+    ['absent', {}, false, false],
+  ];
+
+  describe.each(values)('a success of %s', (_value, json, succeeds, refused) => {
+    it.each(envelopes)(`%s reads ${succeeds ? 'a success' : 'no success'}`, async (name) => {
+      const { result } = await callWith(name, { json: { ...json, data: [] } });
+      expect(isSuccess(result as never)).toBe(succeeds);
+    });
+
+    it.each(writes)(`%s reads ${refused ? 'a refusal' : 'no refusal'}`, async (name) => {
+      const { result } = await callWith(name, { json });
+      expect(result).toEqual({ refused });
+    });
+  });
+
+  it.each([...envelopes.filter((name) => name !== 'trackParcel'), ...writes])(
+    '%s takes an HTTP error status for a refusal, without the words that announce a success',
+    async (name) => {
+      const { result } = await callWith(name, {
+        status: 500,
+        json: { success: true, message: 'Colis enregistré avec succès.' },
+      });
+      if (writes.includes(name)) expect(result).toEqual({ refused: true });
+      else expect(result).toEqual({ success: false });
+    },
+  );
+
+  it.each(writes)('%s keeps the reason of a refusal sent with an error status', async (name) => {
+    const { result } = await callWith(name, {
+      status: 409,
+      json: { success: false, message: 'Ce colis a déjà été remis.' },
+    });
+    expect(result).toEqual({ refused: true, message: 'Ce colis a déjà été remis.' });
   });
 });

@@ -148,8 +148,15 @@ describe('tariff', () => {
   it.each([
     ['no prix', { json: {} }],
     ['no answer', { networkError: 'offline' }],
-  ] as const)('gives 0 with %s', async (_case, reply) => {
+    ['an empty prix', { json: { prix: '' } }],
+    ['a prix that is no number', { json: { prix: 'gratuit' } }],
+  ] as const)('gives no price with %s', async (_case, reply) => {
     fakeServer({ tarif: reply });
+    await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toBeUndefined();
+  });
+
+  it('gives a price of 0 as the server wrote it', async () => {
+    fakeServer({ tarif: { json: { prix: '0' } } });
     await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toBe(0);
   });
 
@@ -171,11 +178,11 @@ describe('tariff', () => {
     ['an empty delivery longitude', plateau, { latitude: '5.3599', longitude: '' }, 1],
     ['a position that is no number', { latitude: 'nord', longitude: -4 }, cocody, 1],
   ])(
-    'with %s asks nothing, gives 0 and still ends',
+    'with %s asks nothing, gives no price and still ends',
     async (_case, pickup, destination, coefficient) => {
       const server = fakeServer({ tarif: { json: { prix: 2500 } } });
       const onDone = jest.fn();
-      await expect(getTariff(pickup, destination, coefficient, onDone)).resolves.toBe(0);
+      await expect(getTariff(pickup, destination, coefficient, onDone)).resolves.toBeUndefined();
       expect(server.requests).toHaveLength(0);
       expect(onDone).toHaveBeenCalledTimes(1);
     },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { ToastHost } from '../../components/ToastHost';
 import { asProductionBuild } from '../../test/productionBuild';
@@ -8,33 +8,55 @@ describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows toasts issued together one after the other, each for its full time', async () => {
+  it('shows the newest toast at once, the older ones still beside it until their time is up', async () => {
     render(<ToastHost />);
+    act(() => showToast('Un problème est survenu. veuillez réessayer svp !'));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     act(() => {
-      showToast('Un problème est survenu. veuillez réessayer svp !');
       showToast('Une erreur s’est produite, veuillez réessayer.');
       showToast('Inscription réussie');
     });
-    expect(screen.getByText('Un problème est survenu. veuillez réessayer svp !')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(3_400));
-    expect(screen.getByText('Un problème est survenu. veuillez réessayer svp !')).toBeTruthy();
-    expect(screen.queryByText('Une erreur s’est produite, veuillez réessayer.')).toBeNull();
-
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.getByText('Une erreur s’est produite, veuillez réessayer.')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(3_500));
+    // newest first
+    expect(
+      screen.getAllByRole('alert').map((toast) => within(toast).getByText(/./).props.children),
+    ).toEqual([
+      'Inscription réussie',
+      'Une erreur s’est produite, veuillez réessayer.',
+      'Un problème est survenu. veuillez réessayer svp !',
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(2_600));
+    expect(screen.queryByText('Un problème est survenu. veuillez réessayer svp !')).toBeNull();
     expect(screen.getByText('Inscription réussie')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryAllByRole('alert')).toEqual([]);
   });
 
-  it('is not held back by a toast whose layer closed while it showed', async () => {
+  it('shows the same words once, for a full time from their last showing', async () => {
+    render(<ToastHost />);
+    act(() => showToast('Veuillez renseigner le code du colis.'));
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    act(() => showToast('Veuillez renseigner le code du colis.'));
+    expect(screen.getAllByText('Veuillez renseigner le code du colis.')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    expect(screen.getByText('Veuillez renseigner le code du colis.')).toBeTruthy();
+  });
+
+  it('draws in the top layer only, and the layer beneath draws on when it closes', async () => {
+    render(<ToastHost />);
     const sheet = render(<ToastHost />);
     act(() => showToast('Premier'));
+    expect(screen.getAllByText('Premier')).toHaveLength(1);
     sheet.unmount();
     render(<ToastHost />);
     act(() => showToast('Second'));
-    expect(screen.queryByText('Second')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('keeps three at most, the oldest giving way', () => {
+    render(<ToastHost />);
+    act(() => ['Un', 'Deux', 'Trois', 'Quatre'].forEach(showToast));
+    expect(screen.queryByText('Un')).toBeNull();
+    expect(screen.getAllByRole('alert')).toHaveLength(3);
   });
 });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
-import { dismissToast } from '../../../test/toasts';
+import { toastTexts } from '../../../test/toasts';
 
 const awa = {
   userId: '42',
@@ -198,16 +198,13 @@ describe('account update', () => {
       serve({ 'users/update': reply });
       await openAccount();
       submit(edited);
-      if ('networkError' in reply || 'text' in reply) {
-        // A failed request shows the client's toast first; the screen's own follows it.
-        await waitFor(() =>
-          expect(screen.getByRole('alert')).toHaveTextContent(
-            'Un problème est survenu. veuillez réessayer svp !',
-          ),
-        );
-        dismissToast();
-      }
-      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));
+      // A failed request shows the client's toast first; the screen's own follows it, at once.
+      const failed = 'networkError' in reply || 'text' in reply;
+      await waitFor(() =>
+        expect(toastTexts()).toEqual(
+          failed ? [toast, 'Un problème est survenu. veuillez réessayer svp !'] : [toast],
+        ),
+      );
       expect(screen.queryByLabelText('Chargement')).toBeNull();
       expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Account']);
       expect(typedValues()).toEqual(edited);

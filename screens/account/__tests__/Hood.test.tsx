@@ -107,7 +107,12 @@ describe('neighbourhood list', () => {
 
   it.each([
     ['an empty list', { json: [] }, undefined],
-    ['an error envelope', { status: 500, json: { success: false, message: 'Erreur' } }, undefined],
+    // Not a list: a failure to the user, told as one.
+    [
+      'an error envelope',
+      { status: 500, json: { success: false, message: 'Erreur' } },
+      'Un problème est survenu. veuillez réessayer svp !',
+    ],
     [
       'a failed request',
       { networkError: 'Network request failed' },
@@ -193,6 +198,23 @@ describe('registration completion', () => {
     expect(server.to('auth/register-step2')).toHaveLength(0);
     expect(currentRoutePath()).toEqual(['StartStack', 'Hood']);
     expect(await AsyncStorage.getItem('userId')).toBeNull();
+  });
+
+  it('completes nothing and throws nothing when asked to hand the locality back without a form to take it', async () => {
+    const server = fakeServer({ localites: { json: localities } });
+    await renderApp();
+    await screen.findByRole('button', { name: 'Commencer' });
+    // What an address of the page can ask for: no callback comes with it.
+    act(() =>
+      navigationRef.navigate('StartStack', {
+        screen: 'Hood',
+        params: { return_back: 'true' } as never,
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Cocody' }));
+    expect(await screen.findByText('Une erreur s’est produite, veuillez réessayer.')).toBeTruthy();
+    expect(currentRoutePath()).toEqual(['StartStack', 'Hood']);
+    expect(server.to('auth/register-step2')).toHaveLength(0);
   });
 
   it('opens the creation stack from "Carte" in the start flow', async () => {

@@ -168,7 +168,11 @@ describe('login request', () => {
       { success: false, message: 'Adresse e-mail ou mot de passe incorrect.' },
       'Adresse e-mail ou mot de passe incorrect.',
     ],
-    ['without a message shows nothing', { success: false }, undefined],
+    [
+      'without a message shows the fallback',
+      { success: false },
+      'Une erreur s’est produite, veuillez réessayer.',
+    ],
     [
       'with data other than "1" shows the message',
       { success: false, data: 1, message: 'Compte bloqué' },
@@ -234,7 +238,7 @@ describe('login request', () => {
     },
   );
 
-  it('leaves the screen as it was, without a toast, when the user record has no id', async () => {
+  it('leaves the screen as it was, with the fallback toast, when the user record has no id', async () => {
     fakeServer({
       'auth/login': { json: { success: true, user: { ...customer, id_user: undefined } } },
     });
@@ -243,7 +247,9 @@ describe('login request', () => {
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith('login', expect.stringContaining('id_user')),
     );
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Une erreur s’est produite, veuillez réessayer.',
+    );
     expect(currentRoutePath()).toEqual(['StartStack', 'Login']);
     expect(await storedValues()).toEqual({});
   });

@@ -52,12 +52,12 @@ describe('password recovery', () => {
     await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Login']));
   });
 
-  it('returns to the login screen with an empty toast when the success has no message', async () => {
+  it('returns to the login screen without an empty toast when the success has no message', async () => {
     fakeServer({ 'auth/forgot-password': { json: { success: true } } });
     await openFromLogin();
     send('awa@orbeko.ci');
     await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Login']));
-    expect(screen.getByRole('alert')).toHaveTextContent(/^$/);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -70,9 +70,9 @@ describe('password recovery', () => {
       'Aucun compte n’est associé à cette adresse e-mail.',
     ],
     [
-      'shows nothing for a refusal without error',
+      'shows the fallback for a refusal without error',
       { json: { success: false, message: 'Non lu' } },
-      undefined,
+      'Une erreur s’est produite, veuillez réessayer.',
     ],
     [
       'shows only the generic toast after a failed request',

@@ -11,7 +11,7 @@ import { Linking } from 'react-native';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer, fieldsOf } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
-import { dismissToast } from '../../../test/toasts';
+import { toastTexts } from '../../../test/toasts';
 
 // A signed-in customer as the login screen leaves the device, language choice included.
 const awa = {
@@ -235,16 +235,13 @@ describe('account removal', () => {
       await openProfile();
       openSheet('Suppression de compte', REMOVAL_QUESTION);
       fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-      if ('networkError' in reply || 'text' in reply) {
-        // A failed request shows the client's toast first; the screen's own follows it.
-        await waitFor(() =>
-          expect(screen.getByRole('alert')).toHaveTextContent(
-            'Un problème est survenu. veuillez réessayer svp !',
-          ),
-        );
-        dismissToast();
-      }
-      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(toast));
+      // A failed request shows the client's toast first; the screen's own follows it, at once.
+      const failed = 'networkError' in reply || 'text' in reply;
+      await waitFor(() =>
+        expect(toastTexts()).toEqual(
+          failed ? [toast, 'Un problème est survenu. veuillez réessayer svp !'] : [toast],
+        ),
+      );
       expect(screen.queryByLabelText('Chargement')).toBeNull();
       expect(screen.getByText(REMOVAL_QUESTION)).toBeTruthy();
       expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']);

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../app/navigationRef';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
-import { dismissToast } from '../../../test/toasts';
+import { dismissToast, toastTexts } from '../../../test/toasts';
 
 interface Form {
   nom: string;
@@ -58,6 +58,20 @@ function submit(form: Partial<Form>) {
 const empty: Form = { nom: '', prenoms: '', email: '', phone: '', password: '', confirmation: '' };
 
 describe('registration form', () => {
+  it('shows a second toast at once, the first still beside it', async () => {
+    fakeServer({});
+    await openRegister();
+    submit(empty);
+    expect(await screen.findByText('Veuillez saisir votre adresse e-mail.')).toBeTruthy();
+    submit({ ...valid, confirmation: 'autre' });
+    // the newest on top, without waiting for the first to go
+    expect(toastTexts()).toEqual([
+      'Les mots de passe ne correspondent pas.',
+      'Veuillez saisir votre adresse e-mail.',
+    ]);
+    expect(screen.getByText('Les mots de passe ne correspondent pas.')).toBeTruthy();
+  });
+
   it.each([
     ['every field empty', empty, 'Veuillez saisir votre adresse e-mail.'],
     [

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
@@ -82,6 +83,7 @@ describe('welcome slides', () => {
 
   it('shows the three slides in turn, then opens the tab bar above the start flow', async () => {
     await openStartScreen('Welcome');
+    await AsyncStorage.setItem('userId', '7');
     const pictures: unknown[] = [];
     for (const [gradient, title, text] of slides) {
       expect(await screen.findByText(title)).toBeTruthy();
@@ -103,5 +105,15 @@ describe('welcome slides', () => {
     act(() => navigationRef.goBack());
     expect(await screen.findByText(slides[2][1])).toBeTruthy();
     expect(currentRoutePath()).toEqual(['StartStack', 'Welcome']);
+  });
+
+  it('returns to the start flow at the end of the slides while no one is signed in', async () => {
+    await openStartScreen('Welcome');
+    for (const [, title] of slides) {
+      expect(await screen.findByText(title)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+    }
+    await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Start']));
+    expect(routesOfStack(0)).toEqual(['StartStack']);
   });
 });

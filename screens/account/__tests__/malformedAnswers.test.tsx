@@ -5,6 +5,7 @@ import { navigationRef } from '../../../app/navigationRef';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer, fieldsOf } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
+import { toastTexts } from '../../../test/toasts';
 
 // Answers a broken or hostile server may give to the account screens: the app must not
 // crash, must clear its overlay, show the right toast, and store or send only real texts.
@@ -54,7 +55,8 @@ async function expectToast(toast: string | undefined) {
     await act(async () => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
   } else {
-    expect(await screen.findByRole('alert')).toHaveTextContent(toast, { exact: true });
+    // The tab bar's first loads may add their own toasts beside it.
+    await waitFor(() => expect(toastTexts()).toContain(toast));
   }
 }
 
@@ -66,7 +68,7 @@ describe('login with a malformed answer', () => {
       'an object message',
       { success: false, message: OBJECT },
       {},
-      undefined,
+      FALLBACK,
       ['StartStack', 'Login'],
       {},
     ],
@@ -82,7 +84,7 @@ describe('login with a malformed answer', () => {
       'a user record with an object id',
       { success: true, user: { ...customer, id_user: OBJECT } },
       {},
-      undefined,
+      FALLBACK,
       ['StartStack', 'Login'],
       {},
     ],
@@ -90,11 +92,11 @@ describe('login with a malformed answer', () => {
       'a user that is a text',
       { success: true, user: '42' },
       {},
-      undefined,
+      FALLBACK,
       ['StartStack', 'Login'],
       {},
     ],
-    ['null', null, {}, undefined, ['StartStack', 'Login'], {}],
+    ['null', null, {}, GENERIC, ['StartStack', 'Login'], {}],
     [
       'object name, locality and photo',
       { success: true, user: { ...customer, nom: OBJECT, id_localite: OBJECT, photo: OBJECT } },
@@ -242,7 +244,7 @@ describe('password recovery with a malformed answer', () => {
     [
       'an object error',
       { success: false, error: OBJECT },
-      undefined,
+      FALLBACK,
       ['StartStack', 'PasswordRecovery'],
     ],
     [
@@ -252,9 +254,9 @@ describe('password recovery with a malformed answer', () => {
       ['StartStack', 'PasswordRecovery'],
     ],
     [
-      'a success with an object message',
+      'a success with an object message, without an empty toast',
       { success: true, message: OBJECT },
-      '',
+      undefined,
       ['StartStack', 'Login'],
     ],
   ])('%s', async (_case, json, toast, route) => {

@@ -279,6 +279,34 @@ describe('submission', () => {
     ]);
   });
 
+  it('opens the history loaded afresh, the new delivery in it', async () => {
+    let created = false;
+    fakeServer({
+      ...wizardRoutes,
+      colis: () => {
+        created = true;
+        return { json: { success: true } };
+      },
+      'livraisons/historique': () => ({
+        json: created
+          ? {
+              'en-attent': [
+                { numero: 'ORB5NEW1XY', nom_colis: 'Robe wax', statut_libelle: 'en-attent' },
+              ],
+            }
+          : {},
+      }),
+    });
+    const alerts = watchAlerts();
+    await openWizardFromTab();
+    await fillStepOne();
+    await goToPreview();
+    await confirmOrder(alerts);
+    expect(await screen.findByText(CREATED)).toBeTruthy();
+    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'History']));
+    expect(await screen.findByRole('button', { name: /^Robe wax/ })).toBeTruthy();
+  });
+
   // The refusals by HTTP status need the client to hand over the status.
   it.each<[string, Reply, string]>([
     [

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
 import type { ProductType } from '../../../services/answerSchemas';
+import { PRICE_LOOKUPS_AT_ONCE } from '../useProductTypePrices';
 import { Reply, SentRequest, fakeServer, fieldsOf } from '../../../test/fakeServer';
 import {
   chooseHood,
@@ -136,27 +137,75 @@ describe('product types and their prices', () => {
 
   it.each<[string, Reply]>([
     ['a failed lookup', { networkError: 'Network request failed' }],
-    ['a price of 0', { json: { prix: 0 } }],
     ['no price', { json: { success: true } }],
     ['an empty price', { json: { prix: '' } }],
     ['a price that is no number', { json: { prix: 'gratuit' } }],
-  ])('lists a type at 0 FCFA after %s; the others keep their price', async (_case, reply) => {
+    ['an error status', { status: 500, json: { success: false, message: 'Erreur' } }],
+  ])(
+    'lists a type as "Prix indisponible" after %s, and it cannot be chosen; the others keep their price',
+    async (_case, reply) => {
+      fakeServer({
+        ...wizardRoutes,
+        tarif: (request) =>
+          fieldsOf(request).coefficient === '1' ? reply : wizardRoutes.tarif(request),
+      });
+      const alerts = watchAlerts();
+      await openWizardFromTab();
+      await chooseRoute();
+      await waitFor(async () =>
+        expect(await sheetRows()).toEqual(['Document Prix indisponible', 'Fragile 2 160 FCFA']),
+      );
+      expect(screen.getByRole('radio', { name: 'Document' })).toBeDisabled();
+      await closeSheet();
+      expect(
+        screen.getByRole('button', { name: 'Type de produit, Sélectionnez une option' }),
+      ).toBeTruthy();
+      typeStepOneTexts();
+      press('Continuer');
+      expect(alerts.last()?.[1]).toBe('Merci de remplir les champs : Type de produit');
+    },
+  );
+
+  it('lists a price of 0 as the server gave it, and it can be chosen', async () => {
     fakeServer({
       ...wizardRoutes,
       tarif: (request) =>
-        fieldsOf(request).coefficient === '1' ? reply : wizardRoutes.tarif(request),
+        fieldsOf(request).coefficient === '1' ? { json: { prix: 0 } } : wizardRoutes.tarif(request),
     });
     watchAlerts();
     await openWizardFromTab();
     await chooseRoute();
-    await waitFor(async () =>
-      expect(await sheetRows()).toEqual(['Document 0 FCFA', 'Fragile 2 160 FCFA']),
-    );
-    fireEvent.press(screen.getByRole('radio', { name: 'Document' }));
-    await untilGone('choice-sheet');
+    await chooseType('Document', '0 FCFA');
     typeStepOneTexts();
     await goToPreview();
     expect(screen.getByLabelText('Prix de la livraisom 0 FCFA')).toBeTruthy();
+  });
+
+  it('asks a few prices at a time, so a long list of types is priced in full', async () => {
+    const types = Array.from({ length: 30 }, (_, index) => ({
+      id_type_coli: index + 1,
+      libelle: `Type ${index + 1}`,
+      coefficient: 1,
+    }));
+    let inFlight = 0;
+    let most = 0;
+    fakeServer({
+      ...wizardRoutes,
+      type_colis: { json: types },
+      tarif: async () => {
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        inFlight -= 1;
+        return { json: { prix: 1000 } };
+      },
+    });
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(async () => expect(await sheetRows()).toHaveLength(30));
+    expect((await sheetRows()).every((row) => row.endsWith(' 1 000 FCFA'))).toBe(true);
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(PRICE_LOOKUPS_AT_ONCE);
   });
 
   it.each<[string, Reply]>([
@@ -241,46 +290,49 @@ describe('product types and their prices', () => {
         productTypes[0]!,
       ],
       'Selmer',
-      ['Sans facteur 0 FCFA', 'Aucun 0 FCFA', 'Document 1 200 FCFA'],
+      ['Sans facteur Prix indisponible', 'Aucun Prix indisponible', 'Document 1 200 FCFA'],
     ],
     [
       'a neighbourhood without a position',
       productTypes,
       'Niangon',
-      ['Document 0 FCFA', 'Fragile 0 FCFA'],
+      ['Document Prix indisponible', 'Fragile Prix indisponible'],
     ],
-  ])('asks no price for %s and lists it at 0 FCFA', async (_case, types, hood, rows) => {
-    const server = fakeServer({
-      ...wizardRoutes,
-      type_colis: { json: types },
-      localites: {
-        json: [
-          wizardRoutes.localites.json[0],
-          {
-            id_localite: 2,
-            libelle: 'Yopougon',
-            quartiers: [
-              { id_quartier: '21', libelle: 'Selmer', latitude: 7, longitude: -4.06 },
-              { id_quartier: 22, libelle: 'Niangon' },
-            ],
-          },
-        ],
-      },
-    });
-    await openWizardFromTab();
-    await chooseLocality('Adresse de récupération', 'Cocody');
-    await chooseHood('Quartier de récupération', 'Angré');
-    await chooseLocality('Adresse de livraison', 'Yopougon');
-    await chooseHood('Quartier de livraison', hood);
-    await waitFor(async () => expect(await sheetRows()).toEqual(rows));
-    const sent = tariffsOf(server.requests).map((request) => fieldsOf(request));
-    expect(
-      sent.every(
-        (fields) => !Object.values(fields).some((value) => /NaN|undefined/.test(String(value))),
-      ),
-    ).toBe(true);
-    expect(sent).toHaveLength(rows.filter((row) => !row.endsWith(' 0 FCFA')).length);
-  });
+  ])(
+    'asks no price for %s and lists it as "Prix indisponible"',
+    async (_case, types, hood, rows) => {
+      const server = fakeServer({
+        ...wizardRoutes,
+        type_colis: { json: types },
+        localites: {
+          json: [
+            wizardRoutes.localites.json[0],
+            {
+              id_localite: 2,
+              libelle: 'Yopougon',
+              quartiers: [
+                { id_quartier: '21', libelle: 'Selmer', latitude: 7, longitude: -4.06 },
+                { id_quartier: 22, libelle: 'Niangon' },
+              ],
+            },
+          ],
+        },
+      });
+      await openWizardFromTab();
+      await chooseLocality('Adresse de récupération', 'Cocody');
+      await chooseHood('Quartier de récupération', 'Angré');
+      await chooseLocality('Adresse de livraison', 'Yopougon');
+      await chooseHood('Quartier de livraison', hood);
+      await waitFor(async () => expect(await sheetRows()).toEqual(rows));
+      const sent = tariffsOf(server.requests).map((request) => fieldsOf(request));
+      expect(
+        sent.every(
+          (fields) => !Object.values(fields).some((value) => /NaN|undefined/.test(String(value))),
+        ),
+      ).toBe(true);
+      expect(sent).toHaveLength(rows.filter((row) => !row.endsWith(' Prix indisponible')).length);
+    },
+  );
 });
 
 describe('a change of route', () => {

@@ -81,7 +81,9 @@ describe('product types with a malformed answer', () => {
     await openWizardFromTab();
     await chooseRoute();
     await waitFor(async () => expect(await sheetNames()).toEqual(['Document', 'Fragile']));
-    expect(screen.getByTestId('choice-sheet')).toHaveTextContent(/Document0 FCFAFragile0 FCFA/);
+    expect(screen.getByTestId('choice-sheet')).toHaveTextContent(
+      /DocumentPrix indisponibleFragilePrix indisponible/,
+    );
   });
 });
 

@@ -7,6 +7,10 @@ import { delivery, openTab } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
+import { toastTexts } from '../../../test/toasts';
+import type { DeliveryRecord } from '../../../services/answerSchemas';
+
+const GENERIC = 'Un problème est survenu. veuillez réessayer svp !';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -109,6 +113,9 @@ describe('History filter', () => {
     ['odd shapes', 'Reportées', [], oddShapes],
     ['no key', 'Tous', [], {}],
     ['no key', 'En cours', [], {}],
+    // how many back ends write an empty grouped result
+    ['an empty list', 'Tous', [], []],
+    ['an empty list', 'Livrées', [], []],
   ])('an answer with %s shows under "%s" %j', async (_case, segment, names, answer) => {
     await openHistory({ json: answer });
     if (segment !== 'Tous') await choose(segment);
@@ -124,11 +131,43 @@ describe('History filter', () => {
     ['a list', { json: [named('Livré 1', 'livrees')] }],
     ['a text', { json: 'rien' }],
     ['null', { json: null }],
-  ])('treats %s as no list: nothing drawn, no empty text', async (_case, answer) => {
-    await openHistory(answer);
+    ['an envelope with success false', { json: { success: false, message: 'Erreur' } }],
+    ['a number', { json: 42 }],
+  ])(
+    'treats %s as no list: nothing drawn, no empty text, the failure told',
+    async (_case, answer) => {
+      await openHistory(answer);
+      await choose('Livrées');
+      expect(shownNames()).toEqual([]);
+      expect(screen.queryByText('Rien pour le moment')).toBeNull();
+      expect(toastTexts()).toContain(GENERIC);
+    },
+  );
+
+  it('keeps the last list drawn after an answer of the wrong shape, and says so', async () => {
+    let count = 0;
+    await openHistory(() =>
+      // the first display loads twice
+      count++ < 2 ? { json: full } : { json: { success: false, message: 'Erreur' } },
+    );
+    expect(shownNames()).toContain('Livré 1');
     await choose('Livrées');
-    expect(shownNames()).toEqual([]);
-    expect(screen.queryByText('Rien pour le moment')).toBeNull();
+    await waitFor(() => expect(toastTexts()).toContain(GENERIC));
+    expect(shownNames()).toEqual(['Livré 1']);
+  });
+
+  it('keys every card apart, even one parcel under two statuses', async () => {
+    const twice = { livrees: [named('Même', 'livrees')], refusees: [named('Même', 'refusees')] };
+    await openHistory({ json: twice });
+    expect(screen.getAllByRole('button', { name: /^Même/ })).toHaveLength(2);
+    expect(console.error).not.toHaveBeenCalledWith(
+      expect.stringContaining('Encountered two children with the same key'),
+      expect.anything(),
+      expect.anything(),
+    );
+    const list = screen.getByTestId('history-list');
+    const keys = (list.props.data as DeliveryRecord[]).map(list.props.keyExtractor);
+    expect(new Set(keys).size).toBe(2);
   });
 
   it('draws a card whose fields are missing or of another type, and a status outside the table', async () => {
@@ -146,7 +185,7 @@ describe('History filter', () => {
       },
     });
     const card = screen.getByRole('button', { name: 'Bizarre' });
-    expect(within(card).getByText('refusees')).toBeTruthy();
+    expect(within(card).getByText('Refusée')).toBeTruthy();
     expect(within(card).queryByText('Riviera 2')).toBeNull();
     expect(within(card).getByText('Selmer')).toBeTruthy();
     expect(within(card).getByTestId('parcel-photo').props.source).toEqual({
@@ -252,9 +291,9 @@ describe('History segments', () => {
     expect(server.to('livraisons/historique')).toHaveLength(4);
 
     await act(async () => answers[1]!({ json: { refusees: [named('Livré 1', 'refusees')] } }));
-    await waitFor(() => expect(screen.getByText('refusees')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Refusée')).toBeTruthy());
     await act(async () => answers[0]!({ json: partial }));
-    expect(screen.getByText('refusees')).toBeTruthy();
+    expect(screen.getByText('Refusée')).toBeTruthy();
     expect(shownNames()).toEqual(['Livré 1']);
     expect(screen.queryByText('Transit')).toBeNull();
   });

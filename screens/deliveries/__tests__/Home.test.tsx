@@ -5,6 +5,8 @@ import { delivery, openTab } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
+import { toastTexts } from '../../../test/toasts';
+import type { DeliveryRecord } from '../../../services/answerSchemas';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -52,7 +54,6 @@ describe('Home list', () => {
   });
 
   it.each([
-    ['refusees', 'refusees'],
     ['an unknown code', 'en-attente'],
     ['a code named like an object member', 'constructor'],
   ])('draws a row whose status is %s with the code on a neutral badge', async (_case, code) => {
@@ -130,6 +131,27 @@ describe('Home search', () => {
     expect(screen.queryByText('Rien pour le moment') !== null).toBe(names.length === 0);
   });
 
+  it('shows the whole list again once the field is cleared, records without code or name included', async () => {
+    const nameless = delivery({
+      numero: undefined,
+      nom_colis: undefined,
+      statut_libelle: 'en-cours',
+    });
+    await openHome({ json: [...recent, nameless] });
+    await screen.findByRole('button', { name: /^Pagnes wax/ });
+    search('pagnes');
+    expect(rowNames()).toEqual(['Pagnes wax']);
+    search('');
+    const listed = screen.getByTestId('recent-list').props.data as DeliveryRecord[];
+    expect(listed.map((record) => record.nom_colis ?? '')).toEqual([
+      'Pagnes wax',
+      'Ordinateur portable',
+      'Carton ORB sans code',
+      '',
+      '',
+    ]);
+  });
+
   it('empties the list when typing before the first answer, without the empty text', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     await openHome(() => new Promise<Reply>((resolve) => (answer = resolve)));
@@ -165,10 +187,28 @@ describe('Home loads', () => {
 
     // The newer load has the parcel refused; the older one, arriving last, still had it delivered.
     await act(async () => answers[1]!({ json: [delivery({ statut_libelle: 'refusees' })] }));
-    expect(await screen.findByText('refusees')).toBeTruthy();
+    expect(await screen.findByText('Refusée')).toBeTruthy();
     await act(async () => answers[0]!({ json: [delivery({ statut_libelle: 'livrees' })] }));
-    expect(screen.getByText('refusees')).toBeTruthy();
+    expect(screen.getByText('Refusée')).toBeTruthy();
     expect(screen.queryByText('Livré')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['an envelope with success false', { json: { success: false, message: 'Erreur' } }],
+    ['an empty object', { json: {} }],
+    ['null', { json: null }],
+    ['a number', { json: 3 }],
+    ['no answer', { networkError: 'offline' }],
+  ])('after %s keeps the last list drawn, and tells the failure', async (_case, failure) => {
+    let failing = false;
+    await openHome(async () => (failing ? failure : { json: recent }));
+    await screen.findByRole('button', { name: /^Pagnes wax/ });
+    failing = true;
+    const list = screen.getByTestId('recent-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(toastTexts()).toEqual(['Un problème est survenu. veuillez réessayer svp !']);
+    expect(rowNames()).toHaveLength(4);
+    expect(screen.queryByText('Rien pour le moment')).toBeNull();
   });
 
   it('reloads on a pull, with the same request', async () => {

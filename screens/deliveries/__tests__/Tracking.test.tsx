@@ -110,6 +110,24 @@ describe('parcel tracking', () => {
       { json: { success: true, data: 'ORB' } },
       'Aucun colis ne correspond à cet identifiant.',
     ],
+    ['a bare list', { json: [delivered] }, 'Aucun colis ne correspond à cet identifiant.'],
+    ['a text', { json: 'introuvable' }, 'Aucun colis ne correspond à cet identifiant.'],
+    ['null', { json: null }, 'Aucun colis ne correspond à cet identifiant.'],
+    [
+      'a success of "0"',
+      { json: { success: '0', data: [delivered] } },
+      'Aucun colis ne correspond à cet identifiant.',
+    ],
+    [
+      'a success of "false"',
+      { json: { success: 'false', data: [delivered] } },
+      'Aucun colis ne correspond à cet identifiant.',
+    ],
+    [
+      'a success of null',
+      { json: { success: null, data: [delivered] } },
+      'Aucun colis ne correspond à cet identifiant.',
+    ],
   ])(
     'after a found parcel, a search with %s clears the steps and says so',
     async (_case, notFound, toast) => {
@@ -137,6 +155,26 @@ describe('parcel tracking', () => {
       await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
     ).toBeTruthy();
     expect(stepLabels()).toHaveLength(4);
+  });
+
+  it.each([
+    ['true', true],
+    ['1', 1],
+    ['"1"', '1'],
+    ['"true"', 'true'],
+  ])('reads a success of %s as found', async (_case, success) => {
+    await openTracking({ json: { success, data: [delivered] } });
+    await track('ORB4DXV7KQ');
+    expect(stepLabels()).toHaveLength(4);
+  });
+
+  it('searches on the keyboard’s Enter too', async () => {
+    const server = await openTracking({ json: { success: true, data: [delivered] } });
+    const field = screen.getByLabelText('Identifiant du colis');
+    fireEvent.changeText(field, 'ORB4DXV7KQ');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(stepLabels()).toHaveLength(4));
+    expect(server.to('livraisons/suivi')[0]!.fields).toEqual([['code_colis', 'ORB4DXV7KQ']]);
   });
 
   it('covers the screen while the search runs', async () => {

@@ -6,6 +6,10 @@ import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { asProductionBuild } from '../../../test/productionBuild';
 import { renderApp } from '../../../test/renderApp';
+import { toastTexts } from '../../../test/toasts';
+
+const GENERIC = 'Un problème est survenu. veuillez réessayer svp !';
+const DECLINED = 'Une erreur est survenue.';
 
 const delivered = delivery({
   numero: 'ORB4DXV7KQ',
@@ -276,30 +280,69 @@ describe('refusal', () => {
     expect(screen.queryByText(REFUSAL_TITLE)).toBeNull();
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Reply, string]>([
     [
       'success false',
       { json: { success: false, message: 'Seul un colis livré peut être refusé.' } },
+      'Seul un colis livré peut être refusé.',
     ],
-    ['an HTTP error', { status: 409, json: { success: false } }],
-    ['no success field', { json: { message: 'ok' } }],
-    ['no answer', { networkError: 'offline' }],
+    [
+      'an HTTP error with the server’s reason',
+      { status: 409, json: { success: false, message: 'Ce colis a déjà été remis.' } },
+      'Ce colis a déjà été remis.',
+    ],
+    ['an HTTP error alone', { status: 409, json: { success: false } }, DECLINED],
+    [
+      'an HTTP error announcing a success',
+      { status: 500, json: { success: true, message: 'Refus enregistré.' } },
+      DECLINED,
+    ],
+    ['no success field', { json: { message: 'ok' } }, 'ok'],
+    ['a success of "0"', { json: { success: '0' } }, DECLINED],
+    ['an answer that is no envelope', { json: [] }, GENERIC],
+    ['no answer', { networkError: 'offline' }, GENERIC],
   ])(
-    'after %s stays at "Confirmer" with the reason, and sends again on a new tap',
-    async (_case, reply) => {
+    'after %s tells why above the sheet, stays at "Confirmer" with the reason, and sends again on a new tap',
+    async (_case, reply, toast) => {
       const server = await openHome(reply);
       await openRefusal();
       fireEvent.changeText(screen.getByLabelText('Raison du refus'), 'Abîmé');
       fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
       await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(1));
       await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+      expect(toastTexts()).toEqual([toast]);
       expect(screen.getByRole('button', { name: 'Confirmer' })).toBeTruthy();
       expect(screen.getByLabelText('Raison du refus').props.value).toBe('Abîmé');
-      expect(screen.queryByText('Seul un colis livré peut être refusé.')).toBeNull();
+      expect(screen.queryByText('Votre refus a été enregistrer.')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
       await waitFor(() => expect(server.to('livraisons/valider')).toHaveLength(2));
     },
   );
+
+  it('reloads the list once recorded, without the overlay, and the parcel shows its new status', async () => {
+    let refused = false;
+    const server = fakeServer({
+      'livraisons/recentes': () => ({
+        json: [refused ? { ...delivered, statut_libelle: 'refusees' } : delivered],
+      }),
+      'livraisons/historique': { json: {} },
+      'livraisons/valider': () => {
+        refused = true;
+        return { json: { success: true } };
+      },
+    });
+    await renderApp({ userId: '7' });
+    await screen.findByRole('button', { name: /^Pagnes wax/ });
+    const loads = server.to('livraisons/recentes').length;
+    await openRefusal();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+    expect(await screen.findByText('Votre refus a été enregistrer.')).toBeTruthy();
+    await waitFor(() => expect(server.to('livraisons/recentes')).toHaveLength(loads + 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    const row = await screen.findByRole('button', { name: /^Pagnes wax/ });
+    await waitFor(() => expect(within(row).getByText('Refusée')).toBeTruthy());
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+  });
 
   it('opens again at its first step after a success, the reason kept, for another delivery', async () => {
     const other = delivery({
@@ -320,13 +363,12 @@ describe('refusal', () => {
     expect(server.to('livraisons/valider')[1]!.fields).toContainEqual(['code_colis', 'ORB2VR9YFH']);
   });
 
-  it('sends nothing for a delivery without parcel code', async () => {
-    const server = await openHome();
-    await openRefusal('Colis sans code');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    await act(async () => undefined);
-    expect(server.to('livraisons/valider')).toHaveLength(0);
-    expect(screen.queryByLabelText('Chargement')).toBeNull();
+  it('is not offered for a delivery without parcel code: a decision names its parcel by code', async () => {
+    await openHome();
+    openDelivery('Colis sans code');
+    expect(screen.queryByRole('button', { name: 'Colis récupéré' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reporter la livraison' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Appeler le service client' })).toBeTruthy();
   });
 
   it('sends an empty reason as it is', async () => {
@@ -446,13 +488,60 @@ describe('postponement', () => {
     expect(await screen.findByText('Votre livraison a bien été reportée')).toBeTruthy();
   });
 
-  it('sends nothing for a delivery without parcel code', async () => {
-    const server = await openHome();
-    openPostponement('Colis sans code');
-    typeDate(...'01012031'.split(''));
+  it.each<[string, string[], Reply, string]>([
+    [
+      'a delivered parcel',
+      ['0', '1', '0', '1', '2', '0', '3', '1'],
+      { status: 409, json: { success: false, message: 'Ce colis a déjà été remis.' } },
+      'Ce colis a déjà été remis.',
+    ],
+    ['an empty date', [], { status: 400, json: { success: false } }, DECLINED],
+    [
+      'an impossible date',
+      ['3', '1', '0', '2', '2', '0', '2', '7'],
+      { status: 400, json: { success: false, message: 'Date de report invalide.' } },
+      'Date de report invalide.',
+    ],
+  ])(
+    'a refusal for %s tells why above the sheet and keeps step 1 with what was typed',
+    async (_case, digits, reply, toast) => {
+      await openHome(reply);
+      openPostponement();
+      typeDate(...digits);
+      fireEvent.changeText(screen.getByLabelText('Motif de report'), 'Absent');
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+      await waitFor(() => expect(toastTexts()).toEqual([toast]));
+      expect(screen.getByText(POSTPONE_TITLE)).toBeTruthy();
+      expect(screen.getByLabelText('Motif de report').props.value).toBe('Absent');
+      expect(screen.getByRole('button', { name: 'Confirmer' })).toBeTruthy();
+    },
+  );
+
+  it('reloads the history once recorded, and the parcel shows as postponed there', async () => {
+    let postponed = false;
+    fakeServer({
+      'livraisons/recentes': { json: [] },
+      'livraisons/historique': () => ({
+        json: postponed
+          ? { reportees: [{ ...onTheWay, statut_libelle: 'reportees' }] }
+          : { 'en-cours': [onTheWay] },
+      }),
+      'livraisons/valider': () => {
+        postponed = true;
+        return { json: { success: true } };
+      },
+    });
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    openTab('History');
+    fireEvent.press(await screen.findByRole('button', { name: /^Ordinateur portable/ }));
+    nextSheet('Reporter la livraison', POSTPONE_TITLE);
+    typeDate(...'02022032'.split(''));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    await act(async () => undefined);
-    expect(server.to('livraisons/valider')).toHaveLength(0);
+    expect(await screen.findByText('Votre livraison a bien été reportée')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    const card = await screen.findByRole('button', { name: /^Ordinateur portable/ });
+    await waitFor(() => expect(within(card).getByText('Reporté')).toBeTruthy());
   });
 
   it('is offered from the history too, with the same sheets', async () => {
