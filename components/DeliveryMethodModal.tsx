@@ -94,7 +94,7 @@ export function DeliveryMethodModal({
                   >
                     <SemiBoldText text={name} style={styles.typeName} />
                     <SemiBoldText
-                      text={price ?? UNAVAILABLE_PRICE}
+                      text={price ?? t(UNAVAILABLE_PRICE)}
                       style={[styles.price, price === undefined && styles.unavailable]}
                     />
                   </Pressable>

@@ -149,6 +149,7 @@ const english: Table = {
   'Votre livraison a bien été reportée': 'Your delivery has been postponed',
   'Sélectionner votre moyen de paiement': 'Select your payment method',
   'Sélectionner le type de votre produit': 'Select the type of your product',
+  'Prix indisponible': 'Price unavailable',
   'Fermer la fenêtre': 'Close the window',
 
   // Tracking, sharing and scanning

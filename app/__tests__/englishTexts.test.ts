@@ -46,6 +46,14 @@ function program(): ts.Program {
 /** The literal texts an expression can take, as the type checker sees them. */
 function literalTexts(checker: ts.TypeChecker, node: ts.Node): string[] {
   if (ts.isStringLiteralLike(node)) return [node.text];
+  if (ts.isParenthesizedExpression(node)) return literalTexts(checker, node.expression);
+  if (ts.isConditionalExpression(node)) {
+    return [...literalTexts(checker, node.whenTrue), ...literalTexts(checker, node.whenFalse)];
+  }
+  const either = [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken];
+  if (ts.isBinaryExpression(node) && either.includes(node.operatorToken.kind)) {
+    return [...literalTexts(checker, node.left), ...literalTexts(checker, node.right)];
+  }
   const type = checker.getTypeAtLocation(node);
   const members = type.isUnion() ? type.types : [type];
   return members.flatMap((member) => (member.isStringLiteral() ? [member.value] : []));
@@ -66,6 +74,16 @@ function writtenTexts(): Map<string, string> {
     if (!shownFrom.some((folder) => path.resolve(file.fileName).startsWith(folder))) continue;
     const visit = (node: ts.Node) => {
       if (ts.isJsxText(node)) add(node, [node.text.trim()]);
+      // A named text of a module, such as a toast: words with a space between them.
+      if (
+        ts.isVariableDeclaration(node) &&
+        node.initializer &&
+        ts.isStringLiteralLike(node.initializer) &&
+        ts.isSourceFile(node.parent.parent.parent) &&
+        /\p{L}\s\p{L}/u.test(node.initializer.text)
+      ) {
+        add(node.initializer, [node.initializer.text]);
+      }
       if (ts.isJsxAttribute(node) && textProps.has(node.name.getText()) && node.initializer) {
         const value = ts.isJsxExpression(node.initializer)
           ? node.initializer.expression
