@@ -18,8 +18,9 @@ export interface DeliveryItemProps extends DeliveryRecord {
 
 /**
  * A recent delivery: its name, its expected delivery time and its status. The badge sits at
- * the top right, beside the name, which wraps before it; the delivery time runs beneath on one
- * line the whole width of the texts, so it fits on a 320 px phone. The badge comes last for a
+ * the top right, beside the name, which wraps before it; the delivery time runs beneath the
+ * whole width of the texts, so it fits on one line on a 320 px phone and wraps, never cut, when
+ * the text is larger still (a zoomed page). The badge comes last for a
  * screen reader, which hears name, time, status.
  */
 export const DeliveryItem = memo(function DeliveryItem({
@@ -52,7 +53,7 @@ export const DeliveryItem = memo(function DeliveryItem({
             status !== '' && { marginRight: badge.width + wp(2), minHeight: badge.height },
           ]}
         />
-        <Text style={styles.time} numberOfLines={1}>
+        <Text style={styles.time}>
           {t('Temps de livraison:')} <Text style={styles.timeValue}>{time}</Text>
         </Text>
         {status !== '' && (

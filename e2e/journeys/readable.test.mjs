@@ -15,7 +15,8 @@ const signedIn = async () => ({ userId: await demoUserId(), nom: 'Kouassi', pren
 const visible = (locator) => locator.filter({ visible: true });
 const text = (page, value) => visible(page.getByText(value, { exact: true }));
 
-// Each screen by its address and a text it shows once drawn.
+// Each screen by its address and a text it shows once drawn. The welcome slides have no address
+// of their own (they follow a completed registration): the Jest checks draw them.
 const SIGNED_OUT = [
   ['start', '/', 'Créez vos commandes en quelques clics'],
   ['login', '/connexion', 'Bienvenue !'],
@@ -23,7 +24,6 @@ const SIGNED_OUT = [
   ['password recovery', '/mot-de-passe-oublie', 'Envoyer'],
   ['role', '/inscription/role', 'Expéditeur'],
   ['neighbourhood', '/inscription/quartier', 'Adresse Principale'],
-  ['welcome', '/bienvenue', 'Bienvenue sur Orbeko !'],
 ];
 const SIGNED_IN = [
   ['home', '/accueil', 'Livraisons récentes'],
@@ -42,7 +42,6 @@ const ENGLISH = {
   Envoyer: 'Send',
   Expéditeur: 'Sender',
   'Adresse Principale': 'Main address',
-  'Bienvenue sur Orbeko !': 'Welcome to Orbeko!',
   'Livraisons récentes': 'Recent deliveries',
   'Historique des livraisons': 'Delivery history',
   'Entrer les détails de votre livraison': 'Enter the details of your delivery',
