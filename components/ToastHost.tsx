@@ -1,78 +1,83 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import Toast, { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { shownToasts, subscribeToToasts } from '../services/feedback';
+import { ShownToast, shownToasts, subscribeToToasts } from '../services/feedback';
 import { colors } from './theme/colors';
 import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 
-// Mounted hosts, the last mounted last. A modal layer covers whatever was drawn before it,
-// so only the host of the top layer draws; when that layer closes, the one below takes over.
-const hosts: symbol[] = [];
-const hostListeners = new Set<() => void>();
-
-function subscribeToHosts(listener: () => void) {
-  hostListeners.add(listener);
-  return () => {
-    hostListeners.delete(listener);
-  };
+interface MessagesProps {
+  toasts?: readonly ShownToast[];
 }
 
-function changeHosts(change: () => void) {
-  change();
-  for (const listener of hostListeners) listener();
+// One toast of the library's holds every message showing, newest on top: its own toasts
+// replace each other, and a message must neither wait nor go before its time.
+const toastConfig: ToastConfig = {
+  messages: ({ isVisible, props }: ToastConfigParams<MessagesProps>) =>
+    // Hidden, it draws nothing: no stale words for assistive technology, no Tab stop.
+    isVisible && props.toasts?.length ? (
+      // Touches pass through to the screen beneath.
+      <View style={styles.stack} pointerEvents="none">
+        {[...props.toasts].reverse().map((toast) => (
+          <View
+            key={toast.id}
+            style={styles.toast}
+            accessible
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={styles.text}>{toast.message}</Text>
+          </View>
+        ))}
+      </View>
+    ) : null,
+};
+
+// The library shows on the host mounted last (a sheet's, while one is open).
+function drawShownToasts(): void {
+  const toasts = shownToasts();
+  if (toasts.length === 0) Toast.hide();
+  else Toast.show({ type: 'messages', props: { toasts }, autoHide: false, swipeable: false });
 }
 
-function useIsTopHost(): boolean {
-  const [me] = useState(() => Symbol('toast host'));
-  useLayoutEffect(() => {
-    changeHosts(() => hosts.push(me));
-    return () =>
-      changeHosts(() => {
-        const at = hosts.lastIndexOf(me);
-        if (at >= 0) hosts.splice(at, 1);
-      });
-  }, [me]);
-  return useSyncExternalStore(subscribeToHosts, () => hosts[hosts.length - 1] === me);
+subscribeToToasts(drawShownToasts);
+
+// iOS shows toasts in the middle of the screen; the browser near the top.
+const topOffset = Platform.OS === 'ios' ? hp(45) : hp(4);
+
+// Mounted just before a host's toast, so it runs before that toast joins the library's
+// hosts (React commits siblings in order): the host about to be covered stops drawing, and no
+// frozen copy of the messages shows beneath the new layer.
+function CoveredHostHides() {
+  useLayoutEffect(() => Toast.hide(), []);
+  return null;
 }
 
 /**
- * Where toasts are drawn, newest on top, above the screen and any open sheet. Rendered at the
- * root and again inside each modal layer that stays open while it shows messages (sheets).
- * Touches pass through to the screen beneath.
+ * Where toasts are drawn, above the screen and any open sheet. Rendered at the root and again
+ * inside each modal layer that stays open while it shows messages (sheets).
  */
 export function ToastHost() {
-  const toasts = useSyncExternalStore(subscribeToToasts, shownToasts);
-  const isTop = useIsTopHost();
-  if (!isTop || toasts.length === 0) return null;
+  useEffect(() => {
+    drawShownToasts();
+    // Once this host has gone, the one beneath draws the messages still showing.
+    return drawShownToasts;
+  }, []);
+  // Our own type from the start: the library's default one draws a pressable, empty toast
+  // that the keyboard's Tab would stop on while no toast shows.
   return (
-    <View style={styles.layer} pointerEvents="none">
-      {[...toasts].reverse().map((toast) => (
-        <View
-          key={toast.id}
-          style={styles.toast}
-          accessible
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
-          <Text style={styles.text}>{toast.message}</Text>
-        </View>
-      ))}
-    </View>
+    <>
+      <CoveredHostHides />
+      <Toast config={toastConfig} type="messages" position="top" topOffset={topOffset} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    // iOS shows toasts in the middle of the screen; the browser near the top.
-    top: Platform.OS === 'ios' ? hp(45) : hp(4),
+  stack: {
     alignItems: 'center',
     gap: hp(1),
-    zIndex: 1000,
-    elevation: 1000,
   },
   toast: {
     maxWidth: wp(90),

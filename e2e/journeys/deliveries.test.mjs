@@ -76,6 +76,51 @@ journey(
 );
 
 journey(
+  'a declined postponement tells why above its sheet, and the message stays once the sheet closes',
+  signedIn,
+  async ({ page }) => {
+    await page.route('**/api/livraisons/valider', (route) =>
+      route.fulfill({
+        status: 409,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Ce colis a déjà été remis.' }),
+      }),
+    );
+    await openTab(page, 'History');
+    await text(page, 'Historique des livraisons').waitFor();
+    await historySegment(page, 'En cours');
+    await card(page, 'Pièces de moto').click();
+    await button(page, 'Reporter la livraison').click();
+    const date = visible(page.getByPlaceholder('Date de report'));
+    await date.click();
+    await page.keyboard.type(`1503${new Date().getFullYear() + 1}`);
+    await visible(page.getByPlaceholder('Motif de report')).fill('Absent toute la semaine');
+    await button(page, 'Confirmer').click();
+
+    const toast = visible(
+      page.getByRole('alert').filter({ hasText: 'Ce colis a déjà été remis.' }),
+    );
+    await toast.waitFor();
+    assert.equal(await page.getByRole('alert').count(), 1, 'drawn once');
+    // Drawn by the sheet's own host, after the sheet in its layer: above it.
+    await page
+      .getByRole('dialog', { name: 'Reporter la livraison' })
+      .getByRole('alert')
+      .filter({ hasText: 'Ce colis a déjà été remis.' })
+      .waitFor();
+    await audit(page, 'declined postponement');
+    assert.equal(await date.inputValue(), `15/03/${new Date().getFullYear() + 1}`, 'step 1 kept');
+
+    await page.goBack();
+    await date.waitFor({ state: 'detached' });
+    // The root's host draws it on.
+    await toast.waitFor();
+    assert.equal(await page.getByRole('alert').count(), 1);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+  },
+);
+
+journey(
   'a parcel on its way is postponed to a date typed through the mask',
   signedIn,
   async ({ page }) => {

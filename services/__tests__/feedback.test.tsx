@@ -52,6 +52,23 @@ describe('toasts', () => {
     expect(screen.getByText('Second')).toBeTruthy();
   });
 
+  it('moves the messages showing to a layer opening over them, and back when it closes', async () => {
+    const root = render(<ToastHost />);
+    act(() => showToast('Premier'));
+    const sheet = render(<ToastHost />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(sheet.getByText('Premier')).toBeTruthy();
+    expect(root.queryByText('Premier')).toBeNull();
+
+    act(() => showToast('Second'));
+    sheet.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(root.getAllByRole('alert')).toHaveLength(2);
+    expect(root.getByText('Second')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(3_500));
+    expect(root.queryAllByRole('alert')).toEqual([]);
+  });
+
   it('keeps three at most, the oldest giving way', () => {
     render(<ToastHost />);
     act(() => ['Un', 'Deux', 'Trois', 'Quatre'].forEach(showToast));
