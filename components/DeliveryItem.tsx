@@ -12,6 +12,9 @@ import { t } from '../services/translation';
 
 const box = require('../assets/images/box.png');
 
+// The least room the name keeps beside the badge.
+const MIN_NAME_WIDTH = wp(25);
+
 export interface DeliveryItemProps extends DeliveryRecord {
   onPress?: () => void;
 }
@@ -33,6 +36,9 @@ export const DeliveryItem = memo(function DeliveryItem({
   const time = displayText(temps_livraison) || '...';
   const status = displayText(statut_libelle);
   const [badge, setBadge] = useState({ width: 0, height: 0 });
+  const [textsWidth, setTextsWidth] = useState(0);
+  // Too narrow to hold a readable name beside the badge (very large text): the badge goes below.
+  const beside = status !== '' && (textsWidth === 0 || textsWidth - badge.width >= MIN_NAME_WIDTH);
   return (
     <Pressable
       onPress={onPress}
@@ -44,13 +50,16 @@ export const DeliveryItem = memo(function DeliveryItem({
       <View style={styles.tile}>
         <Image source={box} style={styles.box} resizeMode="contain" />
       </View>
-      <View style={styles.texts}>
+      <View
+        style={styles.texts}
+        onLayout={({ nativeEvent: { layout } }) => setTextsWidth(Math.floor(layout.width))}
+      >
         <SemiBoldText
           text={name}
           // beside the badge and as tall, so the time beneath never runs under it
           style={[
             styles.name,
-            status !== '' && { marginRight: badge.width + wp(2), minHeight: badge.height },
+            beside && { marginRight: badge.width + wp(2), minHeight: badge.height },
           ]}
         />
         <Text style={styles.time}>
@@ -58,7 +67,7 @@ export const DeliveryItem = memo(function DeliveryItem({
         </Text>
         {status !== '' && (
           <View
-            style={styles.badge}
+            style={beside ? styles.badge : styles.badgeBelow}
             onLayout={({ nativeEvent: { layout } }) =>
               setBadge({ width: Math.ceil(layout.width), height: Math.ceil(layout.height) })
             }
@@ -103,6 +112,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
+  },
+  badgeBelow: {
+    alignSelf: 'flex-start',
+    marginTop: hp(0.5),
   },
   time: {
     marginTop: hp(0.5),
