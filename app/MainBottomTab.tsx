@@ -8,11 +8,13 @@ import { enableScreens } from 'react-native-screens';
 
 import { Awesome, MaterialIcon, Octi } from '../components/icons';
 import { colors } from '../components/theme/colors';
+import { usePalette } from '../components/theme/contrast';
 import { fontFamilies } from '../components/theme/fonts';
 import { hp } from '../components/theme/sizing';
 import History from '../screens/deliveries/History';
 import Home from '../screens/deliveries/Home';
 import Tracking from '../screens/deliveries/Tracking';
+import { t, useCurrentLanguage } from '../services/translation';
 import { CreateStack, ProfilStack } from './lazyStacks';
 import type { MainBottomTabParamList } from './routes';
 
@@ -25,17 +27,28 @@ const Tab = createBottomTabNavigator<MainBottomTabParamList>();
 
 const iconSize = hp(2.5);
 
+// Wider than any label: the library would keep it to the inside of the tab button.
+const TAB_LABEL_MAX_WIDTH = 1000;
+
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  tabBarActiveTintColor: colors.saffron,
   tabBarInactiveTintColor: colors.black,
-  tabBarLabelStyle: { fontFamily: fontFamilies.regular, fontSize: hp(1.5) },
+  // Narrow tabs (a small window, a zoomed page): the label keeps its whole word, reaching into
+  // the tab button's own inner spacing rather than being cut to the space inside it.
+  tabBarLabelStyle: {
+    fontFamily: fontFamilies.regular,
+    fontSize: hp(1.5),
+    maxWidth: TAB_LABEL_MAX_WIDTH,
+  },
   tabBarHideOnKeyboard: true,
 };
 
+// The minimum height of a tab bar with labels: a small window gets no less.
+const LABELLED_TAB_BAR_HEIGHT = 52;
+
 function CreateButton() {
   return (
-    <View style={styles.createButton}>
+    <View style={[styles.createButton, { backgroundColor: usePalette().saffron }]}>
       <Octi name="plus" size={hp(3)} color={colors.white} />
     </View>
   );
@@ -43,14 +56,27 @@ function CreateButton() {
 
 export function MainBottomTab() {
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
+  // Labels in the app's language, drawn again when it changes.
+  useCurrentLanguage();
   // Tall enough for the raised centre button and the labels under the other icons.
-  const tabBarStyle = { paddingTop: 0, height: hp(7.5) + insets.bottom };
+  const tabBarStyle = {
+    paddingTop: 0,
+    height: hp(7.5) + insets.bottom,
+    minHeight: LABELLED_TAB_BAR_HEIGHT + insets.bottom,
+  };
+  const screenOptions = {
+    ...tabBarOptions,
+    tabBarActiveTintColor: palette.saffron,
+    tabBarStyle,
+  };
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, tabBarStyle }}>
+    <Tab.Navigator screenOptions={screenOptions}>
       <Tab.Screen
         name="Home"
         component={Home}
         options={{
+          tabBarLabel: t('Home'),
           tabBarIcon: ({ focused, color }) => (
             <Octi name={focused ? 'home-fill' : 'home'} size={iconSize} color={color} />
           ),
@@ -60,6 +86,7 @@ export function MainBottomTab() {
         name="History"
         component={History}
         options={{
+          tabBarLabel: t('History'),
           tabBarIcon: ({ color }) => <Octi name="history" size={iconSize} color={color} />,
         }}
       />
@@ -70,7 +97,7 @@ export function MainBottomTab() {
           // No label here; hiding labels with tabBarShowLabel would hide every tab's label
           // while this tab is focused.
           tabBarLabel: () => null,
-          tabBarAccessibilityLabel: 'Nouvelle livraison',
+          tabBarAccessibilityLabel: t('Nouvelle livraison'),
           tabBarIcon: () => <CreateButton />,
         }}
       />
@@ -78,6 +105,7 @@ export function MainBottomTab() {
         name="Suivi"
         component={Tracking}
         options={{
+          tabBarLabel: t('Suivi'),
           tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize} color={color} />,
         }}
       />
@@ -85,6 +113,7 @@ export function MainBottomTab() {
         name="Profil"
         component={ProfilStack}
         options={{
+          tabBarLabel: t('Profil'),
           tabBarIcon: ({ focused, color }) => (
             <Awesome name={focused ? 'user' : 'user-o'} size={iconSize} color={color} />
           ),

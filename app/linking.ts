@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { keepTrackingCode } from './pendingTracking';
 import type { RootStackParamList } from './routes';
 
 /** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
@@ -221,12 +222,43 @@ export function addressOf(state: Parameters<typeof pathFromState>[0]): string {
   return pathFromState(forAddress(state), addresses);
 }
 
+/** The parcel code of a tracking address ("/suivi?code=…"), or nothing for any other address. */
+export function trackingCodeOf(path: string): string | undefined {
+  let node: AddressState | undefined = parseAddress(path);
+  let route: AddressRoute | undefined;
+  while (node) {
+    route = focusedRoute(node);
+    node = route?.state as AddressState | undefined;
+  }
+  const code =
+    route?.name === 'Suivi' ? (route.params as { code?: unknown } | undefined)?.code : undefined;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+// Signed out, a tracking address goes through sign-in, which then opens the parcel.
+const signInState: AddressState = {
+  routes: [
+    { name: 'StartStack', state: { index: 1, routes: [{ name: 'Start' }, { name: 'Login' }] } },
+  ],
+};
+
+/**
+ * What an address opens, as the container reads it: `stateForAddress`, but a tracking address
+ * read signed out keeps its code for after sign-in and opens the login screen.
+ */
+export function stateForReadAddress(path: string, flow: Flow): AddressState {
+  const code = flow === 'StartStack' ? trackingCodeOf(path) : undefined;
+  if (code === undefined) return stateForAddress(path, flow);
+  keepTrackingCode(code);
+  return signInState;
+}
+
 /** The container's linking options; `currentFlow` tells which flow is in force when an address is read. */
 export function createLinking(currentFlow: () => Flow): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     config: addresses,
-    getStateFromPath: (path) => stateForAddress(path, currentFlow()),
+    getStateFromPath: (path) => stateForReadAddress(path, currentFlow()),
     getPathFromState: (state) => addressOf(state),
   };
 }

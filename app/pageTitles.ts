@@ -6,7 +6,7 @@ import { firstScreens } from './linking';
 import { navigationRef } from './navigationRef';
 
 // What the browser's tab says for each screen, by route name ("Hood" serves two stacks alike).
-const screenTitles: Record<string, string> = {
+export const screenTitles: Record<string, string> = {
   Start: 'Commencer',
   Login: 'Connexion',
   Register: 'Inscription',

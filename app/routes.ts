@@ -34,7 +34,8 @@ export type MainBottomTabParamList = {
   Home: undefined;
   History: { segment?: string } | undefined;
   CreateStack: NavigatorScreenParams<CreateStackParamList> | undefined;
-  Suivi: undefined;
+  /** `code`: a parcel code to fill in and search once (from a tracking address) */
+  Suivi: { code?: string } | undefined;
   Profil: NavigatorScreenParams<ProfilStackParamList> | undefined;
 };
 

@@ -12,6 +12,7 @@ import {
   stateForAddress,
 } from './linking';
 import { navigationRef } from './navigationRef';
+import { takeTrackingCode } from './pendingTracking';
 import type { RootStackParamList } from './routes';
 import { useSheetBackEntry } from './useSheetBackEntry';
 
@@ -48,7 +49,16 @@ export function useAddresses(
       }
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    // A tracking address opened signed out: its parcel, once someone has signed in.
+    const removeStateListener = navigationRef.addListener('state', () => {
+      if (flowInForce('StartStack') !== 'MainBottomTab') return;
+      const code = takeTrackingCode();
+      if (code) navigationRef.navigate('MainBottomTab', { screen: 'Suivi', params: { code } });
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      removeStateListener();
+    };
   }, [onWeb]);
 
   useSheetBackEntry(onWeb);

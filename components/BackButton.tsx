@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { MaterialIcon } from './icons';
 import { colors, paleYellowVeil } from './theme/colors';
 import { hp } from './theme/sizing';
+import { t } from '../services/translation';
 
 // The round back button at the top left of the account screens.
 export function BackButton() {
@@ -13,7 +14,7 @@ export function BackButton() {
       onPress={() => navigation.goBack()}
       style={styles.disc}
       accessibilityRole="button"
-      accessibilityLabel="Retour"
+      accessibilityLabel={t('Retour')}
     >
       <MaterialIcon name="keyboard-arrow-left" size={hp(3.5)} color={colors.black} />
     </Pressable>

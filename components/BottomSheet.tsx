@@ -6,6 +6,7 @@ import { ToastHost } from './ToastHost';
 import { noteSheetShown } from './openSheets';
 import { darkDim } from './theme/colors';
 import { useScreenFocus } from './useScreenFocus';
+import { t } from '../services/translation';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -68,7 +69,7 @@ export function BottomSheet({
             onPress={onBackdropPress}
             accessibilityRole="button"
             // not "Fermer": several sheets have a button of that name
-            accessibilityLabel="Fermer la fenêtre"
+            accessibilityLabel={t('Fermer la fenêtre')}
             testID={testID ? `${testID}-backdrop` : undefined}
           />
           <View style={style} testID={testID} accessibilityViewIsModal>

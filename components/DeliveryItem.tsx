@@ -8,8 +8,12 @@ import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
 import type { DeliveryRecord } from '../services/answerSchemas';
+import { t } from '../services/translation';
 
 const box = require('../assets/images/box.png');
+
+// The least room the name keeps beside the badge.
+const MIN_NAME_WIDTH = wp(25);
 
 export interface DeliveryItemProps extends DeliveryRecord {
   onPress?: () => void;
@@ -17,8 +21,9 @@ export interface DeliveryItemProps extends DeliveryRecord {
 
 /**
  * A recent delivery: its name, its expected delivery time and its status. The badge sits at
- * the top right, beside the name, which wraps before it; the delivery time runs beneath on one
- * line the whole width of the texts, so it fits on a 320 px phone. The badge comes last for a
+ * the top right, beside the name, which wraps before it; the delivery time runs beneath the
+ * whole width of the texts, so it fits on one line on a 320 px phone and wraps, never cut, when
+ * the text is larger still (a zoomed page). The badge comes last for a
  * screen reader, which hears name, time, status.
  */
 export const DeliveryItem = memo(function DeliveryItem({
@@ -31,6 +36,9 @@ export const DeliveryItem = memo(function DeliveryItem({
   const time = displayText(temps_livraison) || '...';
   const status = displayText(statut_libelle);
   const [badge, setBadge] = useState({ width: 0, height: 0 });
+  const [textsWidth, setTextsWidth] = useState(0);
+  // Too narrow to hold a readable name beside the badge (very large text): the badge goes below.
+  const beside = status !== '' && (textsWidth === 0 || textsWidth - badge.width >= MIN_NAME_WIDTH);
   return (
     <Pressable
       onPress={onPress}
@@ -42,21 +50,24 @@ export const DeliveryItem = memo(function DeliveryItem({
       <View style={styles.tile}>
         <Image source={box} style={styles.box} resizeMode="contain" />
       </View>
-      <View style={styles.texts}>
+      <View
+        style={styles.texts}
+        onLayout={({ nativeEvent: { layout } }) => setTextsWidth(Math.floor(layout.width))}
+      >
         <SemiBoldText
           text={name}
           // beside the badge and as tall, so the time beneath never runs under it
           style={[
             styles.name,
-            status !== '' && { marginRight: badge.width + wp(2), minHeight: badge.height },
+            beside && { marginRight: badge.width + wp(2), minHeight: badge.height },
           ]}
         />
-        <Text style={styles.time} numberOfLines={1}>
-          Temps de livraison: <Text style={styles.timeValue}>{time}</Text>
+        <Text style={styles.time}>
+          {t('Temps de livraison:')} <Text style={styles.timeValue}>{time}</Text>
         </Text>
         {status !== '' && (
           <View
-            style={styles.badge}
+            style={beside ? styles.badge : styles.badgeBelow}
             onLayout={({ nativeEvent: { layout } }) =>
               setBadge({ width: Math.ceil(layout.width), height: Math.ceil(layout.height) })
             }
@@ -101,6 +112,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
+  },
+  badgeBelow: {
+    alignSelf: 'flex-start',
+    marginTop: hp(0.5),
   },
   time: {
     marginTop: hp(0.5),

@@ -8,6 +8,7 @@ import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, SemiBoldText } from './theme/texts';
 import type { ProductType } from '../services/answerSchemas';
+import { t } from '../services/translation';
 
 export interface DeliveryMethodModalProps {
   isModalVisible: boolean;
@@ -93,7 +94,7 @@ export function DeliveryMethodModal({
                   >
                     <SemiBoldText text={name} style={styles.typeName} />
                     <SemiBoldText
-                      text={price ?? UNAVAILABLE_PRICE}
+                      text={price ?? t(UNAVAILABLE_PRICE)}
                       style={[styles.price, price === undefined && styles.unavailable]}
                     />
                   </Pressable>
@@ -102,7 +103,7 @@ export function DeliveryMethodModal({
         </ScrollView>
       </View>
       <View style={[styles.block, styles.buttonBlock]}>
-        <AccentButton text="Continuer" onPress={onProceed} hasMargin style={styles.button} />
+        <AccentButton text={t('Continuer')} onPress={onProceed} hasMargin style={styles.button} />
       </View>
     </BottomSheet>
   );

@@ -6,6 +6,7 @@ import { Awesome } from './icons';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { MediumText, RegularText } from './theme/texts';
+import { t } from '../services/translation';
 
 /** A white block of a delivery's details, opened by a small grey caption. */
 export function DetailBlock({
@@ -36,7 +37,7 @@ export function RecipientBlock({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <DetailBlock caption="Destinataire" style={style}>
+    <DetailBlock caption={t('Destinataire')} style={style}>
       <View style={styles.recipient}>
         <View style={styles.avatar}>
           <Awesome name="user-o" size={hp(2.2)} color={colors.blackRussian} />
@@ -59,7 +60,7 @@ export function ParcelBlock({
   children: ReactNode;
 }) {
   return (
-    <DetailBlock caption="Informations sur le colis" style={style}>
+    <DetailBlock caption={t('Informations sur le colis')} style={style}>
       <InfoBox>{children}</InfoBox>
     </DetailBlock>
   );

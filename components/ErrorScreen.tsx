@@ -5,6 +5,7 @@ import { Screen } from './Screen';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText } from './theme/texts';
+import { t } from '../services/translation';
 
 interface ErrorScreenProps {
   /** starts the app again from its first screen */
@@ -16,8 +17,8 @@ interface ErrorScreenProps {
 export function ErrorScreen({ onRestart }: ErrorScreenProps) {
   return (
     <Screen topSpace={0} bottomInset style={styles.page}>
-      <BoldText text="Une erreur inattendue s'est produite." style={styles.message} />
-      <AccentButton text="Recommencer" onPress={onRestart} wide />
+      <BoldText text={t("Une erreur inattendue s'est produite.")} style={styles.message} />
+      <AccentButton text={t('Recommencer')} onPress={onRestart} wide />
     </Screen>
   );
 }

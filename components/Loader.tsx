@@ -3,13 +3,18 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Spinner } from './Spinner';
 import { colors, lightDim } from './theme/colors';
 import { hp } from './theme/sizing';
+import { t } from '../services/translation';
 
 // No toast host inside: the overlay closes just before the outcome's toast, and a toast
 // shown on a host that then unmounts would vanish with it.
 export function Loader({ visible }: { visible: boolean }) {
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
-      <View style={styles.backdrop} accessibilityLabel="Chargement" accessibilityRole="progressbar">
+      <View
+        style={styles.backdrop}
+        accessibilityLabel={t('Chargement')}
+        accessibilityRole="progressbar"
+      >
         <Spinner size={hp(4)} color={colors.blackRussian} />
       </View>
     </Modal>

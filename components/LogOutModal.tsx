@@ -5,6 +5,7 @@ import { Awesome } from './icons';
 import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
 import { MediumText, SemiBoldText } from './theme/texts';
+import { t } from '../services/translation';
 
 interface LogOutModalProps {
   isModalVisible: boolean;
@@ -55,17 +56,17 @@ export function LogOutModal({
           onPress={onClosePress}
           style={[styles.button, styles.cancel]}
           accessibilityRole="button"
-          accessibilityLabel="Annuler"
+          accessibilityLabel={t('Annuler')}
         >
-          <SemiBoldText text="Annuler" style={styles.cancelText} />
+          <SemiBoldText text={t('Annuler')} style={styles.cancelText} />
         </Pressable>
         <Pressable
           onPress={onProceed}
           style={[styles.button, styles.proceed]}
           accessibilityRole="button"
-          accessibilityLabel="Confirmer"
+          accessibilityLabel={t('Confirmer')}
         >
-          <SemiBoldText text="Confirmer" style={styles.proceedText} />
+          <SemiBoldText text={t('Confirmer')} style={styles.proceedText} />
         </Pressable>
       </View>
     </BottomSheet>
@@ -108,7 +109,8 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '47%',
-    height: hp(5),
+    minHeight: hp(5),
+    paddingVertical: hp(0.5),
     borderRadius: hp(1),
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,6 +17,7 @@ import { fieldBox } from './theme/fieldBox';
 import { fontFamilies } from './theme/fonts';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
+import { t } from '../services/translation';
 
 interface MyTextFieldProps {
   value: string;
@@ -91,7 +92,7 @@ export function MyTextField({
             onPress={handleShowPassword}
             style={styles.toggle}
             accessibilityRole="button"
-            accessibilityLabel={secure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            accessibilityLabel={t(secure ? 'Afficher le mot de passe' : 'Masquer le mot de passe')}
           >
             <Ion name={secure ? 'eye-off' : 'eye'} size={hp(3)} color={colors.black} />
           </Pressable>

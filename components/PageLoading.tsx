@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from './Spinner';
 import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
+import { t } from '../services/translation';
 
 // What a screen shows while its code is still on the way.
 export function PageLoading() {
   return (
-    <View style={styles.page} accessibilityLabel="Chargement" accessibilityRole="progressbar">
+    <View style={styles.page} accessibilityLabel={t('Chargement')} accessibilityRole="progressbar">
       <Spinner size={hp(4)} color={colors.blackRussian} />
     </View>
   );

@@ -3,8 +3,10 @@ import { Pressable, StyleProp, StyleSheet, TextInput, View, ViewStyle } from 're
 
 import { Ion } from './icons';
 import { colors, cursorColor } from './theme/colors';
+import { usePalette } from './theme/contrast';
 import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
+import { t } from '../services/translation';
 
 export interface SearchFieldProps {
   value: string;
@@ -34,6 +36,7 @@ export function SearchField({
   style,
 }: SearchFieldProps) {
   const pill = look === 'pill';
+  const badge = [styles.badge, { backgroundColor: usePalette().saffron }];
   const badgeIcon = <Ion name="search" size={hp(2)} color={colors.white} />;
   return (
     <View style={[styles.field, pill ? styles.pill : styles.badgeField, style]}>
@@ -57,14 +60,14 @@ export function SearchField({
         (onSearch ? (
           <Pressable
             onPress={onSearch}
-            style={styles.badge}
+            style={badge}
             accessibilityRole="button"
-            accessibilityLabel="Rechercher"
+            accessibilityLabel={t('Rechercher')}
           >
             {badgeIcon}
           </Pressable>
         ) : (
-          <View style={styles.badge}>{badgeIcon}</View>
+          <View style={badge}>{badgeIcon}</View>
         ))}
       {trailing}
     </View>
@@ -75,7 +78,8 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: hp(5.5),
+    // grows with large text
+    minHeight: hp(5.5),
   },
   badgeField: {
     backgroundColor: colors.white,
@@ -90,7 +94,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: '100%',
+    // a browser's input is as wide as its default size otherwise, pushing the badge out
+    minWidth: 0,
+    alignSelf: 'stretch',
     fontFamily: fontFamilies.regular,
     fontSize: hp(1.7),
     color: colors.black,

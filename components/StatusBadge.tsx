@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { getStatus, statusColorsOf } from './deliveryStatus';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
+import { t } from '../services/translation';
 
 /** A delivery status's label on its colours; a code outside the table draws in neutral grey. */
 export function StatusBadge({ code }: { code: string }) {
   const { textColor, bgColor } = statusColorsOf(code);
   return (
     <View style={[styles.badge, { backgroundColor: bgColor }]}>
-      <SemiBoldText text={getStatus(code)} style={[styles.label, { color: textColor }]} />
+      <SemiBoldText text={t(getStatus(code))} style={[styles.label, { color: textColor }]} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { StyleProp, StyleSheet, TouchableOpacity, ViewStyle } from 'react-native';
 
+import { colors } from './theme/colors';
+import { strongerColor, useMoreContrast } from './theme/contrast';
 import { BoldText } from './theme/texts';
 import { hp } from './theme/sizing';
 
@@ -26,6 +28,9 @@ export function TheButton({
   fontSize = hp(2.5),
   style,
 }: TheButtonProps) {
+  // Under a white label a pale accent darkens; a light button keeps its dark label as it is.
+  const darken = useMoreContrast() && textColor?.toUpperCase() === colors.white;
+  const background = darken ? strongerColor(backgroundColor) : backgroundColor;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -35,7 +40,7 @@ export function TheButton({
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor, marginTop: hasMargin ? hp(marginTop) : hp(4) },
+        { backgroundColor: background, marginTop: hasMargin ? hp(marginTop) : hp(4) },
         style,
       ]}
     >

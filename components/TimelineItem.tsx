@@ -5,6 +5,7 @@ import { formatDeliveryDate } from './deliveryDate';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { RegularText, SemiBoldText } from './theme/texts';
+import { t } from '../services/translation';
 
 const marker = require('../assets/images/location.png');
 const lastMarker = require('../assets/images/location_red.png');
@@ -17,7 +18,7 @@ export function TimelineItem({ item, index }: { item: TimelineStep; index: numbe
   const date = formatDeliveryDate(item.date);
   const isLast = index === LAST_STEP;
   return (
-    <View style={styles.row} accessibilityLabel={`${item.label} ${date ?? '...'}`}>
+    <View style={styles.row} accessibilityLabel={`${t(item.label)} ${date ?? '...'}`}>
       <View style={styles.track}>
         <Image
           source={isLast ? lastMarker : marker}
@@ -28,7 +29,7 @@ export function TimelineItem({ item, index }: { item: TimelineStep; index: numbe
         {date !== undefined && <View style={styles.line} testID="timeline-line" />}
       </View>
       <View style={styles.texts}>
-        <SemiBoldText text={item.label} style={styles.label} />
+        <SemiBoldText text={t(item.label)} style={styles.label} />
         <RegularText text={date ?? '...'} style={styles.date} />
       </View>
     </View>
@@ -37,7 +38,8 @@ export function TimelineItem({ item, index }: { item: TimelineStep; index: numbe
 
 const styles = StyleSheet.create({
   row: {
-    height: hp(10),
+    // grows with large text; the line under the marker grows with it
+    minHeight: hp(10),
     flexDirection: 'row',
     backgroundColor: colors.white,
   },
@@ -51,7 +53,8 @@ const styles = StyleSheet.create({
   },
   line: {
     width: 1,
-    height: hp(8),
+    flexGrow: 1,
+    minHeight: hp(8),
     backgroundColor: colors.black,
   },
   texts: {

@@ -1,20 +1,8 @@
 // The one reader of the server's delivery dates, for the cards, rows and timelines.
+import dayjs from 'dayjs';
+import 'dayjs/locale/fr';
 
-// The French locale's abbreviated months, shown whatever language the app is set to.
-const frenchMonths = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
+import { getCurrentLanguage } from '../services/translation';
 
 // "2024-01-05", "2024-01-05 14:30", "2024-01-05T14:30:15.250+01:00", "…Z"
 const isoPattern =
@@ -103,11 +91,13 @@ export function readDeliveryDate(value: unknown): Date | undefined {
   );
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** "5 janv. 2024 14:30" in the phone's time, or `undefined` when the value names no date. */
+/**
+ * "5 janv. 2024 14:30" ("5 Jan 2024 14:30" in English) in the phone's time, or `undefined`
+ * when the value names no date.
+ */
 export function formatDeliveryDate(value: unknown): string | undefined {
   const date = readDeliveryDate(value);
   if (!date) return undefined;
-  return `${date.getDate()} ${frenchMonths[date.getMonth()]} ${date.getFullYear()} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  const locale = getCurrentLanguage() === 'en' ? 'en' : 'fr';
+  return dayjs(date).locale(locale).format('D MMM YYYY HH:mm');
 }

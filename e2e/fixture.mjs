@@ -17,8 +17,9 @@ import { startEnvironment } from './environment.mjs';
 export const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const JOURNEY_TIMEOUT = 90_000;
 
-// Failing impacts. Colour contrast is reported only: the palette is fixed (white on saffron is
-// about 1.6:1), and its findings are listed per screen in e2e/artifacts/axe/.
+// Failing impacts. Colour contrast is reported only with the specification's palette (white on
+// saffron is about 1.6:1), and its findings are listed per screen in e2e/artifacts/axe/; a journey
+// run with more contrast asked (`contrast: 'more'`) fails on them too.
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const REPORTED_ONLY = new Set(['color-contrast']);
 
@@ -99,9 +100,10 @@ export function setupJourneys(fileUrl) {
 
   /**
    * @param {string} name
-   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number } } | ((ctx: object) => Promise<void>)} optionsOrFn
+   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number }, contrast?: 'more' } | ((ctx: object) => Promise<void>)} optionsOrFn
    *   storage: values put in the web app's device store (window.localStorage) before the page loads
    *   viewport: the window's size instead of a phone's
+   *   contrast: 'more' to emulate a system that asks for more contrast
    * @param {(ctx: { page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, env: typeof env, api: typeof api }) => Promise<void>} [maybeFn]
    */
   function journey(name, optionsOrFn, maybeFn) {
@@ -114,6 +116,7 @@ export function setupJourneys(fileUrl) {
         viewport,
         locale: 'fr-FR',
         timezoneId: 'Africa/Abidjan',
+        ...(options.contrast && { contrast: options.contrast }),
       });
       const storage =
         typeof options.storage === 'function' ? await options.storage() : options.storage;
@@ -151,8 +154,9 @@ export function setupJourneys(fileUrl) {
    * Audits what the page shows with axe-core; fails on serious or critical findings.
    * @param {import('playwright-core').Page} page
    * @param {string} label the screen or sheet, as the findings file will name it
+   * @param {{ contrast?: boolean }} [options] contrast: colour-contrast findings fail too
    */
-  async function audit(page, label) {
+  async function audit(page, label, options = {}) {
     // A closing modal layer keeps aria-modal but loses its dialog role while it fades out: let it go.
     await page
       .waitForFunction(
@@ -200,7 +204,7 @@ export function setupJourneys(fileUrl) {
       })),
     );
     const failing = findings.filter(
-      (f) => FAILING_IMPACTS.has(f.impact) && !REPORTED_ONLY.has(f.id),
+      (f) => FAILING_IMPACTS.has(f.impact) && (options.contrast || !REPORTED_ONLY.has(f.id)),
     );
     const dir = path.join(ARTIFACTS, 'axe');
     fs.mkdirSync(dir, { recursive: true });

@@ -13,3 +13,12 @@ export const requestTimeoutMs = 30_000;
 export const photoUploadTimeoutMs = 120_000;
 
 export const supportPhoneNumber = '0707070707';
+
+// Where the web app is served, for the tracking addresses that phones share. In the browser the
+// page's own origin is used instead.
+const DEFAULT_WEB_APP_URL = 'http://127.0.0.1:8080';
+
+export const webAppUrl = (process.env.EXPO_PUBLIC_WEB_APP_URL || DEFAULT_WEB_APP_URL).replace(
+  /\/+$/,
+  '',
+);

@@ -1,5 +1,6 @@
 import { showAndroidToast } from './androidToast';
 import { debugLog } from './debugLog';
+import { translate } from './translation';
 
 // The platform's long toast duration.
 export const LONG_TOAST_MS = 3500;
@@ -35,7 +36,9 @@ function publish(next: readonly ShownToast[]): void {
  * Shows a message at once for the platform's long duration. Messages still showing stay
  * beside it; the same words showing already are shown anew rather than twice.
  */
-export function showToast(message: string): void {
+export function showToast(text: string): void {
+  // in the app's language when the message has an entry (the server's own messages show as sent)
+  const message = translate(text);
   if (showAndroidToast(message)) return;
   lastId += 1;
   const id = lastId;

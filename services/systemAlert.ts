@@ -1,5 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
+import { translate } from './translation';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -8,7 +10,15 @@ export interface AlertButton {
 
 // React Native's Alert does nothing in a browser, so the web uses the browser's own dialogs:
 // OK runs the first button that is not the cancel one, Cancel runs the cancel button.
-export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): void {
+// Title, message and button texts show in the app's language when they have an entry.
+export function showAlert(
+  titleText: string,
+  messageText: string,
+  buttonTexts: readonly AlertButton[],
+): void {
+  const title = translate(titleText);
+  const message = translate(messageText);
+  const buttons = buttonTexts.map((button) => ({ ...button, text: translate(button.text) }));
   if (Platform.OS !== 'web') {
     Alert.alert(title, message, [...buttons]);
     return;

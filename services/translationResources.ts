@@ -2,27 +2,249 @@ export type LanguageCode = 'fr' | 'en';
 
 type Table = Record<string, string>;
 
-// The key is the French text the screen passes.
+// The key is the French text the screen passes; French shows the key itself unless its entry
+// below says otherwise.
+const english: Table = {
+  // Start, sign-in and password recovery
+  'Créez vos commandes en quelques clics': 'Create your orders in a few clicks',
+  Commencer: 'Get started',
+  'Bienvenue !': 'Welcome!',
+  'Connectez-vous pour suivre, envoyer ou livrer en toute simplicité.':
+    'Sign in to track, send or deliver with ease.',
+  Email: 'Email',
+  'Adresse e-mail*': 'Email address*',
+  'Mot de passe': 'Password',
+  'Mot de passe oublié ?': 'Forgot your password?',
+  Connexion: 'Login',
+  "Vous n'avez pas de compte ?": "Don't have an account?",
+  "S'inscrire ?": 'Sign up?',
+  'Afficher le mot de passe': 'Show password',
+  'Masquer le mot de passe': 'Hide password',
+  'Récupération de mot de passe': 'Password Recovery',
+  'Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe':
+    'Please enter your email address to reset your password.',
+  Envoyer: 'Send',
+
+  // Registration, role, neighbourhood and welcome
+  Inscription: 'Sign up',
+  'Rejoignez la plateforme Orbeko en quelques étapes.': 'Join the Orbeko platform in a few steps.',
+  Nom: 'Name',
+  'Nom*': 'Name*',
+  'Prénom(s)': 'First name(s)',
+  'Prenoms*': 'First name(s)*',
+  'Numéro de téléphone': 'Phone number',
+  'Confirmer le mot de passe': 'Confirm the password',
+  Continuer: 'Continue',
+  "Rôle dans l'application": 'Your role in the app',
+  Expéditeur: 'Sender',
+  'Créez une commande, suivez la livraison en temps réel, et bénéficiez d’un service rapide et sécurisé.':
+    'Create an order, follow its delivery in real time and enjoy a fast and secure service.',
+  Partenaire: 'Partner',
+  'Rejoignez notre réseau de livreurs et suivez vos performances depuis l’application.':
+    'Join our network of couriers and follow your performance in the app.',
+  'Adresse Principale': 'Main address',
+  'Rechercher...': 'Search...',
+  Carte: 'Map',
+  'Bienvenue sur Orbeko !': 'Welcome to Orbeko!',
+  'Vous êtes maintenant prêt à envoyer, recevoir ou livrer des colis dans votre zone.':
+    'You are now ready to send, receive or deliver parcels in your area.',
+  'Un colis, un suivi en temps réel': 'One parcel, tracked in real time',
+  'Vous recevez des notifications dès qu’un colis est collecté, livré ou retardé.':
+    'You are notified as soon as a parcel is collected, delivered or delayed.',
+  'Prêt pour votre première action ?': 'Ready for your first step?',
+  'Commandes, livraisons ou tournées : tout commence ici, à votre rythme.':
+    'Orders, deliveries or rounds: it all starts here, at your own pace.',
+
+  // Messages of the account screens
+  'Une erreur s’est produite, veuillez réessayer.': 'Something went wrong, please try again.',
+  'Veuillez saisir votre adresse e-mail.': 'Please enter your email address.',
+  'Veuillez saisir une adresse e-mail valide': 'Please enter a valid email address',
+  'Veuillez saisir votre mot de passe.': 'Please enter your password.',
+  'Veuillez saisir votre nom.': 'Please enter your name.',
+  'Veuillez saisir votre prénoms.': 'Please enter your first name(s).',
+  'Veuillez saisir votre téléphone': 'Please enter your phone number',
+  'Les mots de passe ne correspondent pas.': 'The passwords do not match.',
+  'Inscription réussie': 'Registration complete',
+  'Une erreur est survenue.': 'An error occurred.',
+  "Vous n'avez pas fini votre inscription.": 'You have not finished your registration.',
+  'Veuillez vérifier vos identifiants.': 'Please check your credentials.',
+  'Connexion réussie': 'Signed in',
+  'Mise à jour éffectuée avec succès.': 'Your details have been updated.',
+  'Vous êtes déconnecté avec succès': 'You have been logged out',
+  'Votre compte à été supprimé.': 'Your account has been deleted.',
+
+  // Profile, account and language
+  Profile: 'Profile',
+  Paramètres: 'Settings',
+  'Informations du compte': 'Account Information',
+  "Langue de l'application": 'App language',
+  Notifications: 'Notifications',
+  'Aide et support': 'Help and support',
+  'Contacter le support': 'Contact support',
+  Déconnexion: 'Logout',
+  'Suppression de compte': 'Delete account',
+  'Voulez-vous vraiment vous déconnectez ?': 'Do you really want to log out?',
+  'Contactez le support depuis votre téléphone mobile.': 'Call support from your mobile phone.',
+  'Voulez-vous vraiment supprimer votre compte ?': 'Do you really want to delete your account?',
+  Annuler: 'Cancel',
+  Confirmer: 'Confirm',
+  'Enregistrer les modifications': 'Save changes',
+  'Language Selection': 'Select your language',
+
+  // Home, history and delivery statuses
+  'Livraisons récentes': 'Recent deliveries',
+  'Rien pour le moment': 'Nothing yet',
+  'Temps de livraison:': 'Delivery time:',
+  'Historique des livraisons': 'Delivery history',
+  Statut: 'Status',
+  Tous: 'All',
+  Livrées: 'Delivered',
+  'En cours': 'In progress',
+  Refusées: 'Refused',
+  Reportées: 'Postponed',
+  'En cours de traitement': 'Being processed',
+  'En cours de livraison': 'Out for delivery',
+  Livré: 'Delivered',
+  Reporté: 'Postponed',
+
+  // Details sheet and timeline
+  'Détails de la livraison': 'Delivery details',
+  Destinataire: 'Recipient',
+  'no data': 'no data',
+  'Informations sur le colis': 'Parcel information',
+  'Type de produit': 'Product type',
+  'Poids du colis': 'Parcel weight',
+  'Valeur du colis': 'Parcel value',
+  'Prise en charge du paiement': 'Paid by',
+  'Code du colis': 'Parcel code',
+  QRCode: 'QR code',
+  Timeline: 'Timeline',
+  Payment: 'Payment',
+  'Prix de la livraisom': 'Delivery price',
+  'Méthode de paiement': 'Payment method',
+  'Mobile money': 'Mobile money',
+  'Colis récupéré': 'Parcel collected',
+  'Appeler le service client': 'Call customer service',
+  'Reporter la livraison': 'Postpone the delivery',
+  Partager: 'Share',
+  'Création de livraison': 'Delivery created',
+  'Récupération du colis': 'Parcel picked up',
+  'Début de la livraison': 'Delivery started',
+  'Livraison du colis': 'Parcel delivered',
+
+  // Decision sheets
+  'Colis récupérer': 'Parcel collected',
+  "Vous avez récupérer votre colis avec succès, vous pouvez maintenant l'accepter et passer au paiement ou le refuser.":
+    'You have collected your parcel: you can now accept it and go on to payment, or refuse it.',
+  Accepter: 'Accept',
+  Refuser: 'Refuse',
+  'Indiquez les raisons de votre refus': 'Tell us why you refuse it',
+  'Le fournisseur sera notifié et notre service client vous contactera sous peu.':
+    'The sender will be notified and our customer service will contact you shortly.',
+  'Raison du refus': 'Reason for the refusal',
+  Fermer: 'Close',
+  'Votre refus a été enregistrer.': 'Your refusal has been recorded.',
+  'Date de report': 'Postponement date',
+  'Motif de report': 'Reason for postponing',
+  'Votre livraison a bien été reportée': 'Your delivery has been postponed',
+  'Sélectionner votre moyen de paiement': 'Select your payment method',
+  'Sélectionner le type de votre produit': 'Select the type of your product',
+  'Prix indisponible': 'Price unavailable',
+  'Fermer la fenêtre': 'Close the window',
+
+  // Tracking, sharing and scanning
+  'Suivis de colis': 'Parcel tracking',
+  "Suivez l'avancée de vos colis": 'Follow your parcels on their way',
+  "Entrez l'identifiant de votre colis ci-dessous pour continuer.":
+    'Enter the code of your parcel below to continue.',
+  'Identifiant du colis': 'Parcel code',
+  Rechercher: 'Search',
+  "Entrez l'identifiant de votre colis pour le suivre.":
+    'Enter the code of your parcel to track it.',
+  'Aucun colis ne correspond à cet identifiant.': 'No parcel matches this code.',
+  'Suivez le colis {{code}} sur Orbeko : {{address}}':
+    'Follow the parcel {{code}} on Orbeko: {{address}}',
+  'Colis Orbeko {{code}}': 'Orbeko parcel {{code}}',
+  'Code copié.': 'Code copied.',
+  "Le code n'a pas pu être partagé.": 'The code could not be shared.',
+  'Scanner le code du colis': 'Scan the parcel code',
+  'Placez le code QR du colis dans le cadre.': 'Place the parcel QR code inside the frame.',
+  "La caméra n'a pas pu démarrer.": 'The camera could not start.',
+
+  // Creation wizard
+  'Créer une livraison': 'Create a delivery',
+  Retour: 'Back',
+  Suivant: 'Next',
+  'Passer au paiement': 'Go to payment',
+  Valider: 'Submit',
+  OK: 'OK',
+  Détails: 'Details',
+  Paiement: 'Payment',
+  Aperçu: 'Preview',
+  'Entrer les détails de votre livraison': 'Enter the details of your delivery',
+  'Nom du produit': 'Product name',
+  'Adresse de récupération': 'Pickup address',
+  'Quartier de récupération': 'Pickup neighbourhood',
+  'Détails du lieu de récupération': 'Pickup place details',
+  'Poids du colis (en kg)': 'Parcel weight (in kg)',
+  'Photos du colis (en kg)': 'Parcel weight (in kg)',
+  'Photo du colis (facultatif)': 'Parcel photo (optional)',
+  'Valeur du colis (en FCFA)': 'Parcel value (in FCFA)',
+  'Information du Destinataire': 'Recipient information',
+  'Entrer les informations du destinataire': "Enter the recipient's information",
+  'Nom du destinataire': "Recipient's name",
+  'Nom complet': 'Full name',
+  'Adresse de livraison': 'Delivery address',
+  'Quartier de livraison': 'Delivery neighbourhood',
+  'Détails du lieu de livraison': 'Delivery place details',
+  'Sélectionnez une option': 'Select an option',
+  'Sélectionnez un lieu': 'Select a place',
+  Quartiers: 'Neighbourhoods',
+  'Sélectionnez un quartier': 'Select a neighbourhood',
+  'Plus de détails sur la position': 'More details about the place',
+  'Détails localisation': 'Place details',
+  'Choisissez la personne en charge du paiement': 'Choose who pays for the delivery',
+  'Fournisseur ( Moi )': 'Sender ( Me )',
+  'Destinataire *': 'Recipient *',
+  '* Le paiement sera effectué à la réception par le destinataire':
+    '* The recipient will pay on receipt',
+  'Votre livraison a été créée avec succès.': 'Your delivery has been created.',
+  'Champs manquants': 'Missing fields',
+  'Merci de remplir les champs : ': 'Please fill in the fields: ',
+  'Procéder à la livraison': 'Proceed with the delivery',
+  'Êtes-vous sûr de vouloir continuer ?': 'Are you sure you want to continue?',
+  'Nom du colis': 'Parcel name',
+  Poids: 'Weight',
+  'Numéro du destinataire': "Recipient's number",
+  'Permission requise': 'Permission required',
+  "L'accès à la caméra est nécessaire. Veuillez l'activer dans les réglages.":
+    'The app needs the camera. Please allow it in the settings.',
+  'Ouvrir les réglages': 'Open the settings',
+
+  // Shared parts, tab bar and page titles
+  Chargement: 'Loading',
+  "Une erreur inattendue s'est produite.": 'Something unexpected went wrong.',
+  Recommencer: 'Start again',
+  'Un problème est survenu. veuillez réessayer svp !': 'Something went wrong. Please try again!',
+  Home: 'Home',
+  History: 'History',
+  Suivi: 'Tracking',
+  Profil: 'Profile',
+  'Nouvelle livraison': 'New delivery',
+  'Mot de passe oublié': 'Forgot password',
+  'Choix du rôle': 'Choose your role',
+  'Choix du quartier': 'Choose your neighbourhood',
+  Bienvenue: 'Welcome',
+  Accueil: 'Home',
+  Historique: 'History',
+  'Suivi de colis': 'Parcel tracking',
+  'Mon compte': 'My account',
+  Langue: 'Language',
+  'Aperçu de la livraison': 'Delivery preview',
+};
+
 export const resources: Record<LanguageCode, { translation: Table }> = {
-  en: {
-    translation: {
-      'Mot de passe': 'Password',
-      'Mot de passe oublié ?': 'Forgot your password?',
-      Connexion: 'Login',
-      Nom: 'Name',
-      'Prénom(s)': 'First name(s)',
-      'Numéro de téléphone': 'Phone number',
-      'Récupération de mot de passe': 'Password Recovery',
-      'Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe':
-        'Please enter your email address to reset your password.',
-      Envoyer: 'Send',
-      Paramètres: 'Settings',
-      'Informations du compte': 'Account Information',
-      Déconnexion: 'Logout',
-      'Enregistrer les modifications': 'Save changes',
-      'Language Selection': 'Select your language',
-    },
-  },
+  en: { translation: english },
   fr: {
     translation: {
       'Mot de passe': 'Mot de passe',
@@ -43,5 +265,13 @@ export const resources: Record<LanguageCode, { translation: Table }> = {
     },
   },
 };
+
+/** Texts shown alike in every language: names of the brand, the languages and the payment service. */
+export const sameInEveryLanguage: ReadonlySet<string> = new Set([
+  'ORBEKO',
+  'Français',
+  'English',
+  'Zenvotrix',
+]);
 
 export const supportedLanguages: readonly LanguageCode[] = ['en', 'fr'];

@@ -29,3 +29,18 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
 
 // Services log while their modules load, before any test has started.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// The test device speaks French, the app's own language: screens show their French texts.
+// Its native module answers, so a test can still replace the library's own getLocales.
+jest.mock('expo-localization/build/ExpoLocalization', () => {
+  const actual = jest.requireActual('expo-localization/build/ExpoLocalization');
+  const native = actual.default ?? actual;
+  return {
+    ...actual,
+    __esModule: true,
+    default: {
+      ...native,
+      getLocales: () => [{ languageCode: 'fr', languageTag: 'fr-FR', textDirection: 'ltr' }],
+    },
+  };
+});

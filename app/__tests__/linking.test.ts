@@ -1,4 +1,5 @@
-import { addressOf, type Flow, leavesFlow, stateForAddress } from '../linking';
+import { addressOf, type Flow, leavesFlow, stateForAddress, stateForReadAddress } from '../linking';
+import { takeTrackingCode } from '../pendingTracking';
 
 type Node = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
 
@@ -181,4 +182,39 @@ describe('leavesFlow', () => {
   ] as const)('%s while %s is in force: %s', (address, flow, leaves) => {
     expect(leavesFlow(address, flow)).toBe(leaves);
   });
+});
+
+describe('tracking addresses', () => {
+  afterEach(() => takeTrackingCode());
+
+  it('open the tracking tab with the code when signed in, keeping nothing for later', () => {
+    const state = stateForReadAddress('/suivi?code=ORB4DXV7KQ', 'MainBottomTab');
+    expect(opened(state)).toMatchObject({
+      path: ['MainBottomTab', 'Suivi'],
+      params: { code: 'ORB4DXV7KQ' },
+    });
+    expect(addressOf(state)).toBe('/suivi?code=ORB4DXV7KQ');
+    expect(takeTrackingCode()).toBeUndefined();
+  });
+
+  it('go through sign-in when signed out, the code kept for after it, given once', () => {
+    const state = stateForReadAddress('/suivi?code=ORB%204D', 'StartStack');
+    expect(opened(state)).toMatchObject({
+      path: ['StartStack', 'Login'],
+      beneath: ['Start', 'Login'],
+    });
+    expect(takeTrackingCode()).toBe('ORB 4D');
+    expect(takeTrackingCode()).toBeUndefined();
+  });
+
+  it.each(['/suivi', '/suivi?code=', '/accueil?code=ORB4D'])(
+    'signed out, %s keeps no code and opens the start screen',
+    (address) => {
+      expect(opened(stateForReadAddress(address, 'StartStack')).path).toEqual([
+        'StartStack',
+        'Start',
+      ]);
+      expect(takeTrackingCode()).toBeUndefined();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { changeLanguage } from '../../services/translation';
 import { formatDeliveryDate, readDeliveryDate } from '../deliveryDate';
 
 // The runs are set to São Paulo (UTC-3): a date read as UTC would fall a day back.
@@ -53,5 +54,16 @@ describe('delivery date reader', () => {
       'nov.',
       'déc.',
     ]);
+  });
+
+  it('follows the app language', async () => {
+    await changeLanguage('en');
+    try {
+      expect(formatDeliveryDate('2024-01-05 14:30')).toBe('5 Jan 2024 14:30');
+      expect(formatDeliveryDate('2024-08-05T09:05:00Z')).toBe('5 Aug 2024 06:05');
+    } finally {
+      await changeLanguage('fr');
+    }
+    expect(formatDeliveryDate('2024-01-05 14:30')).toBe('5 janv. 2024 14:30');
   });
 });

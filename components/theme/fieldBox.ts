@@ -6,6 +6,7 @@ export const fieldBox = {
   borderWidth: 1,
   borderColor: colors.gainsboro,
   borderRadius: 5,
-  height: hp(5),
+  // at least this high: the box grows with large text
+  minHeight: hp(5),
   paddingHorizontal: hp(1),
 } as const;

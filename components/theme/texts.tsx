@@ -1,6 +1,7 @@
 import { StyleProp, Text, TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { strongerTextStyle, useMoreContrast } from './contrast';
 import { fontFamilies } from './fonts';
 import { hp } from './sizing';
 
@@ -21,9 +22,10 @@ function makeText(fontFamily: string, fontSize: number) {
     onPress,
     lines,
   }: PressableTextProps & { lines?: number }) {
+    const stronger = useMoreContrast() ? strongerTextStyle(style) : undefined;
     return (
       <Text
-        style={[base, style]}
+        style={[base, style, stronger]}
         onPress={onPress}
         accessibilityRole={onPress ? 'link' : undefined}
         numberOfLines={lines}

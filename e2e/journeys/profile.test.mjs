@@ -45,7 +45,8 @@ async function signIn(page, email, password) {
 
 async function openProfile(page) {
   await page.getByRole('tab', { name: 'Profil' }).click();
-  await text(page, 'Profile').waitFor();
+  // the page's title; in English the tab's label reads the same
+  await text(page, 'Profile').first().waitFor();
 }
 
 journey('the account edit is saved and shows on the profile', async ({ page }) => {
@@ -99,7 +100,8 @@ journey(
       'false',
     );
 
-    await button(page, 'Retour').click();
+    // The back control speaks English too.
+    await button(page, 'Back').click();
     for (const label of ['Settings', 'Account Information', 'Logout'])
       await text(page, label).waitFor();
 

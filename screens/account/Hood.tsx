@@ -22,6 +22,7 @@ import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
 import { normalizeText } from './normalizeText';
+import { t } from '../../services/translation';
 
 const MAP_ROUTE = 'MapStack';
 
@@ -89,16 +90,16 @@ export default function Hood() {
 
   return (
     <Screen style={styles.page} busy={busy}>
-      <SemiBoldText text="Adresse Principale" style={styles.title} />
+      <SemiBoldText text={t('Adresse Principale')} style={styles.title} />
       <SearchField
         look="pill"
         value={query}
         onChangeText={handleSearch}
-        placeholder="Rechercher..."
+        placeholder={t('Rechercher...')}
         trailing={
           <>
             <View style={styles.divider} />
-            <MediumText text="Carte" onPress={openMap} style={styles.map} />
+            <MediumText text={t('Carte')} onPress={openMap} style={styles.map} />
           </>
         }
       />

@@ -27,7 +27,7 @@ export default function Language() {
     <Screen
       background={colors.solitude}
       headerStyle={styles.header}
-      header={<BackTitle title="Langue de l'application" />}
+      header={<BackTitle title={t("Langue de l'application")} />}
     >
       <View style={styles.card}>
         <RegularText text={t('Language Selection')} />

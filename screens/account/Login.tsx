@@ -6,6 +6,7 @@ import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
 import { colors, loginPanelColor } from '../../components/theme/colors';
+import { usePalette } from '../../components/theme/contrast';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
@@ -75,6 +76,7 @@ export default function Login({ navigation }: Props) {
 
   const noAccount = t("Vous n'avez pas de compte ?");
   const signUp = t("S'inscrire ?");
+  const linkColor = { color: usePalette().saffron };
 
   return (
     <Screen preset="scroll" topSpace={hp(6)} busy={busy}>
@@ -131,7 +133,7 @@ export default function Login({ navigation }: Props) {
           accessibilityLabel={`${noAccount} ${signUp}`}
           style={styles.signUpLine}
         >
-          {noAccount} <Text style={styles.signUp}>{signUp}</Text>
+          {noAccount} <Text style={[styles.signUp, linkColor]}>{signUp}</Text>
         </Text>
       </View>
     </Screen>

@@ -4,6 +4,7 @@ import { ImageBackground, ImageSourcePropType, Pressable, StyleSheet, View } fro
 
 import { BackTitle } from '../../components/BackTitle';
 import { colors, darkDim, lightDim } from '../../components/theme/colors';
+import { useMoreContrast, usePalette } from '../../components/theme/contrast';
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { hp } from '../../components/theme/sizing';
@@ -25,6 +26,11 @@ interface RoleCardProps {
 }
 
 function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
+  // With more contrast asked, white text keeps the dark veil and the choice shows by its frame.
+  const moreContrast = useMoreContrast();
+  const palette = usePalette();
+  const veil = selected && !moreContrast ? lightDim : darkDim;
+  const frame = moreContrast && selected && { borderWidth: 3, borderColor: palette.saffron };
   return (
     <Pressable
       onPress={onPress}
@@ -32,7 +38,8 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
       accessibilityLabel={title}
       accessibilityHint={text}
       accessibilityState={{ checked: selected, selected }}
-      style={styles.card}
+      aria-checked={selected}
+      style={[styles.card, frame]}
     >
       <ImageBackground
         source={picture}
@@ -41,10 +48,7 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
         imageStyle={styles.pictureFill}
       >
         {/* The selected card is the bright one. */}
-        <View
-          testID={`${title}-veil`}
-          style={[styles.veil, { backgroundColor: selected ? lightDim : darkDim }]}
-        >
+        <View testID={`${title}-veil`} style={[styles.veil, { backgroundColor: veil }]}>
           <BoldText text={title} style={styles.cardTitle} />
           <MediumText text={text} style={styles.cardText} />
         </View>

@@ -5,11 +5,12 @@ import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
+import { useCurrentLanguage } from '../../services/translation';
 
 interface SettingsOptionProps {
   icon: ReactNode;
   label: string;
-  /** shows "FR" after the label */
+  /** shows the active language ("FR", "EN") after the label */
   language?: boolean;
   /** ends the row with the notifications switch instead of the arrow */
   isnotif?: boolean;
@@ -36,11 +37,12 @@ export function SettingsOption({
   onPress,
 }: SettingsOptionProps) {
   const tint = louOut ? colors.coralRed : colors.black;
+  const languageCode = useCurrentLanguage() === 'en' ? 'EN' : 'FR';
   const content = (
     <>
       <View style={styles.badge}>{icon}</View>
       <MediumText text={label} style={[styles.label, { color: tint }]} />
-      {language && <MediumText text=" FR" style={styles.language} />}
+      {language && <MediumText text={` ${languageCode}`} style={styles.language} />}
       {isnotif ? (
         <Switch
           value={switchValue}
@@ -57,8 +59,8 @@ export function SettingsOption({
   );
   // A row without its own action is no button: its switch stays the control.
   if (!onPress) return <View style={styles.row}>{content}</View>;
-  // "FR" is in the name, so speech and sight agree.
-  const name = language ? `${label}, FR` : label;
+  // The language is in the name, so speech and sight agree.
+  const name = language ? `${label}, ${languageCode}` : label;
   return (
     <Pressable
       onPress={onPress}

@@ -10,6 +10,7 @@ import type { RootStackParamList, StartStackParamList } from '../../app/routes';
 import { signedInUserId } from '../../services/session';
 import { resetRootTo } from '../rootNavigation';
 import { WelcomeCard } from './WelcomeCard';
+import { t } from '../../services/translation';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<StartStackParamList, 'Welcome'>,
@@ -59,7 +60,7 @@ export default function Welcome({ navigation }: Props) {
     <View style={styles.page}>
       <WelcomeCard {...slide} />
       <View style={styles.bottom}>
-        <AccentButton text="Continuer" onPress={handleContinue} wide />
+        <AccentButton text={t('Continuer')} onPress={handleContinue} wide />
       </View>
     </View>
   );

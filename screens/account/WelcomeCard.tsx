@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
+import { t } from '../../services/translation';
 
 interface WelcomeCardProps {
   gradientColors?: readonly [string, string];
@@ -39,8 +40,8 @@ export function WelcomeCard({
             accessibilityIgnoresInvertColors
           />
         )}
-        <BoldText text={title} style={styles.title} />
-        <MediumText text={subtitle} style={styles.subtitle} />
+        <BoldText text={title && t(title)} style={styles.title} />
+        <MediumText text={subtitle && t(subtitle)} style={styles.subtitle} />
       </View>
     </LinearGradient>
   );

@@ -28,6 +28,7 @@ import {
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
 import { replaceRootRoute } from '../rootNavigation';
+import { t } from '../../services/translation';
 
 type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
 
@@ -67,7 +68,9 @@ export default function Create({ navigation }: Props) {
   function handleContinue() {
     const missing = missingFields(formData);
     if (missing.length > 0) {
-      showAlert(MISSING_TITLE, MISSING_MESSAGE + missing.join(', '), [{ text: 'OK' }]);
+      showAlert(MISSING_TITLE, t(MISSING_MESSAGE) + missing.map((name) => t(name)).join(', '), [
+        { text: 'OK' },
+      ]);
       return;
     }
     setStep(2);
@@ -117,8 +120,8 @@ export default function Create({ navigation }: Props) {
       headerStyle={styles.header}
       header={
         <>
-          <MediumText text="Annuler" onPress={leave} style={styles.cancel} />
-          <SemiBoldText text="Créer une livraison" style={styles.title} />
+          <MediumText text={t('Annuler')} onPress={leave} style={styles.cancel} />
+          <SemiBoldText text={t('Créer une livraison')} style={styles.title} />
         </>
       }
       busy={busy}
@@ -147,11 +150,17 @@ export default function Create({ navigation }: Props) {
 
       <View style={[styles.bottomBar, step === 1 ? styles.single : styles.pair]}>
         {step === 1 ? (
-          <DarkButton text="Continuer" onPress={handleContinue} hasMargin fontSize={hp(2)} wide />
+          <DarkButton
+            text={t('Continuer')}
+            onPress={handleContinue}
+            hasMargin
+            fontSize={hp(2)}
+            wide
+          />
         ) : (
           <>
             <TheButton
-              text="Retour"
+              text={t('Retour')}
               textColor={colors.blackRussian}
               backgroundColor={colors.solitude}
               onPress={handleBack}

@@ -18,6 +18,7 @@ import { OrderDraft, OrderSetters, hoodPairOf } from './orderDraft';
 import { takeParcelPhoto } from './parcelCamera';
 import { PlaceFields } from './PlaceFields';
 import { useProductTypePrices } from './useProductTypePrices';
+import { t } from '../../services/translation';
 
 interface DetailsFormProps {
   formData: OrderDraft;
@@ -76,16 +77,19 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
 
   return (
     <View>
-      <FormCard title="Détails de la livraison" subtitle="Entrer les détails de votre livraison">
+      <FormCard
+        title={t('Détails de la livraison')}
+        subtitle={t('Entrer les détails de votre livraison')}
+      >
         <MyTextField
-          label="Nom du produit"
-          placeholder="Nom du produit"
+          label={t('Nom du produit')}
+          placeholder={t('Nom du produit')}
           value={formData.nom_colis ?? ''}
           handleTextChange={setters.setNomColis}
           inputStyle={styles.input}
         />
         <PlaceFields
-          title="Adresse de récupération"
+          title={t('Adresse de récupération')}
           locality={formData.adresse_recup}
           onChooseLocality={() => chooseLocality(setters.setAdresseRecup)}
           neighbourhood={formData.quartier_recup}
@@ -94,28 +98,28 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
           neighbourhoodLabel="Quartier de récupération"
           details={formData.details_recup}
           onDetailsChange={setters.setDetailRecup}
-          detailsLabel="Détails du lieu de récupération"
+          detailsLabel={t('Détails du lieu de récupération')}
         />
         <MyTextField
-          label="Poids du colis (en kg)"
-          placeholder="Photos du colis (en kg)"
+          label={t('Poids du colis (en kg)')}
+          placeholder={t('Photos du colis (en kg)')}
           keyboardType="numeric"
           value={formData.poids ?? ''}
           handleTextChange={setters.setPoids}
           inputStyle={styles.input}
         />
-        <SemiBoldText text="Photo du colis (facultatif)" />
+        <SemiBoldText text={t('Photo du colis (facultatif)')} />
         <Pressable
           onPress={onPhotoPress}
           style={[styles.selector, styles.camera]}
           accessibilityRole="button"
-          accessibilityLabel="Photo du colis (facultatif)"
+          accessibilityLabel={t('Photo du colis (facultatif)')}
         >
           <MaterialIcon name="camera-alt" size={hp(2.6)} color={colors.dimGray} />
         </Pressable>
         <MyTextField
-          label="Valeur du colis (en FCFA)"
-          placeholder="Valeur du colis"
+          label={t('Valeur du colis (en FCFA)')}
+          placeholder={t('Valeur du colis')}
           keyboardType="numeric"
           value={formData.prix_colis ?? ''}
           handleTextChange={setters.setPrixColis}
@@ -124,26 +128,26 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
       </FormCard>
 
       <FormCard
-        title="Information du Destinataire"
-        subtitle="Entrer les informations du destinataire"
+        title={t('Information du Destinataire')}
+        subtitle={t('Entrer les informations du destinataire')}
       >
         <MyTextField
-          label="Nom du destinataire"
-          placeholder="Nom complet"
+          label={t('Nom du destinataire')}
+          placeholder={t('Nom complet')}
           value={formData.nom_destinataire ?? ''}
           handleTextChange={setters.setNomDestinataire}
           inputStyle={styles.input}
         />
         <MyTextField
-          label="Numéro de téléphone"
-          placeholder="Numéro de téléphone"
+          label={t('Numéro de téléphone')}
+          placeholder={t('Numéro de téléphone')}
           keyboardType="phone-pad"
           value={formData.numero_destinataire ?? ''}
           handleTextChange={setters.setNumDestinataire}
           inputStyle={styles.input}
         />
         <PlaceFields
-          title="Adresse de livraison"
+          title={t('Adresse de livraison')}
           locality={formData.adresse_livraison}
           onChooseLocality={() => chooseLocality(setters.setAdresseLivraison)}
           neighbourhood={formData.quartier_livraison}
@@ -152,13 +156,13 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
           neighbourhoodLabel="Quartier de livraison"
           details={formData.details_livraison}
           onDetailsChange={setters.setDetailsLivraison}
-          detailsLabel="Détails du lieu de livraison"
+          detailsLabel={t('Détails du lieu de livraison')}
         />
       </FormCard>
 
       {hoodPairOf(formData) && (
         <View style={styles.typeCard}>
-          <SemiBoldText text="Type de produit" />
+          <SemiBoldText text={t('Type de produit')} />
           <Pressable
             onPress={() => setSheetOpen(true)}
             style={[styles.selector, styles.typeSelector]}

@@ -5,6 +5,7 @@ import { fieldBox } from '../../components/theme/fieldBox';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import type { Locality } from '../../services/answerSchemas';
+import { t } from '../../services/translation';
 
 const marker = require('../../assets/images/location.png');
 
@@ -16,7 +17,7 @@ interface LocalitySelectorProps {
 
 /** A bordered row with the chosen locality's name, or the invitation to choose one. */
 export function LocalitySelector({ locality, onPress, accessibilityLabel }: LocalitySelectorProps) {
-  const shown = locality ? (locality.libelle ?? '') : 'Sélectionnez un lieu';
+  const shown = locality ? (locality.libelle ?? '') : t('Sélectionnez un lieu');
   return (
     <Pressable
       onPress={onPress}

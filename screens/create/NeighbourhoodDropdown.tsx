@@ -10,6 +10,7 @@ import { hp } from '../../components/theme/sizing';
 import type { Locality } from '../../services/answerSchemas';
 import type { NumberOrText } from '../../services/records';
 import { useListLayerName } from './useListLayerName';
+import { t } from '../../services/translation';
 
 interface HoodEntry {
   label: string;
@@ -63,7 +64,7 @@ export function NeighbourhoodDropdown({
       search
       searchQuery={matches}
       searchPlaceholder="Quartiers"
-      placeholder="Sélectionnez un quartier"
+      placeholder={t('Sélectionnez un quartier')}
       accessibilityLabel={accessibilityLabel}
       style={styles.field}
       placeholderStyle={styles.placeholder}

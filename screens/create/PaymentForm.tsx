@@ -45,7 +45,7 @@ export function PaymentForm({ setters }: { setters: OrderSetters }) {
   }
 
   return (
-    <FormCard title="Paiement" subtitle="Choisissez la personne en charge du paiement">
+    <FormCard title={t('Paiement')} subtitle={t('Choisissez la personne en charge du paiement')}>
       <View style={styles.separator} />
       {options.map(([option, label, payer]) => {
         const isSelected = option === selected;

@@ -8,6 +8,7 @@ import type { Locality } from '../../services/answerSchemas';
 import type { NumberOrText } from '../../services/records';
 import { LocalitySelector } from './LocalitySelector';
 import { NeighbourhoodDropdown } from './NeighbourhoodDropdown';
+import { t } from '../../services/translation';
 
 interface PlaceFieldsProps {
   /** "Adresse de récupération" or "Adresse de livraison" */
@@ -50,8 +51,8 @@ export function PlaceFields({
         />
       )}
       <MyTextField
-        label="Plus de détails sur la position"
-        placeholder="Détails localisation"
+        label={t('Plus de détails sur la position')}
+        placeholder={t('Détails localisation')}
         accessibilityLabel={detailsLabel}
         value={details ?? ''}
         handleTextChange={onDetailsChange}

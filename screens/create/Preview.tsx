@@ -9,6 +9,7 @@ import { hp } from '../../components/theme/sizing';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import type { NumberOrText } from '../../services/records';
 import { OrderDraft, findNeighbourhood } from './orderDraft';
+import { t } from '../../services/translation';
 
 function amount(value: NumberOrText | undefined): string {
   return amountText(value);
@@ -33,15 +34,15 @@ export default function Preview({ data = {} }: { data?: OrderDraft }) {
   const type = data.typeProduit;
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-      <DetailBlock caption="Détails de la livraison">
+      <DetailBlock caption={t('Détails de la livraison')}>
         <HistoryItem data={summaryOf(data)} />
       </DetailBlock>
       <RecipientBlock name={data.nom_destinataire} phone={data.numero_destinataire} />
       <ParcelBlock>
-        <InfoRow grouped label="Type de produit" value={displayText(type?.libelle)} />
-        <InfoRow grouped label="Poids du colis" value={`${data.poids ?? ''} kg`} />
-        <InfoRow grouped label="Valeur du colis" value={amount(data.prix_colis)} />
-        <InfoRow grouped label="Prix de la livraisom" value={amount(type?.prix_livraison)} />
+        <InfoRow grouped label={t('Type de produit')} value={displayText(type?.libelle)} />
+        <InfoRow grouped label={t('Poids du colis')} value={`${data.poids ?? ''} kg`} />
+        <InfoRow grouped label={t('Valeur du colis')} value={amount(data.prix_colis)} />
+        <InfoRow grouped label={t('Prix de la livraisom')} value={amount(type?.prix_livraison)} />
       </ParcelBlock>
     </ScrollView>
   );

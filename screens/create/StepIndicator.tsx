@@ -2,8 +2,10 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
+import { strongerTextOnly, useMoreContrast, usePalette } from '../../components/theme/contrast';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
+import { t } from '../../services/translation';
 
 export type Step = 1 | 2 | 3;
 
@@ -11,24 +13,27 @@ const labels = ['Détails', 'Paiement', 'Aperçu'] as const;
 
 /** The three steps in a row; only the current one is highlighted. */
 export function StepIndicator({ step }: { step: Step }) {
+  const palette = usePalette();
+  // The pale grey of the steps to come carries white numbers: darker with more contrast asked.
+  const later = useMoreContrast() ? strongerTextOnly.solitude : colors.solitude;
   return (
     <View style={styles.row}>
       {labels.map((label, index) => {
         const current = index + 1 === step;
-        const tint = current ? colors.saffron : colors.solitude;
+        const tint = current ? palette.saffron : later;
         return (
           <Fragment key={label}>
             {index > 0 && <View style={styles.line} />}
             <View
               style={styles.entry}
               accessible
-              accessibilityLabel={`${index + 1} ${label}`}
+              accessibilityLabel={`${index + 1} ${t(label)}`}
               accessibilityState={{ selected: current }}
             >
               <View style={[styles.circle, { backgroundColor: tint }]}>
                 <SemiBoldText text={index + 1} style={styles.number} />
               </View>
-              <MediumText text={label} style={[styles.label, { color: tint }]} />
+              <MediumText text={t(label)} style={[styles.label, { color: tint }]} />
             </View>
           </Fragment>
         );

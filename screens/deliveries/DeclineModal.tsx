@@ -15,6 +15,7 @@ import type { DeliveryRecord } from '../../services/answerSchemas';
 import { signedInUserId } from '../../services/session';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
+import { t } from '../../services/translation';
 
 export interface DeclineModalProps {
   isModalVisible: boolean;
@@ -65,17 +66,17 @@ export function DeclineModal({
           <MyTextField
             value={reason}
             handleTextChange={setReason}
-            placeholder="Raison du refus"
+            placeholder={t('Raison du refus')}
             multiline
             inputStyle={styles.reason}
           />
-          <DarkButton text="Confirmer" onPress={decline} hasMargin />
+          <DarkButton text={t('Confirmer')} onPress={decline} hasMargin />
         </>
       ) : (
         <>
           <BoldText text={heading} style={styles.title} />
           <MediumText text={subtitle} style={styles.subtitle} />
-          <DarkButton text="Fermer" onPress={close} />
+          <DarkButton text={t('Fermer')} onPress={close} />
         </>
       )}
       <Loader visible={busy} />

@@ -5,6 +5,7 @@ import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
+import { t } from '../../services/translation';
 
 export interface DeliveryDoneModalProps {
   isModalVisible: boolean;
@@ -39,7 +40,7 @@ export function DeliveryDoneModal({
       <MediumText text={subtitle} style={styles.subtitle} />
       <View style={styles.buttons}>
         <TheButton
-          text="Accepter"
+          text={t('Accepter')}
           textColor={colors.blackRussian}
           backgroundColor={colors.celadon}
           onPress={onProceed}
@@ -48,7 +49,7 @@ export function DeliveryDoneModal({
           style={styles.button}
         />
         <TheButton
-          text="Refuser"
+          text={t('Refuser')}
           textColor={colors.white}
           backgroundColor={colors.coralRed}
           onPress={onDecline}

@@ -13,6 +13,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { deliveryKey, listWindow } from './deliveryList';
+import { t } from '../../services/translation';
 
 export interface DeliveryListViewProps {
   /** the records to show; nothing while no list has been loaded (no empty text then) */
@@ -47,7 +48,7 @@ export function DeliveryListView({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListEmptyComponent={
         records !== undefined ? (
-          <RegularText text="Rien pour le moment" style={styles.empty} />
+          <RegularText text={t('Rien pour le moment')} style={styles.empty} />
         ) : null
       }
       testID={testID}

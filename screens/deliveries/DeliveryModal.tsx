@@ -7,6 +7,7 @@ import { HistoryItem } from '../../components/HistoryItem';
 import { InfoRow } from '../../components/InfoRow';
 import { ParcelQrCode } from '../../components/ParcelQrCode';
 import { amountText } from '../../components/amountText';
+import { TheButton } from '../../components/TheButton';
 import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
@@ -15,7 +16,9 @@ import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { callSupport } from '../../services/phoneCall';
+import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
+import { t } from '../../services/translation';
 
 const postponeImage = require('../../assets/images/postpone.png');
 
@@ -38,7 +41,7 @@ function Header({ data }: { data: DeliveryRecord }) {
   const weight = displayText(data.poids);
   return (
     <View>
-      <DetailBlock caption="Détails de la livraison" style={styles.band}>
+      <DetailBlock caption={t('Détails de la livraison')} style={styles.band}>
         <HistoryItem data={data} />
       </DetailBlock>
       <RecipientBlock
@@ -47,15 +50,15 @@ function Header({ data }: { data: DeliveryRecord }) {
         style={styles.band}
       />
       <ParcelBlock style={styles.band}>
-        <InfoRow label="Type de produit" value={displayText(data.type_colis)} />
-        <InfoRow label="Poids du colis" value={weight === '' ? '' : `${weight} kg`} />
-        <InfoRow label="Valeur du colis" value={amount(data.prix)} />
+        <InfoRow label={t('Type de produit')} value={displayText(data.type_colis)} />
+        <InfoRow label={t('Poids du colis')} value={weight === '' ? '' : `${weight} kg`} />
+        <InfoRow label={t('Valeur du colis')} value={amount(data.prix)} />
         <InfoRow
-          label="Prise en charge du paiement"
+          label={t('Prise en charge du paiement')}
           value={displayText(data.payeur_livraison) || NO_DATA}
         />
-        <InfoRow label="Code du colis" value={code} />
-        <InfoRow label="QRCode">
+        <InfoRow label={t('Code du colis')} value={code} />
+        <InfoRow label={t('QRCode')}>
           <View
             accessible
             accessibilityRole="image"
@@ -65,8 +68,19 @@ function Header({ data }: { data: DeliveryRecord }) {
             <ParcelQrCode value={code || 'no-data'} size={hp(10)} />
           </View>
         </InfoRow>
+        {code !== '' && (
+          <TheButton
+            text={t('Partager')}
+            textColor={colors.blackRussian}
+            backgroundColor={colors.drover}
+            onPress={() => void shareParcel(code)}
+            hasMargin
+            marginTop={1}
+            fontSize={hp(1.8)}
+          />
+        )}
       </ParcelBlock>
-      <DetailBlock caption="Timeline" style={styles.timelineCaption} />
+      <DetailBlock caption={t('Timeline')} style={styles.timelineCaption} />
     </View>
   );
 }
@@ -80,13 +94,13 @@ function Footer({
   // A decision names its parcel by code: without one there is nothing to decide on.
   const decidable = displayText(data.numero) !== '';
   return (
-    <DetailBlock caption="Payment" style={styles.band}>
-      <InfoRow label="Prix de la livraisom" value={amount(data.prix_livraison)} />
-      <InfoRow label="Méthode de paiement" value="Mobile money" />
+    <DetailBlock caption={t('Payment')} style={styles.band}>
+      <InfoRow label={t('Prix de la livraisom')} value={amount(data.prix_livraison)} />
+      <InfoRow label={t('Méthode de paiement')} value="Mobile money" />
       <View style={styles.actions}>
         {decidable && status === 'livrees' && (
           <DarkButton
-            text="Colis récupéré"
+            text={t('Colis récupéré')}
             onPress={onProceed}
             hasMargin
             fontSize={hp(2)}
@@ -97,7 +111,7 @@ function Footer({
           onPress={callSupport}
           style={styles.callButton}
           accessibilityRole="button"
-          accessibilityLabel="Appeler le service client"
+          accessibilityLabel={t('Appeler le service client')}
         >
           <Awesome name="phone" size={hp(2.4)} color={colors.black} />
         </Pressable>
@@ -106,7 +120,7 @@ function Footer({
             onPress={onDecline}
             style={styles.postponeButton}
             accessibilityRole="button"
-            accessibilityLabel="Reporter la livraison"
+            accessibilityLabel={t('Reporter la livraison')}
           >
             <Image source={postponeImage} style={styles.postponeImage} resizeMode="contain" />
           </Pressable>
@@ -131,7 +145,7 @@ export function DeliveryModal({
   return (
     <BottomSheet
       visible={isModalVisible}
-      label="Détails de la livraison"
+      label={t('Détails de la livraison')}
       onBackdropPress={onClosePress}
       style={styles.sheet}
       testID="details-sheet"

@@ -6,6 +6,7 @@ import { DeliveryDoneModal } from './DeliveryDoneModal';
 import { DeliveryModal } from './DeliveryModal';
 import { PostponeModal } from './PostponeModal';
 import type { DeliverySheets } from './useDeliverySheets';
+import { t } from '../../services/translation';
 
 const redMarker = require('../../assets/images/location_red.png');
 const postponeImage = require('../../assets/images/postpone.png');
@@ -31,8 +32,10 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
       />
       <DeliveryDoneModal
         isModalVisible={shown === 'received'}
-        title="Colis récupérer"
-        subtitle="Vous avez récupérer votre colis avec succès, vous pouvez maintenant l'accepter et passer au paiement ou le refuser."
+        title={t('Colis récupérer')}
+        subtitle={t(
+          "Vous avez r\u00e9cup\u00e9rer votre colis avec succ\u00e8s, vous pouvez maintenant l'accepter et passer au paiement ou le refuser.",
+        )}
         imageName={redMarker}
         onClosePress={hide}
         onProceed={() => hideThenShow('choice')}
@@ -48,15 +51,17 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
       />
       <DeclineModal
         isModalVisible={shown === 'refusal'}
-        title="Indiquez les raisons de votre refus"
-        subtitle="Le fournisseur sera notifié et notre service client vous contactera sous peu."
+        title={t('Indiquez les raisons de votre refus')}
+        subtitle={t(
+          'Le fournisseur sera notifié et notre service client vous contactera sous peu.',
+        )}
         data={selected}
         onClosePress={hide}
         onRecorded={decisionRecorded}
       />
       <PostponeModal
         isModalVisible={shown === 'postponement'}
-        title="Reporter la livraison"
+        title={t('Reporter la livraison')}
         imageName={postponeImage}
         data={selected}
         onClosePress={hide}

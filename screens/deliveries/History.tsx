@@ -18,6 +18,7 @@ import { DeliveryListView } from './DeliveryListView';
 import { deliveriesOfSegment } from './historyFilter';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
+import { t } from '../../services/translation';
 
 type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
 
@@ -117,14 +118,14 @@ export default function History({ navigation, route }: Props) {
       headerStyle={styles.top}
       header={
         <>
-          <ExtraBoldText text="Historique des livraisons" style={styles.title} />
+          <ExtraBoldText text={t('Historique des livraisons')} style={styles.title} />
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.segments}
             accessibilityRole="radiogroup"
-            accessibilityLabel="Statut"
+            accessibilityLabel={t('Statut')}
           >
             {segments.map((segment) => (
               <SegmentItem

@@ -16,6 +16,7 @@ import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
+import { t } from '../../services/translation';
 
 /** The records whose code or name holds the text, whatever the case; every one for no text. */
 function matching(records: DeliveryRecord[], text: string): DeliveryRecord[] {
@@ -87,7 +88,7 @@ export default function Home() {
       header={
         <>
           <ExtraBoldText text="ORBEKO" style={styles.title} />
-          <View style={styles.bell} accessibilityLabel="Notifications">
+          <View style={styles.bell} accessibilityLabel={t('Notifications')}>
             <MaterialDesignIcon name="bell" size={hp(2.6)} color={colors.black} />
             <View style={styles.dot} />
           </View>
@@ -96,10 +97,10 @@ export default function Home() {
       overlay={<DeliverySheetsHost sheets={sheets} />}
     >
       <View style={styles.searchCard}>
-        <SearchField value={query} onChangeText={handleSearch} placeholder="Rechercher..." />
+        <SearchField value={query} onChangeText={handleSearch} placeholder={t('Rechercher...')} />
       </View>
 
-      <BoldText text="Livraisons récentes" style={styles.sectionTitle} />
+      <BoldText text={t('Livraisons récentes')} style={styles.sectionTitle} />
 
       <View style={styles.listArea}>
         <ListStatus

@@ -17,6 +17,7 @@ import type { DeliveryRecord } from '../../services/answerSchemas';
 import { signedInUserId } from '../../services/session';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
+import { t } from '../../services/translation';
 
 export interface PostponeModalProps {
   isModalVisible: boolean;
@@ -68,23 +69,23 @@ export function PostponeModal({
       <SemiBoldText text={heading} style={styles.title} />
       {step === 1 && (
         <>
-          <SemiBoldText text="Date de report" style={styles.label} />
+          <SemiBoldText text={t('Date de report')} style={styles.label} />
           <MaskInput
             value={date}
             onChangeText={(masked) => setDate(masked)}
             mask={reportDateMask}
             maxLength={10}
             keyboardType="numeric"
-            placeholder="Date de report"
+            placeholder={t('Date de report')}
             placeholderTextColor={colors.dimGray}
-            accessibilityLabel="Date de report"
+            accessibilityLabel={t('Date de report')}
             style={styles.dateInput}
           />
-          <SemiBoldText text="Motif de report" style={styles.label} />
+          <SemiBoldText text={t('Motif de report')} style={styles.label} />
           <MyTextField
             value={reason}
             handleTextChange={setReason}
-            placeholder="Motif de report"
+            placeholder={t('Motif de report')}
             multiline
             inputStyle={styles.reason}
           />

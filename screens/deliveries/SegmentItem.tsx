@@ -4,6 +4,7 @@ import type { Segment } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
+import { t } from '../../services/translation';
 
 /** One entry of the status segment bar; the selected one in the accent colour, underlined. */
 export function SegmentItem({
@@ -20,11 +21,14 @@ export function SegmentItem({
       onPress={onPress}
       // one of several exclusive filters: a radio button, apart from the tab bar's tabs
       accessibilityRole="radio"
-      accessibilityLabel={segment.label}
+      accessibilityLabel={t(segment.label)}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
     >
-      <RegularText text={segment.label} style={[styles.label, selected && styles.selectedLabel]} />
+      <RegularText
+        text={t(segment.label)}
+        style={[styles.label, selected && styles.selectedLabel]}
+      />
       <View style={[styles.underline, selected && styles.selectedUnderline]} />
     </Pressable>
   );

@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { DarkButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
 import { TimelineItem } from '../../components/TimelineItem';
 import { TimelineStep, deliveryTimeline } from '../../components/deliveryTimeline';
 import { colors } from '../../components/theme/colors';
+import { usePalette } from '../../components/theme/contrast';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText, RegularText } from '../../components/theme/texts';
 import { isSuccess, trackParcel } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
+import { CodeScanner, useScannerAvailable } from './CodeScanner';
+import { useAskedTrackingCode } from './useAskedTrackingCode';
 
 export const NOT_FOUND_TOAST = 'Aucun colis ne correspond à cet identifiant.';
 
@@ -21,10 +25,13 @@ export default function Tracking() {
   const [code, setCode] = useState('');
   const [steps, setSteps] = useState<TimelineStep[]>([]);
   const [busy, setBusy] = useState(false);
+  const [scanning, setScanning] = useState(false);
+  const canScan = useScannerAvailable();
+  const palette = usePalette();
 
-  async function handleSearch() {
+  async function search(searched: string) {
     setBusy(true);
-    const answer = await trackParcel(code, () => setBusy(false));
+    const answer = await trackParcel(searched, () => setBusy(false));
     if (answer === undefined) return;
     const parcel = isSuccess(answer) ? answer.data?.[0] : undefined;
     if (parcel) {
@@ -36,23 +43,55 @@ export default function Tracking() {
     showToast(answer.message || NOT_FOUND_TOAST);
   }
 
-  return (
-    <Screen background={colors.solitude} topSpace={hp(1.5)} style={styles.page} busy={busy}>
-      <ExtraBoldText text="Suivis de colis" style={styles.title} />
+  const handleSearch = () => search(code);
 
-      <View style={styles.searchCard}>
+  // A code handed over (tracking address, scan): shown in the field and searched.
+  function searchFor(asked: string) {
+    setCode(asked);
+    void search(asked);
+  }
+  useAskedTrackingCode(searchFor);
+
+  function scanned(asked: string) {
+    setScanning(false);
+    searchFor(asked);
+  }
+  const scanner = scanning && (
+    <CodeScanner onScanned={scanned} onClose={() => setScanning(false)} />
+  );
+
+  return (
+    <Screen
+      background={colors.solitude}
+      topSpace={hp(1.5)}
+      style={styles.page}
+      busy={busy}
+      overlay={scanner}
+    >
+      <ExtraBoldText text={t('Suivis de colis')} style={styles.title} />
+
+      <View style={[styles.searchCard, { backgroundColor: palette.saffron }]}>
         <BoldText text={t("Suivez l'avancée de vos colis")} style={styles.heading} />
         <RegularText
-          text="Entrez l'identifiant de votre colis ci-dessous pour continuer."
+          text={t("Entrez l'identifiant de votre colis ci-dessous pour continuer.")}
           style={styles.prompt}
         />
         <SearchField
           value={code}
           onChangeText={setCode}
-          placeholder="Identifiant du colis"
+          placeholder={t('Identifiant du colis')}
           onSearch={handleSearch}
           style={styles.field}
         />
+        {canScan && (
+          <DarkButton
+            text={t('Scanner le code du colis')}
+            onPress={() => setScanning(true)}
+            hasMargin
+            marginTop={1.5}
+            fontSize={hp(1.8)}
+          />
+        )}
       </View>
 
       <View style={styles.timelineCard}>
@@ -64,7 +103,7 @@ export default function Tracking() {
           showsVerticalScrollIndicator={false}
           ListEmptyComponent={
             <BoldText
-              text="Entrez l'identifiant de votre colis pour le suivre."
+              text={t("Entrez l'identifiant de votre colis pour le suivre.")}
               style={styles.empty}
             />
           }

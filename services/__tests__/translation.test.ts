@@ -72,10 +72,14 @@ describe('lookup', () => {
     '<b>&amp;</b>',
   ])('in English looks %j up as a whole text', async (key) => {
     const { t, translationExists } = await startApp(['en']);
-    expect(t(key)).toBe(
-      key === 'Connexion' ? 'Login' : key === 'Prénom(s)' ? 'First name(s)' : key,
-    );
-    expect(translationExists(key)).toBe(key === 'Connexion' || key === 'Prénom(s)');
+    const english: Record<string, string> = {
+      Connexion: 'Login',
+      'Bienvenue !': 'Welcome!',
+      "Rôle dans l'application": 'Your role in the app',
+      'Prénom(s)': 'First name(s)',
+    };
+    expect(t(key)).toBe(english[key] ?? key);
+    expect(translationExists(key)).toBe(key in english);
   });
 
   it('offers the fallback and batch forms, and switches language on request', async () => {
@@ -88,7 +92,7 @@ describe('lookup', () => {
     expect(lookup.translateMultiple(['Envoyer', 'Déconnexion', 'Suivi'])).toEqual({
       Envoyer: 'Send',
       Déconnexion: 'Logout',
-      Suivi: 'Suivi',
+      Suivi: 'Tracking',
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(lookup.storage.getItem('APP_LANG')).resolves.toBe('en');

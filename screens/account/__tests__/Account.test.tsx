@@ -22,12 +22,12 @@ interface Form {
   phone: string;
 }
 
-// As the English test device shows them.
+// As the French test device shows them.
 const labels: Record<keyof Form, string> = {
-  nom: 'Name',
-  prenoms: 'First name(s)',
+  nom: 'Nom',
+  prenoms: 'Prénom(s)',
   email: 'Email',
-  phone: 'Phone number',
+  phone: 'Numéro de téléphone',
 };
 
 function serve(routes: Parameters<typeof fakeServer>[0] = {}) {
@@ -42,8 +42,8 @@ async function openAccount() {
   await renderApp(awa);
   fireEvent.press(await screen.findByRole('button', { name: /^Profil,/ }));
   await screen.findByText('Kouassi Awa Marie');
-  fireEvent.press(screen.getByRole('button', { name: 'Account Information' }));
-  await screen.findByRole('button', { name: 'Save changes' });
+  fireEvent.press(screen.getByRole('button', { name: 'Informations du compte' }));
+  await screen.findByRole('button', { name: 'Enregistrer les modifications' });
 }
 
 function typedValues() {
@@ -59,7 +59,7 @@ function submit(form: Partial<Form>) {
   for (const [key, value] of Object.entries(form) as [keyof Form, string][]) {
     fireEvent.changeText(screen.getByLabelText(labels[key]), value);
   }
-  fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
 }
 
 async function storedValues() {
@@ -73,14 +73,14 @@ describe('account form', () => {
   it('shows the stored values; the back button leaves without sending or storing', async () => {
     const server = serve();
     await openAccount();
-    expect(screen.getByText('Account Information')).toBeTruthy();
+    expect(screen.getByText('Informations du compte')).toBeTruthy();
     expect(typedValues()).toEqual({
       nom: 'Kouassi',
       prenoms: 'Awa Marie',
       email: 'awa@orbeko.ci',
       phone: '0102030405',
     });
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Autre');
+    fireEvent.changeText(screen.getByLabelText('Nom'), 'Autre');
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']));
     expect(screen.getByText('Kouassi Awa Marie')).toBeTruthy();
@@ -220,8 +220,8 @@ describe('account update', () => {
     await openAccount();
     submit(edited);
     expect(await screen.findByLabelText('Chargement')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
     await act(async () => answer({ json: { success: true } }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']));
     expect(server.to('users/update')).toHaveLength(1);
@@ -236,7 +236,7 @@ describe('account update', () => {
     await openAccount();
     submit(edited);
     await screen.findByText('Réessayez.');
-    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']));
     expect(server.to('users/update')).toHaveLength(2);
   });

@@ -3,21 +3,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { colors } from '../../../components/theme/colors';
-import { changeLanguage } from '../../../services/translation';
+import { changeLanguage, translationReady } from '../../../services/translation';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
 
 type TranslationModule = typeof import('../../../services/translation');
 
-// The test device is English; a switch made here must not leak into the next test.
-afterEach(() => changeLanguage('en'));
+// Each case starts in English; a switch made here must not leak into the next test.
+beforeEach(async () => {
+  await translationReady;
+  await changeLanguage('en');
+});
+afterEach(() => changeLanguage('fr'));
 
 async function openLanguage() {
   fakeServer({ 'livraisons/recentes': { json: [] }, 'livraisons/historique': { json: {} } });
   await renderApp({ userId: '42', nom: 'Kouassi', prenoms: 'Awa' });
-  fireEvent.press(await screen.findByRole('button', { name: /^Profil,/ }));
-  fireEvent.press(await screen.findByRole('button', { name: "Langue de l'application, FR" }));
-  await screen.findByText("Langue de l'application");
+  fireEvent.press(await screen.findByRole('button', { name: /^Profile,/ }));
+  fireEvent.press(await screen.findByRole('button', { name: 'App language, EN' }));
+  // The title follows the language too.
+  await screen.findByText('App language', { exact: true });
 }
 
 function marks() {
@@ -65,6 +70,7 @@ describe('language screen', () => {
       { label: 'Français', checked: true, checkMark: true, background: colors.drover },
       { label: 'English', checked: false, checkMark: false, background: colors.white },
     ]);
+    // The title follows the language.
     expect(screen.getByText("Langue de l'application")).toBeTruthy();
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Language']);
     await waitFor(async () => expect(await AsyncStorage.getItem('APP_LANG')).toBe('fr'));

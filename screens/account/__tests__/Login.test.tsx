@@ -7,7 +7,6 @@ import { fakeServer } from '../../../test/fakeServer';
 import { asProductionBuild } from '../../../test/productionBuild';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
 
-// The test device is English: texts with an entry show translated ("Login", "Password").
 async function openLogin() {
   await renderApp();
   fireEvent.press(await screen.findByRole('button', { name: 'Commencer' }));
@@ -16,12 +15,12 @@ async function openLogin() {
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
 }
 
 async function submit(email: string, password: string) {
   fillIn(email, password);
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Connexion' }));
 }
 
 async function storedValues() {
@@ -95,19 +94,19 @@ describe('login form', () => {
 
   it('flips the password mask with the eye toggle', async () => {
     await openLogin();
-    const field = screen.getByLabelText('Password');
+    const field = screen.getByLabelText('Mot de passe');
     expect(field.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Masquer le mot de passe' }));
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(true);
   });
 
   it('opens password recovery and registration, keeping the typed texts on return', async () => {
     await openLogin();
     fillIn('awa@orbeko.ci', 'secret');
-    fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
-    expect(await screen.findByText('Password Recovery')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Mot de passe oublié ?' }));
+    expect(await screen.findByText('Récupération de mot de passe')).toBeTruthy();
     expect(currentRoutePath()).toEqual(['StartStack', 'PasswordRecovery']);
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Login']));
@@ -118,7 +117,7 @@ describe('login form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Login']));
     expect(screen.getByLabelText('Email').props.value).toBe('awa@orbeko.ci');
-    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe('secret');
   });
 });
 

@@ -8,15 +8,18 @@ async function openFromLogin() {
   await renderApp();
   await screen.findByRole('button', { name: 'Commencer' });
   act(() => navigationRef.navigate('StartStack', { screen: 'Login' }));
-  // The English test device shows the entries of the translation table.
-  fireEvent.press(await screen.findByRole('link', { name: 'Forgot your password?' }));
-  await screen.findByText('Password Recovery');
-  expect(screen.getByText('Please enter your email address to reset your password.')).toBeTruthy();
+  fireEvent.press(await screen.findByRole('link', { name: 'Mot de passe oublié ?' }));
+  await screen.findByText('Récupération de mot de passe');
+  expect(
+    screen.getByText(
+      'Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe',
+    ),
+  ).toBeTruthy();
 }
 
 function send(email: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
 }
 
 describe('password recovery', () => {

@@ -39,8 +39,7 @@ function serve(routes: Parameters<typeof fakeServer>[0] = {}) {
 async function openProfile(stored: Record<string, string> = awa) {
   await renderApp(stored);
   fireEvent.press(await screen.findByRole('button', { name: /^Profil,/ }));
-  // The English test device shows "Paramètres" as "Settings".
-  await screen.findByText('Settings');
+  await screen.findByText('Paramètres');
 }
 
 async function storedValues() {
@@ -81,10 +80,10 @@ describe('profile card', () => {
     serve();
     await openProfile();
     for (const label of [
-      'Account Information',
+      'Informations du compte',
       "Langue de l'application, FR",
       'Contacter le support',
-      'Logout',
+      'Déconnexion',
       'Suppression de compte',
     ]) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
@@ -119,7 +118,7 @@ describe('logout', () => {
   ])('%s hides the sheet and keeps the user signed in', async (_case, target) => {
     serve();
     await openProfile();
-    openSheet('Logout', LOGOUT_QUESTION);
+    openSheet('Déconnexion', LOGOUT_QUESTION);
     fireEvent.press(target());
     expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
     expect(await storedValues()).toEqual(awa);
@@ -128,7 +127,7 @@ describe('logout', () => {
   it('forgets every user value but the language, shows the toast at once and then lands on "Login"', async () => {
     serve();
     await openProfile();
-    openSheet('Logout', LOGOUT_QUESTION);
+    openSheet('Déconnexion', LOGOUT_QUESTION);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(screen.getByText('Vous êtes déconnecté avec succès')).toBeTruthy();
     expect(screen.queryByText(LOGOUT_QUESTION)).toBeNull();
@@ -152,18 +151,18 @@ describe('logout', () => {
       'auth/register-step2': { json: { success: true, message: 'Inscription terminée.' } },
     });
     await openProfile();
-    openSheet('Logout', LOGOUT_QUESTION);
+    openSheet('Déconnexion', LOGOUT_QUESTION);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     await screen.findByText('Bienvenue !');
 
     fireEvent.changeText(screen.getByLabelText('Email'), 'yao@orbeko.ci');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Connexion' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Yopougon' }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'Home']));
 
     fireEvent.press(screen.getByRole('button', { name: /^Profil,/ }));
-    await screen.findByText('Settings');
+    await screen.findByText('Paramètres');
     await waitFor(() => expect(screen.getByText(' ', exactly)).toBeTruthy());
     for (const text of ['Kouassi', 'Awa Marie', 'AK', 'awa@orbeko.ci']) {
       expect(screen.queryByText(new RegExp(text))).toBeNull();

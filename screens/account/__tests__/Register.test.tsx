@@ -24,13 +24,13 @@ const valid: Form = {
   confirmation: 'Secret#2024',
 };
 
-// Labels as the English test device shows them: those with an entry are translated.
+// Labels as the French test device shows them.
 const labels: Record<keyof Form, string> = {
-  nom: 'Name',
-  prenoms: 'First name(s)',
+  nom: 'Nom',
+  prenoms: 'Prénom(s)',
   email: 'Email',
-  phone: 'Phone number',
-  password: 'Password',
+  phone: 'Numéro de téléphone',
+  password: 'Mot de passe',
   confirmation: 'Confirmer le mot de passe',
 };
 
@@ -138,7 +138,7 @@ describe('registration form', () => {
   it('flips each password mask on its own', async () => {
     await openRegister();
     const masked = () => [
-      screen.getByLabelText('Password').props.secureTextEntry,
+      screen.getByLabelText('Mot de passe').props.secureTextEntry,
       screen.getByLabelText('Confirmer le mot de passe').props.secureTextEntry,
     ];
     expect(masked()).toEqual([true, true]);
@@ -216,7 +216,7 @@ describe('registration request', () => {
     }
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Register']);
-    expect(screen.getByLabelText('Name').props.value).toBe('Kouassi');
+    expect(screen.getByLabelText('Nom').props.value).toBe('Kouassi');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
 
 interface FormCase {
-  /** opens the form on the English test device */
+  /** opens the form on the French test device */
   open: () => Promise<void>;
   /** label and valid text of each field, in the order of the screen */
   fields: [label: string, text: string][];
@@ -32,9 +32,9 @@ const forms: [string, FormCase][] = [
       },
       fields: [
         ['Email', 'awa@orbeko.ci'],
-        ['Password', 'secret'],
+        ['Mot de passe', 'secret'],
       ],
-      hints: { Email: 'username', Password: 'current-password' },
+      hints: { Email: 'username', 'Mot de passe': 'current-password' },
       path: 'auth/login',
     },
   ],
@@ -46,16 +46,16 @@ const forms: [string, FormCase][] = [
         await screen.findByText('Inscription');
       },
       fields: [
-        ['Name', 'Kouassi'],
-        ['First name(s)', 'Awa'],
+        ['Nom', 'Kouassi'],
+        ['Prénom(s)', 'Awa'],
         ['Email', 'awa@orbeko.ci'],
-        ['Phone number', '0707070707'],
-        ['Password', 'Secret#2024'],
+        ['Numéro de téléphone', '0707070707'],
+        ['Mot de passe', 'Secret#2024'],
         ['Confirmer le mot de passe', 'Secret#2024'],
       ],
       hints: {
         Email: 'username',
-        Password: 'new-password',
+        'Mot de passe': 'new-password',
         'Confirmer le mot de passe': 'new-password',
       },
       path: 'auth/register-step1',
@@ -66,7 +66,7 @@ const forms: [string, FormCase][] = [
     {
       open: async () => {
         await openStartFlow('PasswordRecovery');
-        await screen.findByText('Password Recovery');
+        await screen.findByText('Récupération de mot de passe');
       },
       fields: [['Email', 'awa@orbeko.ci']],
       hints: { Email: 'username' },
@@ -86,14 +86,14 @@ const forms: [string, FormCase][] = [
         });
         fireEvent.press(await screen.findByRole('button', { name: /^Profil,/ }));
         await screen.findByText('Kouassi Awa');
-        fireEvent.press(screen.getByRole('button', { name: 'Account Information' }));
-        await screen.findByRole('button', { name: 'Save changes' });
+        fireEvent.press(screen.getByRole('button', { name: 'Informations du compte' }));
+        await screen.findByRole('button', { name: 'Enregistrer les modifications' });
       },
       fields: [
-        ['Name', 'Yao'],
-        ['First name(s)', 'Ama'],
+        ['Nom', 'Yao'],
+        ['Prénom(s)', 'Ama'],
         ['Email', 'ama@orbeko.ci'],
-        ['Phone number', '0505050505'],
+        ['Numéro de téléphone', '0505050505'],
       ],
       hints: {},
       path: 'users/update',

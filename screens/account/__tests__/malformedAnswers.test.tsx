@@ -118,8 +118,8 @@ describe('login with a malformed answer', () => {
     fakeServer({ 'auth/login': { json }, localites: { json: [] } });
     await open('Login', before);
     fireEvent.changeText(await screen.findByLabelText('Email'), 'awa@orbeko.ci');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Connexion' }));
     await settled();
     await expectToast(toast);
     await waitFor(() => expect(currentRoutePath()).toEqual(route));
@@ -173,11 +173,11 @@ describe('registration with a malformed answer', () => {
     fakeServer({ 'auth/register-step1': reply, localites: { json: [] } });
     await open('Register', before);
     const fields: [string, string][] = [
-      ['Name', 'Kouassi'],
-      ['First name(s)', 'Awa Marie'],
+      ['Nom', 'Kouassi'],
+      ['Prénom(s)', 'Awa Marie'],
       ['Email', 'awa@orbeko.ci'],
-      ['Phone number', '0707070707'],
-      ['Password', 'Secret#2024'],
+      ['Numéro de téléphone', '0707070707'],
+      ['Mot de passe', 'Secret#2024'],
       ['Confirmer le mot de passe', 'Secret#2024'],
     ];
     for (const [label, value] of fields)
@@ -262,9 +262,9 @@ describe('password recovery with a malformed answer', () => {
   ])('%s', async (_case, json, toast, route) => {
     fakeServer({ 'auth/forgot-password': { json } });
     await open('Login', {});
-    fireEvent.press(await screen.findByRole('link', { name: 'Forgot your password?' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Mot de passe oublié ?' }));
     fireEvent.changeText(await screen.findByLabelText('Email'), 'awa@orbeko.ci');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
     await settled();
     await expectToast(toast);
     await waitFor(() => expect(currentRoutePath()).toEqual(route));

@@ -4,6 +4,7 @@ import { delivery, openTab } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
+import { navigationRef } from '../../../app/navigationRef';
 
 const EMPTY = "Entrez l'identifiant de votre colis pour le suivre.";
 
@@ -194,6 +195,23 @@ describe('parcel tracking', () => {
     openTab('Suivi');
     expect(screen.getByLabelText('Identifiant du colis').props.value).toBe('ORB4DXV7KQ');
     expect(stepLabels()).toHaveLength(4);
+    expect(server.to('livraisons/suivi')).toHaveLength(1);
+  });
+
+  it('fills in and searches once a code it is opened with, as a tracking address does', async () => {
+    const server = await openTracking({ json: { success: true, data: [delivered] } });
+    act(() =>
+      navigationRef.navigate('MainBottomTab', { screen: 'Suivi', params: { code: 'ORB4DXV7KQ' } }),
+    );
+    await waitFor(() => expect(stepLabels()).toHaveLength(4));
+    expect(screen.getByLabelText('Identifiant du colis').props.value).toBe('ORB4DXV7KQ');
+    expect(server.to('livraisons/suivi').map((request) => request.fields)).toEqual([
+      [['code_colis', 'ORB4DXV7KQ']],
+    ]);
+
+    openTab('Home');
+    openTab('Suivi');
+    await screen.findByText('Suivis de colis');
     expect(server.to('livraisons/suivi')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { delivery, openTab, pressBackdrop } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
@@ -558,5 +558,25 @@ describe('postponement', () => {
       'date_report',
       '02/02/2032',
     ]);
+  });
+});
+
+describe('sharing from the details sheet', () => {
+  it('hands the parcel code and its tracking address to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openHome();
+    openDelivery('Pagnes wax');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Partager' })));
+    expect(share).toHaveBeenCalledWith({
+      title: 'Colis Orbeko ORB4DXV7KQ',
+      message:
+        'Suivez le colis ORB4DXV7KQ sur Orbeko : http://127.0.0.1:8080/suivi?code=ORB4DXV7KQ',
+    });
+  });
+
+  it('offers no sharing for a parcel without a code', async () => {
+    await openHome();
+    openDelivery('Colis sans code');
+    expect(screen.queryByRole('button', { name: 'Partager' })).toBeNull();
   });
 });

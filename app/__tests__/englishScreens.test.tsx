@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resources } from '../../services/translationResources';
+import { changeLanguage, translationReady } from '../../services/translation';
+import { wizardRoutes } from '../../test/createWizard';
+import { delivery } from '../../test/deliveryFixtures';
+import { fakeServer } from '../../test/fakeServer';
+import { renderApp } from '../../test/renderApp';
+import { navigationRef } from '../navigationRef';
+
+const english = resources.en.translation;
+
+// Every screen in turn: longer than one screen's test.
+jest.setTimeout(60_000);
+
+// Once the device's language has been detected, so detection does not switch back after.
+beforeEach(async () => {
+  await translationReady;
+  await changeLanguage('en');
+});
+afterEach(() => changeLanguage('fr'));
+
+/** Every text the page draws or names: text nodes, placeholders, accessible names. */
+function shownTexts(): string[] {
+  const texts: string[] = [];
+  for (const node of screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => typeof node.type === 'string',
+  )) {
+    const { children, placeholder, accessibilityLabel } = node.props as Record<string, unknown>;
+    if (node.type === 'Text') {
+      for (const child of [children].flat(Infinity)) {
+        if (typeof child === 'string') texts.push(child.trim());
+      }
+    }
+    if (typeof placeholder === 'string') texts.push(placeholder);
+    if (typeof accessibilityLabel === 'string') texts.push(accessibilityLabel);
+  }
+  return texts;
+}
+
+/** Collects the French texts shown although English has its own text for them, once each. */
+function frenchTexts() {
+  const found = new Map<string, string>();
+  return {
+    look(where: string) {
+      for (const text of shownTexts()) {
+        if (text in english && english[text] !== text && !found.has(text)) found.set(text, where);
+      }
+    },
+    list: () => [...found].map(([text, where]) => `${where}: ${text}`),
+  };
+}
+
+const navigate = (name: string, params?: object) =>
+  act(() => (navigationRef.navigate as (route: string, params?: object) => void)(name, params));
+
+describe('in English', () => {
+  it('the signed-out screens show no French text', async () => {
+    fakeServer(wizardRoutes);
+    await renderApp();
+    await screen.findByText('Create your orders in a few clicks');
+    const found = frenchTexts();
+    found.look('start');
+    for (const [name, shown] of [
+      ['Login', 'Welcome!'],
+      ['Register', 'Join the Orbeko platform in a few steps.'],
+      ['PasswordRecovery', 'Password Recovery'],
+      ['Role', 'Your role in the app'],
+      ['Hood', 'Main address'],
+      ['Welcome', 'Welcome to Orbeko!'],
+    ] as const) {
+      navigate('StartStack', { screen: name });
+      await screen.findByText(shown);
+      found.look(name);
+    }
+    expect(found.list()).toEqual([]);
+  });
+
+  it('the signed-in screens and sheets show no French text', async () => {
+    fakeServer({
+      ...wizardRoutes,
+      'livraisons/recentes': { json: [delivery({ nom_colis: 'Pagnes wax' })] },
+      'livraisons/historique': {
+        json: { livrees: [delivery({ nom_colis: 'Pagnes wax' })] },
+      },
+      'livraisons/suivi': { json: { success: true, data: [delivery()] } },
+    });
+    await renderApp({ userId: '7', nom: 'Kouassi', prenoms: 'Awa' });
+    await screen.findByText('Recent deliveries');
+    const found = frenchTexts();
+    found.look('Home');
+
+    fireEvent.press(await screen.findByTestId('delivery-row'));
+    await screen.findByText('Parcel information');
+    found.look('details sheet');
+    fireEvent.press(screen.getByTestId('details-sheet-backdrop', { includeHiddenElements: true }));
+
+    for (const [route, shown] of [
+      ['History', 'Delivery history'],
+      ['Suivi', 'Parcel tracking'],
+      ['CreateStack', 'Enter the details of your delivery'],
+    ] as const) {
+      navigate('MainBottomTab', { screen: route });
+      await screen.findByText(shown);
+      found.look(route);
+    }
+    navigate('MainBottomTab', { screen: 'Profil', params: { screen: 'Profile' } });
+    await screen.findByText('Settings');
+    found.look('Profile');
+    fireEvent.press(screen.getByRole('button', { name: 'Account Information' }));
+    await screen.findByRole('button', { name: 'Save changes' });
+    found.look('Account');
+    navigate('MainBottomTab', { screen: 'Profil', params: { screen: 'Language' } });
+    await screen.findByText('Select your language');
+    found.look('Language');
+    expect(found.list()).toEqual([]);
+  });
+});
