@@ -5,6 +5,7 @@ import { Spinner } from './Spinner';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { RegularText, SemiBoldText } from './theme/texts';
+import { t } from '../services/translation';
 
 export interface ListStatusProps {
   /** the device has no network */
@@ -21,8 +22,8 @@ export function ListStatus({ offline, updatedAt, updating, onRetry }: ListStatus
   if (offline) {
     const note =
       updatedAt === undefined
-        ? 'Hors ligne'
-        : `Hors ligne · mis à jour à ${dayjs(updatedAt).format('HH:mm')}`;
+        ? t('Hors ligne')
+        : `${t('Hors ligne')} · ${t('mis à jour à')} ${dayjs(updatedAt).format('HH:mm')}`;
     return (
       <View style={styles.note} testID="offline-note">
         <RegularText text={note} style={styles.noteText} />
@@ -32,7 +33,7 @@ export function ListStatus({ offline, updatedAt, updating, onRetry }: ListStatus
           hitSlop={hp(1)}
           style={styles.retry}
         >
-          <SemiBoldText text="Réessayer" style={styles.retryText} />
+          <SemiBoldText text={t('Réessayer')} style={styles.retryText} />
         </Pressable>
       </View>
     );
@@ -44,7 +45,7 @@ export function ListStatus({ offline, updatedAt, updating, onRetry }: ListStatus
       style={styles.updating}
       pointerEvents="none"
       accessibilityRole="progressbar"
-      accessibilityLabel="Mise à jour de la liste"
+      accessibilityLabel={t('Mise à jour de la liste')}
     >
       <Spinner size={hp(2)} color={colors.blackRussian} />
     </View>
