@@ -12,7 +12,8 @@ function networkListener(): Listener {
 }
 
 export function setConnected(isConnected: boolean) {
-  // Loads the app's network module, which starts listening.
+  // Loads the app's network module, which starts listening, on first use: after the test's mocks.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../services/network');
   const report = networkListener();
   act(() => report({ isConnected, type: isConnected ? 'wifi' : 'none' } as NetInfoState));
