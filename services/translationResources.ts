@@ -230,6 +230,8 @@ const english: Table = {
   'mis à jour à': 'updated at',
   'Mise à jour de la liste': 'Updating the list',
   'Un problème est survenu. veuillez réessayer svp !': 'Something went wrong. Please try again!',
+  'Pas de connexion internet : réessayez une fois connecté.':
+    'No internet connection: try again once you are connected.',
   Home: 'Home',
   History: 'History',
   Suivi: 'Tracking',
