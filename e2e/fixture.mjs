@@ -17,7 +17,7 @@ import { startEnvironment } from './environment.mjs';
 export const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const JOURNEY_TIMEOUT = 90_000;
 
-// Failing impacts. Colour contrast is reported only with the specification's palette (white on
+// Failing impacts. Colour contrast is reported only with the default palette (white on
 // saffron is about 1.6:1), and its findings are listed per screen in e2e/artifacts/axe/; a journey
 // run with more contrast asked (`contrast: 'more'`) fails on them too.
 const FAILING_IMPACTS = new Set(['serious', 'critical']);

@@ -43,7 +43,7 @@ describe('darker variants', () => {
     },
   );
 
-  it('keeps the specification palette as it is', () => {
+  it('keeps the default palette as it is', () => {
     expect(contrastRatio(colors.white, colors.saffron)).toBeLessThan(2);
     expect(strongerColor(colors.black)).toBe(colors.black);
     expect(Object.keys(strongerStatusColors).length).toBeGreaterThan(0);
