@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NO_NETWORK_TOAST, GENERIC_FAILURE_TOAST } from '../../../services/apiClient';
 import { keepList } from '../../../services/keptLists';
 import { forgetUser } from '../../../services/session';
 import { delivery, openTab } from '../../../test/deliveryFixtures';
@@ -9,6 +8,10 @@ import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { setConnected } from '../../../test/network';
 import { renderApp } from '../../../test/renderApp';
+
+// The client's toasts, spelled out as the user reads them.
+const GENERIC_FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
+const NO_NETWORK_TOAST = 'Pas de connexion internet : réessayez une fois connecté.';
 
 const yesterday = [delivery({ numero: 'ORBOLD0001', nom_colis: 'Colis de la veille' })];
 const today = [delivery({ numero: 'ORBNEW0001', nom_colis: 'Colis du jour' })];
