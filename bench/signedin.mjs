@@ -152,6 +152,30 @@ async function tapThen(page, locator, name) {
   return at - tapAt;
 }
 
+/**
+ * A first visit on a fast link installs the service worker; the second, under `profile` (and
+ * without network when `offline`), is handed to `timed`.
+ */
+async function secondVisit({ browser, url, profile, user, offline = false }, timed) {
+  const { context, page } = await newPage(browser, undefined, {
+    signedIn: user,
+    serviceWorker: true,
+  });
+  try {
+    await page.goto(`${url}/`, { timeout: TIMEOUT_MS });
+    await markOf(page, 'rows');
+    await page.evaluate(() => navigator.serviceWorker.ready, null, { timeout: TIMEOUT_MS });
+    await page.close();
+    if (offline) await context.setOffline(true);
+    const again = await context.newPage();
+    await throttle(context, again, profile, { offline });
+    await again.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    return await timed(again);
+  } finally {
+    await context.close();
+  }
+}
+
 const FLOW_RUNS = {
   async cold({ browser, url, profile, user }) {
     const { context, page } = await newPage(browser, profile, { signedIn: user });
@@ -221,45 +245,17 @@ const FLOW_RUNS = {
     }
   },
   async returning({ browser, url, profile, user }) {
-    // A first visit on a fast link installs the worker; the second is timed.
-    const { context, page } = await newPage(browser, undefined, {
-      signedIn: user,
-      serviceWorker: true,
-    });
-    try {
-      await page.goto(`${url}/`, { timeout: TIMEOUT_MS });
-      await markOf(page, 'rows');
-      await page.evaluate(() => navigator.serviceWorker.ready, null, { timeout: TIMEOUT_MS });
-      await page.close();
-      const again = await context.newPage();
-      await throttle(context, again, profile);
-      await again.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    return secondVisit({ browser, url, profile, user }, async (again) => {
       const at = await markOf(again, 'rows');
       const fromWorker = await again.evaluate(() => Boolean(navigator.serviceWorker.controller));
       if (!fromWorker) throw new Error('the second visit was not served by the service worker');
       return at;
-    } finally {
-      await context.close();
-    }
+    });
   },
   async offline({ browser, url, profile, user }) {
-    const { context, page } = await newPage(browser, undefined, {
-      signedIn: user,
-      serviceWorker: true,
-    });
-    try {
-      await page.goto(`${url}/`, { timeout: TIMEOUT_MS });
-      await markOf(page, 'rows');
-      await page.evaluate(() => navigator.serviceWorker.ready, null, { timeout: TIMEOUT_MS });
-      await page.close();
-      await context.setOffline(true);
-      const again = await context.newPage();
-      await throttle(context, again, profile, { offline: true });
-      await again.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-      return await markOf(again, 'rows');
-    } finally {
-      await context.close();
-    }
+    return secondVisit({ browser, url, profile, user, offline: true }, (again) =>
+      markOf(again, 'rows'),
+    );
   },
 };
 
