@@ -7,11 +7,9 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { startBenchApp } from './lib/benchApp.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
-import { ensureServerDeps, startDevServer } from '../scripts/lib/devServer.mjs';
 import { SERVER_DIR } from '../scripts/lib/paths.mjs';
-import { serveStatic } from '../scripts/lib/staticServer.mjs';
-import { buildWeb } from '../scripts/lib/webBuild.mjs';
 
 const SIZES = process.argv
   .slice(2)
@@ -260,27 +258,12 @@ if (!executablePath) {
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-bench-'));
-const dataDir = path.join(work, 'data');
 let api;
+let dataDir;
 let web;
 let browser;
 try {
-  ensureServerDeps({ log: (m) => console.log(`# ${m}`) });
-  api = await startDevServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    fresh: true,
-    env: { ORBEKO_LOG_LEVEL: 'error' },
-  });
-  console.log(`# API server at ${api.url}; building the web app…`);
-  await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
-  web = await serveStatic({
-    root: path.join(work, 'web'),
-    host: '127.0.0.1',
-    port: 0,
-    apiOrigins: [api.url],
-  });
+  ({ api, web, dataDir } = await startBenchApp(work));
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   const results = [];

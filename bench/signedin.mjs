@@ -20,10 +20,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
+import { startBenchApp } from './lib/benchApp.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
-import { ensureServerDeps, startDevServer } from '../scripts/lib/devServer.mjs';
-import { serveStatic } from '../scripts/lib/staticServer.mjs';
-import { buildWeb } from '../scripts/lib/webBuild.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
 const FLOWS = [
@@ -271,14 +269,7 @@ let web;
 let browser;
 const results = [];
 try {
-  ensureServerDeps({ log: (m) => console.log(`# ${m}`) });
-  api = await startDevServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: path.join(work, 'data'),
-    fresh: true,
-    env: { ORBEKO_LOG_LEVEL: 'error' },
-  });
+  ({ api, web } = await startBenchApp(work));
   const body = new FormData();
   body.append('email', api.demoEmail);
   body.append('password', api.demoPassword);
@@ -290,14 +281,6 @@ try {
     prenoms: String(signIn.user.prenoms ?? ''),
     email: String(signIn.user.email ?? ''),
   };
-  console.log(`# API server at ${api.url}; building the web app…`);
-  await buildWeb({ apiUrl: api.url, outDir: path.join(work, 'web'), quiet: true });
-  web = await serveStatic({
-    root: path.join(work, 'web'),
-    host: '127.0.0.1',
-    port: 0,
-    apiOrigins: [api.url],
-  });
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   for (const flow of flows) {
