@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startBenchApp } from './lib/benchApp.mjs';
+import { isTimeout, within } from './lib/bounded.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { SERVER_DIR } from '../scripts/lib/paths.mjs';
 
@@ -20,6 +21,8 @@ const CPU_SLOWDOWN = 4;
 const SWITCH_ROUNDS = 3;
 const KEYSTROKES = 'colis 12';
 const TARGETS = { rowsRatio: 1.5, switchMs: 100, keystrokeMs: 16 };
+// The longest any one step may take before the size is reported as not finished.
+const STEP_TIMEOUT_MS = 60_000;
 const STATUSES = [
   'en-attent',
   'en-entrepot',
@@ -34,7 +37,7 @@ const STATUSES = [
 const SEGMENTS = [
   ['Livrées', /^Livré$/],
   ['En cours', /^En cours de/],
-  ['Refusées', /^refusees$/],
+  ['Refusées', /^Refusée$/],
   ['Reportées', /^Reporté$/],
   ['Tous', /./],
 ];
@@ -44,12 +47,17 @@ const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const ms = (value) => `${value.toFixed(1)} ms`;
+const ms = (value) => (value === undefined ? '-' : `${value.toFixed(1)} ms`);
 
 async function post(apiUrl, apiPath, fields) {
   const body = new FormData();
   for (const [key, value] of Object.entries(fields)) body.append(key, String(value));
-  return (await fetch(`${apiUrl}/api/${apiPath}`, { method: 'POST', body })).json();
+  const answer = await fetch(`${apiUrl}/api/${apiPath}`, {
+    method: 'POST',
+    body,
+    signal: AbortSignal.timeout(STEP_TIMEOUT_MS),
+  });
+  return answer.json();
 }
 
 /** A new customer account, registered through the API as the app does it. */
@@ -107,6 +115,7 @@ async function measure(browser, webUrl, userId) {
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
   });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   await context.addInitScript((id) => localStorage.setItem('userId', id), userId);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -114,7 +123,7 @@ async function measure(browser, webUrl, userId) {
   try {
     await page.goto(webUrl);
     const rows = page.locator('[data-testid="delivery-row"]:visible');
-    await rows.first().waitFor({ timeout: 60_000 });
+    await rows.first().waitFor();
     await page.waitForTimeout(1500);
     const homeRows = await rows.count();
 
@@ -151,7 +160,7 @@ async function measure(browser, webUrl, userId) {
 
     await page.getByRole('tab', { name: 'History' }).click();
     const cards = page.locator('[data-testid="history-card"]:visible');
-    await cards.first().waitFor({ timeout: 60_000 });
+    await cards.first().waitFor();
     await page.waitForTimeout(2500);
     const historyRows = await cards.count();
 
@@ -160,6 +169,7 @@ async function measure(browser, webUrl, userId) {
     // "overlay gone" is the time until that reload has been answered and drawn.
     const drawnTimes = [];
     const settledTimes = [];
+    const unfinishedSwitches = [];
     for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
       for (const [label, firstBadge] of SEGMENTS) {
         await page.evaluate(() => {
@@ -174,7 +184,7 @@ async function measure(browser, webUrl, userId) {
           );
         });
         const done = page.evaluate(
-          ({ label, pattern }) =>
+          ({ label, pattern, timeoutMs }) =>
             new Promise((resolve) => {
               const badge = new RegExp(pattern);
               let drawnAt;
@@ -225,15 +235,27 @@ async function measure(browser, webUrl, userId) {
               });
               // the reload's answer may land without a change to the page
               const poll = setInterval(check, 20);
-              window.__stopPoll = () => clearInterval(poll);
+              const giveUp = setTimeout(() => {
+                window.__stopPoll();
+                observer.disconnect();
+                resolve({ timedOut: true });
+              }, timeoutMs);
+              window.__stopPoll = () => {
+                clearInterval(poll);
+                clearTimeout(giveUp);
+              };
             }),
-          { label, pattern: firstBadge.source },
+          { label, pattern: firstBadge.source, timeoutMs: STEP_TIMEOUT_MS },
         );
         await page
           .getByRole('radio', { name: label, exact: true })
           .filter({ visible: true })
           .click();
         const result = await done;
+        if (result.timedOut) {
+          unfinishedSwitches.push(label);
+          continue;
+        }
         drawnTimes.push(result.drawn);
         settledTimes.push(result.settled);
         await page.waitForTimeout(500);
@@ -243,8 +265,9 @@ async function measure(browser, webUrl, userId) {
       homeRows,
       historyRows,
       keystroke: median(keystrokes),
-      switchDrawn: median(drawnTimes),
-      switchSettled: median(settledTimes),
+      switchDrawn: drawnTimes.length ? median(drawnTimes) : undefined,
+      switchSettled: settledTimes.length ? median(settledTimes) : undefined,
+      unfinishedSwitches,
     };
   } finally {
     await context.close();
@@ -273,32 +296,57 @@ try {
     console.log(
       `# ${size} deliveries for user ${userId}; measuring with ${CPU_SLOWDOWN}× CPU slowdown…`,
     );
-    results.push({ size, ...(await measure(browser, web.url, userId)) });
+    try {
+      results.push({
+        size,
+        ...(await within(
+          measure(browser, web.url, userId),
+          10 * STEP_TIMEOUT_MS,
+          `${size} deliveries`,
+        )),
+      });
+    } catch (error) {
+      if (!isTimeout(error)) throw error;
+      console.log(`# ${size} deliveries: did not finish (${error.message.split('\n')[0]})`);
+      results.push({ size, unfinished: true });
+    }
   }
 
   console.log(
     '\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke',
   );
   for (const r of results) {
+    if (r.unfinished) {
+      console.log(`${String(r.size).padStart(10)} | did not finish`);
+      continue;
+    }
     console.log(
       `${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)}`,
     );
   }
   console.log('(times are medians)');
+  for (const r of results.filter((x) => x.unfinishedSwitches?.length)) {
+    console.log(
+      `${r.size} deliveries: ${r.unfinishedSwitches.length} segment switches did not finish in ${STEP_TIMEOUT_MS / 1000} s (${r.unfinishedSwitches.join(', ')})`,
+    );
+  }
   const smallest = results[0];
   const largest = results.at(-1);
+  const finished = (r) => !r.unfinished && !r.unfinishedSwitches.length;
   const checks = [
     [
       `History rows at ${largest.size} ≤ ${TARGETS.rowsRatio} × rows at ${smallest.size}`,
-      largest.historyRows <= TARGETS.rowsRatio * smallest.historyRows,
+      !smallest.unfinished &&
+        !largest.unfinished &&
+        largest.historyRows <= TARGETS.rowsRatio * smallest.historyRows,
     ],
     [
       `segment switch ≤ ${TARGETS.switchMs} ms at every size`,
-      results.every((r) => r.switchDrawn <= TARGETS.switchMs),
+      results.every((r) => finished(r) && r.switchDrawn <= TARGETS.switchMs),
     ],
     [
       `search keystroke ≤ ${TARGETS.keystrokeMs} ms at every size`,
-      results.every((r) => r.keystroke <= TARGETS.keystrokeMs),
+      results.every((r) => !r.unfinished && r.keystroke <= TARGETS.keystrokeMs),
     ],
   ];
   console.log('');

@@ -3,7 +3,9 @@
 // throttling, five times per profile. Prints the medians and the bytes downloaded before the
 // first screen ("Commencer" drawn), by type.
 //
-//   node bench/firstscreen.mjs [--runs 5] [--dist <built web app>] [--profile none|mobile|slow] [--json <file>]
+//   node bench/firstscreen.mjs [--runs 5] [--dist <built web app>] [--profile none|mobile|slow] [--json <file>] [--timeout 120]
+//
+// A load that has not drawn the screen after --timeout seconds is counted as timed out.
 //
 // A benchmark, not a test: it judges nothing and fails only when the app does not start.
 import fs from 'node:fs';
@@ -15,10 +17,10 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
+import { isTimeout } from './lib/bounded.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
 const FIRST_SCREEN_TEXT = 'Commencer';
-const TIMEOUT_MS = 120_000;
 
 const { values: args } = parseArgs({
   options: {
@@ -26,8 +28,10 @@ const { values: args } = parseArgs({
     dist: { type: 'string' },
     profile: { type: 'string', multiple: true },
     json: { type: 'string' },
+    timeout: { type: 'string', default: '120' },
   },
 });
+const TIMEOUT_MS = Number(args.timeout) * 1000;
 const runs = Number(args.runs);
 const profiles = args.profile ? PROFILES.filter((p) => args.profile.includes(p.id)) : PROFILES;
 
@@ -143,7 +147,20 @@ const results = [];
 try {
   for (const profile of profiles) {
     const loads = [];
-    for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(browser, web.url, profile, dist));
+    let timedOut = 0;
+    for (let i = 0; i < runs; i += 1) {
+      try {
+        loads.push(await coldLoad(browser, web.url, profile, dist));
+      } catch (error) {
+        if (!isTimeout(error)) throw error;
+        timedOut += 1;
+      }
+    }
+    if (!loads.length) {
+      results.push({ profile: profile.id, label: profile.label, timedOut });
+      console.log(`${profile.label}: - (${timedOut} of ${runs} timed out after ${args.timeout} s)`);
+      continue;
+    }
     const bytes = Object.fromEntries(
       KINDS.map((k) => [
         k,
@@ -161,13 +178,14 @@ try {
       medianMs: median(loads.map((l) => l.ms)),
       runsMs: loads.map((l) => Math.round(l.ms)),
       ownFaceRuns: loads.filter((l) => l.ownFace).length,
+      timedOut,
       totalSent: total('sent'),
       totalGzip: total('gzip'),
       bytes,
     });
     const r = results.at(-1);
     console.log(
-      `${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s (runs ${r.runsMs.join(', ')} ms)`,
+      `${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s (runs ${r.runsMs.join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
     );
   }
 } finally {
@@ -183,8 +201,13 @@ console.log(
 );
 console.log('|---|---|---|---|---|---|---|---|---|');
 for (const r of results) {
+  if (r.medianMs === undefined) {
+    console.log(`| ${r.label} | all ${runs} timed out | | | | | | | |`);
+    continue;
+  }
+  const time = `${(r.medianMs / 1000).toFixed(2)} s${r.timedOut ? ` (${r.timedOut} of ${runs} timed out)` : ''}`;
   console.log(
-    `| ${r.label} | ${(r.medianMs / 1000).toFixed(2)} s | ${r.ownFaceRuns}/${runs} | ${kb(r.totalSent)} | ${kb(r.totalGzip)} | ${kb(r.bytes.js.gzip)} | ${kb(r.bytes.fonts.gzip)} | ${kb(r.bytes.images.gzip)} | ${kb(r.bytes.html.gzip)} |`,
+    `| ${r.label} | ${time} | ${r.ownFaceRuns}/${runs - r.timedOut} | ${kb(r.totalSent)} | ${kb(r.totalGzip)} | ${kb(r.bytes.js.gzip)} | ${kb(r.bytes.fonts.gzip)} | ${kb(r.bytes.images.gzip)} | ${kb(r.bytes.html.gzip)} |`,
   );
 }
 if (args.json) fs.writeFileSync(args.json, `${JSON.stringify(results, null, 2)}\n`);

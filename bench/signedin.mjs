@@ -21,6 +21,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startBenchApp } from './lib/benchApp.mjs';
+import { isTimeout, within } from './lib/bounded.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
@@ -131,6 +132,7 @@ async function newPage(browser, profile, { signedIn, serviceWorker = false }) {
     locale: 'fr-FR',
     serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
+  context.setDefaultTimeout(TIMEOUT_MS);
   if (signedIn) {
     await context.addInitScript((user) => {
       for (const [key, value] of Object.entries(user)) localStorage.setItem(key, value);
@@ -162,7 +164,11 @@ async function secondVisit({ browser, url, profile, user, offline = false }, tim
   try {
     await page.goto(`${url}/`, { timeout: TIMEOUT_MS });
     await markOf(page, 'rows');
-    await page.evaluate(() => navigator.serviceWorker.ready, null, { timeout: TIMEOUT_MS });
+    await within(
+      page.evaluate(() => navigator.serviceWorker.ready.then(() => true)),
+      TIMEOUT_MS,
+      'the service worker',
+    );
     await page.close();
     if (offline) await context.setOffline(true);
     const again = await context.newPage();
@@ -273,7 +279,12 @@ try {
   const body = new FormData();
   body.append('email', api.demoEmail);
   body.append('password', api.demoPassword);
-  const signIn = await (await fetch(`${api.url}/api/auth/login`, { method: 'POST', body })).json();
+  const answer = await fetch(`${api.url}/api/auth/login`, {
+    method: 'POST',
+    body,
+    signal: AbortSignal.timeout(TIMEOUT_MS),
+  });
+  const signIn = await answer.json();
   if (!signIn.user?.id_user) throw new Error(`the demo sign-in failed: ${JSON.stringify(signIn)}`);
   const user = {
     userId: String(signIn.user.id_user),
@@ -291,7 +302,7 @@ try {
         try {
           times.push(await FLOW_RUNS[flow.id]({ browser, url: web.url, profile, user, api }));
         } catch (error) {
-          if (error?.name !== 'TimeoutError') throw error;
+          if (!isTimeout(error)) throw error;
           timedOut += 1;
         }
       }
