@@ -20,6 +20,16 @@ const replacements = [
     request: 'lodash',
     to: path.join(__dirname, 'metro', 'dropdownLodash.js'),
   },
+  {
+    from: `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`,
+    request: './components/AnimatedFlatList',
+    to: path.join(__dirname, 'metro', 'animatedFlatList.js'),
+  },
+  {
+    from: `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`,
+    request: './components/AnimatedSectionList',
+    to: path.join(__dirname, 'metro', 'animatedSectionList.js'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -7,17 +7,20 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { ErrorScreen } from '../components/ErrorScreen';
 import { PhoneColumn } from '../components/PhoneColumn';
-import { ToastHost } from '../components/ToastHost';
 import { useAppFonts } from '../components/theme/useAppFonts';
 import { errorText } from '../services/errorText';
 import { clearToasts } from '../services/feedback';
+import { loadSharedCodeFirst } from '../services/sharedCode';
+import { useTranslationReady } from '../services/translation';
 import { readLaunchFlow } from './launchFlow';
+import { RootToastHost } from './rootToastHost';
 import { Router } from './Router';
 import { registerServiceWorker } from './serviceWorker';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });
 registerServiceWorker();
+loadSharedCodeFirst();
 
 function logRenderError(error: unknown, info: ErrorInfo) {
   console.error('Render error', errorText(error), info.componentStack);
@@ -25,8 +28,11 @@ function logRenderError(error: unknown, info: ErrorInfo) {
 
 export function App() {
   const scheme = useColorScheme();
-  // Loading the fonts is the only start-up work; the launch screen goes whatever its outcome.
-  const ready = useAppFonts();
+  // The first faces and the reader's language are the start-up work; the launch screen goes
+  // whatever its outcome.
+  const facesReady = useAppFonts();
+  const textsReady = useTranslationReady();
+  const ready = facesReady && textsReady;
   // Who is signed in is read while the faces load; a restart after an error reads it again.
   const [launch, setLaunch] = useState(readLaunchFlow);
 
@@ -53,7 +59,7 @@ export function App() {
             <Router launch={launch} />
           </ErrorBoundary>
         )}
-        <ToastHost />
+        <RootToastHost />
       </SafeAreaProvider>
     </PhoneColumn>
   );

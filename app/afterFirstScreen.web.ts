@@ -4,6 +4,7 @@ import { CreateStack, ProfilStack } from './lazyStacks.web';
 import { Login } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
 import type { Flow } from './linking';
+import { loadToastHost } from './rootToastHost';
 
 let started = false;
 
@@ -28,6 +29,8 @@ export function afterFirstScreen(firstFlow: Flow) {
     if (firstFlow === 'MainBottomTab') await MainBottomTab.prefetch();
     await nextFrame();
     await whenIdle();
+    // Toasts speak for every failure from here on.
+    await loadToastHost();
     // Signed out, the next taps lead through the login to the tab bar.
     if (firstFlow === 'StartStack') {
       await Promise.all([Login.prefetch(), prefetchAnswerChecks(), MainBottomTab.prefetch()]);

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
 import { getLocales } from 'expo-localization';
 import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next/initReactI18next';
 
+import { setDateLocale } from './dateLocale';
 import { debugLog } from './debugLog';
-import { LanguageCode, resources, supportedLanguages } from './translationResources';
+import { frenchTexts } from './frenchTexts';
+import { type LanguageCode, supportedLanguages } from './languages';
+import { loadEnglishTexts } from './loadEnglishTexts';
 import { storeKeys } from './userStore';
 
 /** The device's preferred language among ours, else English. */
@@ -26,29 +27,42 @@ export function bestDeviceLanguage(): LanguageCode {
   return 'en';
 }
 
+async function storedOrDeviceLanguage(): Promise<string> {
+  const bestLanguage = bestDeviceLanguage();
+  try {
+    const stored = await AsyncStorage.getItem(storeKeys.APP_LANG);
+    if (stored) return stored;
+    debugLog('No language is set, choosing the best available or English as fallback');
+  } catch (error) {
+    debugLog(`Error fetching "${storeKeys.APP_LANG}" from async store`, error);
+  }
+  return bestLanguage;
+}
+
+/** The English table, added before English is first used. */
+async function textsFor(language: string): Promise<void> {
+  if (language !== 'en' || i18n.hasResourceBundle('en', 'translation')) return;
+  try {
+    i18n.addResourceBundle('en', 'translation', await loadEnglishTexts());
+  } catch (error) {
+    // Without its table English shows the French keys; the next change of language tries again.
+    console.warn('The English texts could not be loaded', error);
+  }
+}
+
 const languageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
   async: true,
   detect: async () => {
-    const bestLanguage = bestDeviceLanguage();
-    try {
-      const stored = await AsyncStorage.getItem(storeKeys.APP_LANG);
-      if (stored) return stored;
-      debugLog('No language is set, choosing the best available or English as fallback');
-    } catch (error) {
-      debugLog(`Error fetching "${storeKeys.APP_LANG}" from async store`, error);
-    }
-    return bestLanguage;
+    const language = await storedOrDeviceLanguage();
+    await textsFor(language);
+    return language;
   },
   cacheUserLanguage: (language: string) => {
     AsyncStorage.setItem(storeKeys.APP_LANG, language).catch(() => undefined);
     debugLog(language);
   },
 };
-
-function setDateLocale(language: string) {
-  dayjs.locale(language === 'fr' ? 'fr' : 'en');
-}
 
 export const i18n = createInstance();
 
@@ -58,7 +72,9 @@ export const translationReady = i18n
   .use(languageDetector)
   .use(initReactI18next)
   .init({
-    resources,
+    // English joins once a reader needs it (textsFor).
+    resources: { fr: { translation: frenchTexts } },
+    partialBundledLanguages: true,
     supportedLngs: [...supportedLanguages],
     fallbackLng: false,
     keySeparator: false,
@@ -104,7 +120,25 @@ export function useCurrentLanguage(): string {
 }
 
 export async function changeLanguage(language: LanguageCode): Promise<void> {
+  await textsFor(language);
   await i18n.changeLanguage(language);
+}
+
+/** False until the language is known and its texts are there; the first screen waits for it. */
+export function useTranslationReady(): boolean {
+  const [ready, setReady] = useState(i18n.isInitialized);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    translationReady.then(
+      () => mounted && setReady(true),
+      () => mounted && setReady(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 export function translationExists(key: string): boolean {

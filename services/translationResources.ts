@@ -1,4 +1,7 @@
-export type LanguageCode = 'fr' | 'en';
+import { frenchTexts } from './frenchTexts';
+import type { LanguageCode } from './languages';
+
+export { type LanguageCode, supportedLanguages } from './languages';
 
 type Table = Record<string, string>;
 
@@ -251,25 +254,7 @@ const english: Table = {
 
 export const resources: Record<LanguageCode, { translation: Table }> = {
   en: { translation: english },
-  fr: {
-    translation: {
-      'Mot de passe': 'Mot de passe',
-      'Mot de passe oublié ?': 'Mot de passe oublié ?',
-      Connexion: 'Connexion',
-      Nom: 'Nom',
-      'Prénom(s)': 'Prénom(s)',
-      'Numéro de téléphone': 'Numéro de téléphone',
-      'Récupération de mot de passe': 'Récupération de mot de passe',
-      'Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe':
-        'Veuillez renseigner votre adresse email afin de réinitialiser votre mot de passe',
-      Envoyer: 'Envoyer',
-      Paramètres: 'Paramètres',
-      'Informations du compte': 'Informations du compte',
-      Déconnexion: 'Déconnexion',
-      'Enregistrer les modifications': 'Enregistrer les modifications',
-      'Language Selection': 'Choisissez votre langue',
-    },
-  },
+  fr: { translation: frenchTexts },
 };
 
 /** Texts shown alike in every language: names of the brand, the languages and the payment service. */
@@ -279,5 +264,3 @@ export const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'English',
   'Zenvotrix',
 ]);
-
-export const supportedLanguages: readonly LanguageCode[] = ['en', 'fr'];

@@ -1,0 +1,6 @@
+// Animated.FlatList, fetched when first drawn (animatedListOnDemand.js).
+import { onDemandList } from './animatedListOnDemand';
+
+export default onDemandList(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
+);

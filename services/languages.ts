@@ -1,0 +1,3 @@
+export type LanguageCode = 'fr' | 'en';
+
+export const supportedLanguages: readonly LanguageCode[] = ['en', 'fr'];
