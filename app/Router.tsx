@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { dropPrerenderedPage } from '../services/prerenderedPage';
 import { afterFirstScreen } from './afterFirstScreen';
 import { onSignedIn, readLaunchFlow } from './launchFlow';
 import { Preview } from './lazyStacks';
@@ -34,6 +35,8 @@ export function Router({ launch }: RouterProps) {
       if (!mounted) return;
       shownFlow.current = route;
       setInitialRoute(route);
+      // Signed in, the copy of the start screen written into the page was never shown.
+      if (route === 'MainBottomTab') dropPrerenderedPage();
       afterFirstScreen(route);
     });
     return () => {

@@ -1,4 +1,10 @@
-import { StyleProp, StyleSheet, TouchableOpacity, ViewStyle } from 'react-native';
+import {
+  GestureResponderEvent,
+  StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  ViewStyle,
+} from 'react-native';
 
 import { colors } from './theme/colors';
 import { strongerColor, useMoreContrast } from './theme/contrast';
@@ -9,7 +15,9 @@ export interface TheButtonProps {
   text: string;
   textColor?: string;
   backgroundColor?: string;
-  onPress?: () => void;
+  onPress?: (event?: GestureResponderEvent) => void;
+  /** in a browser, where the button leads: a real link, which works before the script has run */
+  href?: string;
   disabled?: boolean;
   hasMargin?: boolean;
   marginTop?: number;
@@ -22,6 +30,7 @@ export function TheButton({
   textColor,
   backgroundColor,
   onPress,
+  href,
   disabled = false,
   hasMargin = false,
   marginTop = 0,
@@ -33,7 +42,9 @@ export function TheButton({
   const background = darken ? strongerColor(backgroundColor) : backgroundColor;
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      // react-native-web draws a view with an address as a link.
+      {...(href === undefined ? {} : { href })}
+      accessibilityRole={href === undefined ? 'button' : 'link'}
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
       disabled={disabled}

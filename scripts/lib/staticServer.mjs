@@ -5,6 +5,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import sirv from 'sirv';
+import { CHOOSE_COPY_HASH } from './prerender.mjs';
 
 // Bundles and assets carry a content hash in their name (index-<hash>.js, box.<hash>.png).
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -12,7 +13,8 @@ const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const TYPES = { '.ico': 'image/x-icon' };
 
 /**
- * The page runs only its own script files (the build has no inline script) and talks only to
+ * The page runs only its own script files and the one inline script the build writes (it picks
+ * the language of the pre-rendered first screen before the first paint), and talks only to
  * the API, whose server also serves the photos. Styles stay inline: react-native-web and the
  * font loader write <style> elements. Pictures may be data: or blob: addresses (the QR code's
  * drawing, a photo just taken).
@@ -22,7 +24,7 @@ export function contentSecurityPolicy(apiOrigins = []) {
   const api = apiOrigins.map((address) => new URL(address).origin).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${CHOOSE_COPY_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${api}`.trim(),
     "font-src 'self'",

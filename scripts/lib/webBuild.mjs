@@ -6,6 +6,7 @@ import path from 'node:path';
 import { ROOT } from './paths.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
 import { precompress } from './precompress.mjs';
+import { prerenderFirstScreens } from './prerender.mjs';
 import { deferSharedCode } from './sharedCode.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -59,6 +60,7 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
       `The web build does not contain the API address ${apiUrl}: is EXPO_PUBLIC_API_URL read by the app?`,
     );
   deferSharedCode(outDir);
+  await prerenderFirstScreens(outDir);
   await addServiceWorker(outDir);
   await precompress(outDir);
   return outDir;

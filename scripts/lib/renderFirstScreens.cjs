@@ -1,0 +1,193 @@
+// Draws the app's first screens to HTML and CSS in Node, with react-dom's server renderer and
+// react-native-web's style sheet, as a 390 x 844 window would show them: no browser needed.
+// Run by prerender.mjs in a process of its own (it hooks Node's module loading):
+//   node renderFirstScreens.cjs <web build folder>   -> JSON on stdout
+const fs = require('node:fs');
+const Module = require('node:module');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const outDir = path.resolve(process.argv[2]);
+const WINDOW = { width: 390, height: 844, scale: 1, fontScale: 1 };
+
+globalThis.__DEV__ = false;
+process.env.NODE_ENV = 'production';
+process.env.EXPO_OS = 'web';
+
+const babel = require('@babel/core');
+const rnw = path.dirname(require.resolve('react-native-web/package.json'));
+const SOURCE = /\.(tsx?|jsx?)$/;
+const PLATFORM_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'];
+const inProject = (file) =>
+  file.startsWith(ROOT) && !file.includes(`${path.sep}node_modules${path.sep}`);
+
+// The translation service reads the device and its store; here the texts of one language.
+const translationModule = path.join(ROOT, 'services', 'translation.ts');
+let texts = {};
+const translation = {
+  t: (key) => (Object.hasOwn(texts, key) ? texts[key] : key),
+  useCurrentLanguage: () => 'fr',
+};
+translation.translate = translation.t;
+
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, parent, ...rest) {
+  if (request === 'react-native') return path.join(rnw, 'dist', 'cjs', 'index.js');
+  if (
+    request.startsWith('react-native-web/dist/') &&
+    !request.startsWith('react-native-web/dist/cjs/')
+  )
+    return resolveFilename.call(
+      this,
+      request.replace('react-native-web/dist/', 'react-native-web/dist/cjs/'),
+      parent,
+      ...rest,
+    );
+  if (
+    (request.startsWith('.') || path.isAbsolute(request)) &&
+    parent?.filename &&
+    inProject(parent.filename)
+  ) {
+    const base = path.resolve(path.dirname(parent.filename), request);
+    for (const extension of PLATFORM_EXTENSIONS) {
+      if (fs.existsSync(base + extension)) return base + extension;
+    }
+  }
+  return resolveFilename.call(this, request, parent, ...rest);
+};
+
+function compile(module, filename, options) {
+  const { code } = babel.transformFileSync(filename, options);
+  module._compile(code, filename);
+}
+
+const appOptions = (filename) => ({
+  filename,
+  cwd: ROOT,
+  babelrc: false,
+  configFile: path.join(ROOT, 'babel.config.js'),
+  caller: {
+    name: 'metro',
+    platform: 'web',
+    supportsStaticESM: false,
+    isDev: false,
+    isServer: false,
+  },
+});
+// Babel and its preset load before the hooks below: they must not compile themselves.
+babel.transformSync('export {};', appOptions(path.join(ROOT, 'index.ts')));
+const ESM = /^\s*(import|export)\s/m;
+const plainJs = Module._extensions['.js'];
+Module._extensions['.js'] = (module, filename) => {
+  if (inProject(filename) || ESM.test(fs.readFileSync(filename, 'utf8'))) {
+    return compile(module, filename, appOptions(filename));
+  }
+  return plainJs(module, filename);
+};
+for (const extension of ['.ts', '.tsx']) {
+  Module._extensions[extension] = (module, filename) => {
+    if (filename === translationModule) {
+      module.exports = translation;
+      return;
+    }
+    compile(module, filename, appOptions(filename));
+  };
+}
+
+// An asset's address in the build: assets/<its folder in the project>/<name>.<hash>.<ext>.
+function builtAddress(filename) {
+  const folder = path.join(outDir, 'assets', path.relative(ROOT, path.dirname(filename)));
+  const ext = path.extname(filename);
+  const name = path.basename(filename, ext);
+  const found = fs.existsSync(folder)
+    ? fs
+        .readdirSync(folder)
+        .find((f) => f.startsWith(`${name}.`) && f.endsWith(ext) && /\.[0-9a-f]{32}\./.test(f))
+    : undefined;
+  if (!found) throw new Error(`${path.relative(ROOT, filename)} is not in the web build`);
+  return `/${path.relative(outDir, path.join(folder, found)).split(path.sep).join('/')}`;
+}
+const PICTURE = /\.(jpe?g|png|gif|webp)$/i;
+const pictures = new Set();
+for (const extension of ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.woff2', '.ttf', '.otf']) {
+  Module._extensions[extension] = (module, filename) => {
+    const uri = builtAddress(filename);
+    if (PICTURE.test(filename)) {
+      // Drawn as loaded: the page asks for the picture itself.
+      ImageUriCache.add(uri);
+      pictures.add(uri);
+    }
+    module.exports = { uri };
+  };
+}
+
+const { Dimensions, StyleSheet } = require('react-native');
+const { ImageUriCache } = require('react-native-web/dist/cjs/modules/ImageLoader');
+Dimensions.set({ window: WINDOW, screen: WINDOW });
+
+const React = require('react');
+const { renderToString } = require('react-dom/server');
+const {
+  LinkingContext,
+  NavigationContainerRefContext,
+  NavigationHelpersContext,
+  getPathFromState,
+} = require('@react-navigation/native');
+const { addresses } = require(path.join(ROOT, 'app', 'linking.ts'));
+const { resources } = require(path.join(ROOT, 'services', 'translationResources.ts'));
+const { PhoneColumn } = require(path.join(ROOT, 'components', 'PhoneColumn.tsx'));
+const { fontFaceRules } = require(path.join(ROOT, 'components', 'theme', 'fontFaceRules.ts'));
+const fonts = require(path.join(ROOT, 'components', 'theme', 'fonts.web.ts'));
+const Start = require(path.join(ROOT, 'screens', 'account', 'Start.tsx')).default;
+
+// A screen of the start flow builds its links as it would inside the app's navigators.
+const linking = {
+  options: {
+    config: addresses,
+    getPathFromState: (state, config) =>
+      getPathFromState({ routes: [{ name: 'StartStack', state }] }, config),
+  },
+};
+const navigation = {
+  navigate() {},
+  dispatch() {},
+  addListener: () => () => undefined,
+  getState: () => ({ routes: [] }),
+};
+
+function draw(Screen) {
+  const screen = React.createElement(
+    PhoneColumn,
+    null,
+    React.createElement(Screen, { navigation }),
+  );
+  return renderToString(
+    React.createElement(
+      LinkingContext.Provider,
+      { value: linking },
+      React.createElement(
+        NavigationContainerRefContext.Provider,
+        { value: navigation },
+        React.createElement(NavigationHelpersContext.Provider, { value: navigation }, screen),
+      ),
+    ),
+  );
+}
+
+const pages = [{ path: '/', file: 'index.html', screen: Start }];
+const result = {
+  faceRules: fontFaceRules(fonts.fontFiles),
+  firstFaces: fonts.firstScreenFaces.map((family) => fonts.fontFiles[family].uri),
+  pictures: [...pictures],
+  pages: [],
+};
+for (const page of pages) {
+  const copies = {};
+  for (const language of ['fr', 'en']) {
+    texts = resources[language].translation;
+    copies[language] = draw(page.screen);
+  }
+  result.pages.push({ path: page.path, file: page.file, copies });
+}
+result.css = StyleSheet.getSheet().textContent;
+process.stdout.write(JSON.stringify(result));

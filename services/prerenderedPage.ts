@@ -1,0 +1,2 @@
+// Phones have no page written at build time.
+export function dropPrerenderedPage(): void {}
