@@ -2,6 +2,7 @@
 // react-native-web's style sheet, as a 390 x 844 window would show them: no browser needed.
 // Run by prerender.mjs in a process of its own (it hooks Node's module loading):
 //   node renderFirstScreens.cjs <web build folder>   -> JSON on stdout
+/* global __dirname */
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
@@ -16,7 +17,6 @@ process.env.EXPO_OS = 'web';
 
 const babel = require('@babel/core');
 const rnw = path.dirname(require.resolve('react-native-web/package.json'));
-const SOURCE = /\.(tsx?|jsx?)$/;
 const PLATFORM_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'];
 const inProject = (file) =>
   file.startsWith(ROOT) && !file.includes(`${path.sep}node_modules${path.sep}`);
