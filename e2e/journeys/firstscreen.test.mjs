@@ -55,40 +55,77 @@ function facesArrived(page) {
   );
 }
 
+const HEADING = 'Créez vos commandes en quelques clics';
+const scriptsHeldBack = (page) => page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+const buttonBox = (page, name) => page.getByRole('link', { name, exact: true }).boundingBox();
+
 journey(
-  'the start screen waits for its own bold face only; the rest follows once it is drawn',
+  'the start screen is in the page itself: its text and a real link to the login',
   async ({ page }) => {
+    const html = await (await fetch(env.webUrl)).text();
+    assert.ok(html.includes(HEADING), 'the French heading is in the HTML');
+    assert.ok(html.includes('Create your orders in a few clicks'), 'and the English one');
+    assert.match(
+      html,
+      /<link rel="preload" href="[^"]*inter-tight-latin-700-normal[^"]*" as="font"/,
+    );
+    assert.ok(
+      html.indexOf('id="prerendered"') < html.indexOf('<script src='),
+      'the scripts come after the drawn screen',
+    );
+
+    // Without the app's scripts the page still shows the screen, and its link still leads on.
+    await scriptsHeldBack(page);
+    await page.reload();
+    await page.getByText(HEADING).waitFor();
+    const link = page.getByRole('link', { name: 'Commencer', exact: true });
+    assert.equal(await link.getAttribute('href'), '/connexion');
+    await link.click();
+    await page.waitForURL(`${env.webUrl}/connexion`);
+    // Another address than the one drawn: the copy stays hidden.
+    assert.equal(await page.getByText(HEADING).isVisible(), false);
+  },
+);
+
+journey(
+  'an English reader sees the English copy before any script',
+  { storage: { APP_LANG: 'en' } },
+  async ({ page }) => {
+    await scriptsHeldBack(page);
+    await page.reload();
+    await page.getByText('Create your orders in a few clicks').waitFor();
+    assert.equal(await page.getByText(HEADING).isVisible(), false);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  },
+);
+
+journey(
+  'the app takes the drawn screen over in place, with its one face, then fetches the rest',
+  async ({ page }) => {
+    await scriptsHeldBack(page);
+    await page.reload();
+    const drawn = await buttonBox(page, 'Commencer');
+    await page.unrouteAll();
+
     await page.addInitScript(() => {
+      // The moment the app's own start screen replaces the copy.
       const observer = new MutationObserver(() => {
-        const button = [...document.querySelectorAll('div')].find(
-          (d) => d.childElementCount === 0 && d.textContent === 'Commencer',
-        );
-        if (!button) return;
+        if (document.getElementById('prerendered') || !document.querySelector('#root a')) return;
         observer.disconnect();
-        const faces = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith('.woff2'))
-          .map((e) => e.name);
-        window.__firstScreen = {
-          at: performance.now(),
-          faces,
-          family: getComputedStyle(button).fontFamily,
-          ready: document.fonts.check('16px "InterTight-Bold"'),
-        };
+        window.__tookOver = performance.now();
       });
       observer.observe(document, { childList: true, subtree: true });
     });
     await page.reload();
-    await page.getByText('Commencer', { exact: true }).waitFor();
-    const first = await page.evaluate(() => window.__firstScreen);
-    assert.match(first.family, /InterTight-Bold/);
-    assert.equal(first.faces.length, 1, 'one face asked for before the start screen');
-    assert.match(first.faces[0], /inter-tight-latin-700-normal/);
-    assert.equal(first.ready, true, 'the bold face had arrived');
+    await page.waitForFunction(() => window.__tookOver !== undefined);
+    const live = await buttonBox(page, 'Commencer');
+    assert.deepEqual(live, drawn, 'the button stays where the page drew it');
+    assert.equal(await page.getByText('Commencer', { exact: true }).count(), 1);
+    const tookOver = await page.evaluate(() => window.__tookOver);
 
     await waitForChunks(page, ['MainBottomTab', 'creationFlow', 'ProfilStack']);
     for (const { chunk, start } of await signedInChunks(page)) {
-      assert.ok(start > first.at, `${chunk} is fetched after the start screen is drawn`);
+      assert.ok(start > tookOver, `${chunk} is fetched after the start screen is drawn`);
     }
     await page.waitForFunction(
       (count) =>
@@ -98,9 +135,20 @@ journey(
         count,
       TEXT_FACE_FILES.length,
     );
+    // Each face once: the app uses the page's own @font-face rules.
     assert.deepEqual((await facesArrived(page)).sort(), [...TEXT_FACE_FILES].sort());
   },
 );
+
+journey('a signed-in start never shows the drawn start screen', signedIn, async ({ page }) => {
+  await scriptsHeldBack(page);
+  await page.reload();
+  assert.equal(
+    await page.evaluate(() => document.documentElement.getAttribute('data-prerendered')),
+    'none',
+  );
+  assert.equal(await page.getByText(HEADING).isVisible(), false);
+});
 
 journey(
   'a signed-in deep path draws the tab bar from its own download',

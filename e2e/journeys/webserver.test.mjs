@@ -115,7 +115,8 @@ test('every answer carries the security headers; the policy names only the API',
     assert.equal(res.headers['x-content-type-options'], 'nosniff', page);
     assert.equal(res.headers['referrer-policy'], 'no-referrer', page);
     const policy = res.headers['content-security-policy'] ?? '';
-    assert.match(policy, /script-src 'self'(;|$)/, page);
+    // The build's files, and the one inline script it writes (the pre-rendered page's language).
+    assert.match(policy, /script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/, page);
     assert.match(policy, /frame-ancestors 'none'/, page);
     assert.match(policy, new RegExp(`connect-src [^;]*${new URL(env.apiUrl).origin}(;|$)`), page);
     assert.match(policy, new RegExp(`img-src [^;]*${new URL(env.apiUrl).origin}(;|$)`), page);
