@@ -29,6 +29,7 @@ const { values: args } = parseArgs({
     profile: { type: 'string', multiple: true },
     json: { type: 'string' },
     timeout: { type: 'string', default: '120' },
+    'to-login': { type: 'boolean', default: false },
   },
 });
 const TIMEOUT_MS = Number(args.timeout) * 1000;
@@ -120,7 +121,24 @@ async function coldLoad(browser, url, profile, dist) {
       bytes[kind].sent += entry.bytes;
       bytes[kind].gzip += gzipSizeOf(dist, entry.name);
     }
-    return { ms: seen.first.at, ownFace: seen.first.ownFace, family: seen.first.family, bytes };
+    // "Commencer" tapped as soon as it shows, until the app's own login field takes a key. Timed
+    // from here: a tap on the page's own link loads the login's address as a new page.
+    let toLogin;
+    if (args['to-login']) {
+      const tappedAt = Date.now();
+      await page.getByText(FIRST_SCREEN_TEXT, { exact: true }).click({ timeout: TIMEOUT_MS });
+      await page
+        .locator('#root input[placeholder="Adresse e-mail*"]')
+        .fill('a', { timeout: TIMEOUT_MS });
+      toLogin = Date.now() - tappedAt;
+    }
+    return {
+      ms: seen.first.at,
+      ownFace: seen.first.ownFace,
+      family: seen.first.family,
+      bytes,
+      toLogin,
+    };
   } finally {
     await context.close();
   }
@@ -176,6 +194,7 @@ try {
       profile: profile.id,
       label: profile.label,
       medianMs: median(loads.map((l) => l.ms)),
+      toLoginMs: args['to-login'] ? median(loads.map((l) => l.toLogin)) : undefined,
       runsMs: loads.map((l) => Math.round(l.ms)),
       ownFaceRuns: loads.filter((l) => l.ownFace).length,
       timedOut,
@@ -185,7 +204,7 @@ try {
     });
     const r = results.at(-1);
     console.log(
-      `${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s (runs ${r.runsMs.join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
+      `${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s${r.toLoginMs === undefined ? '' : `, "${FIRST_SCREEN_TEXT}" → login usable ${(r.toLoginMs / 1000).toFixed(2)} s`} (runs ${r.runsMs.join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
     );
   }
 } finally {
