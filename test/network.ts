@@ -19,7 +19,9 @@ export function setConnected(isConnected: boolean) {
   act(() => report({ isConnected, type: isConnected ? 'wifi' : 'none' } as NetInfoState));
 }
 
-/** After a test: the network back, if a test took it away. */
+/** After a test: the network back, if a test took it away or a request met no answer. */
 export function restoreNetwork() {
   if (listener) act(() => listener!({ isConnected: true, type: 'wifi' } as NetInfoState));
+  const network = jest.requireActual<typeof import('../services/network')>('../services/network');
+  if (network.isOffline()) act(() => network.markAnswered());
 }
