@@ -50,14 +50,20 @@ journey(
     await field('************').nth(1).fill('Bienvenue2025');
     await page.getByRole('button', { name: 'Continuer' }).click();
 
-    const noNetwork = page.getByRole('alert').filter({ hasText: NO_NETWORK_TOAST });
-    const own = page.getByRole('alert').filter({
-      hasText: 'Une erreur s’est produite, veuillez réessayer.',
-    });
-    await noNetwork.waitFor();
-    await own.waitFor();
-    const [noNetworkBox, ownBox] = [await noNetwork.boundingBox(), await own.boundingBox()];
-    assert.ok(ownBox.y < noNetworkBox.y, 'the newest shows above the older one');
+    // Both toasts read at one moment: on a busy machine the first may be near the end of its
+    // time by the time a second look would be taken.
+    const tops = await page.waitForFunction(
+      ([first, second]) => {
+        const alerts = [...document.querySelectorAll('[role="alert"]')];
+        const top = (text) =>
+          alerts.find((alert) => alert.textContent?.includes(text))?.getBoundingClientRect().top;
+        const [a, b] = [top(first), top(second)];
+        return a !== undefined && b !== undefined ? { noNetwork: a, own: b } : null;
+      },
+      [NO_NETWORK_TOAST, 'Une erreur s’est produite, veuillez réessayer.'],
+    );
+    const { noNetwork, own } = await tops.jsonValue();
+    assert.ok(own < noNetwork, 'the newest shows above the older one');
     await audit(page, 'Registration with two toasts');
   },
 );
