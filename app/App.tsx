@@ -12,10 +12,10 @@ import { errorText } from '../services/errorText';
 import { clearToasts } from '../services/feedback';
 import { loadSharedCodeFirst } from '../services/sharedCode';
 import { useTranslationReady } from '../services/translation';
-import { readLaunchFlow } from './launchFlow';
-import { RootToastHost } from './rootToastHost';
-import { Router } from './Router';
-import { registerServiceWorker } from './serviceWorker';
+import { readLaunchFlow } from './downloadPlan/launchFlow';
+import { RootToastHost } from './downloadPlan/rootToastHost';
+import { Router } from './navigators/Router';
+import { registerServiceWorker } from './downloadPlan/serviceWorker';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true, duration: 400 });

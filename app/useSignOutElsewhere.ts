@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { signedInUserId } from '../services/session';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigators/navigationRef';
 
 /**
  * In the browser, the tabs of the app share one device store: a sign-out in one tab returns

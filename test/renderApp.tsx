@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
-import { Router } from '../app/Router';
+import { navigationRef } from '../app/navigators/navigationRef';
+import { Router } from '../app/navigators/Router';
 import { ToastHost } from '../components/ToastHost';
 
 /** Starts the app as a user would see it, with these values already on the device. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Router } from '../Router';
+import { Router } from '../navigators/Router';
 import { colors } from '../../components/theme/colors';
 import { currentRoutePath, renderApp } from '../../test/renderApp';
 

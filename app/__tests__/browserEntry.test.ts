@@ -64,7 +64,11 @@ describe('the browser entry', () => {
 
   it('follows the app from its start', () => {
     expect(entry.files).toEqual(
-      expect.arrayContaining(['app/App.tsx', 'app/Router.tsx', 'screens/account/Start.tsx']),
+      expect.arrayContaining([
+        'app/App.tsx',
+        'app/navigators/Router.tsx',
+        'screens/account/Start.tsx',
+      ]),
     );
   });
 

@@ -6,7 +6,7 @@ import { wizardRoutes } from '../../test/createWizard';
 import { delivery } from '../../test/deliveryFixtures';
 import { fakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../navigators/navigationRef';
 
 const english = resources.en.translation;
 

@@ -6,7 +6,7 @@ import { getStatus, segments, statusConfig } from '../../components/deliveryStat
 import { missingFields } from '../../screens/create/missingFields';
 import type { OrderDraft } from '../../screens/create/orderDraft';
 import { resources, sameInEveryLanguage } from '../../services/translationResources';
-import { screenTitles } from '../pageTitles';
+import { screenTitles } from '../addresses/pageTitles';
 
 const root = path.resolve(__dirname, '../..');
 const english = resources.en.translation;

@@ -1,5 +1,11 @@
-import { addressOf, type Flow, leavesFlow, stateForAddress, stateForReadAddress } from '../linking';
-import { takeTrackingCode } from '../pendingTracking';
+import {
+  addressOf,
+  type Flow,
+  leavesFlow,
+  stateForAddress,
+  stateForReadAddress,
+} from '../addresses/linking';
+import { takeTrackingCode } from '../addresses/pendingTracking';
 
 type Node = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
 

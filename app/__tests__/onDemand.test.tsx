@@ -3,7 +3,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { onDemand } from '../onDemand';
+import { onDemand } from '../downloadPlan/onDemand';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Bonjour {name}</Text>;

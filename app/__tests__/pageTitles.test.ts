@@ -1,5 +1,5 @@
 import { changeLanguage, translationReady } from '../../services/translation';
-import { pageTitle, shownRoute } from '../pageTitles';
+import { pageTitle, shownRoute } from '../addresses/pageTitles';
 
 describe('pageTitle', () => {
   beforeAll(async () => {

@@ -133,7 +133,7 @@ const {
   NavigationHelpersContext,
   getPathFromState,
 } = require('@react-navigation/native');
-const { addresses } = require(path.join(ROOT, 'app', 'linking.ts'));
+const { addresses } = require(path.join(ROOT, 'app', 'addresses', 'linking.ts'));
 const { resources } = require(path.join(ROOT, 'services', 'translationResources.ts'));
 const { PhoneColumn } = require(path.join(ROOT, 'components', 'PhoneColumn.tsx'));
 const { fontFaceRules } = require(path.join(ROOT, 'components', 'theme', 'fontFaceRules.ts'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { navigationRef } from '../../../app/navigationRef';
+import { navigationRef } from '../../../app/navigators/navigationRef';
 import { Reply, fakeServer, fieldsOf } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
 import {

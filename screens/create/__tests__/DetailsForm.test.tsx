@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '../../../app/navigationRef';
+import { navigationRef } from '../../../app/navigators/navigationRef';
 import type { ProductType } from '../../../services/answerSchemas';
 import { PRICE_LOOKUPS_AT_ONCE } from '../useProductTypePrices';
 import { Reply, SentRequest, fakeServer, fieldsOf } from '../../../test/fakeServer';

@@ -4,7 +4,7 @@ import { delivery, openTab } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
-import { navigationRef } from '../../../app/navigationRef';
+import { navigationRef } from '../../../app/navigators/navigationRef';
 
 const EMPTY = "Entrez l'identifiant de votre colis pour le suivre.";
 

@@ -3,5 +3,5 @@
 import { onDemandScreen } from './onDemandScreen';
 
 export const MainBottomTab = onDemandScreen(() =>
-  import('./MainBottomTab').then((module) => module.MainBottomTab),
+  import('../navigators/MainBottomTab').then((module) => module.MainBottomTab),
 );

@@ -6,17 +6,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
-import { Awesome, MaterialIcon, Octi } from '../components/icons';
-import { colors } from '../components/theme/colors';
-import { usePalette } from '../components/theme/contrast';
-import { fontFamilies } from '../components/theme/fonts';
-import { hp } from '../components/theme/sizing';
-import History from '../screens/deliveries/History';
-import Home from '../screens/deliveries/Home';
-import Tracking from '../screens/deliveries/Tracking';
-import { t, useCurrentLanguage } from '../services/translation';
-import { CreateStack, ProfilStack } from './lazyStacks';
-import type { MainBottomTabParamList } from './routes';
+import { Awesome, MaterialIcon, Octi } from '../../components/icons';
+import { colors } from '../../components/theme/colors';
+import { usePalette } from '../../components/theme/contrast';
+import { fontFamilies } from '../../components/theme/fonts';
+import { hp } from '../../components/theme/sizing';
+import History from '../../screens/deliveries/History';
+import Home from '../../screens/deliveries/Home';
+import Tracking from '../../screens/deliveries/Tracking';
+import { t, useCurrentLanguage } from '../../services/translation';
+import { CreateStack, ProfilStack } from '../downloadPlan/lazyStacks';
+import type { MainBottomTabParamList } from '../routes';
 
 // In the browser the tab bar otherwise keeps the tabs it is not showing in the page, merely
 // behind the shown one: their fields and rows stay in the keyboard's tab order. With screens

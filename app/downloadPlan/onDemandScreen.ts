@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigators/navigationRef';
 import { onDemand } from './onDemand';
 
 /**

@@ -1,9 +1,9 @@
-import { loadLaterFaces } from '../components/theme/useAppFonts';
-import { prefetchAnswerChecks } from '../services/endpoints';
+import { loadLaterFaces } from '../../components/theme/useAppFonts';
+import { prefetchAnswerChecks } from '../../services/endpoints';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
 import { Login } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
-import type { Flow } from './linking';
+import type { Flow } from '../addresses/linking';
 import { loadToastHost } from './rootToastHost';
 
 let started = false;

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Create from '../screens/create/Create';
-import Hood from '../screens/account/Hood';
-import type { CreateStackParamList } from './routes';
+import Create from '../../screens/create/Create';
+import Hood from '../../screens/account/Hood';
+import type { CreateStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<CreateStackParamList>();

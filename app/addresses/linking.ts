@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { keepTrackingCode } from './pendingTracking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes';
 
 /** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
 export type Flow = 'StartStack' | 'MainBottomTab';

@@ -2,19 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { dropPrerenderedPage } from '../services/prerenderedPage';
-import { afterFirstScreen } from './afterFirstScreen';
-import { onSignedIn, readLaunchFlow } from './launchFlow';
-import { Preview } from './lazyStacks';
-import { MainBottomTab } from './lazyTabs';
-import { type Flow, flowOf } from './linking';
+import { dropPrerenderedPage } from '../../services/prerenderedPage';
+import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
+import { onSignedIn, readLaunchFlow } from '../downloadPlan/launchFlow';
+import { Preview } from '../downloadPlan/lazyStacks';
+import { MainBottomTab } from '../downloadPlan/lazyTabs';
+import { type Flow, flowOf } from '../addresses/linking';
 import { navigationRef } from './navigationRef';
-import { documentTitle } from './pageTitles';
-import type { RootStackParamList } from './routes';
+import { documentTitle } from '../addresses/pageTitles';
+import type { RootStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
-import { useAddresses } from './useAddresses';
-import { useSignOutElsewhere } from './useSignOutElsewhere';
+import { useAddresses } from '../addresses/useAddresses';
+import { useSignOutElsewhere } from '../useSignOutElsewhere';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,9 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import { t } from '../services/translation';
-import { appIdentity } from './appIdentity';
+import { t } from '../../services/translation';
+import { appIdentity } from '../appIdentity';
 import { firstScreens } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigators/navigationRef';
 
 // What the browser's tab says for each screen, by route name ("Hood" serves two stacks alike).
 export const screenTitles: Record<string, string> = {

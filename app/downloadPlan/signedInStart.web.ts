@@ -1,4 +1,4 @@
-import { prefetchRecentDeliveries } from '../services/endpoints';
+import { prefetchRecentDeliveries } from '../../services/endpoints';
 import { MainBottomTab } from './lazyTabs.web';
 
 /**

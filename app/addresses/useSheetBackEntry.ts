@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { closeTopSheet, sheetsShown, subscribeToSheets } from '../components/openSheets';
+import { closeTopSheet, sheetsShown, subscribeToSheets } from '../../components/openSheets';
 
 // Marks the history entry laid over the page's own while a sheet shows.
 const MARK = 'pakuroSheet';

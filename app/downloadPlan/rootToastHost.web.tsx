@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { subscribeToToasts } from '../services/feedback';
-import { loadSharedCode } from '../services/sharedCode';
+import { subscribeToToasts } from '../../services/feedback';
+import { loadSharedCode } from '../../services/sharedCode';
 
 // The toast host and its library are not needed to draw the first screen: fetched once it is
 // drawn (afterFirstScreen), or by the first toast if one comes sooner.
@@ -12,7 +12,7 @@ export function loadToastHost(): Promise<void> {
   if (!host) {
     // The host lives in the code the sheets share.
     const loading = loadSharedCode()
-      .then(() => import('../components/ToastHost'))
+      .then(() => import('../../components/ToastHost'))
       .then((module) => module.ToastHost);
     host = loading;
     loading.then(

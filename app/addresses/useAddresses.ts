@@ -11,9 +11,9 @@ import {
   leavesFlow,
   stateForAddress,
 } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigators/navigationRef';
 import { takeTrackingCode } from './pendingTracking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes';
 import { useSheetBackEntry } from './useSheetBackEntry';
 
 // A signed-in screen's address opened while signed out: it opens once the user has signed in.

@@ -1,5 +1,5 @@
-import { signedInUserId } from '../services/session';
-import type { Flow } from './linking';
+import { signedInUserId } from '../../services/session';
+import type { Flow } from '../addresses/linking';
 import { prefetchAfterSignIn, prefetchSignedInStart } from './signedInStart';
 
 /**

@@ -9,5 +9,5 @@ export const Preview = onDemandScreen(() =>
   import('./creationFlow').then((module) => module.Preview),
 );
 export const ProfilStack = onDemandScreen(() =>
-  import('./ProfilStack').then((module) => module.ProfilStack),
+  import('../navigators/ProfilStack').then((module) => module.ProfilStack),
 );

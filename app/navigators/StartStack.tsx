@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Start from '../screens/account/Start';
-import { CreateStack } from './lazyStacks';
-import { Hood, Login, PasswordRecovery, Register, Role, Welcome } from './lazyStart';
-import type { StartStackParamList } from './routes';
+import Start from '../../screens/account/Start';
+import { CreateStack } from '../downloadPlan/lazyStacks';
+import { Hood, Login, PasswordRecovery, Register, Role, Welcome } from '../downloadPlan/lazyStart';
+import type { StartStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<StartStackParamList>();

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 
-import { PageLoading } from '../components/PageLoading';
+import { PageLoading } from '../../components/PageLoading';
 
 export interface OnDemand<Props extends object> {
   (props: Props): React.JSX.Element;

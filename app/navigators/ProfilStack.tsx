@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Account from '../screens/account/Account';
-import Language from '../screens/account/Language';
-import Profile from '../screens/account/Profile';
-import type { ProfilStackParamList } from './routes';
+import Account from '../../screens/account/Account';
+import Language from '../../screens/account/Language';
+import Profile from '../../screens/account/Profile';
+import type { ProfilStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<ProfilStackParamList>();

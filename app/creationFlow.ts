@@ -1,3 +1,0 @@
-// The creation screens travel together: the wizard's stack and the root's preview route.
-export { CreateStack } from './CreateStack';
-export { default as Preview } from '../screens/create/Preview';
