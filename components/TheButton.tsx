@@ -1,5 +1,6 @@
 import {
   GestureResponderEvent,
+  Platform,
   StyleProp,
   StyleSheet,
   TouchableOpacity,
@@ -37,14 +38,16 @@ export function TheButton({
   fontSize = hp(2.5),
   style,
 }: TheButtonProps) {
+  // Only a browser has addresses to link to.
+  const link = Platform.OS === 'web' ? href : undefined;
   // Under a white label a pale accent darkens; a light button keeps its dark label as it is.
   const darken = useMoreContrast() && textColor?.toUpperCase() === colors.white;
   const background = darken ? strongerColor(backgroundColor) : backgroundColor;
   return (
     <TouchableOpacity
       // react-native-web draws a view with an address as a link.
-      {...(href === undefined ? {} : { href })}
-      accessibilityRole={href === undefined ? 'button' : 'link'}
+      {...(link === undefined ? {} : { href: link })}
+      accessibilityRole={link === undefined ? 'button' : 'link'}
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
       disabled={disabled}

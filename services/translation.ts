@@ -120,7 +120,8 @@ export function useCurrentLanguage(): string {
 }
 
 export async function changeLanguage(language: LanguageCode): Promise<void> {
-  await textsFor(language);
+  // With its texts at hand the switch happens at once, before any await.
+  if (language === 'en' && !i18n.hasResourceBundle('en', 'translation')) await textsFor(language);
   await i18n.changeLanguage(language);
 }
 
