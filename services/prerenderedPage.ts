@@ -1,2 +1,8 @@
 // Phones have no page written at build time.
-export function dropPrerenderedPage(): void {}
+export function dropPrerenderedPage(_address?: string): void {}
+
+export function typedInPrerenderedPage(_autoComplete: string): string {
+  return '';
+}
+
+export function dropUnshownPrerenderedPage(): void {}

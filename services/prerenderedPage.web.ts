@@ -1,8 +1,29 @@
-/** The copy of the first screen that the build writes into the page, drawn before any script. */
-export const PRERENDERED_ID = 'prerendered';
+// The copies of the first screens that the build writes into the page, drawn before any script
+// (scripts/lib/prerender.mjs). The page's own script shows at most one of them.
+const COPIES_ID = 'prerendered';
+const SHOWN = 'data-prerendered';
 
-/** Removes that copy: called in the frame the live screen is drawn, so nothing moves. */
-export function dropPrerenderedPage(): void {
-  document.getElementById(PRERENDERED_ID)?.remove();
-  document.documentElement.removeAttribute('data-prerendered');
+/**
+ * Removes the copies once the app draws a screen of its own: called in the frame it is drawn,
+ * so nothing moves. With `address`, only when the copy showing is that screen's (or none is):
+ * a screen drawn beneath another one leaves that one's copy up until its own screen is there.
+ */
+export function dropPrerenderedPage(address?: string): void {
+  const shown = document.documentElement.getAttribute(SHOWN);
+  if (address !== undefined && shown && shown !== 'none' && shown !== address) return;
+  document.getElementById(COPIES_ID)?.remove();
+  document.documentElement.removeAttribute(SHOWN);
+}
+
+/** What the reader typed into a copy's field (found by its autocomplete name) before the app came. */
+export function typedInPrerenderedPage(autoComplete: string): string {
+  const fields = document.querySelectorAll<HTMLInputElement>(
+    `#${COPIES_ID} input[autocomplete="${autoComplete}"]`,
+  );
+  return [...fields].map((field) => field.value).find(Boolean) ?? '';
+}
+
+/** Removes the copies when none shows (another address): nothing drawn by the app replaces them. */
+export function dropUnshownPrerenderedPage(): void {
+  if (document.documentElement.getAttribute(SHOWN) === 'none') dropPrerenderedPage();
 }

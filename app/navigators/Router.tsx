@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { dropPrerenderedPage } from '../../services/prerenderedPage';
+import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/prerenderedPage';
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
 import { onSignedIn, readLaunchFlow } from '../downloadPlan/launchFlow';
 import { Preview } from '../downloadPlan/lazyStacks';
@@ -35,8 +35,10 @@ export function Router({ launch }: RouterProps) {
       if (!mounted) return;
       shownFlow.current = route;
       setInitialRoute(route);
-      // Signed in, the copy of the start screen written into the page was never shown.
+      // Signed in, the copies written into the page were never shown; signed out, a copy that
+      // shows gives way to its own screen.
       if (route === 'MainBottomTab') dropPrerenderedPage();
+      else dropUnshownPrerenderedPage();
       afterFirstScreen(route);
     });
     return () => {

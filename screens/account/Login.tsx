@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AccentButton } from '../../components/ButtonPresets';
@@ -14,6 +14,7 @@ import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, login } from '../../services/endpoints';
 import { errorText } from '../../services/errorText';
 import { showToast } from '../../services/feedback';
+import { dropPrerenderedPage, typedInPrerenderedPage } from '../../services/prerenderedPage';
 import { rememberPendingRegistration, signIn } from '../../services/session';
 import { t } from '../../services/translation';
 import { resetRootTo } from '../rootNavigation';
@@ -29,11 +30,13 @@ function isCustomer(idType: unknown): boolean {
 }
 
 export default function Login({ navigation }: Props) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // In a browser the page may have shown this screen before the app came: what was typed stays.
+  const [email, setEmail] = useState(() => typedInPrerenderedPage('username'));
+  const [password, setPassword] = useState(() => typedInPrerenderedPage('current-password'));
   const [secure, setSecure] = useState(true);
   const [busy, setBusy] = useState(false);
   const passwordField = useRef<TextInput>(null);
+  useLayoutEffect(() => dropPrerenderedPage('/connexion'), []);
 
   async function handleSubmit() {
     const problem = emailProblem(email);

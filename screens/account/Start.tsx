@@ -18,7 +18,7 @@ export default function Start({ navigation }: Props) {
   // script has run (on the page written at build time); the script then moves in the page.
   const loginAddress = useLinkBuilder().buildHref('Login');
   // The page written at build time gives way in the same frame as this screen is drawn.
-  useLayoutEffect(dropPrerenderedPage, []);
+  useLayoutEffect(() => dropPrerenderedPage('/'), []);
   return (
     <ImageBackground
       source={require('../../assets/images/courier.jpg')}

@@ -1,40 +1,60 @@
 // Writes the first screens into the pages the web build serves, drawn at build time from the
 // app's own components (renderFirstScreens.cjs: react-dom's server renderer, no browser), in
-// French and English. A small script in the head picks the reader's language before the first
-// paint and shows the copy only where it is the screen the app will draw (signed out, at its
-// address); the app removes it in the frame it draws that screen (services/prerenderedPage.web.ts).
+// French and English: the start screen, and the login its "Commencer" leads to. Every such page
+// holds every copy; a small script in the head picks the copy of the address and the reader's
+// language before the first paint, hides them all for a signed-in start or another address, and
+// turns a tap on a copy's link to another copy into a move within the page, so the app's
+// downloads already under way go on. The app removes the copies in the frame it draws its own
+// screen (services/prerenderedPage.web.ts).
 import { execFile } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-const here = path.dirname(new URL(import.meta.url).pathname);
+const here = path.dirname(fileURLToPath(import.meta.url));
 
-// The stored language, else the browser's first of ours, else English (as the app chooses);
-// a stored user means the app opens signed in, where the copy has nothing to show.
+// The stored language, else the browser's first of ours, else English (as the app chooses); a
+// stored user means the app opens signed in, where no copy has anything to show.
 export const CHOOSE_COPY = [
   '(function(){var d=document.documentElement,l,u;',
   "try{l=localStorage.getItem('APP_LANG');u=localStorage.getItem('userId')}catch(e){}",
   "if(l!=='fr'&&l!=='en'){l='en';var n=navigator.languages||[navigator.language];",
-  "for(var i=0;i<n.length;i++){var c=String(n[i]).slice(0,2).toLowerCase();if(c==='fr'||c==='en'){l=c;break}}}",
-  'd.lang=l;var m=document.querySelector(\'meta[name="prerendered-path"]\');',
-  "d.setAttribute('data-prerendered',!u&&m&&m.content===location.pathname?l:'none')})();",
+  'for(var i=0;i<n.length;i++){var c=String(n[i]).slice(0,2).toLowerCase();',
+  "if(c==='fr'||c==='en'){l=c;break}}}d.lang=l;",
+  "var m=document.querySelector('meta[name=\"prerendered-paths\"]'),p=m?m.content.split(' '):[];",
+  "function show(){d.setAttribute('data-prerendered',!u&&p.indexOf(location.pathname)>=0?location.pathname:'none')}",
+  'show();',
+  "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
+  'if(!a||e.button||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;',
+  "var h=a.getAttribute('href');if(p.indexOf(h)<0)return;e.preventDefault();history.pushState(null,'',h);show()});",
+  "addEventListener('popstate',function(){if(document.getElementById('prerendered'))show()})",
+  '})();',
 ].join('');
 
-/** The CSP source that lets the page run its language script, and nothing else inline. */
+/** The CSP source that lets the page run that script, and nothing else inline. */
 export const CHOOSE_COPY_HASH = `'sha256-${crypto.createHash('sha256').update(CHOOSE_COPY).digest('base64')}'`;
 
-// Over the app's root until removed, in the language the script chose (French without it);
-// hidden where the app will draw another screen.
-const COPY_CSS = [
-  '#prerendered{display:flex;position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;flex-direction:column}',
-  'html[data-prerendered=none] #prerendered{display:none}',
-  '#prerendered>[lang]{display:none;flex:1;flex-direction:column}',
-  'html:not([data-prerendered=en]) #prerendered>[lang=fr],html[data-prerendered=en] #prerendered>[lang=en]{display:flex}',
-  // Drawn for a 390 px window: a narrower one keeps everything inside it.
-  '#prerendered [lang] *{max-width:100%}',
-].join('\n');
+const LANGUAGES = ['fr', 'en'];
+
+// Over the app's root until removed. Without the script, a page shows its own copy in French.
+function copyCss(paths) {
+  const shown = paths.flatMap((where) =>
+    LANGUAGES.map((language) => {
+      const reader = language === 'fr' ? ':not([lang=en])' : '[lang=en]';
+      return `html[data-prerendered="${where}"]${reader} #prerendered>[data-path="${where}"][lang=${language}]`;
+    }),
+  );
+  return [
+    '#prerendered{display:flex;position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;flex-direction:column}',
+    'html[data-prerendered=none] #prerendered{display:none}',
+    '#prerendered>div{display:none;flex:1;flex-direction:column}',
+    `${shown.join(',')}{display:flex}`,
+    // Drawn for a 390 px window: a narrower one keeps everything inside it.
+    '#prerendered>div *{max-width:100%}',
+  ].join('\n');
+}
 
 async function render(outDir) {
   const { stdout } = await promisify(execFile)(
@@ -45,33 +65,46 @@ async function render(outDir) {
   return JSON.parse(stdout);
 }
 
-/** @param {string} outDir a finished web build */
+/**
+ * @param {string} outDir a finished web build
+ * @returns {Promise<string[]>} the addresses whose screen the pages hold
+ */
 export async function prerenderFirstScreens(outDir) {
   const drawn = await render(outDir);
   const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   if (template.includes('id="prerendered"')) throw new Error('index.html is already pre-rendered');
+  const paths = drawn.pages.map((page) => page.path);
+  const copies = drawn.pages
+    .flatMap((page) =>
+      LANGUAGES.map(
+        (language) =>
+          `<div data-path="${page.path}" lang="${language}">${page.copies[language]}</div>`,
+      ),
+    )
+    .join('');
   for (const page of drawn.pages) {
     const head = [
-      `<meta name="prerendered-path" content="${page.path}">`,
+      `<meta name="prerendered-paths" content="${paths.join(' ')}">`,
       `<script>${CHOOSE_COPY}</script>`,
-      ...drawn.firstFaces.map(
+      // The faces this address draws first; the others load when shown.
+      ...page.faces.map(
         (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
       ),
-      ...drawn.pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
       // The app declares its faces with the same rules when this element is missing.
       `<style id="text-faces">${drawn.faceRules}</style>`,
-      `<style id="prerendered-style">${COPY_CSS}\n${drawn.css}</style>`,
+      `<style id="prerendered-style">${copyCss(paths)}\n${drawn.css}</style>`,
     ].join('\n');
-    const copies = Object.entries(page.copies)
-      .map(([language, html]) => `<div lang="${language}">${html}</div>`)
-      .join('');
     const html = template
+      .replace('<html lang="fr">', `<html lang="fr" data-prerendered="${page.path}">`)
       .replace('</head>', `${head}\n</head>`)
       .replace(
         '<div id="root"></div>',
         `<div id="prerendered">${copies}</div><div id="root"></div>`,
       );
+    if (!html.includes(`data-prerendered="${page.path}"`) || !html.includes('id="prerendered"')) {
+      throw new Error('index.html no longer has the shape the pre-rendered screens go into');
+    }
     fs.writeFileSync(path.join(outDir, page.file), html);
   }
-  return drawn.pages.map((page) => page.path);
+  return paths;
 }

@@ -21,14 +21,23 @@ const PLATFORM_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.
 const inProject = (file) =>
   file.startsWith(ROOT) && !file.includes(`${path.sep}node_modules${path.sep}`);
 
-// The translation service reads the device and its store; here the texts of one language.
-const translationModule = path.join(ROOT, 'services', 'translation.ts');
+// Services that read the browser or the device stand aside: the translation service gives the
+// texts of the language being drawn, and there is no network to watch.
 let texts = {};
-const translation = {
-  t: (key) => (Object.hasOwn(texts, key) ? texts[key] : key),
-  useCurrentLanguage: () => 'fr',
+const t = (key) => (Object.hasOwn(texts, key) ? texts[key] : key);
+const standIns = {
+  [path.join(ROOT, 'services', 'translation.ts')]: { t, translate: t },
+  // Being the copy, it has no copy to give way to.
+  [path.join(ROOT, 'services', 'prerenderedPage.web.ts')]: {
+    dropPrerenderedPage: () => undefined,
+    dropUnshownPrerenderedPage: () => undefined,
+    typedInPrerenderedPage: () => '',
+  },
+  [path.join(ROOT, 'services', 'platformNetwork.web.ts')]: {
+    platformSaysOffline: () => false,
+    onPlatformNetworkChange: () => () => undefined,
+  },
 };
-translation.translate = translation.t;
 
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
@@ -43,14 +52,16 @@ Module._resolveFilename = function (request, parent, ...rest) {
       parent,
       ...rest,
     );
-  if (
-    (request.startsWith('.') || path.isAbsolute(request)) &&
-    parent?.filename &&
-    inProject(parent.filename)
-  ) {
+  // As Metro does for the web: a file's .web twin first, in the app and in its libraries.
+  if ((request.startsWith('.') || path.isAbsolute(request)) && parent?.filename) {
     const base = path.resolve(path.dirname(parent.filename), request);
-    for (const extension of PLATFORM_EXTENSIONS) {
-      if (fs.existsSync(base + extension)) return base + extension;
+    const extensions = inProject(parent.filename)
+      ? PLATFORM_EXTENSIONS
+      : PLATFORM_EXTENSIONS.slice(0, 3);
+    for (const candidate of [base, path.join(base, 'index')]) {
+      for (const extension of extensions) {
+        if (fs.existsSync(candidate + extension)) return candidate + extension;
+      }
     }
   }
   return resolveFilename.call(this, request, parent, ...rest);
@@ -86,8 +97,8 @@ Module._extensions['.js'] = (module, filename) => {
 };
 for (const extension of ['.ts', '.tsx']) {
   Module._extensions[extension] = (module, filename) => {
-    if (filename === translationModule) {
-      module.exports = translation;
+    if (Object.hasOwn(standIns, filename)) {
+      module.exports = standIns[filename];
       return;
     }
     compile(module, filename, appOptions(filename));
@@ -108,15 +119,11 @@ function builtAddress(filename) {
   return `/${path.relative(outDir, path.join(folder, found)).split(path.sep).join('/')}`;
 }
 const PICTURE = /\.(jpe?g|png|gif|webp)$/i;
-const pictures = new Set();
 for (const extension of ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.woff2', '.ttf', '.otf']) {
   Module._extensions[extension] = (module, filename) => {
     const uri = builtAddress(filename);
-    if (PICTURE.test(filename)) {
-      // Drawn as loaded: the page asks for the picture itself.
-      ImageUriCache.add(uri);
-      pictures.add(uri);
-    }
+    // Drawn as loaded: the page asks for the picture itself once it shows.
+    if (PICTURE.test(filename)) ImageUriCache.add(uri);
     module.exports = { uri };
   };
 }
@@ -138,7 +145,9 @@ const { resources } = require(path.join(ROOT, 'services', 'translationResources.
 const { PhoneColumn } = require(path.join(ROOT, 'components', 'PhoneColumn.tsx'));
 const { fontFaceRules } = require(path.join(ROOT, 'components', 'theme', 'fontFaceRules.ts'));
 const fonts = require(path.join(ROOT, 'components', 'theme', 'fonts.web.ts'));
+const { SafeAreaProvider } = require('react-native-safe-area-context');
 const Start = require(path.join(ROOT, 'screens', 'account', 'Start.tsx')).default;
+const Login = require(path.join(ROOT, 'screens', 'account', 'Login.tsx')).default;
 
 // A screen of the start flow builds its links as it would inside the app's navigators.
 const linking = {
@@ -155,30 +164,52 @@ const navigation = {
   getState: () => ({ routes: [] }),
 };
 
+const metrics = {
+  frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+/** A screen as the app draws it: in the phone column, inside the navigation's contexts. */
 function draw(Screen) {
-  const screen = React.createElement(
-    PhoneColumn,
-    null,
-    React.createElement(Screen, { navigation }),
-  );
+  const h = React.createElement;
   return renderToString(
-    React.createElement(
+    h(
       LinkingContext.Provider,
       { value: linking },
-      React.createElement(
+      h(
         NavigationContainerRefContext.Provider,
         { value: navigation },
-        React.createElement(NavigationHelpersContext.Provider, { value: navigation }, screen),
+        h(
+          NavigationHelpersContext.Provider,
+          { value: navigation },
+          h(
+            PhoneColumn,
+            null,
+            h(SafeAreaProvider, { initialMetrics: metrics }, h(Screen, { navigation })),
+          ),
+        ),
       ),
     ),
   );
 }
 
-const pages = [{ path: '/', file: 'index.html', screen: Start }];
+// The start screen, and the login that its "Commencer" leads to.
+const pages = [
+  { path: '/', file: 'index.html', screen: Start, faces: fonts.firstScreenFaces },
+  {
+    path: '/connexion',
+    file: 'connexion.html',
+    screen: Login,
+    faces: [
+      fonts.fontFamilies.extraBold,
+      fonts.fontFamilies.regular,
+      fonts.fontFamilies.semiBold,
+      fonts.fontFamilies.oswald,
+    ],
+  },
+];
 const result = {
   faceRules: fontFaceRules(fonts.fontFiles),
-  firstFaces: fonts.firstScreenFaces.map((family) => fonts.fontFiles[family].uri),
-  pictures: [...pictures],
   pages: [],
 };
 for (const page of pages) {
@@ -187,7 +218,8 @@ for (const page of pages) {
     texts = resources[language].translation;
     copies[language] = draw(page.screen);
   }
-  result.pages.push({ path: page.path, file: page.file, copies });
+  const faces = page.faces.map((family) => fonts.fontFiles[family].uri);
+  result.pages.push({ path: page.path, file: page.file, faces, copies });
 }
 result.css = StyleSheet.getSheet().textContent;
 process.stdout.write(JSON.stringify(result));
