@@ -82,8 +82,48 @@ journey(
     assert.equal(await link.getAttribute('href'), '/connexion');
     await link.click();
     await page.waitForURL(`${env.webUrl}/connexion`);
-    // Another address than the one drawn: the copy stays hidden.
+    // The written login, moved to within the page; Back returns to the start screen.
+    await page.getByText('Bienvenue !').waitFor();
     assert.equal(await page.getByText(HEADING).isVisible(), false);
+    await page.goBack();
+    await page.getByText(HEADING).waitFor();
+    assert.equal(await page.getByText('Bienvenue !').isVisible(), false);
+
+    // The login's own address opens on it, and another address shows no copy.
+    await page.goto(`${env.webUrl}/connexion`);
+    await page.getByText('Bienvenue !').waitFor();
+    await page.goto(`${env.webUrl}/inscription`);
+    assert.equal(
+      await page.evaluate(() => document.documentElement.getAttribute('data-prerendered')),
+      'none',
+    );
+  },
+);
+
+journey(
+  'what is typed into the written login before the app comes stays once the app takes over',
+  async ({ page, env }) => {
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${env.webUrl}/connexion`, { waitUntil: 'commit' });
+    const copy = page.locator('#prerendered [data-path="/connexion"][lang=fr]');
+    await copy.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
+    const drawn = await copy.getByText('Connexion', { exact: true }).boundingBox();
+    release();
+    await page.locator('#prerendered').waitFor({ state: 'detached' });
+    assert.equal(await page.getByPlaceholder('Adresse e-mail*').inputValue(), env.demoEmail);
+    assert.deepEqual(
+      await page.getByText('Connexion', { exact: true }).boundingBox(),
+      drawn,
+      'the button stays where the page drew it',
+    );
+    await page.getByPlaceholder('************').fill(env.demoPassword);
+    await page.getByText('Connexion', { exact: true }).click();
+    await page.getByRole('tab').first().waitFor();
   },
 );
 
