@@ -29,11 +29,14 @@ export function afterFirstScreen(firstFlow: Flow) {
     if (firstFlow === 'MainBottomTab') await MainBottomTab.prefetch();
     await nextFrame();
     await whenIdle();
-    // Toasts speak for every failure from here on.
-    await loadToastHost();
-    // Signed out, the next taps lead through the login to the tab bar.
+    // Toasts speak for every failure from here on. Signed out, the next tap opens the login
+    // (perhaps already on screen, waiting for its code): it comes first, then what signing in
+    // needs, the answer checks and the tab bar.
     if (firstFlow === 'StartStack') {
-      await Promise.all([Login.prefetch(), prefetchAnswerChecks(), MainBottomTab.prefetch()]);
+      await Promise.all([loadToastHost(), Login.prefetch()]);
+      await Promise.all([prefetchAnswerChecks(), MainBottomTab.prefetch()]);
+    } else {
+      await loadToastHost();
     }
     await CreateStack.prefetch();
     await ProfilStack.prefetch();

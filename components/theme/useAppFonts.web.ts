@@ -10,11 +10,22 @@ export const FACES_STYLE_ID = 'text-faces';
 // A face that has not come by then is left to arrive later: text draws in a fallback face.
 const FIRST_FACES_WAIT_MS = 8000;
 
+let declared = false;
+
+// The page written at build time declares the faces of its first screens (data-families);
+// the others are declared here.
 function declareFaces(): void {
-  if (document.getElementById(FACES_STYLE_ID)) return;
+  if (declared) return;
+  declared = true;
+  const page = document.getElementById(FACES_STYLE_ID);
+  const ready = new Set(page ? (page.dataset.families ?? '').split(' ') : []);
+  const missing = (Object.keys(fontFiles) as FontFamily[]).filter((family) => !ready.has(family));
+  if (missing.length === 0) return;
   const style = document.createElement('style');
-  style.id = FACES_STYLE_ID;
-  style.textContent = fontFaceRules(fontFiles);
+  style.id = page ? `${FACES_STYLE_ID}-later` : FACES_STYLE_ID;
+  style.textContent = fontFaceRules(
+    Object.fromEntries(missing.map((family) => [family, fontFiles[family]])) as typeof fontFiles,
+  );
   document.head.appendChild(style);
 }
 

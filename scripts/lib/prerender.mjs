@@ -28,7 +28,10 @@ export const CHOOSE_COPY = [
   'show();',
   "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
   'if(!a||e.button||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;',
-  "var h=a.getAttribute('href');if(p.indexOf(h)<0)return;e.preventDefault();history.pushState(null,'',h);show()});",
+  "var h=a.getAttribute('href');if(p.indexOf(h)<0)return;e.preventDefault();history.pushState(null,'',h);show();",
+  // The code of the screen moved to, asked for beside the app's own downloads.
+  'document.querySelectorAll(\'meta[name="prerendered-code"][data-path="\'+h+\'"]\').forEach(function(c){',
+  "c.content.split(' ').forEach(function(s){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=s;document.head.appendChild(l)})})});",
   "addEventListener('popstate',function(){if(document.getElementById('prerendered'))show()})",
   '})();',
 ].join('');
@@ -65,6 +68,25 @@ async function render(outDir) {
   return JSON.parse(stdout);
 }
 
+// React's server renderer adds preload hints for the pictures it draws: a copy that stays
+// hidden (a signed-in start, another address) must not fetch them. A copy shown fetches its
+// picture from its style.
+const withoutPreloads = (html) => html.replace(/<link rel="preload" as="image"[^>]*>/g, '');
+
+/** The later files a screen's code comes in: its own, and the shared code when it needs that. */
+function codeFiles(outDir, chunk) {
+  if (!chunk) return [];
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const own = fs
+    .readdirSync(folder)
+    .find((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
+  if (!own) throw new Error(`The web build has no ${chunk} file`);
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const shared = /<meta name="shared-code" content="([^"]+)" data-needed-by="([^"]*)">/.exec(html);
+  const needsShared = shared?.[2].split(' ').includes(own);
+  return [`/_expo/static/js/web/${own}`, ...(needsShared ? [shared[1]] : [])];
+}
+
 /**
  * @param {string} outDir a finished web build
  * @returns {Promise<string[]>} the addresses whose screen the pages hold
@@ -74,24 +96,36 @@ export async function prerenderFirstScreens(outDir) {
   const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   if (template.includes('id="prerendered"')) throw new Error('index.html is already pre-rendered');
   const paths = drawn.pages.map((page) => page.path);
+  const code = Object.fromEntries(
+    drawn.pages.map((page) => [page.path, codeFiles(outDir, page.code)]),
+  );
   const copies = drawn.pages
     .flatMap((page) =>
       LANGUAGES.map(
         (language) =>
-          `<div data-path="${page.path}" lang="${language}">${page.copies[language]}</div>`,
+          `<div data-path="${page.path}" lang="${language}">${withoutPreloads(page.copies[language])}</div>`,
       ),
     )
     .join('');
   for (const page of drawn.pages) {
+    const families = page.faces.map((face) => face.family);
     const head = [
       `<meta name="prerendered-paths" content="${paths.join(' ')}">`,
+      ...Object.entries(code)
+        .filter(([where, files]) => where !== page.path && files.length)
+        .map(
+          ([where, files]) =>
+            `<meta name="prerendered-code" data-path="${where}" content="${files.join(' ')}">`,
+        ),
       `<script>${CHOOSE_COPY}</script>`,
-      // The faces this address draws first; the others load when shown.
+      // The faces this address draws first, and its screen's code beside the app's.
       ...page.faces.map(
-        (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+        ({ uri }) => `<link rel="preload" href="${uri}" as="font" type="font/woff2" crossorigin>`,
       ),
-      // The app declares its faces with the same rules when this element is missing.
-      `<style id="text-faces">${drawn.faceRules}</style>`,
+      ...code[page.path].map((href) => `<link rel="preload" href="${href}" as="script">`),
+      // Only those faces: another copy draws in a fallback face until the app brings the rest,
+      // rather than taking the bandwidth its code needs. The app declares the others.
+      `<style id="text-faces" data-families="${families.join(' ')}">${families.map((family) => drawn.faceRules[family]).join('\n')}</style>`,
       `<style id="prerendered-style">${copyCss(paths)}\n${drawn.css}</style>`,
     ].join('\n');
     const html = template

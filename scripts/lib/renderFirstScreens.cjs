@@ -193,13 +193,15 @@ function draw(Screen) {
   );
 }
 
-// The start screen, and the login that its "Commencer" leads to.
+// The start screen, and the login that its "Commencer" leads to, with the faces each draws first
+// and the later download its screen's code comes in (app/downloadPlan/).
 const pages = [
   { path: '/', file: 'index.html', screen: Start, faces: fonts.firstScreenFaces },
   {
     path: '/connexion',
     file: 'connexion.html',
     screen: Login,
+    code: 'startFlow',
     faces: [
       fonts.fontFamilies.extraBold,
       fonts.fontFamilies.regular,
@@ -209,7 +211,13 @@ const pages = [
   },
 ];
 const result = {
-  faceRules: fontFaceRules(fonts.fontFiles),
+  // Each family's rule on its own, so that a page declares only the faces its copies draw.
+  faceRules: Object.fromEntries(
+    Object.entries(fonts.fontFiles).map(([family, file]) => [
+      family,
+      fontFaceRules({ [family]: file }),
+    ]),
+  ),
   pages: [],
 };
 for (const page of pages) {
@@ -218,8 +226,8 @@ for (const page of pages) {
     texts = resources[language].translation;
     copies[language] = draw(page.screen);
   }
-  const faces = page.faces.map((family) => fonts.fontFiles[family].uri);
-  result.pages.push({ path: page.path, file: page.file, faces, copies });
+  const faces = page.faces.map((family) => ({ family, uri: fonts.fontFiles[family].uri }));
+  result.pages.push({ path: page.path, file: page.file, code: page.code, faces, copies });
 }
 result.css = StyleSheet.getSheet().textContent;
 process.stdout.write(JSON.stringify(result));
