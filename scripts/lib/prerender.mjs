@@ -25,13 +25,21 @@ export const CHOOSE_COPY = [
   "if(c==='fr'||c==='en'){l=c;break}}}d.lang=l;",
   "var m=document.querySelector('meta[name=\"prerendered-paths\"]'),p=m?m.content.split(' '):[];",
   "function show(){d.setAttribute('data-prerendered',!u&&p.indexOf(location.pathname)>=0?location.pathname:'none')}",
+  // Later code asked for beside the app's entry: the screens a meta element names.
+  "function code(s){document.querySelectorAll(s).forEach(function(c){c.content.split(' ').forEach(function(f){",
+  "var k=document.createElement('link');k.rel='preload';k.as='script';k.href=f;document.head.appendChild(k)})})}",
   'show();',
+  // Signed in, the tab bar's code is on its way with the entry rather than after it.
+  'if(u)code(\'meta[name="signed-in-code"]\');',
+  // Once the page is read, before any of its scripts runs: the copies no one will see go.
+  "document.addEventListener('readystatechange',function(){var r=document.getElementById('prerendered');",
+  "if(document.readyState!=='interactive'||!r)return;if(d.getAttribute('data-prerendered')==='none'){r.remove();return}",
+  "r.querySelectorAll(':scope>[lang]').forEach(function(c){if(c.lang!==l)c.remove()})});",
   "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
   'if(!a||e.button||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;',
   "var h=a.getAttribute('href');if(p.indexOf(h)<0)return;e.preventDefault();history.pushState(null,'',h);show();",
-  // The code of the screen moved to, asked for beside the app's own downloads.
-  'document.querySelectorAll(\'meta[name="prerendered-code"][data-path="\'+h+\'"]\').forEach(function(c){',
-  "c.content.split(' ').forEach(function(s){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=s;document.head.appendChild(l)})})});",
+  // The screen moved to: its code, beside the app's own downloads.
+  'code(\'meta[name="prerendered-code"][data-path="\'+h+\'"]\')});',
   "addEventListener('popstate',function(){if(document.getElementById('prerendered'))show()})",
   '})();',
 ].join('');
@@ -117,6 +125,7 @@ export async function prerenderFirstScreens(outDir) {
           ([where, files]) =>
             `<meta name="prerendered-code" data-path="${where}" content="${files.join(' ')}">`,
         ),
+      `<meta name="signed-in-code" content="${codeFiles(outDir, 'MainBottomTab').join(' ')}">`,
       `<script>${CHOOSE_COPY}</script>`,
       // The faces this address draws first, and its screen's code beside the app's.
       ...page.faces.map(
