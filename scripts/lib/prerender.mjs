@@ -76,10 +76,14 @@ async function render(outDir) {
   return JSON.parse(stdout);
 }
 
-// React's server renderer adds preload hints for the pictures it draws: a copy that stays
-// hidden (a signed-in start, another address) must not fetch them. A copy shown fetches its
-// picture from its style.
-const withoutPreloads = (html) => html.replace(/<link rel="preload" as="image"[^>]*>/g, '');
+// A copy that stays hidden (a signed-in start, another address) must not fetch its pictures:
+// React's server renderer adds preload hints for them, which go, and react-native-web draws an
+// <img> beside each background, which waits until shown. A copy shown fetches its picture from
+// its style.
+const withoutPreloads = (html) =>
+  html
+    .replace(/<link rel="preload" as="image"[^>]*>/g, '')
+    .replace(/<img /g, '<img loading="lazy" ');
 
 /** The later files a screen's code comes in: its own, and the shared code when it needs that. */
 function codeFiles(outDir, chunk) {
