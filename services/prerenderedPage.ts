@@ -6,3 +6,7 @@ export function typedInPrerenderedPage(_autoComplete: string): string {
 }
 
 export function dropUnshownPrerenderedPage(): void {}
+
+export function tappedInPrerenderedPage(_label: string): boolean {
+  return false;
+}

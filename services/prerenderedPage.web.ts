@@ -2,6 +2,7 @@
 // (scripts/lib/prerender.mjs). The page's own script shows at most one of them.
 const COPIES_ID = 'prerendered';
 const SHOWN = 'data-prerendered';
+const TAPPED = 'data-prerendered-tap';
 
 /**
  * Removes the copies once the app draws a screen of its own: called in the frame it is drawn,
@@ -13,6 +14,12 @@ export function dropPrerenderedPage(address?: string): void {
   if (address !== undefined && shown && shown !== 'none' && shown !== address) return;
   document.getElementById(COPIES_ID)?.remove();
   document.documentElement.removeAttribute(SHOWN);
+  document.documentElement.removeAttribute(TAPPED);
+}
+
+/** Whether the reader tapped the copy's button of that label before the app came. */
+export function tappedInPrerenderedPage(label: string): boolean {
+  return document.documentElement.getAttribute(TAPPED) === label;
 }
 
 /** What the reader typed into a copy's field (found by its autocomplete name) before the app came. */

@@ -100,17 +100,22 @@ journey(
   },
 );
 
+/** Opens an address with the app's entry held back until `release()`. */
+async function withEntryHeld(page, address) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(address, { waitUntil: 'commit' });
+  return { copy: page.locator('#prerendered [data-path="/connexion"][lang=fr]'), release };
+}
+
 journey(
   'what is typed into the written login before the app comes stays once the app takes over',
   async ({ page, env }) => {
-    let release;
-    const held = new Promise((resolve) => (release = resolve));
-    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(`${env.webUrl}/connexion`, { waitUntil: 'commit' });
-    const copy = page.locator('#prerendered [data-path="/connexion"][lang=fr]');
+    const { copy, release } = await withEntryHeld(page, `${env.webUrl}/connexion`);
     await copy.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
     const drawn = await copy.getByText('Connexion', { exact: true }).boundingBox();
     release();
@@ -124,6 +129,32 @@ journey(
     await page.getByPlaceholder('************').fill(env.demoPassword);
     await page.getByText('Connexion', { exact: true }).click();
     await page.getByRole('tab').first().waitFor();
+  },
+);
+
+journey(
+  '"Connexion" tapped on the written login before the app comes signs in once it has come',
+  async ({ page, env }) => {
+    const { copy, release } = await withEntryHeld(page, `${env.webUrl}/connexion`);
+    await copy.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
+    await copy.getByPlaceholder('************').fill(env.demoPassword);
+    await copy.getByText('Connexion', { exact: true }).click();
+    release();
+    await page.getByRole('tab').first().waitFor();
+    assert.equal(await page.getByRole('tab').count(), 5);
+  },
+);
+
+journey(
+  'with more contrast asked the page shows no copy: the app draws its stronger palette itself',
+  { contrast: 'more' },
+  async ({ page, env }) => {
+    await withEntryHeld(page, `${env.webUrl}/`);
+    await page.waitForFunction(() => document.documentElement.hasAttribute('data-prerendered'));
+    assert.equal(
+      await page.evaluate(() => document.documentElement.getAttribute('data-prerendered')),
+      'none',
+    );
   },
 );
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AccentButton } from '../../components/ButtonPresets';
@@ -14,7 +14,11 @@ import type { StartStackParamList } from '../../app/routes';
 import { isSuccess, login } from '../../services/endpoints';
 import { errorText } from '../../services/errorText';
 import { showToast } from '../../services/feedback';
-import { dropPrerenderedPage, typedInPrerenderedPage } from '../../services/prerenderedPage';
+import {
+  dropPrerenderedPage,
+  tappedInPrerenderedPage,
+  typedInPrerenderedPage,
+} from '../../services/prerenderedPage';
 import { rememberPendingRegistration, signIn } from '../../services/session';
 import { t } from '../../services/translation';
 import { resetRootTo } from '../rootNavigation';
@@ -37,6 +41,8 @@ export default function Login({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
   const passwordField = useRef<TextInput>(null);
   useLayoutEffect(() => dropPrerenderedPage('/connexion'), []);
+  // "Connexion" tapped on that page before the app came is carried out now, with what was typed.
+  const tappedBefore = useRef(tappedInPrerenderedPage(t('Connexion')));
 
   async function handleSubmit() {
     const problem = emailProblem(email);
@@ -76,6 +82,14 @@ export default function Login({ navigation }: Props) {
       showToast(FALLBACK_ERROR_TOAST);
     }
   }
+
+  useEffect(() => {
+    if (!tappedBefore.current) return;
+    tappedBefore.current = false;
+    handleSubmit();
+    // Once, on the first draw: the tap was made on the page before this screen existed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const noAccount = t("Vous n'avez pas de compte ?");
   const signUp = t("S'inscrire ?");

@@ -24,7 +24,9 @@ export const CHOOSE_COPY = [
   'for(var i=0;i<n.length;i++){var c=String(n[i]).slice(0,2).toLowerCase();',
   "if(c==='fr'||c==='en'){l=c;break}}}d.lang=l;",
   "var m=document.querySelector('meta[name=\"prerendered-paths\"]'),p=m?m.content.split(' '):[];",
-  "function show(){d.setAttribute('data-prerendered',!u&&p.indexOf(location.pathname)>=0?location.pathname:'none')}",
+  // More contrast asked: the copies keep the usual palette, so the app alone draws.
+  "var h=window.matchMedia&&matchMedia('(prefers-contrast: more)').matches;",
+  "function show(){d.setAttribute('data-prerendered',!u&&!h&&p.indexOf(location.pathname)>=0?location.pathname:'none')}",
   // Later code asked for beside the app's entry: the screens a meta element names.
   "function code(s){document.querySelectorAll(s).forEach(function(c){c.content.split(' ').forEach(function(f){",
   "var k=document.createElement('link');k.rel='preload';k.as='script';k.href=f;document.head.appendChild(k)})})}",
@@ -36,6 +38,9 @@ export const CHOOSE_COPY = [
   "if(document.readyState!=='interactive'||!r)return;if(d.getAttribute('data-prerendered')==='none'){r.remove();return}",
   "r.querySelectorAll(':scope>[lang]').forEach(function(c){if(c.lang!==l)c.remove()})});",
   "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
+  // A button of a copy does nothing yet: the tap is kept for the app's screen to carry out.
+  "var b=!a&&e.target.closest&&e.target.closest('#prerendered button,#prerendered [role=button]');",
+  "if(b)d.setAttribute('data-prerendered-tap',b.getAttribute('aria-label')||'');",
   'if(!a||e.button||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;',
   "var h=a.getAttribute('href');if(p.indexOf(h)<0)return;e.preventDefault();history.pushState(null,'',h);show();",
   // The screen moved to: its code, beside the app's own downloads.

@@ -32,6 +32,7 @@ const standIns = {
     dropPrerenderedPage: () => undefined,
     dropUnshownPrerenderedPage: () => undefined,
     typedInPrerenderedPage: () => '',
+    tappedInPrerenderedPage: () => false,
   },
   [path.join(ROOT, 'services', 'platformNetwork.web.ts')]: {
     platformSaysOffline: () => false,
@@ -203,6 +204,7 @@ const pages = [
     screen: Login,
     code: 'startFlow',
     faces: [
+      fonts.fontFamilies.bold,
       fonts.fontFamilies.extraBold,
       fonts.fontFamilies.regular,
       fonts.fontFamilies.semiBold,
