@@ -1,6 +1,8 @@
 // The copies of the first screens that the build writes into the page, drawn before any script
 // (scripts/lib/prerender.mjs). The page's own script shows at most one of them.
 const COPIES_ID = 'prerendered';
+// Their styles: written after the app's own style sheet, they would override its rules.
+const COPIES_STYLE_ID = 'prerendered-style';
 const SHOWN = 'data-prerendered';
 const TAPPED = 'data-prerendered-tap';
 
@@ -13,6 +15,7 @@ export function dropPrerenderedPage(address?: string): void {
   const shown = document.documentElement.getAttribute(SHOWN);
   if (address !== undefined && shown && shown !== 'none' && shown !== address) return;
   document.getElementById(COPIES_ID)?.remove();
+  document.getElementById(COPIES_STYLE_ID)?.remove();
   document.documentElement.removeAttribute(SHOWN);
   document.documentElement.removeAttribute(TAPPED);
 }

@@ -192,6 +192,8 @@ journey(
     const live = await buttonBox(page, 'Commencer');
     assert.deepEqual(live, drawn, 'the button stays where the page drew it');
     assert.equal(await page.getByText('Commencer', { exact: true }).count(), 1);
+    // The copies' style sheet goes with them: after the app's, it would override its rules.
+    assert.equal(await page.locator('#prerendered-style').count(), 0);
     const tookOver = await page.evaluate(() => window.__tookOver);
 
     await waitForChunks(page, ['MainBottomTab', 'creationFlow', 'ProfilStack']);
