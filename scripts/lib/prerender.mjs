@@ -40,7 +40,8 @@ export const CHOOSE_COPY = [
   "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
   // A button of a copy does nothing yet: the tap is kept for the app's screen to carry out.
   "var b=!a&&e.target.closest&&e.target.closest('#prerendered button,#prerendered [role=button]');",
-  "if(b)d.setAttribute('data-prerendered-tap',b.getAttribute('aria-label')||'');",
+  // A sign-in tapped: what the signed-in side needs is asked for at once too.
+  "if(b){d.setAttribute('data-prerendered-tap',b.getAttribute('aria-label')||'');code('meta[name=\"signed-in-code\"]')}",
   'if(!a||e.button||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;',
   "var h=a.getAttribute('href');if(p.indexOf(h)<0)return;e.preventDefault();history.pushState(null,'',h);show();",
   // The screen moved to: its code, beside the app's own downloads.
@@ -134,7 +135,9 @@ export async function prerenderFirstScreens(outDir) {
           ([where, files]) =>
             `<meta name="prerendered-code" data-path="${where}" content="${files.join(' ')}">`,
         ),
-      `<meta name="signed-in-code" content="${codeFiles(outDir, 'MainBottomTab').join(' ')}">`,
+      // What a signed-in start (or a sign-in) needs next: the tab bar, the shared code and the
+      // answer checks its first list goes through.
+      `<meta name="signed-in-code" content="${[...new Set([...codeFiles(outDir, 'MainBottomTab'), ...codeFiles(outDir, 'answerChecks')])].join(' ')}">`,
       `<script>${CHOOSE_COPY}</script>`,
       // The faces this address draws first, and its screen's code beside the app's.
       ...page.faces.map(
