@@ -34,15 +34,26 @@ function isCustomer(idType: unknown): boolean {
 }
 
 export default function Login({ navigation }: Props) {
-  // In a browser the page may have shown this screen before the app came: what was typed stays.
-  const [email, setEmail] = useState(() => typedInPrerenderedPage('username'));
-  const [password, setPassword] = useState(() => typedInPrerenderedPage('current-password'));
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
   const [busy, setBusy] = useState(false);
   const passwordField = useRef<TextInput>(null);
-  useLayoutEffect(() => dropPrerenderedPage('/connexion'), []);
-  // "Connexion" tapped on that page before the app came is carried out now, with what was typed.
-  const tappedBefore = useRef(tappedInPrerenderedPage(t('Connexion')));
+  const [submitWhenDrawn, setSubmitWhenDrawn] = useState(false);
+  // In a browser the page may have shown this screen before the app came: what was typed there
+  // stays, and a tap on its "Connexion" is carried out. Read as the screen is put on the page,
+  // then the copy gives way in the same frame.
+  useLayoutEffect(() => {
+    const typedEmail = typedInPrerenderedPage('username');
+    const typedPassword = typedInPrerenderedPage('current-password');
+    // The page outside React held these until this frame: taken over before the first paint.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    if (typedEmail) setEmail(typedEmail);
+    if (typedPassword) setPassword(typedPassword);
+    if (tappedInPrerenderedPage(t('Connexion'))) setSubmitWhenDrawn(true);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    dropPrerenderedPage('/connexion');
+  }, []);
 
   async function handleSubmit() {
     const problem = emailProblem(email);
@@ -84,12 +95,13 @@ export default function Login({ navigation }: Props) {
   }
 
   useEffect(() => {
-    if (!tappedBefore.current) return;
-    tappedBefore.current = false;
+    if (!submitWhenDrawn) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- once, for the tap taken over
+    setSubmitWhenDrawn(false);
     handleSubmit();
-    // Once, on the first draw: the tap was made on the page before this screen existed.
+    // Only when asked: the submission sees the texts taken from the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [submitWhenDrawn]);
 
   const noAccount = t("Vous n'avez pas de compte ?");
   const signUp = t("S'inscrire ?");
