@@ -1,6 +1,7 @@
 // npm run build:web: the web build as it is deployed, in dist/ (or --out <folder>): the app
-// against EXPO_PUBLIC_API_URL, its service worker, manifest and icons, and Brotli and gzip
-// copies. The demo, the journeys and the benchmarks make theirs with the same function.
+// against EXPO_PUBLIC_API_URL, its start and login screens written into the pages, its service
+// worker, manifest and icons, and Brotli and gzip copies. The demo, the journeys and the
+// benchmarks make theirs with the same function.
 import path from 'node:path';
 import { ROOT } from './lib/paths.mjs';
 import { buildWeb } from './lib/webBuild.mjs';

@@ -25,8 +25,8 @@ export const CHOOSE_COPY = [
   "if(c==='fr'||c==='en'){l=c;break}}}d.lang=l;",
   "var m=document.querySelector('meta[name=\"prerendered-paths\"]'),p=m?m.content.split(' '):[];",
   // More contrast asked: the copies keep the usual palette, so the app alone draws.
-  "var h=window.matchMedia&&matchMedia('(prefers-contrast: more)').matches;",
-  "function show(){d.setAttribute('data-prerendered',!u&&!h&&p.indexOf(location.pathname)>=0?location.pathname:'none')}",
+  "var x=window.matchMedia&&matchMedia('(prefers-contrast: more)').matches;",
+  "function show(){d.setAttribute('data-prerendered',!u&&!x&&p.indexOf(location.pathname)>=0?location.pathname:'none')}",
   // Later code asked for beside the app's entry: the screens a meta element names.
   "function code(s){document.querySelectorAll(s).forEach(function(c){c.content.split(' ').forEach(function(f){",
   "var k=document.createElement('link');k.rel='preload';k.as='script';k.href=f;document.head.appendChild(k)})})}",
