@@ -166,6 +166,28 @@ const english: Table = {
     'Follow the parcel {{code}} on Orbeko: {{address}}',
   'Colis Orbeko {{code}}': 'Orbeko parcel {{code}}',
   'Code copié.': 'Code copied.',
+  'Lien copié.': 'Link copied.',
+
+  // The public parcel page and where a parcel stands
+  'Suivre un colis': 'Track a parcel',
+  'Se connecter': 'Sign in',
+  'Service client': 'Customer service',
+  "L'appel n'a pas pu être lancé : composez le {{number}}.":
+    'The call could not be started: dial {{number}}.',
+  'Dernière étape atteinte': 'Latest step reached',
+  'Étapes de la livraison': 'Delivery steps',
+  'Colis refusé': 'Parcel refused',
+  "Le colis a été refusé à l'arrivée.": 'The parcel was refused on arrival.',
+  'Livraison reportée': 'Delivery postponed',
+  'La livraison a été reportée à plus tard.': 'The delivery was put off until later.',
+  'De {{from}} à {{to}}': 'From {{from}} to {{to}}',
+
+  // The bell: what changed between two visits
+  'Notifications ({{number}})': 'Notifications ({{number}})',
+  'Vu le {{date}}': 'Seen on {{date}}',
+  '{{name}} ({{code}}) : {{from}} puis {{to}}. {{when}}':
+    '{{name}} ({{code}}): {{from}} then {{to}}. {{when}}',
+  'Rien de nouveau depuis votre dernière visite.': 'Nothing new since your last visit.',
   "Le code n'a pas pu être partagé.": 'The code could not be shared.',
   'Scanner le code du colis': 'Scan the parcel code',
   'Placez le code QR du colis dans le cadre.': 'Place the parcel QR code inside the frame.',

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+
+import { type TrackedParcel, trackedParcelOf } from '../../components/trackedParcel';
+import { isSuccess, trackParcel } from '../../services/endpoints';
+import { showToast } from '../../services/feedback';
+
+export const NOT_FOUND_TOAST = 'Aucun colis ne correspond à cet identifiant.';
+
+export interface ParcelSearch {
+  /** the text of the code field */
+  code: string;
+  setCode: (code: string) => void;
+  /** the parcel last found, as tracking may show it to anyone */
+  parcel: TrackedParcel | undefined;
+  /** a lookup runs */
+  busy: boolean;
+  /** looks up a code (as typed: not trimmed); resolves with the parcel found, if any */
+  search: (code: string) => Promise<TrackedParcel | undefined>;
+}
+
+/** The lookup of a parcel by its code, signed in or not; a code that finds nothing says so. */
+export function useParcelSearch(): ParcelSearch {
+  const [code, setCode] = useState('');
+  const [parcel, setParcel] = useState<TrackedParcel | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  async function search(searched: string) {
+    setBusy(true);
+    const answer = await trackParcel(searched, () => setBusy(false));
+    if (answer === undefined) return undefined;
+    const record = isSuccess(answer) ? answer.data?.[0] : undefined;
+    if (record) {
+      const found = trackedParcelOf(record);
+      setParcel(found);
+      return found;
+    }
+    // Not found: the steps of an earlier parcel would read as this code's.
+    setParcel(undefined);
+    showToast(answer.message || NOT_FOUND_TOAST);
+    return undefined;
+  }
+
+  return { code, setCode, parcel, busy, search };
+}
