@@ -14,6 +14,7 @@ import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
 import { useAddresses } from './useAddresses';
 import { useSignOutElsewhere } from './useSignOutElsewhere';
+import { useTrackingAfterSignIn } from './useTrackingAfterSignIn';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,6 +28,7 @@ export function Router({ launch }: RouterProps) {
   const linking = useAddresses(initialRoute);
   const shownFlow = useRef<Flow | ''>('');
   useSignOutElsewhere();
+  useTrackingAfterSignIn();
 
   useEffect(() => {
     let mounted = true;

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
+import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText } from '../../components/theme/texts';
@@ -22,6 +23,16 @@ export default function Start({ navigation }: Props) {
       <View style={styles.bottom}>
         <BoldText text={t('Créez vos commandes en quelques clics')} style={styles.heading} />
         <DarkButton text={t('Commencer')} onPress={() => navigation.navigate('Login')} wide />
+        {/* A parcel's recipient has no account: following it needs none. */}
+        <TheButton
+          text={t('Suivre un colis')}
+          textColor={colors.blackRussian}
+          backgroundColor={colors.white}
+          onPress={() => navigation.navigate('PublicTracking')}
+          hasMargin
+          marginTop={1.5}
+          style={styles.secondary}
+        />
       </View>
     </ImageBackground>
   );
@@ -43,6 +54,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: hp(8),
     alignItems: 'center',
+  },
+  secondary: {
+    width: wp(90),
+    borderWidth: 1,
+    borderColor: colors.blackRussian,
   },
   heading: {
     color: colors.blackRussian,
