@@ -73,7 +73,7 @@ journey(
     await visible(page.getByRole('button', { name: /^Pagnes wax et robe / })).click();
     await text(page, 'Détails de la livraison').waitFor();
     await button(page, 'Partager').click();
-    await text(page, 'Code copié.').waitFor();
+    await text(page, 'Lien copié.').waitFor();
     await audit(page, 'details sheet, code copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, `Suivez le colis ${CODE} sur Orbeko : ${env.webUrl}/suivi?code=${CODE}`);
