@@ -152,3 +152,24 @@ export const historyAnswer: v.GenericSchema<unknown, HistoryAnswer> = v.union([
   ),
   historyGroups,
 ]);
+
+/** A change of a parcel's status that the app saw between two answers, as the device keeps it. */
+export const parcelChangeSchema = v.object({
+  code: v.string(),
+  /** the status codes before and after */
+  from: v.string(),
+  to: v.string(),
+  /** when the app saw it, in milliseconds since 1970 */
+  at: v.number(),
+  /** the parcel as the answer that showed the change had it */
+  record: deliverySchema,
+});
+export type ParcelChange = v.InferOutput<typeof parcelChangeSchema>;
+
+/** A user's parcel statuses as last seen, and the changes not looked at yet, newest first. */
+export const keptParcelChanges = v.object({
+  userId: v.string(),
+  known: v.record(v.string(), v.string()),
+  changes: v.array(parcelChangeSchema),
+});
+export type KeptParcelChanges = v.InferOutput<typeof keptParcelChanges>;

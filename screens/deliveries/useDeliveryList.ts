@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../../services/errorText';
 import { keepList, type KeptListName, readKeptList } from '../../services/keptLists';
 import { isOffline, onNetworkChange, useOffline } from '../../services/network';
+import { noteParcelStatuses } from '../../services/parcelChanges';
 import { signedInUserId } from '../../services/session';
 import { useNewestLoad } from './useNewestLoad';
 
@@ -108,7 +110,12 @@ export function useDeliveryList<T>({
         if (!isNewest()) return false;
         if (answer !== undefined) {
           show(answer, Date.now(), 'answer');
-          if (kept && userId) keepList(kept, userId, answer as never);
+          if (kept && userId) {
+            // Compared with what was seen before the new copy replaces it.
+            noteParcelStatuses(userId, answer as never)
+              .catch((error: unknown) => console.error(errorText(error)))
+              .then(() => keepList(kept, userId, answer as never));
+          }
         } else if (!keepLastOnFailure && shown.current !== 'kept') {
           show(undefined, undefined, 'answer');
         }
