@@ -17,21 +17,24 @@ function publicPageCode(startFlow: Route | undefined): string | undefined {
  * start flow holds the page, its code is kept; once the tab bar shows, it is given once.
  */
 export function useTrackingAfterSignIn(): void {
-  useEffect(
-    () =>
-      navigationRef.addListener('state', () => {
-        const root = navigationRef.getRootState();
-        const shown = root?.routes[root.index] as Route | undefined;
-        if (shown?.name === 'StartStack') {
-          const code = publicPageCode(shown);
-          if (code === undefined) takeTrackingCode();
-          else keepTrackingCode(code);
-          return;
-        }
-        if (shown?.name !== 'MainBottomTab') return;
-        const code = takeTrackingCode();
-        if (code) navigationRef.navigate('MainBottomTab', { screen: 'Suivi', params: { code } });
-      }),
-    [],
-  );
+  useEffect(() => {
+    const removeListener = navigationRef.addListener('state', () => {
+      const root = navigationRef.getRootState();
+      const shown = root?.routes[root.index] as Route | undefined;
+      if (shown?.name === 'StartStack') {
+        const code = publicPageCode(shown);
+        if (code === undefined) takeTrackingCode();
+        else keepTrackingCode(code);
+        return;
+      }
+      if (shown?.name !== 'MainBottomTab') return;
+      const code = takeTrackingCode();
+      if (code) navigationRef.navigate('MainBottomTab', { screen: 'Suivi', params: { code } });
+    });
+    return () => {
+      removeListener();
+      // A router drawn afresh (after the recovery screen) starts with no page of its own.
+      takeTrackingCode();
+    };
+  }, []);
 }

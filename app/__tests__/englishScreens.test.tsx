@@ -56,7 +56,12 @@ const navigate = (name: string, params?: object) =>
 
 describe('in English', () => {
   it('the signed-out screens show no French text', async () => {
-    fakeServer(wizardRoutes);
+    fakeServer({
+      ...wizardRoutes,
+      'livraisons/suivi': {
+        json: { success: true, data: [delivery({ statut_libelle: 'refusees' })] },
+      },
+    });
     await renderApp();
     await screen.findByText('Create your orders in a few clicks');
     const found = frenchTexts();
@@ -73,6 +78,9 @@ describe('in English', () => {
       await screen.findByText(shown);
       found.look(name);
     }
+    navigate('StartStack', { screen: 'PublicTracking', params: { code: 'ORB4DXV7KQ' } });
+    await screen.findByText('Parcel refused');
+    found.look('public parcel page');
     expect(found.list()).toEqual([]);
   });
 
@@ -94,6 +102,10 @@ describe('in English', () => {
     await screen.findByText('Parcel information');
     found.look('details sheet');
     fireEvent.press(screen.getByTestId('details-sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await screen.findByText('Nothing new since your last visit.');
+    found.look('bell sheet');
+    fireEvent.press(screen.getByTestId('changes-sheet-backdrop', { includeHiddenElements: true }));
 
     for (const [route, shown] of [
       ['History', 'Delivery history'],
@@ -104,6 +116,9 @@ describe('in English', () => {
       await screen.findByText(shown);
       found.look(route);
     }
+    navigate('MainBottomTab', { screen: 'Suivi', params: { code: 'ORB4DXV7KQ' } });
+    await screen.findByText('Latest step reached');
+    found.look('tracked parcel');
     navigate('MainBottomTab', { screen: 'Profil', params: { screen: 'Profile' } });
     await screen.findByText('Settings');
     found.look('Profile');
