@@ -25,6 +25,8 @@ export function TrackingResult({ parcel }: { parcel: TrackedParcel | undefined }
         ListHeaderComponent={parcel && <TrackingSummary parcel={parcel} />}
         bounces={false}
         showsVerticalScrollIndicator={false}
+        // Nothing in it takes the focus: the list itself does, so a keyboard can scroll it.
+        focusable
         ListEmptyComponent={
           <BoldText
             text={t("Entrez l'identifiant de votre colis pour le suivre.")}

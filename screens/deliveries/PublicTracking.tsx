@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   },
   signIn: {
     flex: 1,
+    minHeight: hp(5.5),
   },
   callButton: {
     flexDirection: 'row',
