@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { setupJourneys } from '../fixture.mjs';
 
-const { journey, env, api, apiGet, audit } = setupJourneys(import.meta.url);
+const { journey, api, apiGet, audit } = setupJourneys(import.meta.url);
 
 // Screens beneath the current one stay in the page, hidden: act on the visible one.
 const visible = (locator) => locator.filter({ visible: true });

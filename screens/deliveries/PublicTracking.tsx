@@ -36,6 +36,8 @@ export default function PublicTracking({ navigation, route }: Props) {
   async function searchAndName(text: string) {
     searched.current = text;
     const found = await search(text);
+    // Without an answer nothing is known: the address keeps its parcel, to be tried again.
+    if (found === undefined) return;
     const named = found ? text : undefined;
     searched.current = named;
     if (named !== route.params?.code) navigation.setParams({ code: named });

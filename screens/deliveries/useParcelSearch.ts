@@ -14,8 +14,11 @@ export interface ParcelSearch {
   parcel: TrackedParcel | undefined;
   /** a lookup runs */
   busy: boolean;
-  /** looks up a code (as typed: not trimmed); resolves with the parcel found, if any */
-  search: (code: string) => Promise<TrackedParcel | undefined>;
+  /**
+   * looks up a code (as typed: not trimmed); resolves with the parcel found, `null` when the
+   * server found none, `undefined` when no answer came (the client has said so)
+   */
+  search: (code: string) => Promise<TrackedParcel | null | undefined>;
 }
 
 /** The lookup of a parcel by its code, signed in or not; a code that finds nothing says so. */
@@ -37,7 +40,7 @@ export function useParcelSearch(): ParcelSearch {
     // Not found: the steps of an earlier parcel would read as this code's.
     setParcel(undefined);
     showToast(answer.message || NOT_FOUND_TOAST);
-    return undefined;
+    return null;
   }
 
   return { code, setCode, parcel, busy, search };

@@ -23,6 +23,7 @@ function server() {
   return fakeServer({
     'livraisons/suivi': (request) => {
       const code = String(request.fields[0]?.[1]);
+      if (code === 'ORBPANNE01') return { networkError: 'offline' };
       const name = parcels[code];
       return name
         ? { json: { success: true, data: [delivery({ numero: code, nom_colis: name })] } }
@@ -98,6 +99,18 @@ describe('the public parcel page', () => {
     await waitFor(() => expect(pageCode()).toBeUndefined());
     // each search asked once, none again when the route followed it
     expect(sent.to('livraisons/suivi')).toHaveLength(3);
+  });
+
+  it('keeps the parcel in its route when no answer comes', async () => {
+    server();
+    await openWithCode('ORB4DXV7KQ');
+    await screen.findByText('Pagnes wax');
+    fireEvent.changeText(screen.getByLabelText('Identifiant du colis'), 'ORBPANNE01');
+    fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(
+      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+    ).toBeTruthy();
+    expect(pageCode()).toBe('ORB4DXV7KQ');
   });
 
   it('signs in to the tracking tab on the same parcel', async () => {
