@@ -50,9 +50,6 @@ const changeRows = () =>
       .filter((children) => typeof children === 'string'),
   );
 
-// Several visits of Home in one test.
-jest.setTimeout(30_000);
-
 describe('the bell', () => {
   it('lights when a status changed between two visits, lists the changes newest first, and a second look shows none', async () => {
     const lists = await openHome([wax('en-cours'), laptop('en-attent')]);
