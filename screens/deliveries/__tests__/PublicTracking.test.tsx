@@ -108,7 +108,7 @@ describe('the public parcel page', () => {
     fireEvent.changeText(screen.getByLabelText('Identifiant du colis'), 'ORBPANNE01');
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
     expect(
-      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+      await screen.findByText('Pas de connexion internet : réessayez une fois connecté.'),
     ).toBeTruthy();
     expect(pageCode()).toBe('ORB4DXV7KQ');
   });
