@@ -7,6 +7,14 @@ const { journey, env, api, audit } = setupJourneys(import.meta.url);
 
 const CODE = 'ORB4DXV7KQ';
 
+// Other journeys may have refused the sample parcel: its badge reads what the server says now.
+const BADGES = {
+  livrees: 'Livré',
+  refusees: 'Refusée',
+  reportees: 'Reporté',
+  'en-cours': 'En cours de livraison',
+};
+
 // Screens beneath the current one stay in the page, hidden: act on the visible one.
 const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
@@ -26,7 +34,8 @@ journey(
     const parcel = await tracked(CODE);
     await page.goto(`${env.webUrl}/suivi?code=${CODE}`);
     await text(page, parcel.nom_colis).waitFor();
-    await text(page, 'Livré').waitFor();
+    assert.ok(BADGES[parcel.statut_libelle], `a known status: ${parcel.statut_libelle}`);
+    await text(page, BADGES[parcel.statut_libelle]).waitFor();
     await text(page, parcel.depart_libelle).waitFor();
     await text(page, parcel.arrivee_libelle).waitFor();
     await text(page, 'Dernière étape atteinte').waitFor();

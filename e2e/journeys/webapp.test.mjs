@@ -353,7 +353,7 @@ journey(
   'the keyboard’s Tab stops only on the controls of the screen, never on the empty toast layer',
   async ({ page }) => {
     await visible(page.getByText(START_HEADING)).waitFor();
-    assert.deepEqual(await tabStops(page), ['button: Commencer']);
+    assert.deepEqual(await tabStops(page), ['button: Commencer', 'button: Suivre un colis']);
     await page.getByText('Commencer', { exact: true }).click();
     await visible(page.getByText('Bienvenue !')).waitFor();
     for (const stop of await tabStops(page))
