@@ -14,9 +14,9 @@ const shared = {
 };
 
 module.exports = {
-  // A screen test walking the wizard takes about 2 s alone and much longer on a busy machine
+  // A screen test walking the wizard takes about 2 s alone and many times that on a busy machine
   // (CI runs beside other work): the limit is for a test that hangs, not a measure of speed.
-  testTimeout: 30_000,
+  testTimeout: 120_000,
   projects: [
     {
       ...shared,

@@ -7,7 +7,7 @@ import { restoreNetwork } from './network';
 
 // A first render on a cold transform cache (a fresh clone, as in CI) can take over a second,
 // and several on a loaded machine.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 // Debug log lines are part of what tests check; keep them off the terminal.
 beforeEach(async () => {
