@@ -18,3 +18,12 @@ export interface WriteOutcome {
   refused: boolean;
   message?: string;
 }
+
+/**
+ * What "tarif" said of one product type: its price, or none (no answer, no whole price, or a
+ * refusal), with the server's reason when it refused and gave one.
+ */
+export interface Tariff {
+  price?: number;
+  refusal?: string;
+}
