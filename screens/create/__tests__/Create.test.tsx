@@ -259,7 +259,7 @@ describe('submission', () => {
   });
 
   it('after a failed request keeps step 3 and sends the same draft again', async () => {
-    let reply: Reply = { networkError: 'Network request failed' };
+    let reply: Reply = { status: 502, text: '<html>Bad gateway</html>' };
     const server = fakeServer({ ...wizardRoutes, colis: () => reply });
     const alerts = watchAlerts();
     await openWizardFromTab();

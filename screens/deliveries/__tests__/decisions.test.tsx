@@ -9,7 +9,6 @@ import { renderApp } from '../../../test/renderApp';
 import { toastTexts } from '../../../test/toasts';
 
 const GENERIC = 'Un problème est survenu. veuillez réessayer svp !';
-const NO_NETWORK = 'Pas de connexion internet : réessayez une fois connecté.';
 const DECLINED = 'Une erreur est survenue.';
 
 const delivered = delivery({
