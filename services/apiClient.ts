@@ -34,6 +34,17 @@ export interface RequestOptions {
    * the early answer, which is older than what it needs.
    */
   takeEarly?: boolean;
+  /**
+   * `postFormWrite` only: every failure is left to the caller, given back as `{ untold }` with
+   * the words the client would have shown (an answer that comes late may belong to a screen
+   * that has moved on, and must say what it is about).
+   */
+  untold?: boolean;
+}
+
+/** A failure the client did not show: `untold` holds the words it would have used. */
+export interface UntoldFailure {
+  untold: string;
 }
 
 /**
@@ -150,7 +161,7 @@ function stoppedOffline(onDone: OnDone, options?: RequestOptions): boolean {
   if (!platformSaysOffline()) return false;
   console.error('No network');
   onDone();
-  if (!options?.quietWithoutAnswer) showToast(NO_NETWORK_TOAST);
+  if (!options?.quietWithoutAnswer && !options?.untold) showToast(NO_NETWORK_TOAST);
   return true;
 }
 
@@ -219,15 +230,30 @@ export function postFormData(
 /**
  * `postFormData` for a write the server may take without its answer reaching the app: a request
  * sent that met no answer comes back as `{ unanswered: true }`, untold, so that the caller can
- * look whether it was taken before offering to send it again. Other failures are told as usual.
+ * look whether it was taken before offering to send it again. Other failures are told as usual,
+ * or left to the caller with `untold`.
  */
 export async function postFormWrite(
   path: string,
   fields: FormFields,
   onDone: OnDone,
+  options: RequestOptions & { untold: true },
+): Promise<ServerAnswer | Unanswered | UntoldFailure>;
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
   options?: RequestOptions,
-): Promise<ServerAnswer | Unanswered | undefined> {
-  if (stoppedOffline(onDone, options)) return undefined;
+): Promise<ServerAnswer | Unanswered | undefined>;
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options?: RequestOptions,
+): Promise<ServerAnswer | Unanswered | UntoldFailure | undefined> {
+  if (stoppedOffline(onDone, options)) {
+    return options?.untold ? { untold: NO_NETWORK_TOAST } : undefined;
+  }
   const outcome = await attempt(
     'POST',
     path,
@@ -240,6 +266,11 @@ export async function postFormWrite(
     console.error(errorText(outcome.error));
     onDone();
     return { unanswered: true };
+  }
+  if (!outcome.ok && options?.untold) {
+    console.error(errorText(outcome.error));
+    onDone();
+    return { untold: GENERIC_FAILURE_TOAST };
   }
   return settle(outcome, onDone, options);
 }

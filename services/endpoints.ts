@@ -6,6 +6,7 @@ import {
   OnDone,
   ServerAnswer,
   Unanswered,
+  UntoldFailure,
   get,
   postFormData,
   postFormWrite,
@@ -241,7 +242,7 @@ function hasPosition(place: Pick<Neighbourhood, 'latitude' | 'longitude'>): bool
  * A price is a whole number of francs, from 0 up to the largest number held exactly, or a text
  * that reads as one; anything else (negative, with a fraction, too large) is no price.
  */
-export function priceOf(prix: NumberOrText | undefined): number | undefined {
+function priceOf(prix: NumberOrText | undefined): number | undefined {
   const value = typeof prix === 'string' && prix.trim() !== '' ? Number(prix) : prix;
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
@@ -363,17 +364,21 @@ export async function getHistory(
   return read('historyAnswer', await get(paths.history(userId), onDone, options), 'historique');
 }
 
-/** A decision's answer: `unanswered` when it went out and none came, so it may be recorded. */
-export type DecisionAnswer = Envelope | Unanswered | undefined;
+/**
+ * A decision's answer: `unanswered` when it went out and none came, so it may be recorded;
+ * `untold` for any other failure, which the sheet tells (naming the parcel once it has gone).
+ */
+export type DecisionAnswer = Envelope | Unanswered | UntoldFailure;
 
 async function decisionAnswer(
-  reply: ServerAnswer | Unanswered | undefined,
+  reply: ServerAnswer | Unanswered | UntoldFailure,
 ): Promise<DecisionAnswer> {
-  if (reply !== undefined && 'unanswered' in reply) {
+  if ('unanswered' in reply || 'untold' in reply) {
     showLog(reply, 'valider');
     return reply;
   }
-  return refusedOnErrorStatus(await read('envelopeAnswer', reply, 'valider'), reply);
+  const envelope = await read('envelopeAnswer', reply, 'valider', 'caller');
+  return refusedOnErrorStatus(envelope, reply) ?? { untold: GENERIC_FAILURE_TOAST };
 }
 
 export async function refuseDelivery(
@@ -391,6 +396,7 @@ export async function refuseDelivery(
       ['code_colis', numero],
     ],
     onDone,
+    { untold: true },
   );
   return decisionAnswer(reply);
 }
@@ -413,6 +419,7 @@ export async function postponeDelivery(
       ['date_report', dateReport],
     ],
     onDone,
+    { untold: true },
   );
   return decisionAnswer(reply);
 }

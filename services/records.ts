@@ -11,8 +11,8 @@ export type NumberOrText = v.InferOutput<typeof numberOrText>;
 /**
  * What a write ("colis", "users/update", "users/delete") answered. `refused` when the answer
  * came with an HTTP error status or carries a `success` that reads false (false, 0, null, "",
- * "0" or "false"); an answer without `success` is not a refusal. `message` only when the
- * server sent a text, and never the words of a success refused by its HTTP status.
+ * "0" or "false"); an answer without `success` is not a refusal. `message` only with a
+ * refusal whose server sent a text, and never in words of success (`successTexts.ts`).
  */
 export interface WriteOutcome {
   refused: boolean;

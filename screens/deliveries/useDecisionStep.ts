@@ -88,8 +88,11 @@ export function useDecisionStep(
         if ((await lookUp()) !== false) return;
       }
       const answer = await send();
-      // Without an answer the client has already told the user.
-      if (answer === undefined) return;
+      // The client left its words to the sheet, which knows whether it is still there.
+      if ('untold' in answer) {
+        tell(answer.untold);
+        return;
+      }
       if ('unanswered' in answer) {
         if ((await lookUp()) === false) tell(NOT_RECORDED_TOAST);
         return;

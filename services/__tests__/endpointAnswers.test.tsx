@@ -52,6 +52,8 @@ const endpoints: Record<
     call: (onDone: OnDone) => Promise<unknown>;
     /** a write the server may take without its answer arriving: its caller looks, untold */
     mayBeTaken?: true;
+    /** its caller tells every failure, from the words the client gives back */
+    callerTells?: true;
   }
 > = {
   login: {
@@ -102,12 +104,14 @@ const endpoints: Record<
     shape: 'envelope',
     call: (onDone) => refuseDelivery('4', '', 'OBK-1', onDone),
     mayBeTaken: true,
+    callerTells: true,
   },
   postponeDelivery: {
     path: 'livraisons/valider',
     shape: 'envelope',
     call: (onDone) => postponeDelivery('4', '', 'OBK-1', '03/01/2027', onDone),
     mayBeTaken: true,
+    callerTells: true,
   },
   trackParcel: {
     path: 'livraisons/suivi',
@@ -208,12 +212,23 @@ describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
   it.each(names)(
     "%s gives what the table states, with the client's toast where it says",
     async (name) => {
-      const { shape, mayBeTaken } = endpoints[name]!;
+      const { shape, mayBeTaken, callerTells } = endpoints[name]!;
       const { result, onDone } = await callWith(name, reply);
       const lost = mayBeTaken && 'networkError' in reply;
-      expect(result).toEqual(lost ? { unanswered: true } : expected[shape]);
+      // The sheet tells the failure itself, in the words the client would have used.
+      const leftToSheet = callerTells && !lost && expected[shape] === undefined;
+      expect(result).toEqual(
+        lost
+          ? { unanswered: true }
+          : leftToSheet
+            ? { untold: GENERIC_FAILURE_TOAST }
+            : expected[shape],
+      );
       expect(onDone).toHaveBeenCalled();
-      const toast = !lost && (toasts === true || (toasts.includes(shape) && !ownWords.has(name)));
+      const toast =
+        !lost &&
+        !leftToSheet &&
+        (toasts === true || (toasts.includes(shape) && !ownWords.has(name)));
       // No answer at all is told as a missing network; an answer that says nothing usable, generically.
       const [told, untold] =
         'networkError' in reply

@@ -186,6 +186,16 @@ describe('an answer that comes once its sheet has gone', () => {
       'Colis ORB9TRN3MA : Une erreur est survenue.',
     ],
     [
+      'a failed request',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'Colis ORB9TRN3MA : Un problème est survenu. veuillez réessayer svp !',
+    ],
+    [
+      'no answer, and the parcel cannot be read again',
+      { networkError: 'Failed to fetch' },
+      `Colis ORB9TRN3MA : ${UNCHECKED}`,
+    ],
+    [
       'a refusal in words of success',
       { json: { success: 0, message: 'Report enregistré.' } },
       'Colis ORB9TRN3MA : Une erreur est survenue.',
