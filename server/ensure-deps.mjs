@@ -22,15 +22,15 @@ function stage() {
 /**
  * @param {{ log?: (line: string) => void, every?: number }} [opts] every: milliseconds between progress lines
  */
+/** Whether the packages are installed and SQLite is built, so nothing needs compiling. */
+export function serverDepsInstalled() {
+  return (
+    has('fastify') && has('@fastify/rate-limit') && has('tsx') && has('typescript') && sqliteBuilt()
+  );
+}
+
 export async function ensureServerDeps({ log = console.log, every = 10_000 } = {}) {
-  if (
-    has('fastify') &&
-    has('@fastify/rate-limit') &&
-    has('tsx') &&
-    has('typescript') &&
-    sqliteBuilt()
-  )
-    return;
+  if (serverDepsInstalled()) return;
   log(
     'Installing the development server packages (first run only). SQLite compiles from source with python3, make and g++: about a minute and a half.',
   );

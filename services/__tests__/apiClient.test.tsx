@@ -243,18 +243,24 @@ describe('the network as requests meet it', () => {
     expect(await screen.findByText(GENERIC_FAILURE_TOAST)).toBeTruthy();
   });
 
-  it('with the platform offline, fails at once without asking and says so', async () => {
-    withToasts();
-    const server = fakeServer({ localites: { json: [] } });
-    setConnected(false);
-    const onDone = jest.fn();
-    await act(async () => {
-      expect(await get('localites', onDone)).toBeUndefined();
-    });
-    expect(server.requests).toHaveLength(0);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
-  });
+  it.each([
+    ['not connected', false, null],
+    ['connected to a network without internet', true, false],
+  ] as const)(
+    'with the phone %s, fails at once without asking and says so',
+    async (_case, connected, reachable) => {
+      withToasts();
+      const server = fakeServer({ localites: { json: [] } });
+      setConnected(connected, reachable);
+      const onDone = jest.fn();
+      await act(async () => {
+        expect(await get('localites', onDone)).toBeUndefined();
+      });
+      expect(server.requests).toHaveLength(0);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    },
+  );
 });
 
 describe('showLog', () => {
