@@ -177,15 +177,17 @@ async function request(
   return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone, options);
 }
 
-// GETs asked for ahead of the screen that needs them (at start-up, beside the first face).
-// The screen's own GET of the same path takes the early one, once; one that ended a while ago
-// is stale and asked again.
+// GETs asked for ahead of the screen that needs them (at start-up, beside the first face, at
+// sign-in). The screen's first load of the same path takes the early one, once; any other GET
+// of that path drops it; one that ended a while ago is stale and asked again.
 const EARLY_GET_KEPT_MS = 10_000;
 const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number }>();
 
 /** Starts a GET now that a screen is about to make; its failure waits for that screen. */
 export function prefetchGet(path: string): void {
-  if (earlyGets.has(path) || platformSaysOffline()) return;
+  // One still in flight serves; one that has ended is older than what is asked for now.
+  const pending = earlyGets.get(path);
+  if ((pending && pending.endedAt === undefined) || platformSaysOffline()) return;
   const early: { outcome: Promise<Outcome>; endedAt?: number } = {
     outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
   };

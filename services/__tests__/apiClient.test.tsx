@@ -175,6 +175,21 @@ describe('GETs asked for ahead', () => {
     expect(server.requests).toHaveLength(3);
   });
 
+  it('asks anew when asked ahead again once the early answer has come', async () => {
+    let version = 0;
+    const server = fakeServer({ localites: () => ({ json: [{ version: (version += 1) }] }) });
+    prefetchGet('localites');
+    // In flight, the early GET serves a second ask ahead.
+    prefetchGet('localites');
+    await act(async () => undefined);
+    prefetchGet('localites');
+    await expect(get('localites', jest.fn(), { takeEarly: true })).resolves.toEqual({
+      status: 200,
+      json: [{ version: 2 }],
+    });
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('asks again when the early answer came long before the screen asked', async () => {
     const server = fakeServer({ localites: { json: [] } });
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);

@@ -18,9 +18,6 @@ import {
 // An order whose answer is lost: the server may have stored it, and the protocol has no request
 // id, so the wizard looks for it in the recent deliveries before it may be sent again.
 
-// Each case fills the whole wizard and may send twice: more than the default on a loaded machine.
-jest.setTimeout(30_000);
-
 const CREATED = 'Votre livraison a été créée avec succès.';
 const FAILED = 'Une erreur est survenue.';
 const CHECKING = 'Pas de réponse du serveur : nous vérifions si votre livraison a été créée.';
