@@ -70,6 +70,9 @@ export function useDeliveryList<T>({
   const newLoad = useNewestLoad();
   // Whether a list is on screen, and whether it is a kept one (an answer replaces it).
   const shown = useRef<'none' | 'kept' | 'answer'>('none');
+  // Only the screen's first load may take an answer asked for ahead of it (at start-up or
+  // sign-in); a later load (after a decision, the network's return, a failure) asks afresh.
+  const firstLoad = useRef(true);
 
   const show = useCallback(
     (list: T | undefined, at: number | undefined, from: 'kept' | 'answer') => {
@@ -98,6 +101,8 @@ export function useDeliveryList<T>({
 
   const load = useCallback(
     async ({ overlay = false, evenOffline = false } = {}) => {
+      const takeEarly = firstLoad.current;
+      firstLoad.current = false;
       // Loads of their own accord wait for the network, and one that meets no answer says
       // nothing: the screen's offline note speaks. A load the user asked for speaks for itself.
       if (isOffline() && !evenOffline) {
@@ -111,6 +116,7 @@ export function useDeliveryList<T>({
         const userId = await signedInUserId();
         const answer = await fetchList(userId, () => setLoading(false), {
           quietWithoutAnswer: !evenOffline,
+          takeEarly,
         });
         if (!isNewest()) return false;
         if (answer !== undefined) {

@@ -30,7 +30,11 @@ export function useParcelSearch(): ParcelSearch {
   async function search(searched: string) {
     setBusy(true);
     const answer = await trackParcel(searched, () => setBusy(false));
-    if (answer === undefined) return undefined;
+    // A failed search has told why; the steps of an earlier parcel would read as this code's.
+    if (answer === undefined) {
+      setParcel(undefined);
+      return undefined;
+    }
     const record = isSuccess(answer) ? answer.data?.[0] : undefined;
     if (record) {
       const found = trackedParcelOf(record);

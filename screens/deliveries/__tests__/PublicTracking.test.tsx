@@ -110,6 +110,8 @@ describe('the public parcel page', () => {
     expect(
       await screen.findByText('Pas de connexion internet : réessayez une fois connecté.'),
     ).toBeTruthy();
+    // the earlier parcel is not shown as this code's, but the address still names it
+    expect(screen.getByText(EMPTY)).toBeTruthy();
     expect(pageCode()).toBe('ORB4DXV7KQ');
   });
 
