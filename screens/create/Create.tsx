@@ -169,7 +169,7 @@ export default function Create({ navigation }: Props) {
               style={styles.half}
             />
             <DarkButton
-              text={step === 2 ? 'Suivant' : 'Passer au paiement'}
+              text={step === 2 ? t('Suivant') : t('Passer au paiement')}
               onPress={handleForward}
               hasMargin
               fontSize={hp(1.8)}

@@ -63,7 +63,7 @@ export function NeighbourhoodDropdown({
       onBlur={() => openChange(false)}
       search
       searchQuery={matches}
-      searchPlaceholder="Quartiers"
+      searchPlaceholder={t('Quartiers')}
       placeholder={t('Sélectionnez un quartier')}
       accessibilityLabel={accessibilityLabel}
       style={styles.field}

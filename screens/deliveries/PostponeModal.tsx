@@ -55,7 +55,7 @@ export function PostponeModal({
     });
   }
 
-  const heading = step === 1 ? title : 'Votre livraison a bien été reportée';
+  const heading = step === 1 ? title : t('Votre livraison a bien été reportée');
   return (
     <DecisionSheet
       visible={isModalVisible}
@@ -92,7 +92,7 @@ export function PostponeModal({
         </>
       )}
       <DarkButton
-        text={step === 1 ? 'Confirmer' : 'Fermer'}
+        text={step === 1 ? t('Confirmer') : t('Fermer')}
         onPress={step === 1 ? postpone : close}
         hasMargin={step === 1}
       />
