@@ -305,9 +305,14 @@ export const resources: Record<LanguageCode, { translation: Table }> = {
   },
 };
 
-/** Texts shown alike in every language: names of the brand, the languages and the payment service. */
+/**
+ * Texts shown alike in every language: names of the brand, the languages and the payment
+ * service, and the units.
+ */
 export const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'ORBEKO',
+  'FCFA',
+  'kg',
   'Français',
   'English',
   'Zenvotrix',

@@ -62,7 +62,7 @@ function Header({ data }: { data: DeliveryRecord }) {
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`QRCode ${code || 'no-data'}`}
+            accessibilityLabel={`${t('QRCode')} ${code || 'no-data'}`}
             style={styles.qr}
           >
             <ParcelQrCode value={code || 'no-data'} size={hp(10)} />
