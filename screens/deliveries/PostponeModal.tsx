@@ -7,6 +7,7 @@ import { DecisionSheet } from '../../components/DecisionSheet';
 import { MyTextField } from '../../components/MyTextField';
 import { displayText } from '../../components/displayText';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
+import { usePalette } from '../../components/theme/contrast';
 import { fieldBox } from '../../components/theme/fieldBox';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
@@ -44,6 +45,7 @@ export function PostponeModal({
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
+  const palette = usePalette();
 
   async function postpone() {
     const code = displayText(data?.numero);
@@ -77,7 +79,7 @@ export function PostponeModal({
             maxLength={10}
             keyboardType="numeric"
             placeholder={t('Date de report')}
-            placeholderTextColor={colors.dimGray}
+            placeholderTextColor={palette.dimGray}
             accessibilityLabel={t('Date de report')}
             style={styles.dateInput}
           />
