@@ -116,7 +116,11 @@ export function readsAsWords(text: string, templatePiece = false): boolean {
   const trimmed = text.trim();
   if (!/\p{L}/u.test(trimmed)) return false;
   // a word that a template puts beside a value: "${count} colis"
-  if (templatePiece && /\s/.test(text) && !/[[\]=<>();{}]/.test(text)) return true;
+  if (templatePiece) {
+    // a piece of a style or a selector: "min(100vw, ", "[aria-label=\""
+    if (/[[\]=<>();{}]/.test(text)) return false;
+    if (/\s/.test(text)) return true;
+  }
   // names and paths of the code: "en-cours", "livraisons/recentes", "MainBottomTab"
   // a colour, a style function, a selector or markup
   if (/^#[0-9a-f]{3,8}$/i.test(trimmed) || /^[\w-]+\(.*\)$/.test(trimmed)) return false;

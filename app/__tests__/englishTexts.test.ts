@@ -78,6 +78,7 @@ describe('finding the texts a source could show', () => {
       );
       const shown = dayjs(date).format('D MMM YYYY');
       throw new Error('Échec du chargement');
+      const size = \`min(\${largest}px, calc((100vw - \${margins}px) / \${letters}))\`;
     `;
     expect(writtenTexts(source, 'x.tsx', new Set(['Suivi']))).toEqual([]);
   });
