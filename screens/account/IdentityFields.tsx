@@ -106,6 +106,7 @@ const styles = StyleSheet.create({
   },
   half: {
     flexGrow: 1,
+    flexShrink: 1,
     flexBasis: wp(42),
   },
   field: identityFieldStyle,
