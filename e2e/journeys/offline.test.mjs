@@ -41,8 +41,14 @@ journey(
     });
     await generic.waitFor();
     await own.waitFor();
-    const [genericBox, ownBox] = [await generic.boundingBox(), await own.boundingBox()];
-    assert.ok(ownBox.y < genericBox.y, 'the newest shows above the older one');
+    // Read once the toasts have come to rest: a loaded machine may still be sliding them in.
+    const order = async () => {
+      const [genericBox, ownBox] = [await generic.boundingBox(), await own.boundingBox()];
+      return ownBox.y < genericBox.y;
+    };
+    const started = Date.now();
+    while (!(await order()) && Date.now() - started < 5000) await page.waitForTimeout(100);
+    assert.ok(await order(), 'the newest shows above the older one');
     await audit(page, 'Registration with two toasts');
   },
 );
