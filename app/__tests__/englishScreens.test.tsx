@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resources } from '../../services/translationResources';
 import { changeLanguage, translationReady } from '../../services/translation';
-import { wizardRoutes } from '../../test/createWizard';
+import { choiceField, giveListsAPlace, wizardRoutes } from '../../test/createWizard';
 import { delivery } from '../../test/deliveryFixtures';
 import { fakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
@@ -53,6 +53,16 @@ function frenchTexts() {
 
 const navigate = (name: string, params?: object) =>
   act(() => (navigationRef.navigate as (route: string, params?: object) => void)(name, params));
+
+// A French text as English shows it, for finding what the English screens draw.
+const en = (french: string) => english[french] ?? french;
+// Sheets follow one another after half a second; a loaded machine may take longer.
+const LONG = { timeout: 10_000 };
+
+async function pressAndSee(button: string, shown: string) {
+  fireEvent.press(screen.getByRole('button', { name: en(button) }));
+  await screen.findByText(en(shown), {}, LONG);
+}
 
 describe('in English', () => {
   it('the signed-out screens show no French text', async () => {
@@ -113,6 +123,90 @@ describe('in English', () => {
     navigate('MainBottomTab', { screen: 'Profil', params: { screen: 'Language' } });
     await screen.findByText('Select your language');
     found.look('Language');
+    expect(found.list()).toEqual([]);
+  });
+
+  it('the decision sheets show no French text', async () => {
+    fakeServer({
+      'livraisons/recentes': {
+        json: [
+          delivery({ nom_colis: 'Pagnes wax' }),
+          delivery({ nom_colis: 'Pièces de moto', numero: 'ORB7', statut_libelle: 'en-cours' }),
+        ],
+      },
+    });
+    await renderApp({ userId: '7', nom: 'Kouassi', prenoms: 'Awa' });
+    await screen.findByText('Recent deliveries');
+    const found = frenchTexts();
+    const rows = await screen.findAllByTestId('delivery-row');
+
+    fireEvent.press(rows[0]!);
+    await screen.findByText('Parcel information');
+    const received =
+      "Vous avez récupérer votre colis avec succès, vous pouvez maintenant l'accepter et passer au paiement ou le refuser.";
+    await pressAndSee('Colis récupéré', received);
+    found.look('received-parcel sheet');
+    await pressAndSee('Refuser', 'Indiquez les raisons de votre refus');
+    found.look('refusal sheet');
+    fireEvent.press(screen.getByTestId('refusal-sheet-backdrop', { includeHiddenElements: true }));
+
+    fireEvent.press(rows[0]!);
+    await pressAndSee('Colis récupéré', received);
+    await pressAndSee('Accepter', 'Sélectionner votre moyen de paiement');
+    found.look('payment choice sheet');
+    fireEvent.press(screen.getByRole('button', { name: en('Continuer') }));
+    await waitFor(() => expect(screen.queryByTestId('choice-sheet')).toBeNull(), LONG);
+
+    fireEvent.press(rows[1]!);
+    await pressAndSee('Reporter la livraison', 'Motif de report');
+    found.look('postponement sheet');
+    expect(found.list()).toEqual([]);
+  });
+
+  it("the wizard's three steps and its choice sheet show no French text", async () => {
+    fakeServer(wizardRoutes);
+    giveListsAPlace();
+    await renderApp({ userId: '7', nom: 'Kouassi', prenoms: 'Awa' });
+    await screen.findByText('Recent deliveries');
+    navigate('MainBottomTab', { screen: 'CreateStack' });
+    await screen.findByText('Enter the details of your delivery');
+    const found = frenchTexts();
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(en(label)), text);
+    type('Nom du produit', 'Robe wax');
+    type('Valeur du colis (en FCFA)', '25000');
+    type('Poids du colis (en kg)', '2,5');
+    type('Nom du destinataire', 'Adjoua Konan');
+    type('Numéro de téléphone', '0748123456');
+    type('Détails du lieu de récupération', 'Près de la pharmacie');
+    type('Détails du lieu de livraison', 'Portail bleu');
+    for (const [side, hood, locality, name] of [
+      ['Adresse de récupération', 'Quartier de récupération', 'Cocody', 'Angré'],
+      ['Adresse de livraison', 'Quartier de livraison', 'Yopougon', 'Selmer'],
+    ] as const) {
+      fireEvent.press(screen.getByRole('button', { name: choiceField(en(side)) }));
+      await screen.findByText('Main address');
+      found.look('locality choice');
+      fireEvent.press(await screen.findByRole('button', { name: locality }));
+      await screen.findByText('Enter the details of your delivery');
+      fireEvent.press(screen.getByLabelText(en(hood)));
+      found.look('neighbourhood list');
+      fireEvent.press(await screen.findByLabelText(name));
+    }
+    fireEvent.press(screen.getByRole('button', { name: choiceField(en('Type de produit')) }));
+    const sheet = await screen.findByTestId('choice-sheet');
+    await waitFor(() => expect(sheet).toHaveTextContent(/Fragile2 160 FCFA/), LONG);
+    found.look('product-type sheet');
+    fireEvent.press(screen.getByRole('radio', { name: /^Fragile/ }));
+    await waitFor(() => expect(screen.queryByTestId('choice-sheet')).toBeNull(), LONG);
+    found.look('details step');
+
+    await pressAndSee('Continuer', 'Choisissez la personne en charge du paiement');
+    fireEvent.press(screen.getByRole('radio', { name: en('Destinataire *') }));
+    await screen.findByText(en('* Le paiement sera effectué à la réception par le destinataire'));
+    found.look('payment step');
+    await pressAndSee('Suivant', 'Informations sur le colis');
+    found.look('preview step');
     expect(found.list()).toEqual([]);
   });
 });
