@@ -159,5 +159,6 @@ const styles = StyleSheet.create({
   },
   button: {
     width: wp(90),
+    maxWidth: '100%',
   },
 });

@@ -62,13 +62,32 @@ const ENGLISH = {
   'Informations sur le colis': 'Parcel information',
   'Informations du compte': 'Account Information',
   'Enregistrer les modifications': 'Save changes',
+  'Colis récupéré': 'Parcel collected',
+  Accepter: 'Accept',
   "Entrez l'identifiant de votre colis ci-dessous pour continuer.":
     'Enter the code of your parcel below to continue.',
 };
 const inLanguage = (page, value) => (page.english ? ENGLISH[value] : value);
 
-/** Screens reached by a tap rather than an address: the details sheet and the account page. */
+/** A delivered parcel's details sheet, from the history's "Livrées" segment. */
+async function deliveredParcel(page) {
+  await text(page, inLanguage(page, 'Historique des livraisons')).waitFor();
+  await visible(page.getByTestId('history-card')).first().click();
+  await visible(page.getByRole('button', { name: inLanguage(page, 'Colis récupéré') })).waitFor();
+}
+
+/** Screens reached by a tap rather than an address: the sheets and the account page. */
 const REACHED = [
+  ["a delivered parcel's details sheet", '/historique?segment=livrees', deliveredParcel],
+  [
+    'received-parcel sheet',
+    '/historique?segment=livrees',
+    async (page) => {
+      await deliveredParcel(page);
+      await visible(page.getByRole('button', { name: inLanguage(page, 'Colis récupéré') })).click();
+      await visible(page.getByRole('button', { name: inLanguage(page, 'Accepter') })).waitFor();
+    },
+  ],
   [
     'details sheet',
     '/accueil',

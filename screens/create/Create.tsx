@@ -221,10 +221,14 @@ const styles = StyleSheet.create({
   single: {
     justifyContent: 'center',
   },
+  // side by side, or one above the other where both do not fit (a zoomed page)
   pair: {
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     justifyContent: 'space-between',
   },
   half: {
     width: wp(43),
+    maxWidth: '100%',
   },
 });
