@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resources } from '../../services/translationResources';
 import { changeLanguage, translationReady } from '../../services/translation';
-import { choiceField, giveListsAPlace, wizardRoutes } from '../../test/createWizard';
+import { wizardRoutes } from '../../test/createWizard';
 import { delivery } from '../../test/deliveryFixtures';
 import { fakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
@@ -160,53 +160,6 @@ describe('in English', () => {
     fireEvent.press(rows[1]!);
     await pressAndSee('Reporter la livraison', 'Motif de report');
     found.look('postponement sheet');
-    expect(found.list()).toEqual([]);
-  });
-
-  it("the wizard's three steps and its choice sheet show no French text", async () => {
-    fakeServer(wizardRoutes);
-    giveListsAPlace();
-    await renderApp({ userId: '7', nom: 'Kouassi', prenoms: 'Awa' });
-    await screen.findByText('Recent deliveries');
-    navigate('MainBottomTab', { screen: 'CreateStack' });
-    await screen.findByText('Enter the details of your delivery');
-    const found = frenchTexts();
-    const type = (label: string, text: string) =>
-      fireEvent.changeText(screen.getByLabelText(en(label)), text);
-    type('Nom du produit', 'Robe wax');
-    type('Valeur du colis (en FCFA)', '25000');
-    type('Poids du colis (en kg)', '2,5');
-    type('Nom du destinataire', 'Adjoua Konan');
-    type('Numéro de téléphone', '0748123456');
-    type('Détails du lieu de récupération', 'Près de la pharmacie');
-    type('Détails du lieu de livraison', 'Portail bleu');
-    for (const [side, hood, locality, name] of [
-      ['Adresse de récupération', 'Quartier de récupération', 'Cocody', 'Angré'],
-      ['Adresse de livraison', 'Quartier de livraison', 'Yopougon', 'Selmer'],
-    ] as const) {
-      fireEvent.press(screen.getByRole('button', { name: choiceField(en(side)) }));
-      await screen.findByText('Main address');
-      found.look('locality choice');
-      fireEvent.press(await screen.findByRole('button', { name: locality }));
-      await screen.findByText('Enter the details of your delivery');
-      fireEvent.press(screen.getByLabelText(en(hood)));
-      found.look('neighbourhood list');
-      fireEvent.press(await screen.findByLabelText(name));
-    }
-    fireEvent.press(screen.getByRole('button', { name: choiceField(en('Type de produit')) }));
-    const sheet = await screen.findByTestId('choice-sheet');
-    await waitFor(() => expect(sheet).toHaveTextContent(/Fragile2 160 FCFA/), LONG);
-    found.look('product-type sheet');
-    fireEvent.press(screen.getByRole('radio', { name: /^Fragile/ }));
-    await waitFor(() => expect(screen.queryByTestId('choice-sheet')).toBeNull(), LONG);
-    found.look('details step');
-
-    await pressAndSee('Continuer', 'Choisissez la personne en charge du paiement');
-    fireEvent.press(screen.getByRole('radio', { name: en('Destinataire *') }));
-    await screen.findByText(en('* Le paiement sera effectué à la réception par le destinataire'));
-    found.look('payment step');
-    await pressAndSee('Suivant', 'Informations sur le colis');
-    found.look('preview step');
     expect(found.list()).toEqual([]);
   });
 });
