@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { afterFirstScreen } from './afterFirstScreen';
-import { onSignedIn, readLaunchFlow } from './launchFlow';
+import { readLaunchFlow } from './launchFlow';
 import { Preview } from './lazyStacks';
 import { MainBottomTab } from './lazyTabs';
-import { type Flow, flowOf } from './linking';
+import type { Flow } from './linking';
 import { navigationRef } from './navigationRef';
 import { documentTitle } from './pageTitles';
 import type { RootStackParamList } from './routes';
@@ -25,14 +25,12 @@ interface RouterProps {
 export function Router({ launch }: RouterProps) {
   const [initialRoute, setInitialRoute] = useState<Flow | ''>('');
   const linking = useAddresses(initialRoute);
-  const shownFlow = useRef<Flow | ''>('');
   useSignOutElsewhere();
 
   useEffect(() => {
     let mounted = true;
     (launch ?? readLaunchFlow()).then((route) => {
       if (!mounted) return;
-      shownFlow.current = route;
       setInitialRoute(route);
       afterFirstScreen(route);
     });
@@ -45,17 +43,7 @@ export function Router({ launch }: RouterProps) {
   if (!initialRoute) return null;
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={documentTitle}
-      onStateChange={(state) => {
-        const flow = flowOf(state?.routes[state.index]?.name);
-        if (flow === shownFlow.current) return;
-        shownFlow.current = flow;
-        if (flow === 'MainBottomTab') onSignedIn();
-      }}
-    >
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
         <RootStack.Screen name="StartStack" component={StartStack} />
         <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />

@@ -45,8 +45,9 @@ export const localitySchema = recordOf({
 });
 export type Locality = v.InferOutput<typeof localitySchema>;
 
+// Without an id a type can be neither chosen nor sent, so it is left out of the list too.
 export const productTypeSchema = looseRecordOf({
-  id_type_coli: optionalField(numberOrText),
+  id_type_coli: usableId,
   libelle: text,
   coefficient: optionalField(numberOrText),
   /** added by the app: the price "tarif" gave for this type; absent when it gave none */
@@ -123,7 +124,7 @@ export const trackingAnswer = recordOf({
 });
 export type TrackingAnswer = v.InferOutput<typeof trackingAnswer>;
 
-export const tariffAnswer = recordOf({ prix: amount });
+export const tariffAnswer = recordOf({ ...envelopeEntries, prix: amount });
 export type TariffAnswer = v.InferOutput<typeof tariffAnswer>;
 
 export const localitiesAnswer = listOf(localitySchema);

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { apiRoot, requestTimeoutMs } from './config';
 import { errorText } from './errorText';
 import { showToast } from './feedback';
-import { isOffline } from './network';
+import { markAnswered, markNoAnswer, platformSaysOffline } from './network';
 
 export type OnDone = () => void;
 
@@ -26,6 +26,33 @@ export interface ServerAnswer {
 export interface RequestOptions {
   /** how long to wait for an answer before giving up; the client's default otherwise */
   timeoutMs?: number;
+  /** Without any answer, say nothing: the screen shows that the network is missing itself. */
+  quietWithoutAnswer?: boolean;
+  /**
+   * A GET that may take the answer of the same GET asked for ahead of it (`prefetchGet`): only
+   * a screen's first load, which the early one was asked for. Any other GET of that path drops
+   * the early answer, which is older than what it needs.
+   */
+  takeEarly?: boolean;
+  /**
+   * `postFormWrite` only: every failure is left to the caller, given back as `{ untold }` with
+   * the words the client would have shown (an answer that comes late may belong to a screen
+   * that has moved on, and must say what it is about).
+   */
+  untold?: boolean;
+}
+
+/** A failure the client did not show: `untold` holds the words it would have used. */
+export interface UntoldFailure {
+  untold: string;
+}
+
+/**
+ * A write that went out and met no answer at all: the server may have taken it or not. The
+ * client has told nothing; the caller finds out what happened and says so.
+ */
+export interface Unanswered {
+  unanswered: true;
 }
 
 export const GENERIC_FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
@@ -62,9 +89,13 @@ async function buildFormData(fields: FormFields): Promise<FormData> {
   return form;
 }
 
-/** What a request came to, before the failure policy has spoken. */
+/**
+ * What a request came to, before the failure policy has spoken. `answerArrived` is false when the
+ * request was sent and no HTTP answer came at all (a network error, or its time-out).
+ */
 type Outcome =
-  { ok: true; answer: ServerAnswer } | { ok: false; error: unknown; answerArrived: boolean };
+  | { ok: true; answer: ServerAnswer }
+  | { ok: false; error: unknown; answerArrived: boolean; sent: boolean };
 
 async function attempt(
   method: string,
@@ -79,9 +110,11 @@ async function attempt(
     () => controller.abort(new Error('Request timed out')),
     options.timeoutMs ?? requestTimeoutMs,
   );
+  let sent = false;
   let answerArrived = false;
   try {
     const body = makeBody ? await makeBody() : undefined;
+    sent = true;
     const response = await fetch(apiRoot + path, {
       method,
       headers,
@@ -89,23 +122,47 @@ async function attempt(
       signal: controller.signal,
     });
     answerArrived = true;
+    markAnswered();
     onArrived();
     const json: unknown = await response.json();
     return { ok: true, answer: { status: response.status, json } };
   } catch (error) {
-    return { ok: false, error, answerArrived };
+    if (sent && !answerArrived) markNoAnswer();
+    return { ok: false, error, answerArrived, sent };
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** The answer, or the failure logged and told: `onDone` runs (again) and the toast shows. */
-function settle(outcome: Outcome, onDone: OnDone): ServerAnswer | undefined {
+/**
+ * The answer, or the failure logged and told: `onDone` runs (again) and the toast shows. A request
+ * that met no answer at all says the network is missing, as the platform's "offline" does: that is
+ * what the user can act on.
+ */
+function settle(
+  outcome: Outcome,
+  onDone: OnDone,
+  options: RequestOptions = {},
+): ServerAnswer | undefined {
   if (outcome.ok) return outcome.answer;
   console.error(errorText(outcome.error));
   onDone();
-  showToast(GENERIC_FAILURE_TOAST);
+  const noAnswer = outcome.sent && !outcome.answerArrived;
+  if (!noAnswer) showToast(GENERIC_FAILURE_TOAST);
+  else if (!options.quietWithoutAnswer) showToast(NO_NETWORK_TOAST);
   return undefined;
+}
+
+/**
+ * When the platform says there is no network the user hears so at once rather than after the
+ * time-out, and nothing is sent. A mark left by earlier requests is not enough: requests still try.
+ */
+function stoppedOffline(onDone: OnDone, options?: RequestOptions): boolean {
+  if (!platformSaysOffline()) return false;
+  console.error('No network');
+  onDone();
+  if (!options?.quietWithoutAnswer && !options?.untold) showToast(NO_NETWORK_TOAST);
+  return true;
 }
 
 async function request(
@@ -116,48 +173,47 @@ async function request(
   onDone: OnDone,
   options?: RequestOptions,
 ): Promise<ServerAnswer | undefined> {
-  // Without network the user hears so at once rather than after the time-out.
-  if (isOffline()) {
-    console.error('No network');
-    onDone();
-    showToast(NO_NETWORK_TOAST);
-    return undefined;
-  }
-  return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone);
+  if (stoppedOffline(onDone, options)) return undefined;
+  return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone, options);
 }
 
-// GETs asked for ahead of the screen that needs them (at start-up, beside the first face).
-// The screen's own GET of the same path takes the early one, once; one that ended a while ago
-// is stale and asked again.
+// GETs asked for ahead of the screen that needs them (at start-up, beside the first face, at
+// sign-in). The screen's first load of the same path takes the early one, once; any other GET
+// of that path drops it; one that ended a while ago is stale and asked again.
 const EARLY_GET_KEPT_MS = 10_000;
 const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number }>();
 
 /** Starts a GET now that a screen is about to make; its failure waits for that screen. */
 export function prefetchGet(path: string): void {
-  if (earlyGets.has(path) || isOffline()) return;
+  // One still in flight serves; one that has ended is older than what is asked for now.
+  const pending = earlyGets.get(path);
+  if ((pending && pending.endedAt === undefined) || platformSaysOffline()) return;
   const early: { outcome: Promise<Outcome>; endedAt?: number } = {
     outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
   };
-  early.outcome.then(() => {
+  early.outcome.then((outcome) => {
     early.endedAt = Date.now();
+    // A failure has nothing to give: the screen asks again for itself.
+    if (!outcome.ok && earlyGets.get(path) === early) earlyGets.delete(path);
   });
   earlyGets.set(path, early);
 }
 
-function takeEarlyGet(path: string): Promise<Outcome> | undefined {
+function takeEarlyGet(path: string, options?: RequestOptions): Promise<Outcome> | undefined {
   const early = earlyGets.get(path);
   earlyGets.delete(path);
+  if (!options?.takeEarly) return undefined;
   if (!early || (early.endedAt !== undefined && Date.now() - early.endedAt > EARLY_GET_KEPT_MS))
     return undefined;
   return early.outcome;
 }
 
 export async function get(path: string, onDone: OnDone, options?: RequestOptions) {
-  const early = takeEarlyGet(path);
+  const early = takeEarlyGet(path, options);
   if (!early) return request('GET', path, getHeaders(), undefined, onDone, options);
   const outcome = await early;
   if (outcome.ok || outcome.answerArrived) onDone();
-  return settle(outcome, onDone);
+  return settle(outcome, onDone, options);
 }
 
 export function post(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {
@@ -173,10 +229,66 @@ export function postFormData(
   return request('POST', path, formHeaders, () => buildFormData(fields), onDone, options);
 }
 
+/**
+ * `postFormData` for a write the server may take without its answer reaching the app: a request
+ * sent that met no answer comes back as `{ unanswered: true }`, untold, so that the caller can
+ * look whether it was taken before offering to send it again. Other failures are told as usual,
+ * or left to the caller with `untold`.
+ */
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options: RequestOptions & { untold: true },
+): Promise<ServerAnswer | Unanswered | UntoldFailure>;
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options?: RequestOptions,
+): Promise<ServerAnswer | Unanswered | undefined>;
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options?: RequestOptions,
+): Promise<ServerAnswer | Unanswered | UntoldFailure | undefined> {
+  if (stoppedOffline(onDone, options)) {
+    return options?.untold ? { untold: NO_NETWORK_TOAST } : undefined;
+  }
+  const outcome = await attempt(
+    'POST',
+    path,
+    formHeaders,
+    () => buildFormData(fields),
+    onDone,
+    options,
+  );
+  if (!outcome.ok && outcome.sent && !outcome.answerArrived) {
+    console.error(errorText(outcome.error));
+    onDone();
+    return { unanswered: true };
+  }
+  if (!outcome.ok && options?.untold) {
+    console.error(errorText(outcome.error));
+    onDone();
+    return { untold: GENERIC_FAILURE_TOAST };
+  }
+  return settle(outcome, onDone, options);
+}
+
 export function put(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {
   return request('PUT', path, jsonHeaders, async () => JSON.stringify(body), onDone, options);
 }
 
 export function clear(path: string, onDone: OnDone, options?: RequestOptions) {
   return request('DELETE', path, jsonHeaders, undefined, onDone, options);
+}
+
+/** A GET that only asks whether answers come through: nothing is told, nothing is kept. */
+export async function probe(path: string): Promise<boolean> {
+  const outcome = await attempt('GET', path, getHeaders(), undefined, () => undefined, {
+    timeoutMs: requestTimeoutMs / 3,
+  });
+  return outcome.ok || outcome.answerArrived;
 }

@@ -94,6 +94,7 @@ const english: Table = {
   // Home, history and delivery statuses
   'Livraisons récentes': 'Recent deliveries',
   'Rien pour le moment': 'Nothing yet',
+  'Aucune liste enregistrée sur cet appareil.': 'No list saved on this device.',
   'Temps de livraison:': 'Delivery time:',
   'Historique des livraisons': 'Delivery history',
   Statut: 'Status',
@@ -152,6 +153,11 @@ const english: Table = {
   'Sélectionner le type de votre produit': 'Select the type of your product',
   'Prix indisponible': 'Price unavailable',
   'Fermer la fenêtre': 'Close the window',
+  "Votre décision n'a pas été enregistrée : vous pouvez la confirmer à nouveau.":
+    'Your decision was not recorded: you can confirm it again.',
+  "Sans réponse du serveur, nous ne savons pas si votre décision a été enregistrée : confirmez à nouveau une fois connecté, nous vérifierons d'abord.":
+    'Without an answer from the server we cannot tell whether your decision was recorded: confirm again once connected, we will check first.',
+  'Colis {{code}} : {{reason}}': 'Parcel {{code}}: {{reason}}',
 
   // Tracking, sharing and scanning
   'Suivis de colis': 'Parcel tracking',
@@ -177,6 +183,13 @@ const english: Table = {
   Retour: 'Back',
   Suivant: 'Next',
   'Passer au paiement': 'Go to payment',
+  'Vérifier la livraison': 'Check the delivery',
+  'Pas de réponse du serveur : nous vérifions si votre livraison a été créée.':
+    'No answer from the server: we are checking whether your delivery was created.',
+  "Votre livraison n'a pas été créée : vous pouvez l'envoyer à nouveau.":
+    'Your delivery was not created: you can send it again.',
+  "Nous n'avons pas pu vérifier si votre livraison a été créée : touchez « Vérifier la livraison » une fois connecté.":
+    'We could not check whether your delivery was created: tap “Check the delivery” once connected.',
   Valider: 'Submit',
   OK: 'OK',
   Détails: 'Details',

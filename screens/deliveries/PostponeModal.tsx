@@ -50,10 +50,14 @@ export function PostponeModal({
   async function postpone() {
     const code = displayText(data?.numero);
     if (code === '') return;
-    await submit(async () => {
-      const userId = await signedInUserId();
-      debugLog(code);
-      return postponeDelivery(userId, reason, code, date, () => undefined);
+    await submit({
+      code,
+      status: 'reportees',
+      send: async () => {
+        const userId = await signedInUserId();
+        debugLog(code);
+        return postponeDelivery(userId, reason, code, date, () => undefined);
+      },
     });
   }
 

@@ -32,7 +32,11 @@ export default function Tracking() {
   async function search(searched: string) {
     setBusy(true);
     const answer = await trackParcel(searched, () => setBusy(false));
-    if (answer === undefined) return;
+    // A failed search has told why; the steps of an earlier parcel would read as this code's.
+    if (answer === undefined) {
+      setSteps([]);
+      return;
+    }
     const parcel = isSuccess(answer) ? answer.data?.[0] : undefined;
     if (parcel) {
       setSteps(deliveryTimeline(parcel));

@@ -182,6 +182,16 @@ describe('account update', () => {
       'Une erreur est survenue.',
     ],
     [
+      'a refusal in words of success',
+      { json: { success: '0', message: 'Profil mis à jour.' } },
+      'Une erreur est survenue.',
+    ],
+    [
+      'a refusal in the screen’s own words of success',
+      { json: { success: false, message: 'Mise à jour effectuée avec succès' } },
+      'Une erreur est survenue.',
+    ],
+    [
       'no answer (network failure)',
       { networkError: 'Network request failed' },
       'Une erreur s’est produite, veuillez réessayer.',
@@ -199,12 +209,14 @@ describe('account update', () => {
       await openAccount();
       submit(edited);
       // A failed request shows the client's toast first; the screen's own follows it, at once.
-      const failed = 'networkError' in reply || 'text' in reply;
-      await waitFor(() =>
-        expect(toastTexts()).toEqual(
-          failed ? [toast, 'Un problème est survenu. veuillez réessayer svp !'] : [toast],
-        ),
-      );
+      // No answer at all says the network is missing.
+      const client =
+        'networkError' in reply
+          ? 'Pas de connexion internet : réessayez une fois connecté.'
+          : 'text' in reply
+            ? 'Un problème est survenu. veuillez réessayer svp !'
+            : undefined;
+      await waitFor(() => expect(toastTexts()).toEqual(client ? [toast, client] : [toast]));
       expect(screen.queryByLabelText('Chargement')).toBeNull();
       expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Account']);
       expect(typedValues()).toEqual(edited);

@@ -178,6 +178,11 @@ describe('login request', () => {
       { success: false, data: 1, message: 'Compte bloqué' },
       'Compte bloqué',
     ],
+    [
+      'in words of success shows the fallback',
+      { success: false, message: 'Connexion réussie' },
+      'Une erreur s’est produite, veuillez réessayer.',
+    ],
   ])('a refusal %s and stays', async (_case, json, toast) => {
     fakeServer({ 'auth/login': { status: 401, json } });
     await openLogin();
@@ -289,12 +294,12 @@ describe('login request', () => {
     });
   });
 
-  it('after a network failure shows only the generic toast and stays', async () => {
+  it('after a network failure says only that the network is missing, and stays', async () => {
     fakeServer({ 'auth/login': { networkError: 'Network request failed' } });
     await openLogin();
     await submit('awa@orbeko.ci', 'secret');
     expect(
-      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+      await screen.findByText('Pas de connexion internet : réessayez une fois connecté.'),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Login']);
