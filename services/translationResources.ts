@@ -107,6 +107,7 @@ const english: Table = {
   'En cours de livraison': 'Out for delivery',
   Livré: 'Delivered',
   Reporté: 'Postponed',
+  Refusée: 'Refused',
 
   // Details sheet and timeline
   'Détails de la livraison': 'Delivery details',
@@ -256,6 +257,38 @@ const english: Table = {
     'The app needs the camera. Please allow it in the settings.',
   'Ouvrir les réglages': 'Open the settings',
 
+  // The Orbeko server's own messages that the app shows, matched whole (any other server text
+  // shows as sent)
+  'Adresse e-mail ou mot de passe incorrect.': 'Incorrect email address or password.',
+  'Vous n’avez pas fini votre inscription.': 'You have not finished your registration.',
+  'Compte créé. Choisissez votre adresse principale pour terminer l’inscription.':
+    'Account created. Choose your main address to finish signing up.',
+  'Inscription terminée.': 'Registration complete.',
+  'Un compte existe déjà avec cette adresse e-mail.':
+    'An account already exists with this email address.',
+  'Aucun compte n’est associé à cette adresse e-mail.': 'No account uses this email address.',
+  'Cette adresse e-mail est déjà utilisée par un autre compte.':
+    'This email address is already used by another account.',
+  'L’adresse e-mail n’est pas valide.': 'The email address is not valid.',
+  'Le mot de passe doit contenir au moins 6 caractères.':
+    'The password must be at least 6 characters long.',
+  'Mise à jour effectuée avec succès.': 'Your details have been updated.',
+  'Votre compte a été supprimé.': 'Your account has been deleted.',
+  'Votre refus a été enregistré.': 'Your refusal has been recorded.',
+  'Votre livraison a bien été reportée.': 'Your delivery has been postponed.',
+  'Veuillez renseigner la date de report.': 'Please enter the postponement date.',
+  'Veuillez renseigner le motif.': 'Please enter the reason.',
+  'La date de report doit être au format JJ/MM/AAAA.':
+    'The postponement date must be written DD/MM/YYYY.',
+  'La date de report n’existe pas.': 'The postponement date does not exist.',
+  'La date de report ne peut pas être dans le passé.':
+    'The postponement date cannot be in the past.',
+  'Seul un colis livré peut être refusé.': 'Only a delivered parcel can be refused.',
+  'Cette livraison est déjà reportée.': 'This delivery is already postponed.',
+  'Ce colis a déjà été remis : sa livraison ne peut plus être reportée.':
+    'This parcel has already been handed over: its delivery can no longer be postponed.',
+  'Aucun colis ne correspond à ce code.': 'No parcel matches this code.',
+
   // Shared parts, tab bar and page titles
   Chargement: 'Loading',
   "Une erreur inattendue s'est produite.": 'Something unexpected went wrong.',
@@ -307,9 +340,14 @@ export const resources: Record<LanguageCode, { translation: Table }> = {
   },
 };
 
-/** Texts shown alike in every language: names of the brand, the languages and the payment service. */
+/**
+ * Texts shown alike in every language: names of the brand, the languages and the payment
+ * service, and the units.
+ */
 export const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'ORBEKO',
+  'FCFA',
+  'kg',
   'Français',
   'English',
   'Zenvotrix',

@@ -156,7 +156,7 @@ export default function Create({ navigation }: Props) {
               style={styles.half}
             />
             <DarkButton
-              text={step === 2 ? 'Suivant' : unsure ? t(CHECK_BUTTON) : 'Passer au paiement'}
+              text={step === 2 ? t('Suivant') : unsure ? t(CHECK_BUTTON) : t('Passer au paiement')}
               onPress={handleForward}
               hasMargin
               fontSize={hp(1.8)}
@@ -208,10 +208,14 @@ const styles = StyleSheet.create({
   single: {
     justifyContent: 'center',
   },
+  // side by side, or one above the other where both do not fit (a zoomed page)
   pair: {
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     justifyContent: 'space-between',
   },
   half: {
     width: wp(43),
+    maxWidth: '100%',
   },
 });

@@ -56,7 +56,7 @@ export function DeclineModal({
     });
   }
 
-  const heading = step === 1 ? title : 'Votre refus a été enregistrer.';
+  const heading = step === 1 ? title : t('Votre refus a été enregistrer.');
   return (
     <DecisionSheet
       visible={isModalVisible}
