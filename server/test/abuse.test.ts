@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import os from 'node:os';
 import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
 import { passwordsAt } from '../src/passwords.js';
 import { DEMO, PNG_1PX, idOf, startTestServer, type TestServer } from './helpers.js';
@@ -93,28 +94,42 @@ describe('writes from web pages', () => {
   });
 });
 
-describe('photo addresses', () => {
-  /** A GET with a Host header of the client's choosing (fetch does not let one be set). */
-  const getWithHost = (apiPath: string, host: string) =>
-    new Promise<unknown>((resolve, reject) => {
-      const request = http.get(
-        `${server.url}${apiPath}`,
-        { headers: { Host: host, Accept: 'application/json' } },
-        (answer) => {
-          let text = '';
-          answer.on('data', (chunk) => (text += chunk));
-          answer.on('end', () => resolve(JSON.parse(text)));
-        },
-      );
-      request.on('error', reject);
-    });
+/** A request with a Host header of the client's choosing (fetch does not let one be set). */
+function requestWithHost(
+  target: TestServer,
+  apiPath: string,
+  host: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: any; headers: http.IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      `${target.url}${apiPath}`,
+      { headers: { Host: host, Accept: 'application/json', ...headers } },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            body: JSON.parse(text),
+            headers: answer.headers,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+  });
+}
 
+describe('photo addresses', () => {
   test('come from the server’s own address, never from the Host header', async () => {
-    const list = (await getWithHost(
+    const port = new URL(server.url).port;
+    const { body: list } = await requestWithHost(
+      server,
       `/api/livraisons/recentes?user_id=${demoId}`,
-      'evil.example',
-    )) as { photo: string }[];
-    const photos = list.map((record) => record.photo).filter(Boolean);
+      `localhost:${port}`,
+    );
+    const photos = (list as { photo: string }[]).map((record) => record.photo).filter(Boolean);
     assert.ok(photos.length > 0, 'the demo has deliveries with photos');
     for (const photo of photos) assert.equal(new URL(photo).origin, server.url);
   });
@@ -155,6 +170,125 @@ async function orderFor(target: TestServer): Promise<Record<string, string>> {
   };
 }
 
+describe('host names', () => {
+  const FOREIGN_HOST = /^Ce serveur ne répond pas à ce nom d’hôte/;
+  const listPath = () => `/api/livraisons/recentes?user_id=${demoId}`;
+  const port = () => new URL(server.url).port;
+
+  test('a name this server was not given gets 421 in French, without the list', async () => {
+    for (const host of [
+      'evil.example',
+      `evil.example:${port()}`,
+      `127.0.0.1.evil.example:${port()}`,
+      'localhost.evil.example',
+      `192.168.1.20:${port()}`,
+      'xn--80ak6aa92e.com',
+    ]) {
+      const { status, body, headers } = await requestWithHost(server, listPath(), host);
+      assert.equal(status, 421, host);
+      assert.equal(body.success, false, host);
+      assert.match(body.message, FOREIGN_HOST, host);
+      assert.equal(headers['cache-control'], 'no-store', host);
+    }
+    const photo = await requestWithHost(server, '/uploads/nothing.png', 'evil.example');
+    assert.equal(photo.status, 421, 'photos too');
+  });
+
+  test('a write under a foreign name is refused before anything is written', async () => {
+    const before = server.snapshot();
+    const answer = await new Promise<number>((resolve, reject) => {
+      const body = `--XX\r\nContent-Disposition: form-data; name="id_user"\r\n\r\n${demoId}\r\n--XX--\r\n`;
+      const request = http.request(
+        `${server.url}/api/users/delete`,
+        {
+          method: 'POST',
+          headers: {
+            Host: 'evil.example',
+            'Content-Type': 'multipart/form-data; boundary=XX',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+    assert.equal(answer, 421);
+    assert.equal(server.snapshot(), before);
+  });
+
+  test('loopback names and the listening address are answered, however they are written', async () => {
+    for (const host of [
+      `127.0.0.1:${port()}`,
+      '127.0.0.1',
+      `localhost:${port()}`,
+      `LocalHost:${port()}`,
+      'localhost.',
+      `[::1]:${port()}`,
+      '127.0.0.2',
+    ]) {
+      const { status } = await requestWithHost(server, listPath(), host);
+      assert.equal(status, 200, host);
+    }
+  });
+
+  test('the web app can read the refusal', async () => {
+    const { status, headers } = await requestWithHost(server, listPath(), 'evil.example', {
+      Origin: 'http://127.0.0.1:8080',
+    });
+    assert.equal(status, 421);
+    assert.equal(headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+  });
+
+  test('the public address, the web origins and the allowed list add their names', async () => {
+    const configured = await startTestServer({
+      publicUrl: 'http://192.168.1.20:4000',
+      webOrigins: ['https://app.orbeko.ci'],
+      allowedHosts: ['mon-pc.local', 'fd00::20'],
+    });
+    try {
+      const cases: [string, number][] = [
+        ['192.168.1.20:4000', 200],
+        ['192.168.1.20', 200],
+        ['app.orbeko.ci', 200],
+        ['mon-pc.local:4000', 200],
+        ['[fd00::20]:4000', 200],
+        ['other.orbeko.ci', 421],
+        ['192.168.1.21:4000', 421],
+      ];
+      for (const [host, expected] of cases) {
+        const { status } = await requestWithHost(configured, '/api/type_colis', host);
+        assert.equal(status, expected, host);
+      }
+    } finally {
+      await configured.stop();
+    }
+  });
+
+  test('listening on every network, the machine’s own addresses are answered', async () => {
+    const own = Object.values(os.networkInterfaces())
+      .flat()
+      .find((entry) => entry && entry.family === 'IPv4' && !entry.internal);
+    const everywhere = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const target = Object.assign(Object.create(everywhere), {
+        url: `http://127.0.0.1:${everywhere.port}`,
+      }) as TestServer;
+      if (own) {
+        const { status } = await requestWithHost(target, '/api/type_colis', own.address);
+        assert.equal(status, 200, own.address);
+      }
+      const { status } = await requestWithHost(target, '/api/type_colis', '10.254.254.254');
+      assert.equal(status, 421, 'an address that is not this machine’s');
+    } finally {
+      await everywhere.stop();
+    }
+  });
+});
+
 describe('browser caches', () => {
   test('no API answer may be stored, refusals included', async () => {
     const answers = [
@@ -194,7 +328,7 @@ describe('per-client rate limits', () => {
 
   test('past the limit: 429 with a French message, other routes unaffected', async () => {
     const limited = await startTestServer({
-      rateLimits: { login: 3, recovery: 3, registration: 3, tracking: 3 },
+      rateLimits: { login: 3, loginTotal: 0, recovery: 3, registration: 3, tracking: 3 },
     });
     try {
       for (const [kind, apiPath, fields] of cases) {

@@ -1,0 +1,93 @@
+import type { Hashing } from './config.js';
+import { HttpError } from './errors.js';
+import { RATE_WINDOW_MS, waitText } from './rateLimits.js';
+
+export interface HashQueue {
+  /**
+   * Runs `work` (password hashing) once one of the hashing places is free. When they are all
+   * taken and the queue is full, refuses at once with 503 and Retry-After: a flood of sign-ins
+   * then costs refusals, not a queue that holds every other sign-in for a minute.
+   */
+  run<T>(client: string, work: () => Promise<T>): Promise<T>;
+}
+
+interface Waiting {
+  /** Attempts of the same client in the current minute when this one came: fewer go first. */
+  rank: number;
+  start(): void;
+  refuse(): void;
+}
+
+// Past this many clients in a minute the counts start again: the map's size stays bounded.
+const MAX_CLIENTS = 10_000;
+
+/** Clients that have tried least this minute go first, and may take a waiting seat from others. */
+export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
+  let running = 0;
+  const queue: Waiting[] = [];
+  const attempts = new Map<string, number>();
+  let windowStart = Date.now();
+  // How long one job takes, kept up to date, for the Retry-After of a refusal.
+  let averageMs = 300;
+
+  const rankOf = (client: string) => {
+    const now = Date.now();
+    if (now - windowStart >= RATE_WINDOW_MS || attempts.size >= MAX_CLIENTS) {
+      attempts.clear();
+      windowStart = now;
+    }
+    const rank = attempts.get(client) ?? 0;
+    attempts.set(client, rank + 1);
+    return rank;
+  };
+
+  const busy = () => {
+    const seconds = Math.min(
+      60,
+      Math.max(1, Math.ceil(((queue.length + running) / concurrent) * (averageMs / 1000))),
+    );
+    return new HttpError(
+      503,
+      `Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans ${waitText(seconds * 1000)}.`,
+      {},
+      { 'retry-after': String(seconds) },
+    );
+  };
+
+  const next = () => {
+    if (running < concurrent) queue.shift()?.start();
+  };
+
+  return {
+    run(client, work) {
+      const rank = rankOf(client);
+      return new Promise((resolve, reject) => {
+        const entry: Waiting = {
+          rank,
+          start() {
+            running += 1;
+            const began = performance.now();
+            work()
+              .then(resolve, reject)
+              .finally(() => {
+                averageMs = averageMs * 0.8 + (performance.now() - began) * 0.2;
+                running -= 1;
+                next();
+              });
+          },
+          refuse: () => reject(busy()),
+        };
+        if (running < concurrent) return entry.start();
+        if (queue.length >= seats) {
+          const last = queue[queue.length - 1];
+          if (!last || last.rank <= rank) return entry.refuse();
+          queue.pop();
+          last.refuse();
+        }
+        // After every entry of the same rank or lower: first come, first served within a rank.
+        const at = queue.findIndex((other) => other.rank > rank);
+        queue.splice(at < 0 ? queue.length : at, 0, entry);
+      });
+    },
+  };
+}
