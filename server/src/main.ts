@@ -13,8 +13,8 @@ if (unknown.length) {
 /** Why listening failed, for the person who chose the address: one line with the way out. */
 function listenFailure(error: unknown): string | null {
   const { code, address, port } = error as { code?: string; address?: string; port?: number };
-  const where =
-    address === undefined ? '' : ` ${address.includes(':') ? `[${address}]` : address}:${port}`;
+  const host = address?.includes(':') ? `[${address}]` : address;
+  const where = host === undefined ? '' : ` ${host}${port ? `:${port}` : ''}`;
   if (code === 'EADDRINUSE')
     return `The port${where} is already in use: stop what holds it, or choose another port with ORBEKO_PORT (0: any free port).`;
   if (code === 'EADDRNOTAVAIL')
