@@ -12,8 +12,9 @@ export interface HashQueue {
 }
 
 interface Waiting {
-  /** Attempts of the same client in the current minute when this one came: fewer go first. */
-  rank: number;
+  client: string;
+  /** Arrival order, which decides between clients that have tried as often. */
+  order: number;
   start(): void;
   refuse(): void;
 }
@@ -29,17 +30,20 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
   let windowStart = Date.now();
   // How long one job takes, kept up to date, for the Retry-After of a refusal.
   let averageMs = 300;
+  let arrivals = 0;
 
-  const rankOf = (client: string) => {
+  const countAttempt = (client: string) => {
     const now = Date.now();
     if (now - windowStart >= RATE_WINDOW_MS || attempts.size >= MAX_CLIENTS) {
       attempts.clear();
       windowStart = now;
     }
-    const rank = attempts.get(client) ?? 0;
-    attempts.set(client, rank + 1);
-    return rank;
+    attempts.set(client, (attempts.get(client) ?? 0) + 1);
   };
+  // Counted as they are now: a client that has gone on trying since it queued falls behind.
+  const byAttempts = (first: Waiting, second: Waiting) =>
+    (attempts.get(first.client) ?? 0) - (attempts.get(second.client) ?? 0) ||
+    first.order - second.order;
 
   const busy = () => {
     const seconds = Math.min(
@@ -60,10 +64,11 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
 
   return {
     run(client, work) {
-      const rank = rankOf(client);
+      countAttempt(client);
       return new Promise((resolve, reject) => {
         const entry: Waiting = {
-          rank,
+          client,
+          order: arrivals++,
           start() {
             running += 1;
             const began = performance.now();
@@ -78,15 +83,9 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
           refuse: () => reject(busy()),
         };
         if (running < concurrent) return entry.start();
-        if (queue.length >= seats) {
-          const last = queue[queue.length - 1];
-          if (!last || last.rank <= rank) return entry.refuse();
-          queue.pop();
-          last.refuse();
-        }
-        // After every entry of the same rank or lower: first come, first served within a rank.
-        const at = queue.findIndex((other) => other.rank > rank);
-        queue.splice(at < 0 ? queue.length : at, 0, entry);
+        queue.push(entry);
+        queue.sort(byAttempts);
+        if (queue.length > seats) queue.pop()!.refuse();
       });
     },
   };
