@@ -135,10 +135,12 @@ try {
 
   // Late answers are waited for, up to a bound; what is still open then is cut.
   const probes = Promise.all([photoProbe, ...signInProbes]);
+  let graceTimer;
   const outcome = await Promise.race([
     Promise.all([probes, ...floodResults]).then(() => 'answered'),
-    sleep(FLOOD_MS + GRACE_MS).then(() => 'cut'),
+    new Promise((resolve) => (graceTimer = setTimeout(resolve, FLOOD_MS + GRACE_MS, 'cut'))),
   ]);
+  clearTimeout(graceTimer);
   const endedAt = performance.now();
   const memory = peakMemoryMiB(server.pid);
   for (const thread of threads) thread.postMessage('cut');
