@@ -14,6 +14,9 @@ const shared = {
 };
 
 module.exports = {
+  // A screen test walking the wizard takes about 2 s alone and many times that on a busy machine
+  // (CI runs beside other work): the limit is for a test that hangs, not a measure of speed.
+  testTimeout: 120_000,
   projects: [
     {
       ...shared,

@@ -15,7 +15,9 @@ import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/ch
 import { startEnvironment } from './environment.mjs';
 
 export const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
-const JOURNEY_TIMEOUT = 90_000;
+// Limits for a journey that hangs, with room for a machine busy with other work: not measures.
+const JOURNEY_TIMEOUT = 180_000;
+const STEP_TIMEOUT = 45_000;
 
 // Failing impacts. Colour contrast is reported only with the default palette (white on
 // saffron is about 1.6:1), and its findings are listed per screen in e2e/artifacts/axe/; a journey
@@ -128,6 +130,7 @@ export function setupJourneys(fileUrl) {
           for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
         }, storage);
       }
+      context.setDefaultTimeout(STEP_TIMEOUT);
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e));

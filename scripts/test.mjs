@@ -3,6 +3,7 @@
 //   npm test -- --from unit    start at a later phase (names below)
 import { spawn } from 'node:child_process';
 import { ensureServerDeps } from '../server/ensure-deps.mjs';
+import { checkMachine } from './lib/machineCheck.mjs';
 import { ROOT } from './lib/paths.mjs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -11,6 +12,7 @@ const QUIET_S = 10;
 
 /** @type {{ name: string, title: string, run: () => Promise<void> }[]} */
 const PHASES = [
+  { name: 'machine', title: 'What the machine must have', run: async () => machine() },
   { name: 'types', title: 'Type check (tsc --noEmit)', run: () => script('typecheck') },
   {
     name: 'server-deps',
@@ -27,6 +29,14 @@ const PHASES = [
   { name: 'server', title: 'Development server tests', run: () => script('test:server') },
   { name: 'e2e', title: 'Browser journeys (Chromium)', run: () => script('test:e2e') },
 ];
+
+function machine() {
+  const underCI = /^(1|true)$/i.test(process.env.CI ?? '');
+  const { problems, notes } = checkMachine({ underCI });
+  for (const note of notes) console.log(`  ${note}`);
+  for (const problem of problems) console.error(`  ${problem}`);
+  if (problems.length > 0) throw new Error('the machine lacks what the checks need (above)');
+}
 
 /** Runs `npm run <name>`, passing its output through and speaking up when it is quiet. */
 function script(name) {

@@ -22,15 +22,33 @@ function stage() {
 /**
  * @param {{ log?: (line: string) => void, every?: number }} [opts] every: milliseconds between progress lines
  */
+/**
+ * The compile of SQLite's binding needs Node's headers. Where they came with Node (an install
+ * under /usr or /usr/local has include/node) and npm was not pointed elsewhere, use them, so
+ * that the build does not have to download them (a machine without that download works too).
+ */
+function withLocalNodeHeaders(env) {
+  if (env.npm_config_nodedir || env.NPM_CONFIG_NODEDIR) return env;
+  const prefix = path.resolve(path.dirname(process.execPath), '..');
+  const version = path.join(prefix, 'include', 'node', 'node_version.h');
+  if (!fs.existsSync(version)) return env;
+  const header = fs.readFileSync(version, 'utf8');
+  const part = (name) => header.match(new RegExp(`#define ${name} (\\d+)`))?.[1];
+  const headersVersion = `${part('NODE_MAJOR_VERSION')}.${part('NODE_MINOR_VERSION')}.${part('NODE_PATCH_VERSION')}`;
+  // Headers of another Node would build a binding this one cannot load.
+  if (headersVersion !== process.versions.node) return env;
+  return { ...env, npm_config_nodedir: prefix };
+}
+
+/** Whether the packages are installed and SQLite is built, so nothing needs compiling. */
+export function serverDepsInstalled() {
+  return (
+    has('fastify') && has('@fastify/rate-limit') && has('tsx') && has('typescript') && sqliteBuilt()
+  );
+}
+
 export async function ensureServerDeps({ log = console.log, every = 10_000 } = {}) {
-  if (
-    has('fastify') &&
-    has('@fastify/rate-limit') &&
-    has('tsx') &&
-    has('typescript') &&
-    sqliteBuilt()
-  )
-    return;
+  if (serverDepsInstalled()) return;
   log(
     'Installing the development server packages (first run only). SQLite compiles from source with python3, make and g++: about a minute and a half.',
   );
@@ -40,7 +58,11 @@ export async function ensureServerDeps({ log = console.log, every = 10_000 } = {
   const progress = setInterval(() => log(`  … ${seconds()} s: ${stage()}`), every);
   try {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const child = spawn(npm, ['ci', '--no-audit', '--no-fund'], { cwd: here, stdio: 'inherit' });
+    const child = spawn(npm, ['ci', '--no-audit', '--no-fund'], {
+      cwd: here,
+      stdio: 'inherit',
+      env: withLocalNodeHeaders(process.env),
+    });
     const code = await new Promise((resolve, reject) => {
       child.once('error', reject);
       child.once('exit', (status, signal) => resolve(signal ? 1 : status));

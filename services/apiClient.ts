@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { apiRoot, requestTimeoutMs } from './config';
 import { errorText } from './errorText';
 import { showToast } from './feedback';
-import { isOffline } from './network';
+import { markAnswered, markNoAnswer, platformSaysOffline } from './network';
 
 export type OnDone = () => void;
 
@@ -26,6 +26,8 @@ export interface ServerAnswer {
 export interface RequestOptions {
   /** how long to wait for an answer before giving up; the client's default otherwise */
   timeoutMs?: number;
+  /** Without any answer, say nothing: the screen shows that the network is missing itself. */
+  quietWithoutAnswer?: boolean;
 }
 
 export const GENERIC_FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
@@ -62,9 +64,13 @@ async function buildFormData(fields: FormFields): Promise<FormData> {
   return form;
 }
 
-/** What a request came to, before the failure policy has spoken. */
+/**
+ * What a request came to, before the failure policy has spoken. `answerArrived` is false when the
+ * request was sent and no HTTP answer came at all (a network error, or its time-out).
+ */
 type Outcome =
-  { ok: true; answer: ServerAnswer } | { ok: false; error: unknown; answerArrived: boolean };
+  | { ok: true; answer: ServerAnswer }
+  | { ok: false; error: unknown; answerArrived: boolean; sent: boolean };
 
 async function attempt(
   method: string,
@@ -79,9 +85,11 @@ async function attempt(
     () => controller.abort(new Error('Request timed out')),
     options.timeoutMs ?? requestTimeoutMs,
   );
+  let sent = false;
   let answerArrived = false;
   try {
     const body = makeBody ? await makeBody() : undefined;
+    sent = true;
     const response = await fetch(apiRoot + path, {
       method,
       headers,
@@ -89,22 +97,34 @@ async function attempt(
       signal: controller.signal,
     });
     answerArrived = true;
+    markAnswered();
     onArrived();
     const json: unknown = await response.json();
     return { ok: true, answer: { status: response.status, json } };
   } catch (error) {
-    return { ok: false, error, answerArrived };
+    if (sent && !answerArrived) markNoAnswer();
+    return { ok: false, error, answerArrived, sent };
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** The answer, or the failure logged and told: `onDone` runs (again) and the toast shows. */
-function settle(outcome: Outcome, onDone: OnDone): ServerAnswer | undefined {
+/**
+ * The answer, or the failure logged and told: `onDone` runs (again) and the toast shows. A request
+ * that met no answer at all says the network is missing, as the platform's "offline" does: that is
+ * what the user can act on.
+ */
+function settle(
+  outcome: Outcome,
+  onDone: OnDone,
+  options: RequestOptions = {},
+): ServerAnswer | undefined {
   if (outcome.ok) return outcome.answer;
   console.error(errorText(outcome.error));
   onDone();
-  showToast(GENERIC_FAILURE_TOAST);
+  const noAnswer = outcome.sent && !outcome.answerArrived;
+  if (!noAnswer) showToast(GENERIC_FAILURE_TOAST);
+  else if (!options.quietWithoutAnswer) showToast(NO_NETWORK_TOAST);
   return undefined;
 }
 
@@ -116,14 +136,15 @@ async function request(
   onDone: OnDone,
   options?: RequestOptions,
 ): Promise<ServerAnswer | undefined> {
-  // Without network the user hears so at once rather than after the time-out.
-  if (isOffline()) {
+  // When the platform says there is no network the user hears so at once rather than after the
+  // time-out. A mark left by earlier requests is not enough: the request still tries.
+  if (platformSaysOffline()) {
     console.error('No network');
     onDone();
-    showToast(NO_NETWORK_TOAST);
+    if (!options?.quietWithoutAnswer) showToast(NO_NETWORK_TOAST);
     return undefined;
   }
-  return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone);
+  return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone, options);
 }
 
 // GETs asked for ahead of the screen that needs them (at start-up, beside the first face).
@@ -134,12 +155,14 @@ const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number 
 
 /** Starts a GET now that a screen is about to make; its failure waits for that screen. */
 export function prefetchGet(path: string): void {
-  if (earlyGets.has(path) || isOffline()) return;
+  if (earlyGets.has(path) || platformSaysOffline()) return;
   const early: { outcome: Promise<Outcome>; endedAt?: number } = {
     outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
   };
-  early.outcome.then(() => {
+  early.outcome.then((outcome) => {
     early.endedAt = Date.now();
+    // A failure has nothing to give: the screen asks again for itself.
+    if (!outcome.ok && earlyGets.get(path) === early) earlyGets.delete(path);
   });
   earlyGets.set(path, early);
 }
@@ -157,7 +180,7 @@ export async function get(path: string, onDone: OnDone, options?: RequestOptions
   if (!early) return request('GET', path, getHeaders(), undefined, onDone, options);
   const outcome = await early;
   if (outcome.ok || outcome.answerArrived) onDone();
-  return settle(outcome, onDone);
+  return settle(outcome, onDone, options);
 }
 
 export function post(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {
@@ -179,4 +202,12 @@ export function put(path: string, body: unknown, onDone: OnDone, options?: Reque
 
 export function clear(path: string, onDone: OnDone, options?: RequestOptions) {
   return request('DELETE', path, jsonHeaders, undefined, onDone, options);
+}
+
+/** A GET that only asks whether answers come through: nothing is told, nothing is kept. */
+export async function probe(path: string): Promise<boolean> {
+  const outcome = await attempt('GET', path, getHeaders(), undefined, () => undefined, {
+    timeoutMs: requestTimeoutMs / 3,
+  });
+  return outcome.ok || outcome.answerArrived;
 }

@@ -8,8 +8,11 @@ import {
   get,
   postFormData,
   prefetchGet,
+  probe,
+  RequestOptions,
 } from './apiClient';
 import { photoUploadTimeoutMs } from './config';
+import { setReturnProbe } from './network';
 import { showLog, showToast } from './feedback';
 import { loadAnswerChecks } from './loadAnswerChecks';
 import type { NumberOrText, WriteOutcome } from './records';
@@ -128,6 +131,9 @@ export const paths = {
   updateUser: 'users/update',
   deleteUser: 'users/delete',
 } as const;
+
+// Without answers, the smallest list of the server's tells when they come back.
+setReturnProbe(() => probe(paths.productTypes));
 
 export async function login(email: string, password: string, onDone: OnDone) {
   const answer = await postFormData(
@@ -298,8 +304,16 @@ export async function createDelivery(
   return writeOutcome(await postFormData(paths.delivery, fields, onDone, options), 'colis');
 }
 
-export async function getRecentDeliveries(userId: string | undefined, onDone: OnDone) {
-  return read('deliveriesAnswer', await get(paths.recentDeliveries(userId), onDone), 'recentes');
+export async function getRecentDeliveries(
+  userId: string | undefined,
+  onDone: OnDone,
+  options?: RequestOptions,
+) {
+  return read(
+    'deliveriesAnswer',
+    await get(paths.recentDeliveries(userId), onDone, options),
+    'recentes',
+  );
 }
 
 /** Asks for the recent deliveries, and for what checks them, ahead of Home drawing. */
@@ -308,8 +322,12 @@ export function prefetchRecentDeliveries(userId: string): void {
   prefetchAnswerChecks();
 }
 
-export async function getHistory(userId: string | undefined, onDone: OnDone) {
-  return read('historyAnswer', await get(paths.history(userId), onDone), 'historique');
+export async function getHistory(
+  userId: string | undefined,
+  onDone: OnDone,
+  options?: RequestOptions,
+) {
+  return read('historyAnswer', await get(paths.history(userId), onDone, options), 'historique');
 }
 
 export async function refuseDelivery(

@@ -1,21 +1,70 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 
-// Whether the phone knows it has no network (NetInfo; the browser's own state in
-// network.web.ts). Unknown counts as connected: a request then finds out for itself.
+import { onPlatformNetworkChange, platformSaysOffline } from './platformNetwork';
 
-let offline = false;
+// Whether the app has a network, from two sources: the platform's own word (NetInfo, the
+// browser's offline state), and what requests meet. The platform can say "connected" while no
+// request gets through (a captive portal, no credit left, a reload served offline by the service
+// worker), so a request that got no answer at all marks the app as without network until the
+// next answer of any request; meanwhile a small request asks now and then whether answers came
+// back.
+
+const PROBE_EVERY_MS = 5_000;
+
+let noAnswer = false;
+let probe: (() => Promise<unknown>) | undefined;
+let probeTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
-NetInfo.addEventListener((state) => {
-  const next = state.isConnected === false;
-  if (next === offline) return;
-  offline = next;
+function tell() {
   for (const listener of listeners) listener();
-});
+}
 
+function stopProbing() {
+  if (probeTimer !== undefined) clearTimeout(probeTimer);
+  probeTimer = undefined;
+}
+
+function probeLater(delayMs = PROBE_EVERY_MS) {
+  stopProbing();
+  if (!noAnswer || !probe) return;
+  probeTimer = setTimeout(async () => {
+    probeTimer = undefined;
+    // The platform's own "offline" comes back with its own event.
+    if (!platformSaysOffline()) await probe?.().catch(() => undefined);
+    if (noAnswer) probeLater();
+  }, delayMs);
+}
+
+/** The request that asks whether answers come back (a small list of the server's). */
+export function setReturnProbe(next: () => Promise<unknown>): void {
+  probe = next;
+  probeLater();
+}
+
+/** A request got no answer at all: a network error, or no answer before its time-out. */
+export function markNoAnswer(): void {
+  if (noAnswer) return;
+  noAnswer = true;
+  probeLater();
+  tell();
+}
+
+/** An answer arrived, whatever it said: requests get through. */
+export function markAnswered(): void {
+  if (!noAnswer) return;
+  noAnswer = false;
+  stopProbing();
+  tell();
+}
+
+/** The platform itself says there is no network: requests would fail at once. */
+export { platformSaysOffline };
+
+/** Without network, by the platform's word or by what the last requests met. */
 export function isOffline(): boolean {
-  return offline;
+  return platformSaysOffline() || noAnswer;
 }
 
 /** Calls `listener` whenever the network comes or goes; gives back the unsubscribe. */
@@ -29,3 +78,14 @@ export function onNetworkChange(listener: () => void): () => void {
 export function useOffline(): boolean {
   return useSyncExternalStore(onNetworkChange, isOffline);
 }
+
+onPlatformNetworkChange(() => {
+  // Back on a network: ask at once whether requests get through too.
+  if (noAnswer && !platformSaysOffline()) probeLater(0);
+  tell();
+});
+
+// The app back in front (the phone woken, the tab shown): ask at once rather than at the next turn.
+AppState.addEventListener('change', (state) => {
+  if (state === 'active' && noAnswer) probeLater(0);
+});

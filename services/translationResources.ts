@@ -94,6 +94,7 @@ const english: Table = {
   // Home, history and delivery statuses
   'Livraisons récentes': 'Recent deliveries',
   'Rien pour le moment': 'Nothing yet',
+  'Aucune liste enregistrée sur cet appareil.': 'No list saved on this device.',
   'Temps de livraison:': 'Delivery time:',
   'Historique des livraisons': 'Delivery history',
   Statut: 'Status',

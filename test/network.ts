@@ -11,15 +11,23 @@ function networkListener(): Listener {
   return listener;
 }
 
-export function setConnected(isConnected: boolean) {
+export function setConnected(isConnected: boolean, isInternetReachable: boolean | null = null) {
   // Loads the app's network module, which starts listening, on first use: after the test's mocks.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../services/network');
   const report = networkListener();
-  act(() => report({ isConnected, type: isConnected ? 'wifi' : 'none' } as NetInfoState));
+  act(() =>
+    report({
+      isConnected,
+      isInternetReachable,
+      type: isConnected ? 'wifi' : 'none',
+    } as NetInfoState),
+  );
 }
 
-/** After a test: the network back, if a test took it away. */
+/** After a test: the network back, if a test took it away or a request met no answer. */
 export function restoreNetwork() {
   if (listener) act(() => listener!({ isConnected: true, type: 'wifi' } as NetInfoState));
+  const network = jest.requireActual<typeof import('../services/network')>('../services/network');
+  if (network.isOffline()) act(() => network.markAnswered());
 }

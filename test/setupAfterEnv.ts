@@ -5,8 +5,9 @@ import { clearToasts } from '../services/feedback';
 import { restoreFetch } from './fakeServer';
 import { restoreNetwork } from './network';
 
-// A first render on a cold transform cache (a fresh clone, as in CI) can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+// A first render on a cold transform cache (a fresh clone, as in CI) can take over a second,
+// and several on a loaded machine.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Debug log lines are part of what tests check; keep them off the terminal.
 beforeEach(async () => {

@@ -21,6 +21,8 @@ export interface DeliveryListViewProps {
   renderItem: ListRenderItem<DeliveryRecord>;
   refreshing: boolean;
   onRefresh: () => void;
+  /** without network: with no list loaded the list says it has none to show */
+  offline?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   testID: string;
   ref?: Ref<FlatList<DeliveryRecord>>;
@@ -32,6 +34,7 @@ export function DeliveryListView({
   renderItem,
   refreshing,
   onRefresh,
+  offline = false,
   contentStyle,
   testID,
   ref,
@@ -49,6 +52,11 @@ export function DeliveryListView({
       ListEmptyComponent={
         records !== undefined ? (
           <RegularText text={t('Rien pour le moment')} style={styles.empty} />
+        ) : offline ? (
+          <RegularText
+            text={t('Aucune liste enregistrée sur cet appareil.')}
+            style={styles.empty}
+          />
         ) : null
       }
       testID={testID}

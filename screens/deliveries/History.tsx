@@ -154,6 +154,7 @@ export default function History({ navigation, route }: Props) {
           renderItem={renderItem}
           refreshing={refreshing}
           onRefresh={refresh}
+          offline={status.offline}
           contentStyle={styles.list}
           testID="history-list"
         />

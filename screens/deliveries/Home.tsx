@@ -115,6 +115,7 @@ export default function Home() {
           renderItem={renderItem}
           refreshing={refreshing}
           onRefresh={refresh}
+          offline={status.offline}
           testID="recent-list"
         />
       </View>

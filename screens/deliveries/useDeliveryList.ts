@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { RequestOptions } from '../../services/apiClient';
 import { keepList, type KeptListName, readKeptList } from '../../services/keptLists';
 import { isOffline, onNetworkChange, useOffline } from '../../services/network';
 import { signedInUserId } from '../../services/session';
@@ -10,6 +11,7 @@ import { useNewestLoad } from './useNewestLoad';
 export type ListFetch<T> = (
   userId: string | undefined,
   onDone: () => void,
+  options?: RequestOptions,
 ) => Promise<T | undefined>;
 
 export interface DeliveryListOptions<T> {
@@ -94,7 +96,8 @@ export function useDeliveryList<T>({
 
   const load = useCallback(
     async ({ overlay = false, evenOffline = false } = {}) => {
-      // Focus loads wait for the network; the screen says it is missing.
+      // Loads of their own accord wait for the network, and one that meets no answer says
+      // nothing: the screen's offline note speaks. A load the user asked for speaks for itself.
       if (isOffline() && !evenOffline) {
         setLoading(false);
         return false;
@@ -104,7 +107,9 @@ export function useDeliveryList<T>({
       setUpdating(true);
       try {
         const userId = await signedInUserId();
-        const answer = await fetchList(userId, () => setLoading(false));
+        const answer = await fetchList(userId, () => setLoading(false), {
+          quietWithoutAnswer: !evenOffline,
+        });
         if (!isNewest()) return false;
         if (answer !== undefined) {
           show(answer, Date.now(), 'answer');

@@ -147,9 +147,18 @@ describe('a failed write of a new delivery', () => {
 
 describe('start-up on a database that cannot run', () => {
   const work: string[] = [];
+  // Folders a case made unwritable are opened again first: as an ordinary user nothing in them
+  // could be removed otherwise.
+  function openUp(folder: string) {
+    fs.chmodSync(folder, 0o755);
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      if (entry.isDirectory()) openUp(path.join(folder, entry.name));
+    }
+  }
   after(() => {
     for (const folder of work) {
-      fs.chmodSync(folder, 0o755);
+      if (!fs.existsSync(folder)) continue;
+      openUp(folder);
       fs.rmSync(folder, { recursive: true, force: true });
     }
   });
@@ -170,17 +179,61 @@ describe('start-up on a database that cannot run', () => {
     return dataDir;
   }
 
-  /** Runs the server as a person would; as root, as "nobody" so that permissions hold. */
-  function run(dataDir: string): Promise<{ code: number | null; stderr: string }> {
+  // Root writes into any folder, so a case about permissions runs the server as "nobody". That
+  // user may not be able to enter the clone (a home folder of mode 0700, a `mktemp -d` folder),
+  // so it gets a copy of the server and its packages in a folder of its own that it can read.
+  const NOBODY = 65534;
+  let nobodyCopy: Promise<string | { cannot: string }> | undefined;
+
+  function serverCopyForNobody(): Promise<string | { cannot: string }> {
+    nobodyCopy ??= (async () => {
+      const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orbeko-server-copy-'));
+      work.push(copy);
+      for (const entry of ['package.json', 'tsconfig.json', 'src', 'node_modules']) {
+        fs.cpSync(path.join(SERVER_DIR, entry), path.join(copy, entry), {
+          recursive: true,
+          verbatimSymlinks: true,
+        });
+      }
+      fs.chmodSync(copy, 0o755);
+      // Node itself and the copy must be reachable by that user; say so when they are not.
+      const probe = spawn(process.execPath, ['--import', 'tsx', '-e', ''], {
+        cwd: copy,
+        stdio: ['ignore', 'ignore', 'pipe'],
+        uid: NOBODY,
+        gid: NOBODY,
+      });
+      let stderr = '';
+      probe.stderr.on('data', (chunk) => (stderr += chunk));
+      const [code] = await new Promise<[number | null]>((resolve) =>
+        probe.once('exit', (exitCode) => resolve([exitCode])),
+      ).catch(() => [null] as [null]);
+      if (code === 0) return copy;
+      const lines = stderr.trim().split('\n');
+      const reason = lines.find((line) => /Error|EACCES/.test(line)) ?? `exit ${code}`;
+      return {
+        cannot: `the user "nobody" cannot run Node.js from ${copy} (${reason}); run the tests as an ordinary user to check it`,
+      };
+    })();
+    return nobodyCopy;
+  }
+
+  /** Runs the server as a person would: as root, as "nobody" where permissions must hold. */
+  async function run(
+    dataDir: string,
+    { needsPermissions }: { needsPermissions: boolean },
+  ): Promise<{ code: number | null; stderr: string } | { cannot: string }> {
     const env = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('ORBEKO_')),
     );
-    const asRoot = process.getuid?.() === 0;
+    const asNobody = needsPermissions && process.getuid?.() === 0;
+    const copy = asNobody ? await serverCopyForNobody() : SERVER_DIR;
+    if (typeof copy !== 'string') return copy;
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: SERVER_DIR,
+      cwd: copy,
       env: { ...env, ORBEKO_PORT: '0', ORBEKO_DATA_DIR: dataDir, ORBEKO_SCRYPT_COST: '10' },
       stdio: ['ignore', 'ignore', 'pipe'],
-      ...(asRoot ? { uid: 65534, gid: 65534 } : {}),
+      ...(asNobody ? { uid: NOBODY, gid: NOBODY } : {}),
     });
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
@@ -193,12 +246,19 @@ describe('start-up on a database that cannot run', () => {
     );
   }
 
-  const cases: [string, (dataDir: string) => void, RegExp, (dataDir: string) => string][] = [
+  const cases: [
+    string,
+    (dataDir: string) => void,
+    RegExp,
+    (dataDir: string) => string,
+    { needsPermissions: boolean },
+  ][] = [
     [
       'a file that is not a database',
       (dataDir) => fs.writeFileSync(databasePath(dataDir), 'Pas une base de données. '.repeat(200)),
       /is not an SQLite database: start the server with --fresh/,
       databasePath,
+      { needsPermissions: false },
     ],
     [
       'a malformed database',
@@ -211,6 +271,7 @@ describe('start-up on a database that cannot run', () => {
       },
       /is damaged \(.+\): start the server with --fresh/,
       databasePath,
+      { needsPermissions: false },
     ],
     [
       'a data folder without write permission',
@@ -220,17 +281,24 @@ describe('start-up on a database that cannot run', () => {
       },
       /Cannot write to the folder .+: give the server write access to it, or choose another data folder with ORBEKO_DATA_DIR\./,
       (dataDir) => dataDir,
+      { needsPermissions: true },
     ],
   ];
 
-  for (const [name, damage, message, named] of cases) {
-    test(`${name}: one line naming it and the way out, exit 1`, async () => {
+  for (const [name, damage, message, named, how] of cases) {
+    test(`${name}: one line naming it and the way out, exit 1`, async (t) => {
       const dataDir = await seededFolder();
+      // The data folder lies in the system's temporary folder, which every user can enter.
       fs.chmodSync(dataDir, 0o777);
       fs.chmodSync(uploadsDir(dataDir), 0o777);
       fs.chmodSync(databasePath(dataDir), 0o666);
       damage(dataDir);
-      const { code, stderr } = await run(dataDir);
+      const result = await run(dataDir, how);
+      if ('cannot' in result) {
+        t.skip(result.cannot);
+        return;
+      }
+      const { code, stderr } = result;
       assert.equal(code, 1, stderr);
       const lines = stderr.trim().split('\n');
       assert.equal(lines.length, 1, stderr);

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { ToastHost } from '../../components/ToastHost';
 import {
   GENERIC_FAILURE_TOAST,
+  NO_NETWORK_TOAST,
   clear,
   get,
   post,
@@ -12,6 +13,10 @@ import {
   put,
 } from '../apiClient';
 import { showLog } from '../feedback';
+import { isOffline } from '../network';
+// The endpoint catalogue names the request that asks whether answers come back.
+import '../endpoints';
+import { setConnected } from '../../test/network';
 import { fakeServer } from '../../test/fakeServer';
 
 function withToasts() {
@@ -49,7 +54,7 @@ describe('API client', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
   });
 
-  it('without a network calls onDone once, logs the message only, and shows the generic toast', async () => {
+  it('without any answer calls onDone once, logs the message only, and says the network is missing', async () => {
     withToasts();
     fakeServer({ localites: { networkError: 'Network request failed' } });
     const onDone = jest.fn();
@@ -60,7 +65,8 @@ describe('API client', () => {
     expect(answer).toBeUndefined();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith('Network request failed');
-    expect(await screen.findByText(GENERIC_FAILURE_TOAST)).toBeTruthy();
+    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
   });
 
   it('gives up on a server that never answers after 30 seconds', async () => {
@@ -167,7 +173,7 @@ describe('GETs asked for ahead', () => {
     fakeServer({ localites: { networkError: 'Network request failed' } });
     prefetchGet('localites');
     await act(async () => undefined);
-    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+    expect(screen.queryByText(NO_NETWORK_TOAST)).toBeNull();
     const onDone = jest.fn();
     let answer: unknown = 'unset';
     await act(async () => {
@@ -175,8 +181,69 @@ describe('GETs asked for ahead', () => {
     });
     expect(answer).toBeUndefined();
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+  });
+});
+
+describe('the network as requests meet it', () => {
+  it.each([
+    ['a network error', { networkError: 'Failed to fetch' }],
+    ['no answer before the time-out', { hang: true }],
+  ] as const)('%s marks the app without network until any answer arrives', async (_case, reply) => {
+    jest.useFakeTimers();
+    try {
+      let down = true;
+      const server = fakeServer({
+        localites: () => (down ? reply : { json: [] }),
+        type_colis: () => (down ? { networkError: 'Failed to fetch' } : { status: 500, text: 'x' }),
+      });
+      const pending = get('localites', jest.fn());
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      await pending;
+      expect(isOffline()).toBe(true);
+      // While marked a request still tries: the mark may be wrong.
+      const again = get('localites', jest.fn());
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      await again;
+      expect(server.to('localites')).toHaveLength(2);
+      // A small request asks now and then; its first answer, even an error page, clears the mark.
+      down = false;
+      await act(() => jest.advanceTimersByTimeAsync(6_000));
+      expect(server.to('type_colis').length).toBeGreaterThan(0);
+      expect(isOffline()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an answer that arrived is not a missing network, whatever it holds', async () => {
+    withToasts();
+    fakeServer({ localites: { status: 502, text: '<html>Bad gateway</html>' } });
+    await act(async () => {
+      await get('localites', jest.fn());
+    });
+    expect(isOffline()).toBe(false);
     expect(await screen.findByText(GENERIC_FAILURE_TOAST)).toBeTruthy();
   });
+
+  it.each([
+    ['not connected', false, null],
+    ['connected to a network without internet', true, false],
+  ] as const)(
+    'with the phone %s, fails at once without asking and says so',
+    async (_case, connected, reachable) => {
+      withToasts();
+      const server = fakeServer({ localites: { json: [] } });
+      setConnected(connected, reachable);
+      const onDone = jest.fn();
+      await act(async () => {
+        expect(await get('localites', onDone)).toBeUndefined();
+      });
+      expect(server.requests).toHaveLength(0);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    },
+  );
 });
 
 describe('showLog', () => {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ToastHost } from '../../components/ToastHost';
 import type { Reply } from '../../test/fakeServer';
 import { fakeServer } from '../../test/fakeServer';
-import { GENERIC_FAILURE_TOAST, OnDone } from '../apiClient';
+import { GENERIC_FAILURE_TOAST, NO_NETWORK_TOAST, OnDone } from '../apiClient';
 import {
   createDelivery,
   deleteUser,
@@ -196,14 +196,20 @@ describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
   ['a number', { json: 42 }, { ...noAnswer, tracking: { success: false } }, every],
 ])('with %s', (_case, reply, expected, toasts) => {
   it.each(names)(
-    '%s gives what the table states, with the generic toast where it says',
+    "%s gives what the table states, with the client's toast where it says",
     async (name) => {
       const { shape } = endpoints[name]!;
       const { result, onDone } = await callWith(name, reply);
       expect(result).toEqual(expected[shape]);
       expect(onDone).toHaveBeenCalled();
       const toast = toasts === true || (toasts.includes(shape) && !ownWords.has(name));
-      expect(screen.queryByText(GENERIC_FAILURE_TOAST) !== null).toBe(toast);
+      // No answer at all is told as a missing network; an answer that says nothing usable, generically.
+      const [told, untold] =
+        'networkError' in reply
+          ? [NO_NETWORK_TOAST, GENERIC_FAILURE_TOAST]
+          : [GENERIC_FAILURE_TOAST, NO_NETWORK_TOAST];
+      expect(screen.queryByText(told) !== null).toBe(toast);
+      expect(screen.queryByText(untold)).toBeNull();
     },
   );
 });
@@ -212,7 +218,7 @@ describe('with no answer for 30 seconds', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each(names)('%s gives up with the generic toast and no answer', async (name) => {
+  it.each(names)('%s gives up, saying the network is missing, with no answer', async (name) => {
     const endpoint = endpoints[name]!;
     fakeServer({ [endpoint.path]: { hang: true } });
     render(<ToastHost />);
@@ -221,7 +227,8 @@ describe('with no answer for 30 seconds', () => {
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     await expect(pending).resolves.toEqual(noAnswer[endpoint.shape]);
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(GENERIC_FAILURE_TOAST)).toBeTruthy();
+    expect(screen.getByText(NO_NETWORK_TOAST)).toBeTruthy();
+    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
   });
 });
 

@@ -199,12 +199,14 @@ describe('account update', () => {
       await openAccount();
       submit(edited);
       // A failed request shows the client's toast first; the screen's own follows it, at once.
-      const failed = 'networkError' in reply || 'text' in reply;
-      await waitFor(() =>
-        expect(toastTexts()).toEqual(
-          failed ? [toast, 'Un problème est survenu. veuillez réessayer svp !'] : [toast],
-        ),
-      );
+      // No answer at all says the network is missing.
+      const client =
+        'networkError' in reply
+          ? 'Pas de connexion internet : réessayez une fois connecté.'
+          : 'text' in reply
+            ? 'Un problème est survenu. veuillez réessayer svp !'
+            : undefined;
+      await waitFor(() => expect(toastTexts()).toEqual(client ? [toast, client] : [toast]));
       expect(screen.queryByLabelText('Chargement')).toBeNull();
       expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Account']);
       expect(typedValues()).toEqual(edited);

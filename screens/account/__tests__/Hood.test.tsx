@@ -116,7 +116,7 @@ describe('neighbourhood list', () => {
     [
       'a failed request',
       { networkError: 'Network request failed' },
-      'Un problème est survenu. veuillez réessayer svp !',
+      'Pas de connexion internet : réessayez une fois connecté.',
     ],
   ] as const)('with %s shows no locality', async (_case, reply, toast) => {
     fakeServer({ localites: reply });
@@ -164,10 +164,10 @@ describe('registration completion', () => {
       ['Une erreur s’est produite, veuillez réessayer.'],
     ],
     [
-      'a failed request shows the generic toast, then the fallback',
+      'a failed request says the network is missing, then the fallback',
       { networkError: 'Network request failed' },
       [
-        'Un problème est survenu. veuillez réessayer svp !',
+        'Pas de connexion internet : réessayez une fois connecté.',
         'Une erreur s’est produite, veuillez réessayer.',
       ],
     ],

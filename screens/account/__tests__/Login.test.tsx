@@ -289,12 +289,12 @@ describe('login request', () => {
     });
   });
 
-  it('after a network failure shows only the generic toast and stays', async () => {
+  it('after a network failure says only that the network is missing, and stays', async () => {
     fakeServer({ 'auth/login': { networkError: 'Network request failed' } });
     await openLogin();
     await submit('awa@orbeko.ci', 'secret');
     expect(
-      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+      await screen.findByText('Pas de connexion internet : réessayez une fois connecté.'),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(currentRoutePath()).toEqual(['StartStack', 'Login']);

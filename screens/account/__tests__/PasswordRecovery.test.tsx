@@ -75,9 +75,9 @@ describe('password recovery', () => {
       'Une erreur s’est produite, veuillez réessayer.',
     ],
     [
-      'shows only the generic toast after a failed request',
+      'says only that the network is missing after a failed request',
       { networkError: 'Network request failed' },
-      'Un problème est survenu. veuillez réessayer svp !',
+      'Pas de connexion internet : réessayez une fois connecté.',
     ],
   ] as const)('%s and stays with the address', async (_case, reply, toast) => {
     fakeServer({ 'auth/forgot-password': reply });

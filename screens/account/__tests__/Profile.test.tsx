@@ -236,12 +236,14 @@ describe('account removal', () => {
       openSheet('Suppression de compte', REMOVAL_QUESTION);
       fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
       // A failed request shows the client's toast first; the screen's own follows it, at once.
-      const failed = 'networkError' in reply || 'text' in reply;
-      await waitFor(() =>
-        expect(toastTexts()).toEqual(
-          failed ? [toast, 'Un problème est survenu. veuillez réessayer svp !'] : [toast],
-        ),
-      );
+      // No answer at all says the network is missing.
+      const client =
+        'networkError' in reply
+          ? 'Pas de connexion internet : réessayez une fois connecté.'
+          : 'text' in reply
+            ? 'Un problème est survenu. veuillez réessayer svp !'
+            : undefined;
+      await waitFor(() => expect(toastTexts()).toEqual(client ? [toast, client] : [toast]));
       expect(screen.queryByLabelText('Chargement')).toBeNull();
       expect(screen.getByText(REMOVAL_QUESTION)).toBeTruthy();
       expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']);

@@ -199,10 +199,10 @@ describe('registration request', () => {
       ['Une erreur s’est produite, veuillez réessayer.'],
     ],
     [
-      'a network failure shows the generic toast, then the fallback',
+      'a network failure says the network is missing, then the fallback',
       { networkError: 'Network request failed' },
       [
-        'Un problème est survenu. veuillez réessayer svp !',
+        'Pas de connexion internet : réessayez une fois connecté.',
         'Une erreur s’est produite, veuillez réessayer.',
       ],
     ],

@@ -55,8 +55,11 @@ async function expectToast(toast: string | undefined) {
     await act(async () => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
   } else {
-    // The tab bar's first loads may add their own toasts beside it.
+    // Exactly this toast: the tab bar's first loads, which may follow a sign-in here without a
+    // route of the fake server, meet no answer and leave the telling to their offline note.
     await waitFor(() => expect(toastTexts()).toContain(toast));
+    await act(async () => undefined);
+    expect(toastTexts()).toEqual([toast]);
   }
 }
 

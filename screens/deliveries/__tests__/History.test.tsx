@@ -267,16 +267,18 @@ describe('History segments', () => {
     expect(shownNames()).toEqual(['Livré 1']);
   });
 
-  it('after a failed load builds the new segment from the last answer, not the last list', async () => {
+  it('after a load without answer says it is offline and builds the new segment from the last answer', async () => {
     const server = await openHistory((n) => (n < 2 ? { json: full } : { networkError: 'offline' }));
     await choose('Livrées');
-    expect(
-      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
-    ).toBeTruthy();
+    // The list's own note speaks; a load the app made by itself adds no toast.
+    expect(await screen.findByTestId('offline-note')).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
     expect(shownNames()).toEqual(['Livré 1']);
+    const asked = server.to('livraisons/historique').length;
     await choose('Reportées');
-    expect(server.to('livraisons/historique').length).toBeGreaterThanOrEqual(4);
     expect(shownNames()).toEqual(['Reporté']);
+    // Without network a segment tap draws from the last answer and does not ask again.
+    expect(server.to('livraisons/historique')).toHaveLength(asked);
   });
 
   it('keeps the answer of the load issued last when an older one arrives after it', async () => {

@@ -77,8 +77,16 @@ describe('Home list', () => {
     expect(await screen.findByText('Rien pour le moment')).toBeTruthy();
   });
 
+  it('after a request without answer says it is offline, draws no list and toasts nothing', async () => {
+    await openHome({ networkError: 'Failed to fetch' });
+    expect(await screen.findByTestId('offline-note')).toBeTruthy();
+    expect(screen.getByText('Aucune liste enregistrée sur cet appareil.')).toBeTruthy();
+    expect(screen.queryByText('Rien pour le moment')).toBeNull();
+    expect(rowNames()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it.each<[string, Reply]>([
-    ['a failed request', { networkError: 'offline' }],
     ['an answer that is not JSON', { text: '<html>' }],
     [
       'an envelope instead of a list',
@@ -206,7 +214,11 @@ describe('Home loads', () => {
     failing = true;
     const list = screen.getByTestId('recent-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(toastTexts()).toEqual(['Un problème est survenu. veuillez réessayer svp !']);
+    expect(toastTexts()).toEqual([
+      'networkError' in failure
+        ? 'Pas de connexion internet : réessayez une fois connecté.'
+        : 'Un problème est survenu. veuillez réessayer svp !',
+    ]);
     expect(rowNames()).toHaveLength(4);
     expect(screen.queryByText('Rien pour le moment')).toBeNull();
   });

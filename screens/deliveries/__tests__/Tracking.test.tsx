@@ -143,7 +143,7 @@ describe('parcel tracking', () => {
     },
   );
 
-  it('keeps the steps when no answer comes, with the generic toast', async () => {
+  it('keeps the steps when no answer comes, saying the network is missing', async () => {
     await openTracking((code) =>
       code === 'ORB4DXV7KQ'
         ? { json: { success: true, data: [delivered] } }
@@ -152,7 +152,7 @@ describe('parcel tracking', () => {
     await track('ORB4DXV7KQ');
     await track('ORB2AT8PXW');
     expect(
-      await screen.findByText('Un problème est survenu. veuillez réessayer svp !'),
+      await screen.findByText('Pas de connexion internet : réessayez une fois connecté.'),
     ).toBeTruthy();
     expect(stepLabels()).toHaveLength(4);
   });

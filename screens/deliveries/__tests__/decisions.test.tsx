@@ -9,6 +9,7 @@ import { renderApp } from '../../../test/renderApp';
 import { toastTexts } from '../../../test/toasts';
 
 const GENERIC = 'Un problème est survenu. veuillez réessayer svp !';
+const NO_NETWORK = 'Pas de connexion internet : réessayez une fois connecté.';
 const DECLINED = 'Une erreur est survenue.';
 
 const delivered = delivery({
@@ -300,7 +301,7 @@ describe('refusal', () => {
     ['no success field', { json: { message: 'ok' } }, 'ok'],
     ['a success of "0"', { json: { success: '0' } }, DECLINED],
     ['an answer that is no envelope', { json: [] }, GENERIC],
-    ['no answer', { networkError: 'offline' }, GENERIC],
+    ['no answer', { networkError: 'offline' }, NO_NETWORK],
   ])(
     'after %s tells why above the sheet, stays at "Confirmer" with the reason, and sends again on a new tap',
     async (_case, reply, toast) => {

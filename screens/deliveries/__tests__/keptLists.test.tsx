@@ -178,3 +178,73 @@ describe('without network', () => {
     expect(server.to('livraisons/suivi')).toHaveLength(0);
   });
 });
+
+describe('connected, but no request gets an answer', () => {
+  /** The platform says connected; every request fails until `back()`. */
+  function captiveServer(extra: Record<string, Reply> = {}) {
+    let up = false;
+    const routes: Record<string, Reply> = {
+      'livraisons/recentes': { json: today },
+      'livraisons/historique': { json: {} },
+      'livraisons/valider': { json: { success: true, message: 'Refus enregistré.' } },
+      type_colis: { json: [] },
+      ...extra,
+    };
+    const server = fakeServer(
+      Object.fromEntries(
+        Object.entries(routes).map(([path, reply]) => [
+          path,
+          () => (up ? reply : { networkError: 'Failed to fetch' }),
+        ]),
+      ),
+    );
+    return { server, back: () => (up = true) };
+  }
+
+  it('Home shows the kept list with its time, no toast, and History says it has no list', async () => {
+    await keepList('recentDeliveries', '7', yesterday, keptAt);
+    const { server } = captiveServer();
+    await renderApp({ userId: '7' });
+    expect(await screen.findByText('Hors ligne · mis à jour à 14:05')).toBeTruthy();
+    expect(rowNames()).toEqual(['Colis de la veille']);
+    openTab('History');
+    expect(await screen.findByText('Aucune liste enregistrée sur cet appareil.')).toBeTruthy();
+    expect(screen.getByText('Hors ligne')).toBeTruthy();
+    openTab('Home');
+    await act(async () => undefined);
+    // Only the first load asked; the app then knows, and says so without a toast.
+    expect(server.to('livraisons/recentes')).toHaveLength(1);
+    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+    expect(screen.queryByText(NO_NETWORK_TOAST)).toBeNull();
+  });
+
+  it('an action still tries and says the network is missing, never the generic text', async () => {
+    await keepList('recentDeliveries', '7', yesterday, keptAt);
+    const { server } = captiveServer();
+    await renderApp({ userId: '7' });
+    await screen.findByText('Hors ligne · mis à jour à 14:05');
+    openTab('Suivi');
+    fireEvent.changeText(await screen.findByLabelText('Identifiant du colis'), 'ORB4DXV7KQ');
+    fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    await waitFor(() => expect(server.to('livraisons/suivi')).toHaveLength(1));
+    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+  });
+
+  it('when answers come back the list reloads by itself and the note goes', async () => {
+    jest.useFakeTimers();
+    try {
+      await keepList('recentDeliveries', '7', yesterday, keptAt);
+      const { back } = captiveServer();
+      await renderApp({ userId: '7' });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Hors ligne · mis à jour à 14:05')).toBeTruthy();
+      back();
+      await act(() => jest.advanceTimersByTimeAsync(6_000));
+      await waitFor(() => expect(rowNames()).toEqual(['Colis du jour']));
+      expect(screen.queryByText(/Hors ligne/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
