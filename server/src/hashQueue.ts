@@ -15,15 +15,28 @@ interface Waiting {
   client: string;
   /** Arrival order, which decides between clients that have tried as often. */
   order: number;
-  start(): void;
+  start(place: Place): void;
   refuse(): void;
 }
 
+type Place = 'shared' | 'kept';
+
 // Past this many clients in a minute the counts start again: the map's size stays bounded.
 const MAX_CLIENTS = 10_000;
+// A person types a password once or twice; a flood tries again and again.
+const FEW_ATTEMPTS = 2;
 
-/** Clients that have tried least this minute go first, and may take a waiting seat from others. */
+/**
+ * Clients that have tried least this minute go first, and may take a waiting seat from others.
+ * With two places or more, one is kept for clients that have tried at most twice this minute:
+ * a person signing in during a flood waits for no hash of the flood.
+ */
 export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
+  const places: Record<Place, number> = {
+    shared: concurrent >= 2 ? concurrent - 1 : concurrent,
+    kept: concurrent >= 2 ? 1 : 0,
+  };
+  const busyPlaces: Record<Place, number> = { shared: 0, kept: 0 };
   let running = 0;
   const queue: Waiting[] = [];
   const attempts = new Map<string, number>();
@@ -58,8 +71,20 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
     );
   };
 
+  const fewAttempts = (client: string) => (attempts.get(client) ?? 0) <= FEW_ATTEMPTS;
+  const freePlaceFor = (client: string): Place | null =>
+    busyPlaces.shared < places.shared
+      ? 'shared'
+      : busyPlaces.kept < places.kept && fewAttempts(client)
+        ? 'kept'
+        : null;
+
   const next = () => {
-    if (running < concurrent) queue.shift()?.start();
+    if (busyPlaces.shared < places.shared) queue.shift()?.start('shared');
+    if (busyPlaces.kept < places.kept) {
+      const at = queue.findIndex((entry) => fewAttempts(entry.client));
+      if (at >= 0) queue.splice(at, 1)[0]!.start('kept');
+    }
   };
 
   return {
@@ -69,20 +94,23 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
         const entry: Waiting = {
           client,
           order: arrivals++,
-          start() {
+          start(place) {
             running += 1;
+            busyPlaces[place] += 1;
             const began = performance.now();
             work()
               .then(resolve, reject)
               .finally(() => {
                 averageMs = averageMs * 0.8 + (performance.now() - began) * 0.2;
                 running -= 1;
+                busyPlaces[place] -= 1;
                 next();
               });
           },
           refuse: () => reject(busy()),
         };
-        if (running < concurrent) return entry.start();
+        const place = freePlaceFor(client);
+        if (place) return entry.start(place);
         queue.push(entry);
         queue.sort(byAttempts);
         if (queue.length > seats) queue.pop()!.refuse();

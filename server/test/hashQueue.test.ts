@@ -96,6 +96,31 @@ describe('the hash queue', () => {
     assert.equal(floodRuns[1]!.outcome, 'done');
   });
 
+  test('with two places, one is kept for clients that have tried at most twice', async () => {
+    const queue = hashQueue({ concurrent: 2, waiting: 2 });
+    const flood = Array.from({ length: 5 }, heldJob);
+    const floodRuns = flood.map((job) => watch(queue.run('127.0.0.2', job.work)));
+    await settle();
+    // The flood's first two tries look like a person's: both places run them.
+    assert.deepEqual(
+      flood.map((job) => job.started()),
+      [true, true, false, false, false],
+    );
+    flood[1]!.release();
+    await settle();
+    assert.equal(flood[2]!.started(), false, 'the kept place does not go to a fifth try');
+    const person = heldJob();
+    const personRun = watch(queue.run('127.0.0.1', person.work));
+    await settle();
+    assert.equal(person.started(), true, 'at once, while the flood’s first try still runs');
+    for (const job of [...flood, person]) job.release();
+    await settle();
+    assert.deepEqual(
+      [...floodRuns, personRun].map((run) => run.outcome),
+      ['done', 'done', 'done', 'done', 'refused', 'done'],
+    );
+  });
+
   test('a failing job frees its place', async () => {
     const queue = hashQueue({ concurrent: 1, waiting: 0 });
     await assert.rejects(
