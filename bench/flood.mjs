@@ -23,7 +23,7 @@ const CLIENTS_PER_ADDRESS = 4;
 // The flood runs on threads of its own, so that its load does not slow the person's timings.
 const FLOOD_THREADS = 4;
 // Bounds that hold whatever the server does: requests in all, and the wait for late answers.
-const MAX_FLOOD_REQUESTS = 400_000;
+const MAX_FLOOD_REQUESTS = 1_000_000;
 const GRACE_MS = 70_000;
 const PHOTO_EVERY_MS = 100;
 const SIGN_IN_EVERY_MS = 2500;
@@ -167,6 +167,7 @@ try {
       Object.entries(statuses)
         .map(([status, count]) => `${status === '0' ? 'none' : status}: ${count}`)
         .join(', ') +
+      (sent >= MAX_FLOOD_REQUESTS ? ' (its bound of requests was reached before the time)' : '') +
       (outcome === 'cut' ? ` (cut ${GRACE_MS / 1000} s after the flood ended)` : ''),
   );
   console.log(
