@@ -42,16 +42,24 @@ journey(
     assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar: nobody is signed in');
     assert.equal(new URL(page.url()).pathname, '/suivi');
 
-    // The development server still sends the recipient and the amounts: none is drawn.
+    // The sample's recipient, neighbourhoods and amounts, which the development server still
+    // sends with the parcel: none is drawn.
     const shown = await page.locator('body').innerText();
-    for (const personal of [
+    const sent = [
       parcel.nom_destinataire,
       parcel.numero_destinataire,
       parcel.quartier_recup,
       parcel.quartier_livraison,
+    ].filter(Boolean);
+    for (const personal of new Set([
+      'Adjoua Konan',
+      '0748123456',
+      'Riviera 2',
+      'Selmer',
       'FCFA',
-    ]) {
-      assert.ok(personal && !shown.includes(personal), `the page does not show "${personal}"`);
+      ...sent,
+    ])) {
+      assert.ok(!shown.includes(personal), `the page does not show "${personal}"`);
     }
     await audit(page, 'public parcel page');
 
