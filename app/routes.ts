@@ -22,6 +22,8 @@ export type StartStackParamList = {
   Hood: HoodParams;
   MapStack: NavigatorScreenParams<CreateStackParamList> | undefined;
   Welcome: undefined;
+  /** `code`: the parcel shown, searched once when the page opens with it (a tracking address) */
+  PublicTracking: { code?: string } | undefined;
 };
 
 export type ProfilStackParamList = {

@@ -31,5 +31,7 @@ export const DarkButton = preset(colors.white, colors.blackRussian);
 const styles = StyleSheet.create({
   wide: {
     width: wp(90),
+    // never wider than the page (a zoomed one)
+    maxWidth: '100%',
   },
 });

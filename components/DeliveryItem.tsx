@@ -81,8 +81,12 @@ export const DeliveryItem = memo(function DeliveryItem({
 });
 
 const styles = StyleSheet.create({
+  // In a window too narrow for both (a zoomed page), the texts go beneath the picture.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: wp(3),
+    rowGap: hp(1),
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
@@ -102,8 +106,9 @@ const styles = StyleSheet.create({
     height: hp(3),
   },
   texts: {
-    flex: 1,
-    marginLeft: wp(3),
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: wp(50),
   },
   name: {
     fontSize: hp(1.7),

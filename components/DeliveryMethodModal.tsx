@@ -59,8 +59,8 @@ export function DeliveryMethodModal({
   handleSelecType,
 }: DeliveryMethodModalProps) {
   const heading = isPayment
-    ? 'Sélectionner votre moyen de paiement'
-    : 'Sélectionner le type de votre produit';
+    ? t('Sélectionner votre moyen de paiement')
+    : t('Sélectionner le type de votre produit');
 
   return (
     <BottomSheet
@@ -159,5 +159,6 @@ const styles = StyleSheet.create({
   },
   button: {
     width: wp(90),
+    maxWidth: '100%',
   },
 });

@@ -83,8 +83,12 @@ const styles = StyleSheet.create({
     padding: hp(1.5),
     marginBottom: hp(1.5),
   },
+  // the badge goes beneath the name when both do not fit (a zoomed page)
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1),
+    columnGap: wp(2),
     alignItems: 'center',
     justifyContent: 'space-between',
   },

@@ -13,6 +13,7 @@ import {
 
 import { Ion } from './icons';
 import { colors, cursorColor } from './theme/colors';
+import { usePalette } from './theme/contrast';
 import { fieldBox } from './theme/fieldBox';
 import { fontFamilies } from './theme/fonts';
 import { hp } from './theme/sizing';
@@ -62,6 +63,8 @@ export function MyTextField({
   ref,
 }: MyTextFieldProps) {
   const hasToggle = secure !== undefined;
+  // placeholders too take the darker grey when more contrast is asked
+  const palette = usePalette();
   return (
     <View style={styles.container}>
       {label !== undefined && <SemiBoldText text={label} style={labelStyle} />}
@@ -71,7 +74,7 @@ export function MyTextField({
           value={value}
           onChangeText={handleTextChange}
           placeholder={placeholder}
-          placeholderTextColor={colors.gainsboro}
+          placeholderTextColor={palette.gainsboro}
           keyboardType={keyboardType}
           secureTextEntry={secure === true}
           maxLength={maxlength}

@@ -20,3 +20,11 @@ export function deliveryTimeline(record: DeliveryRecord | null | undefined): Tim
     { label: 'Livraison du colis', date: dateText(record?.date_fin_livraison) },
   ];
 }
+
+/** The position of the last step reached (the last with a date), or -1 before any. */
+export function lastReachedStep(steps: readonly TimelineStep[]): number {
+  for (let index = steps.length - 1; index >= 0; index -= 1) {
+    if (steps[index]!.date !== 'null') return index;
+  }
+  return -1;
+}

@@ -102,10 +102,11 @@ export function setupJourneys(fileUrl) {
 
   /**
    * @param {string} name
-   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number }, contrast?: 'more' } | ((ctx: object) => Promise<void>)} optionsOrFn
+   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number }, contrast?: 'more', deviceScaleFactor?: number } | ((ctx: object) => Promise<void>)} optionsOrFn
    *   storage: values put in the web app's device store (window.localStorage) before the page loads
    *   viewport: the window's size instead of a phone's
    *   contrast: 'more' to emulate a system that asks for more contrast
+   *   deviceScaleFactor: device pixels per page pixel (2 with a halved viewport is a 200 % zoom)
    * @param {(ctx: { page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, env: typeof env, api: typeof api }) => Promise<void>} [maybeFn]
    */
   function journey(name, optionsOrFn, maybeFn) {
@@ -119,6 +120,7 @@ export function setupJourneys(fileUrl) {
         locale: 'fr-FR',
         timezoneId: 'Africa/Abidjan',
         ...(options.contrast && { contrast: options.contrast }),
+        ...(options.deviceScaleFactor && { deviceScaleFactor: options.deviceScaleFactor }),
       });
       const storage =
         typeof options.storage === 'function' ? await options.storage() : options.storage;

@@ -45,8 +45,9 @@ export const localitySchema = recordOf({
 });
 export type Locality = v.InferOutput<typeof localitySchema>;
 
+// Without an id a type can be neither chosen nor sent, so it is left out of the list too.
 export const productTypeSchema = looseRecordOf({
-  id_type_coli: optionalField(numberOrText),
+  id_type_coli: usableId,
   libelle: text,
   coefficient: optionalField(numberOrText),
   /** added by the app: the price "tarif" gave for this type; absent when it gave none */
@@ -123,7 +124,7 @@ export const trackingAnswer = recordOf({
 });
 export type TrackingAnswer = v.InferOutput<typeof trackingAnswer>;
 
-export const tariffAnswer = recordOf({ prix: amount });
+export const tariffAnswer = recordOf({ ...envelopeEntries, prix: amount });
 export type TariffAnswer = v.InferOutput<typeof tariffAnswer>;
 
 export const localitiesAnswer = listOf(localitySchema);
@@ -152,3 +153,24 @@ export const historyAnswer: v.GenericSchema<unknown, HistoryAnswer> = v.union([
   ),
   historyGroups,
 ]);
+
+/** A change of a parcel's status that the app saw between two answers, as the device keeps it. */
+export const parcelChangeSchema = v.object({
+  code: v.string(),
+  /** the status codes before and after */
+  from: v.string(),
+  to: v.string(),
+  /** when the app saw it, in milliseconds since 1970 */
+  at: v.number(),
+  /** the parcel as the answer that showed the change had it */
+  record: deliverySchema,
+});
+export type ParcelChange = v.InferOutput<typeof parcelChangeSchema>;
+
+/** A user's parcel statuses as last seen, and the changes not looked at yet, newest first. */
+export const keptParcelChanges = v.object({
+  userId: v.string(),
+  known: v.record(v.string(), v.string()),
+  changes: v.array(parcelChangeSchema),
+});
+export type KeptParcelChanges = v.InferOutput<typeof keptParcelChanges>;

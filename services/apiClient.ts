@@ -28,6 +28,31 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Without any answer, say nothing: the screen shows that the network is missing itself. */
   quietWithoutAnswer?: boolean;
+  /**
+   * A GET that may take the answer of the same GET asked for ahead of it (`prefetchGet`): only
+   * a screen's first load, which the early one was asked for. Any other GET of that path drops
+   * the early answer, which is older than what it needs.
+   */
+  takeEarly?: boolean;
+  /**
+   * `postFormWrite` only: every failure is left to the caller, given back as `{ untold }` with
+   * the words the client would have shown (an answer that comes late may belong to a screen
+   * that has moved on, and must say what it is about).
+   */
+  untold?: boolean;
+}
+
+/** A failure the client did not show: `untold` holds the words it would have used. */
+export interface UntoldFailure {
+  untold: string;
+}
+
+/**
+ * A write that went out and met no answer at all: the server may have taken it or not. The
+ * client has told nothing; the caller finds out what happened and says so.
+ */
+export interface Unanswered {
+  unanswered: true;
 }
 
 export const GENERIC_FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
@@ -128,6 +153,18 @@ function settle(
   return undefined;
 }
 
+/**
+ * When the platform says there is no network the user hears so at once rather than after the
+ * time-out, and nothing is sent. A mark left by earlier requests is not enough: requests still try.
+ */
+function stoppedOffline(onDone: OnDone, options?: RequestOptions): boolean {
+  if (!platformSaysOffline()) return false;
+  console.error('No network');
+  onDone();
+  if (!options?.quietWithoutAnswer && !options?.untold) showToast(NO_NETWORK_TOAST);
+  return true;
+}
+
 async function request(
   method: string,
   path: string,
@@ -136,26 +173,21 @@ async function request(
   onDone: OnDone,
   options?: RequestOptions,
 ): Promise<ServerAnswer | undefined> {
-  // When the platform says there is no network the user hears so at once rather than after the
-  // time-out. A mark left by earlier requests is not enough: the request still tries.
-  if (platformSaysOffline()) {
-    console.error('No network');
-    onDone();
-    if (!options?.quietWithoutAnswer) showToast(NO_NETWORK_TOAST);
-    return undefined;
-  }
+  if (stoppedOffline(onDone, options)) return undefined;
   return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone, options);
 }
 
-// GETs asked for ahead of the screen that needs them (at start-up, beside the first face).
-// The screen's own GET of the same path takes the early one, once; one that ended a while ago
-// is stale and asked again.
+// GETs asked for ahead of the screen that needs them (at start-up, beside the first face, at
+// sign-in). The screen's first load of the same path takes the early one, once; any other GET
+// of that path drops it; one that ended a while ago is stale and asked again.
 const EARLY_GET_KEPT_MS = 10_000;
 const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number }>();
 
 /** Starts a GET now that a screen is about to make; its failure waits for that screen. */
 export function prefetchGet(path: string): void {
-  if (earlyGets.has(path) || platformSaysOffline()) return;
+  // One still in flight serves; one that has ended is older than what is asked for now.
+  const pending = earlyGets.get(path);
+  if ((pending && pending.endedAt === undefined) || platformSaysOffline()) return;
   const early: { outcome: Promise<Outcome>; endedAt?: number } = {
     outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
   };
@@ -167,16 +199,17 @@ export function prefetchGet(path: string): void {
   earlyGets.set(path, early);
 }
 
-function takeEarlyGet(path: string): Promise<Outcome> | undefined {
+function takeEarlyGet(path: string, options?: RequestOptions): Promise<Outcome> | undefined {
   const early = earlyGets.get(path);
   earlyGets.delete(path);
+  if (!options?.takeEarly) return undefined;
   if (!early || (early.endedAt !== undefined && Date.now() - early.endedAt > EARLY_GET_KEPT_MS))
     return undefined;
   return early.outcome;
 }
 
 export async function get(path: string, onDone: OnDone, options?: RequestOptions) {
-  const early = takeEarlyGet(path);
+  const early = takeEarlyGet(path, options);
   if (!early) return request('GET', path, getHeaders(), undefined, onDone, options);
   const outcome = await early;
   if (outcome.ok || outcome.answerArrived) onDone();
@@ -194,6 +227,54 @@ export function postFormData(
   options?: RequestOptions,
 ) {
   return request('POST', path, formHeaders, () => buildFormData(fields), onDone, options);
+}
+
+/**
+ * `postFormData` for a write the server may take without its answer reaching the app: a request
+ * sent that met no answer comes back as `{ unanswered: true }`, untold, so that the caller can
+ * look whether it was taken before offering to send it again. Other failures are told as usual,
+ * or left to the caller with `untold`.
+ */
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options: RequestOptions & { untold: true },
+): Promise<ServerAnswer | Unanswered | UntoldFailure>;
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options?: RequestOptions,
+): Promise<ServerAnswer | Unanswered | undefined>;
+export async function postFormWrite(
+  path: string,
+  fields: FormFields,
+  onDone: OnDone,
+  options?: RequestOptions,
+): Promise<ServerAnswer | Unanswered | UntoldFailure | undefined> {
+  if (stoppedOffline(onDone, options)) {
+    return options?.untold ? { untold: NO_NETWORK_TOAST } : undefined;
+  }
+  const outcome = await attempt(
+    'POST',
+    path,
+    formHeaders,
+    () => buildFormData(fields),
+    onDone,
+    options,
+  );
+  if (!outcome.ok && outcome.sent && !outcome.answerArrived) {
+    console.error(errorText(outcome.error));
+    onDone();
+    return { unanswered: true };
+  }
+  if (!outcome.ok && options?.untold) {
+    console.error(errorText(outcome.error));
+    onDone();
+    return { untold: GENERIC_FAILURE_TOAST };
+  }
+  return settle(outcome, onDone, options);
 }
 
 export function put(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {

@@ -5,8 +5,11 @@ import {
   GENERIC_FAILURE_TOAST,
   OnDone,
   ServerAnswer,
+  Unanswered,
+  UntoldFailure,
   get,
   postFormData,
+  postFormWrite,
   prefetchGet,
   probe,
   RequestOptions,
@@ -15,7 +18,8 @@ import { photoUploadTimeoutMs } from './config';
 import { setReturnProbe } from './network';
 import { showLog, showToast } from './feedback';
 import { loadAnswerChecks } from './loadAnswerChecks';
-import type { NumberOrText, WriteOutcome } from './records';
+import type { NumberOrText, Tariff, WriteOutcome } from './records';
+import { isSuccessText } from './successTexts';
 import { withoutPasswords } from './withoutPasswords';
 
 /**
@@ -37,16 +41,29 @@ export function isSuccess(answer: Envelope | undefined | null): boolean {
   return successOf(answer?.success) === true;
 }
 
+/** An envelope that does not say it succeeded carries no words of success as its reason. */
+function withoutSuccessWords<T extends Envelope>(envelope: T): T {
+  if (successOf(envelope.success) === true) return envelope;
+  const { message, error, ...rest } = envelope;
+  const kept: Envelope = { ...rest };
+  if (message !== undefined && !isSuccessText(message)) kept.message = message;
+  if (error !== undefined && !isSuccessText(error)) kept.error = error;
+  return kept as T;
+}
+
 /**
  * An answer with an HTTP error status is a refusal whatever its body says; words that
- * announce a success are then no reason to show, so they are dropped.
+ * announce a success are then no reason to show, so they are dropped, as they are from any
+ * answer that does not say it succeeded.
  */
 function refusedOnErrorStatus<T extends Envelope>(
   envelope: T | undefined,
   answer: ServerAnswer | undefined,
 ): T | undefined {
-  if (envelope === undefined || answer === undefined || answer.status < 400) return envelope;
-  if (successOf(envelope.success) !== true) return { ...envelope, success: false };
+  if (envelope === undefined || answer === undefined) return envelope;
+  if (answer.status < 400) return withoutSuccessWords(envelope);
+  if (successOf(envelope.success) !== true)
+    return withoutSuccessWords({ ...envelope, success: false });
   const { message: _claim, ...rest } = envelope;
   return { ...rest, success: false } as T;
 }
@@ -111,7 +128,7 @@ async function writeOutcome(
   if (envelope === undefined) return undefined;
   const { success, message } = envelope;
   const refused = successOf(success) === false;
-  return message === undefined ? { refused } : { refused, message };
+  return message === undefined || !refused ? { refused } : { refused, message };
 }
 
 export const paths = {
@@ -221,27 +238,30 @@ function hasPosition(place: Pick<Neighbourhood, 'latitude' | 'longitude'>): bool
   return isCoordinate(place.latitude) && isCoordinate(place.longitude);
 }
 
-// A price is a number, or a text that reads as one; anything else is no price.
+/**
+ * A price is a whole number of francs, from 0 up to the largest number held exactly, or a text
+ * that reads as one; anything else (negative, with a fraction, too large) is no price.
+ */
 function priceOf(prix: NumberOrText | undefined): number | undefined {
   const value = typeof prix === 'string' && prix.trim() !== '' ? Number(prix) : prix;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
 /**
- * The delivery price of one product type between two neighbourhoods; `undefined` without an
- * answer or a number in it, never a made-up 0. Without a readable coefficient or positions
- * nothing can be priced, so nothing is asked.
+ * The delivery price of one product type between two neighbourhoods; none without an answer,
+ * a price in it or from an answer that refused (whose reason comes along), never a made-up 0.
+ * Without a readable coefficient or positions nothing can be priced, so nothing is asked.
  */
 export async function getTariff(
   pickup: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   destination: Pick<Neighbourhood, 'latitude' | 'longitude'>,
   coefficient: NumberOrText | null | undefined,
   onDone: OnDone,
-): Promise<number | undefined> {
+): Promise<Tariff> {
   const factor = coefficientOf(coefficient);
   if (factor === undefined || !hasPosition(pickup) || !hasPosition(destination)) {
     onDone();
-    return undefined;
+    return {};
   }
   const answer = await postFormData(
     paths.tariff,
@@ -254,7 +274,13 @@ export async function getTariff(
     ],
     onDone,
   );
-  return priceOf((await read('tariffAnswer', answer))?.prix);
+  const checked = refusedOnErrorStatus(await read('tariffAnswer', answer), answer);
+  if (checked === undefined) return {};
+  if (successOf(checked.success) === false) {
+    return checked.message === undefined ? {} : { refusal: checked.message };
+  }
+  const price = priceOf(checked.prix);
+  return price === undefined ? {} : { price };
 }
 
 export interface NewDelivery {
@@ -272,11 +298,14 @@ export interface NewDelivery {
   prix_livraison: NumberOrText;
 }
 
-/** `undefined` when no answer came, or one that is not an envelope. */
+/**
+ * `undefined` when the request failed, or the answer is not an envelope; `unanswered` when it
+ * went out and no answer came: the order may have been stored all the same.
+ */
 export async function createDelivery(
   delivery: NewDelivery,
   onDone: OnDone,
-): Promise<WriteOutcome | undefined> {
+): Promise<WriteOutcome | Unanswered | undefined> {
   const fields: (readonly [string, string | FilePart])[] = [
     ['libelle', delivery.libelle],
     ['id_user', idText(delivery.userId)],
@@ -301,7 +330,12 @@ export async function createDelivery(
   }
   fields.push(['prix_livraison', String(delivery.prix_livraison)]);
   const options = delivery.photo ? { timeoutMs: photoUploadTimeoutMs } : undefined;
-  return writeOutcome(await postFormData(paths.delivery, fields, onDone, options), 'colis');
+  const reply = await postFormWrite(paths.delivery, fields, onDone, options);
+  if (reply !== undefined && 'unanswered' in reply) {
+    showLog(reply, 'colis');
+    return reply;
+  }
+  return writeOutcome(reply, 'colis');
 }
 
 export async function getRecentDeliveries(
@@ -330,13 +364,30 @@ export async function getHistory(
   return read('historyAnswer', await get(paths.history(userId), onDone, options), 'historique');
 }
 
+/**
+ * A decision's answer: `unanswered` when it went out and none came, so it may be recorded;
+ * `untold` for any other failure, which the sheet tells (naming the parcel once it has gone).
+ */
+export type DecisionAnswer = Envelope | Unanswered | UntoldFailure;
+
+async function decisionAnswer(
+  reply: ServerAnswer | Unanswered | UntoldFailure,
+): Promise<DecisionAnswer> {
+  if ('unanswered' in reply || 'untold' in reply) {
+    showLog(reply, 'valider');
+    return reply;
+  }
+  const envelope = await read('envelopeAnswer', reply, 'valider', 'caller');
+  return refusedOnErrorStatus(envelope, reply) ?? { untold: GENERIC_FAILURE_TOAST };
+}
+
 export async function refuseDelivery(
   userId: string | undefined,
   motif: string,
   numero: string,
   onDone: OnDone,
-) {
-  const answer = await postFormData(
+): Promise<DecisionAnswer> {
+  const reply = await postFormWrite(
     paths.decide,
     [
       ['id_user', idText(userId)],
@@ -345,8 +396,9 @@ export async function refuseDelivery(
       ['code_colis', numero],
     ],
     onDone,
+    { untold: true },
   );
-  return refusedOnErrorStatus(await read('envelopeAnswer', answer, 'valider'), answer);
+  return decisionAnswer(reply);
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
@@ -356,8 +408,8 @@ export async function postponeDelivery(
   numero: string,
   dateReport: string,
   onDone: OnDone,
-) {
-  const answer = await postFormData(
+): Promise<DecisionAnswer> {
+  const reply = await postFormWrite(
     paths.decide,
     [
       ['id_user', idText(userId)],
@@ -367,15 +419,17 @@ export async function postponeDelivery(
       ['date_report', dateReport],
     ],
     onDone,
+    { untold: true },
   );
-  return refusedOnErrorStatus(await read('envelopeAnswer', answer, 'valider'), answer);
+  return decisionAnswer(reply);
 }
 
 /** An answer of another shape reads as a parcel not found; `undefined` only without an answer. */
-export async function trackParcel(codeColis: string, onDone: OnDone) {
-  const answer = await postFormData(paths.tracking, [['code_colis', codeColis]], onDone);
+export async function trackParcel(codeColis: string, onDone: OnDone, options?: RequestOptions) {
+  const answer = await postFormData(paths.tracking, [['code_colis', codeColis]], onDone, options);
   if (answer === undefined) return read('trackingAnswer', answer, 'suivi');
-  return (await read('trackingAnswer', answer, 'suivi', 'caller')) ?? { success: false };
+  const checked = await read('trackingAnswer', answer, 'suivi', 'caller');
+  return checked === undefined ? { success: false } : withoutSuccessWords(checked);
 }
 
 export interface AccountEdit {

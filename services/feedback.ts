@@ -1,6 +1,6 @@
 import { showAndroidToast } from './androidToast';
 import { debugLog } from './debugLog';
-import { translate } from './translation';
+import { translateExact } from './translation';
 
 // The platform's long toast duration.
 export const LONG_TOAST_MS = 3500;
@@ -38,7 +38,7 @@ function publish(next: readonly ShownToast[]): void {
  */
 export function showToast(text: string): void {
   // in the app's language when the message has an entry (the server's own messages show as sent)
-  const message = translate(text);
+  const message = translateExact(text);
   if (showAndroidToast(message)) return;
   lastId += 1;
   const id = lastId;

@@ -1,5 +1,5 @@
 import type { AnswerName, CheckedAnswer } from './answerChecks';
-import type { HistoryAnswer } from './answerSchemas';
+import type { DeliveryRecord, HistoryAnswer } from './answerSchemas';
 import { errorText } from './errorText';
 import { loadAnswerChecks } from './loadAnswerChecks';
 import { getItem, removeItem, setItem, type StoreKey } from './userStore';
@@ -40,6 +40,24 @@ function isEmpty(list: unknown): boolean {
   return records.length === 0;
 }
 
+// A kept record of which no field could be read would draw as a blank row.
+function hasReadableField(record: DeliveryRecord): boolean {
+  return Object.values(record).some(
+    (value) => value !== undefined && value !== null && value !== '',
+  );
+}
+
+function readableOnly<N extends KeptListName>(name: N, list: ListOf<N>): ListOf<N> {
+  if (name === 'recentDeliveries') {
+    return (list as DeliveryRecord[]).filter(hasReadableField) as ListOf<N>;
+  }
+  const groups = Object.entries(list as HistoryAnswer).map(([status, records]) => [
+    status,
+    records.filter(hasReadableField),
+  ]);
+  return Object.fromEntries(groups) as ListOf<N>;
+}
+
 /** Keeps a checked answer as the user's last list of that name; an empty one keeps nothing. */
 export function keepList<N extends KeptListName>(
   name: N,
@@ -52,7 +70,10 @@ export function keepList<N extends KeptListName>(
   return setItem(lists[name].key, JSON.stringify(kept));
 }
 
-/** The user's last list of that name, checked again; nothing for another user or a bad copy. */
+/**
+ * The user's last list of that name, checked again, without records of which nothing can be
+ * read; nothing for another user or a bad copy.
+ */
 export async function readKeptList<N extends KeptListName>(
   name: N,
   userId: string,
@@ -66,7 +87,10 @@ export async function readKeptList<N extends KeptListName>(
     if (owner !== userId || typeof savedAt !== 'number') return undefined;
     const { checkAnswer } = await loadAnswerChecks();
     const checked = checkAnswer(lists[name].schema, list) as ListOf<N> | undefined;
-    return checked === undefined ? undefined : { list: checked, savedAt };
+    if (checked === undefined) return undefined;
+    // Nothing readable left is no list: it must not claim that there is nothing.
+    const readable = readableOnly(name, checked);
+    return isEmpty(readable) ? undefined : { list: readable, savedAt };
   } catch (error) {
     console.error(errorText(error));
     return undefined;

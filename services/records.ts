@@ -11,10 +11,19 @@ export type NumberOrText = v.InferOutput<typeof numberOrText>;
 /**
  * What a write ("colis", "users/update", "users/delete") answered. `refused` when the answer
  * came with an HTTP error status or carries a `success` that reads false (false, 0, null, "",
- * "0" or "false"); an answer without `success` is not a refusal. `message` only when the
- * server sent a text, and never the words of a success refused by its HTTP status.
+ * "0" or "false"); an answer without `success` is not a refusal. `message` only with a
+ * refusal whose server sent a text, and never in words of success (`successTexts.ts`).
  */
 export interface WriteOutcome {
   refused: boolean;
   message?: string;
+}
+
+/**
+ * What "tarif" said of one product type: its price, or none (no answer, no whole price, or a
+ * refusal), with the server's reason when it refused and gave one.
+ */
+export interface Tariff {
+  price?: number;
+  refusal?: string;
 }

@@ -51,9 +51,27 @@ function storedUserOf(user: UserRecord): [StoreKey, string][] {
   ];
 }
 
+const signInListeners = new Set<(userId: string) => void>();
+
+/**
+ * Calls `listener` with the user's id each time someone signs in (a login, a completed
+ * registration), before the signed-in side opens; gives back the unsubscribe.
+ */
+export function onSignIn(listener: (userId: string) => void): () => void {
+  signInListeners.add(listener);
+  return () => {
+    signInListeners.delete(listener);
+  };
+}
+
+function signedIn(userId: string): void {
+  for (const listener of signInListeners) listener(userId);
+}
+
 /** Signs in the user of a login answer; throws, writing nothing, when it names no user. */
 export function signIn(user: UserRecord): void {
   multiSet(storedUserOf(user));
+  signedIn(String(user.id_user));
 }
 
 /** The id of the signed-in user; absent or empty while no one is signed in. */
@@ -92,6 +110,7 @@ export function pendingRegistrationId(): Promise<string | undefined> {
 /** The registration's second step went through: its user is now the signed-in one. */
 export function completeRegistration(userIdPre: string): void {
   multiSet([['userId', userIdPre]]);
+  signedIn(userIdPre);
 }
 
 /** The values the profile shows, read one after another. */

@@ -5,7 +5,8 @@ import { debugLog } from './debugLog';
 import { showToast } from './feedback';
 import { t } from './translation';
 
-export const COPIED_TOAST = 'Code copié.';
+// What is copied is the whole message, its address included: a link, not a bare code.
+export const COPIED_TOAST = 'Lien copié.';
 export const SHARE_FAILED_TOAST = "Le code n'a pas pu être partagé.";
 
 function webAppOrigin(): string {

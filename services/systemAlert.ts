@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { translate } from './translation';
+import { translateExact } from './translation';
 
 export interface AlertButton {
   text: string;
@@ -16,9 +16,9 @@ export function showAlert(
   messageText: string,
   buttonTexts: readonly AlertButton[],
 ): void {
-  const title = translate(titleText);
-  const message = translate(messageText);
-  const buttons = buttonTexts.map((button) => ({ ...button, text: translate(button.text) }));
+  const title = translateExact(titleText);
+  const message = translateExact(messageText);
+  const buttons = buttonTexts.map((button) => ({ ...button, text: translateExact(button.text) }));
   if (Platform.OS !== 'web') {
     Alert.alert(title, message, [...buttons]);
     return;

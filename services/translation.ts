@@ -96,7 +96,12 @@ export function toText(value: unknown): string {
 export function translate(key: string, options?: TOptions): string {
   if (!i18n.isInitialized) return key;
   try {
-    return toText(i18n.t(key, { ...options, returnObjects: false }));
+    // A text without an entry (a name, a server's message) shows as it is: no nesting or
+    // placeholder of the lookup may rewrite it. A caller's own template with its values
+    // still has them filled in.
+    if (options === undefined && !i18n.exists(key)) return key;
+    // Nothing nests either in what placeholders insert (a parcel code from the server).
+    return toText(i18n.t(key, { ...options, returnObjects: false, nest: false }));
   } catch (error) {
     console.warn(`Translation error for key "${key}":`, error);
     return key;
@@ -104,6 +109,16 @@ export function translate(key: string, options?: TOptions): string {
 }
 
 export const t = translate;
+
+/**
+ * The active language's entry for exactly this text, else the text itself, with no lookup
+ * feature applied: for toasts and alerts, whose texts may be a server's own words.
+ */
+export function translateExact(text: string): string {
+  if (!i18n.isInitialized) return text;
+  const entry: unknown = i18n.getResource(i18n.language, 'translation', text);
+  return typeof entry === 'string' ? entry : text;
+}
 
 export function getCurrentLanguage(): string {
   return i18n.language;

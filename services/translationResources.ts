@@ -110,6 +110,7 @@ const english: Table = {
   'En cours de livraison': 'Out for delivery',
   Livré: 'Delivered',
   Reporté: 'Postponed',
+  Refusée: 'Refused',
 
   // Details sheet and timeline
   'Détails de la livraison': 'Delivery details',
@@ -155,6 +156,11 @@ const english: Table = {
   'Sélectionner le type de votre produit': 'Select the type of your product',
   'Prix indisponible': 'Price unavailable',
   'Fermer la fenêtre': 'Close the window',
+  "Votre décision n'a pas été enregistrée : vous pouvez la confirmer à nouveau.":
+    'Your decision was not recorded: you can confirm it again.',
+  "Sans réponse du serveur, nous ne savons pas si votre décision a été enregistrée : confirmez à nouveau une fois connecté, nous vérifierons d'abord.":
+    'Without an answer from the server we cannot tell whether your decision was recorded: confirm again once connected, we will check first.',
+  'Colis {{code}} : {{reason}}': 'Parcel {{code}}: {{reason}}',
 
   // Tracking, sharing and scanning
   'Suivis de colis': 'Parcel tracking',
@@ -170,6 +176,28 @@ const english: Table = {
     'Follow the parcel {{code}} on Orbeko: {{address}}',
   'Colis Orbeko {{code}}': 'Orbeko parcel {{code}}',
   'Code copié.': 'Code copied.',
+  'Lien copié.': 'Link copied.',
+
+  // The public parcel page and where a parcel stands
+  'Suivre un colis': 'Track a parcel',
+  'Se connecter': 'Sign in',
+  'Service client': 'Customer service',
+  "L'appel n'a pas pu être lancé : composez le {{number}}.":
+    'The call could not be started: dial {{number}}.',
+  'Dernière étape atteinte': 'Latest step reached',
+  'Étapes de la livraison': 'Delivery steps',
+  'Colis refusé': 'Parcel refused',
+  "Le colis a été refusé à l'arrivée.": 'The parcel was refused on arrival.',
+  'Livraison reportée': 'Delivery postponed',
+  'La livraison a été reportée à plus tard.': 'The delivery was put off until later.',
+  'De {{from}} à {{to}}': 'From {{from}} to {{to}}',
+
+  // The bell: what changed between two visits
+  'Notifications ({{number}})': 'Notifications ({{number}})',
+  'Vu le {{date}}': 'Seen on {{date}}',
+  '{{name}} ({{code}}) : {{from}} puis {{to}}. {{when}}':
+    '{{name}} ({{code}}): {{from}} then {{to}}. {{when}}',
+  'Rien de nouveau depuis votre dernière visite.': 'Nothing new since your last visit.',
   "Le code n'a pas pu être partagé.": 'The code could not be shared.',
   'Scanner le code du colis': 'Scan the parcel code',
   'Placez le code QR du colis dans le cadre.': 'Place the parcel QR code inside the frame.',
@@ -180,6 +208,13 @@ const english: Table = {
   Retour: 'Back',
   Suivant: 'Next',
   'Passer au paiement': 'Go to payment',
+  'Vérifier la livraison': 'Check the delivery',
+  'Pas de réponse du serveur : nous vérifions si votre livraison a été créée.':
+    'No answer from the server: we are checking whether your delivery was created.',
+  "Votre livraison n'a pas été créée : vous pouvez l'envoyer à nouveau.":
+    'Your delivery was not created: you can send it again.',
+  "Nous n'avons pas pu vérifier si votre livraison a été créée : touchez « Vérifier la livraison » une fois connecté.":
+    'We could not check whether your delivery was created: tap “Check the delivery” once connected.',
   Valider: 'Submit',
   OK: 'OK',
   Détails: 'Details',
@@ -225,6 +260,38 @@ const english: Table = {
     'The app needs the camera. Please allow it in the settings.',
   'Ouvrir les réglages': 'Open the settings',
 
+  // The Orbeko server's own messages that the app shows, matched whole (any other server text
+  // shows as sent)
+  'Adresse e-mail ou mot de passe incorrect.': 'Incorrect email address or password.',
+  'Vous n’avez pas fini votre inscription.': 'You have not finished your registration.',
+  'Compte créé. Choisissez votre adresse principale pour terminer l’inscription.':
+    'Account created. Choose your main address to finish signing up.',
+  'Inscription terminée.': 'Registration complete.',
+  'Un compte existe déjà avec cette adresse e-mail.':
+    'An account already exists with this email address.',
+  'Aucun compte n’est associé à cette adresse e-mail.': 'No account uses this email address.',
+  'Cette adresse e-mail est déjà utilisée par un autre compte.':
+    'This email address is already used by another account.',
+  'L’adresse e-mail n’est pas valide.': 'The email address is not valid.',
+  'Le mot de passe doit contenir au moins 6 caractères.':
+    'The password must be at least 6 characters long.',
+  'Mise à jour effectuée avec succès.': 'Your details have been updated.',
+  'Votre compte a été supprimé.': 'Your account has been deleted.',
+  'Votre refus a été enregistré.': 'Your refusal has been recorded.',
+  'Votre livraison a bien été reportée.': 'Your delivery has been postponed.',
+  'Veuillez renseigner la date de report.': 'Please enter the postponement date.',
+  'Veuillez renseigner le motif.': 'Please enter the reason.',
+  'La date de report doit être au format JJ/MM/AAAA.':
+    'The postponement date must be written DD/MM/YYYY.',
+  'La date de report n’existe pas.': 'The postponement date does not exist.',
+  'La date de report ne peut pas être dans le passé.':
+    'The postponement date cannot be in the past.',
+  'Seul un colis livré peut être refusé.': 'Only a delivered parcel can be refused.',
+  'Cette livraison est déjà reportée.': 'This delivery is already postponed.',
+  'Ce colis a déjà été remis : sa livraison ne peut plus être reportée.':
+    'This parcel has already been handed over: its delivery can no longer be postponed.',
+  'Aucun colis ne correspond à ce code.': 'No parcel matches this code.',
+
   // Shared parts, tab bar and page titles
   Chargement: 'Loading',
   "Une erreur inattendue s'est produite.": 'Something unexpected went wrong.',
@@ -258,9 +325,14 @@ export const resources: Record<LanguageCode, { translation: Table }> = {
   fr: { translation: frenchTexts },
 };
 
-/** Texts shown alike in every language: names of the brand, the languages and the payment service. */
+/**
+ * Texts shown alike in every language: names of the brand, the languages and the payment
+ * service, and the units.
+ */
 export const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'ORBEKO',
+  'FCFA',
+  'kg',
   'Français',
   'English',
   'Zenvotrix',

@@ -21,6 +21,8 @@ export const storeKeys = {
   keptRecentDeliveries: 'keptRecentDeliveries',
   /** the last history answer of the signed-in user, bounded, with its id and time (JSON) */
   keptHistory: 'keptHistory',
+  /** the signed-in user's parcel statuses as last seen and the changes not looked at yet (JSON) */
+  parcelChanges: 'parcelChanges',
   /** "fr" or "en"; written and read by the translation service */
   APP_LANG: 'APP_LANG',
 } as const;
@@ -40,6 +42,7 @@ export const userValueKeys: readonly StoreKey[] = [
   'place',
   'keptRecentDeliveries',
   'keptHistory',
+  'parcelChanges',
 ];
 
 // Operations run one after another in the order they were issued, so a read started

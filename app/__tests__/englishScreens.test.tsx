@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resources } from '../../services/translationResources';
 import { changeLanguage, translationReady } from '../../services/translation';
@@ -54,9 +54,24 @@ function frenchTexts() {
 const navigate = (name: string, params?: object) =>
   act(() => (navigationRef.navigate as (route: string, params?: object) => void)(name, params));
 
+// A French text as English shows it, for finding what the English screens draw.
+const en = (french: string) => english[french] ?? french;
+// Sheets follow one another after half a second; a loaded machine may take longer.
+const LONG = { timeout: 10_000 };
+
+async function pressAndSee(button: string, shown: string) {
+  fireEvent.press(screen.getByRole('button', { name: en(button) }));
+  await screen.findByText(en(shown), {}, LONG);
+}
+
 describe('in English', () => {
   it('the signed-out screens show no French text', async () => {
-    fakeServer(wizardRoutes);
+    fakeServer({
+      ...wizardRoutes,
+      'livraisons/suivi': {
+        json: { success: true, data: [delivery({ statut_libelle: 'refusees' })] },
+      },
+    });
     await renderApp();
     await screen.findByText('Create your orders in a few clicks');
     const found = frenchTexts();
@@ -73,6 +88,9 @@ describe('in English', () => {
       await screen.findByText(shown);
       found.look(name);
     }
+    navigate('StartStack', { screen: 'PublicTracking', params: { code: 'ORB4DXV7KQ' } });
+    await screen.findByText('Parcel refused');
+    found.look('public parcel page');
     expect(found.list()).toEqual([]);
   });
 
@@ -94,6 +112,10 @@ describe('in English', () => {
     await screen.findByText('Parcel information');
     found.look('details sheet');
     fireEvent.press(screen.getByTestId('details-sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await screen.findByText('Nothing new since your last visit.');
+    found.look('bell sheet');
+    fireEvent.press(screen.getByTestId('changes-sheet-backdrop', { includeHiddenElements: true }));
 
     for (const [route, shown] of [
       ['History', 'Delivery history'],
@@ -104,6 +126,9 @@ describe('in English', () => {
       await screen.findByText(shown);
       found.look(route);
     }
+    navigate('MainBottomTab', { screen: 'Suivi', params: { code: 'ORB4DXV7KQ' } });
+    await screen.findByText('Latest step reached');
+    found.look('tracked parcel');
     navigate('MainBottomTab', { screen: 'Profil', params: { screen: 'Profile' } });
     await screen.findByText('Settings');
     found.look('Profile');
@@ -113,6 +138,43 @@ describe('in English', () => {
     navigate('MainBottomTab', { screen: 'Profil', params: { screen: 'Language' } });
     await screen.findByText('Select your language');
     found.look('Language');
+    expect(found.list()).toEqual([]);
+  });
+
+  it('the decision sheets show no French text', async () => {
+    fakeServer({
+      'livraisons/recentes': {
+        json: [
+          delivery({ nom_colis: 'Pagnes wax' }),
+          delivery({ nom_colis: 'Pièces de moto', numero: 'ORB7', statut_libelle: 'en-cours' }),
+        ],
+      },
+    });
+    await renderApp({ userId: '7', nom: 'Kouassi', prenoms: 'Awa' });
+    await screen.findByText('Recent deliveries');
+    const found = frenchTexts();
+    const rows = await screen.findAllByTestId('delivery-row');
+
+    fireEvent.press(rows[0]!);
+    await screen.findByText('Parcel information');
+    const received =
+      "Vous avez récupérer votre colis avec succès, vous pouvez maintenant l'accepter et passer au paiement ou le refuser.";
+    await pressAndSee('Colis récupéré', received);
+    found.look('received-parcel sheet');
+    await pressAndSee('Refuser', 'Indiquez les raisons de votre refus');
+    found.look('refusal sheet');
+    fireEvent.press(screen.getByTestId('refusal-sheet-backdrop', { includeHiddenElements: true }));
+
+    fireEvent.press(rows[0]!);
+    await pressAndSee('Colis récupéré', received);
+    await pressAndSee('Accepter', 'Sélectionner votre moyen de paiement');
+    found.look('payment choice sheet');
+    fireEvent.press(screen.getByRole('button', { name: en('Continuer') }));
+    await waitFor(() => expect(screen.queryByTestId('choice-sheet')).toBeNull(), LONG);
+
+    fireEvent.press(rows[1]!);
+    await pressAndSee('Reporter la livraison', 'Motif de report');
+    found.look('postponement sheet');
     expect(found.list()).toEqual([]);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  addressOf,
-  type Flow,
-  leavesFlow,
-  stateForAddress,
-  stateForReadAddress,
-} from '../addresses/linking';
-import { takeTrackingCode } from '../addresses/pendingTracking';
+import { addressOf, type Flow, leavesFlow, stateForAddress } from '../addresses/linking';
 
 type Node = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
 
@@ -191,36 +184,37 @@ describe('leavesFlow', () => {
 });
 
 describe('tracking addresses', () => {
-  afterEach(() => takeTrackingCode());
-
-  it('open the tracking tab with the code when signed in, keeping nothing for later', () => {
-    const state = stateForReadAddress('/suivi?code=ORB4DXV7KQ', 'MainBottomTab');
+  it('open the tracking tab with the code when signed in', () => {
+    const state = stateForAddress('/suivi?code=ORB4DXV7KQ', 'MainBottomTab');
     expect(opened(state)).toMatchObject({
       path: ['MainBottomTab', 'Suivi'],
       params: { code: 'ORB4DXV7KQ' },
     });
     expect(addressOf(state)).toBe('/suivi?code=ORB4DXV7KQ');
-    expect(takeTrackingCode()).toBeUndefined();
   });
 
-  it('go through sign-in when signed out, the code kept for after it, given once', () => {
-    const state = stateForReadAddress('/suivi?code=ORB%204D', 'StartStack');
-    expect(opened(state)).toMatchObject({
-      path: ['StartStack', 'Login'],
-      beneath: ['Start', 'Login'],
-    });
-    expect(takeTrackingCode()).toBe('ORB 4D');
-    expect(takeTrackingCode()).toBeUndefined();
-  });
-
-  it.each(['/suivi', '/suivi?code=', '/accueil?code=ORB4D'])(
-    'signed out, %s keeps no code and opens the start screen',
-    (address) => {
-      expect(opened(stateForReadAddress(address, 'StartStack')).path).toEqual([
-        'StartStack',
-        'Start',
-      ]);
-      expect(takeTrackingCode()).toBeUndefined();
+  it.each([
+    ['/suivi?code=ORB%204D', { code: 'ORB 4D' }, '/suivi?code=ORB%204D'],
+    ['/suivi', undefined, '/suivi'],
+    ['/suivi?code=', undefined, '/suivi'],
+  ])(
+    'signed out, %s opens the public parcel page above the start screen, written back as %s',
+    (address, params, written) => {
+      const state = stateForAddress(address, 'StartStack');
+      expect(opened(state)).toEqual({
+        path: ['StartStack', 'PublicTracking'],
+        params,
+        beneath: ['Start', 'PublicTracking'],
+      });
+      expect(addressOf(state)).toBe(written);
+      expect(leavesFlow(address, 'StartStack')).toBe(false);
     },
   );
+
+  it('signed out, another address with a code keeps to the start screen', () => {
+    expect(opened(stateForAddress('/accueil?code=ORB4D', 'StartStack')).path).toEqual([
+      'StartStack',
+      'Start',
+    ]);
+  });
 });

@@ -4,7 +4,6 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { keepTrackingCode } from './pendingTracking';
 import type { RootStackParamList } from '../routes';
 
 /** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
@@ -118,6 +117,24 @@ export function parseAddress(path: string): AddressState | undefined {
   }
 }
 
+// Signed out, the tracking address is the parcel's public page, above the start screen.
+function publicTrackingState(code: string | undefined): AddressState {
+  const page =
+    code === undefined ? { name: 'PublicTracking' } : { name: 'PublicTracking', params: { code } };
+  return {
+    routes: [{ name: 'StartStack', state: { index: 1, routes: [{ name: 'Start' }, page] } }],
+  };
+}
+
+/** The state an address names while `flow` is in force. */
+function parseAddressIn(path: string, flow: Flow): AddressState | undefined {
+  const state = parseAddress(path);
+  if (flow === 'StartStack' && state && isTrackingAddress(state)) {
+    return publicTrackingState(trackingCodeOf(path));
+  }
+  return state;
+}
+
 // Screens of the start flow that lead into the tab bar, so need a signed-in user: signed
 // out, the tab bar would ask the server for the deliveries of no one.
 const signedInOnly = new Set(['Welcome']);
@@ -134,7 +151,7 @@ function opensSignedInScreen(state: AddressState): boolean {
  * else the flow's first screen (a signed-in screen never opens signed out, nor the reverse).
  */
 export function stateForAddress(path: string, flow: Flow): AddressState {
-  const state = parseAddress(path);
+  const state = parseAddressIn(path, flow);
   if (!state || !belongsTo(state, flow)) return firstScreenOf(flow);
   if (flow === 'StartStack' && opensSignedInScreen(state)) return firstScreenOf(flow);
   return withTextParams(withoutLiveValueScreens(state));
@@ -169,7 +186,7 @@ function withTextParams(state: AddressState): AddressState {
 
 /** Whether an address names a screen of the other flow than `flow`. */
 export function leavesFlow(path: string, flow: Flow): boolean {
-  const state = parseAddress(path);
+  const state = parseAddressIn(path, flow);
   return state !== undefined && !belongsTo(state, flow);
 }
 
@@ -217,40 +234,46 @@ function forAddress<S extends AnyState>(state: S): S {
   };
 }
 
+// Written addresses only: the public parcel page has the tracking tab's address, which an
+// address read signed out names instead (parseAddressIn), so it cannot be in the table read.
+const writtenAddresses: LinkingConfig = {
+  screens: {
+    ...addresses.screens,
+    StartStack: {
+      ...(addresses.screens.StartStack as { screens: object }),
+      screens: {
+        ...(addresses.screens.StartStack as { screens: object }).screens,
+        PublicTracking: 'suivi',
+      },
+    },
+  },
+};
+
 /** The address of a state; parameters that are not texts or numbers (callbacks, records) stay out. */
 export function addressOf(state: Parameters<typeof pathFromState>[0]): string {
-  return pathFromState(forAddress(state), addresses);
+  return pathFromState(forAddress(state), writtenAddresses);
 }
 
-/** The parcel code of a tracking address ("/suivi?code=…"), or nothing for any other address. */
-export function trackingCodeOf(path: string): string | undefined {
-  let node: AddressState | undefined = parseAddress(path);
+function deepestRoute(state: AddressState | undefined): AddressRoute | undefined {
+  let node = state;
   let route: AddressRoute | undefined;
   while (node) {
     route = focusedRoute(node);
     node = route?.state as AddressState | undefined;
   }
+  return route;
+}
+
+function isTrackingAddress(state: AddressState): boolean {
+  return deepestRoute(state)?.name === 'Suivi';
+}
+
+/** The parcel code of a tracking address ("/suivi?code=…"), or nothing for any other address. */
+export function trackingCodeOf(path: string): string | undefined {
+  const route = deepestRoute(parseAddress(path));
   const code =
     route?.name === 'Suivi' ? (route.params as { code?: unknown } | undefined)?.code : undefined;
   return typeof code === 'string' && code !== '' ? code : undefined;
-}
-
-// Signed out, a tracking address goes through sign-in, which then opens the parcel.
-const signInState: AddressState = {
-  routes: [
-    { name: 'StartStack', state: { index: 1, routes: [{ name: 'Start' }, { name: 'Login' }] } },
-  ],
-};
-
-/**
- * What an address opens, as the container reads it: `stateForAddress`, but a tracking address
- * read signed out keeps its code for after sign-in and opens the login screen.
- */
-export function stateForReadAddress(path: string, flow: Flow): AddressState {
-  const code = flow === 'StartStack' ? trackingCodeOf(path) : undefined;
-  if (code === undefined) return stateForAddress(path, flow);
-  keepTrackingCode(code);
-  return signInState;
 }
 
 /** The container's linking options; `currentFlow` tells which flow is in force when an address is read. */
@@ -258,7 +281,7 @@ export function createLinking(currentFlow: () => Flow): LinkingOptions<RootStack
   return {
     prefixes: [],
     config: addresses,
-    getStateFromPath: (path) => stateForReadAddress(path, currentFlow()),
+    getStateFromPath: (path) => stateForAddress(path, currentFlow()),
     getPathFromState: (state) => addressOf(state),
   };
 }

@@ -15,6 +15,7 @@ export const screenTitles: Record<string, string> = {
   Hood: 'Choix du quartier',
   Create: 'Nouvelle livraison',
   Welcome: 'Bienvenue',
+  PublicTracking: 'Suivi de colis',
   Home: 'Accueil',
   History: 'Historique',
   Suivi: 'Suivi de colis',

@@ -1,5 +1,5 @@
-// The parcel code of a tracking address opened while no one was signed in: the tracking tab
-// opens on it once someone has signed in. Kept in memory only, as the address was.
+// The parcel code of the public parcel page the user signs in from: the tracking tab opens on
+// it once someone has signed in. Kept in memory only, as the page was.
 let pendingCode: string | undefined;
 
 export function keepTrackingCode(code: string): void {

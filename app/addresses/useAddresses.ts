@@ -12,7 +12,6 @@ import {
   stateForAddress,
 } from './linking';
 import { navigationRef } from '../navigators/navigationRef';
-import { takeTrackingCode } from './pendingTracking';
 import type { RootStackParamList } from '../routes';
 import { useSheetBackEntry } from './useSheetBackEntry';
 
@@ -30,7 +29,8 @@ function flowInForce(launchFlow: Flow): Flow {
  * Signing in or out replaces the whole root, so Back and Forward never cross from one flow into
  * the other: an entry of the other flow opens the first screen of the one in force. A
  * signed-in screen's address opened signed out shows the start flow, then that screen once
- * the user has signed in. While a sheet shows, Back closes it first.
+ * the user has signed in; the tracking address, signed out, is the parcel's public page. While a
+ * sheet shows, Back closes it first.
  * Phones keep their own navigation: nothing here runs there.
  */
 export function useAddresses(
@@ -49,16 +49,7 @@ export function useAddresses(
       }
     };
     window.addEventListener('popstate', onPopState);
-    // A tracking address opened signed out: its parcel, once someone has signed in.
-    const removeStateListener = navigationRef.addListener('state', () => {
-      if (flowInForce('StartStack') !== 'MainBottomTab') return;
-      const code = takeTrackingCode();
-      if (code) navigationRef.navigate('MainBottomTab', { screen: 'Suivi', params: { code } });
-    });
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      removeStateListener();
-    };
+    return () => window.removeEventListener('popstate', onPopState);
   }, [onWeb]);
 
   useSheetBackEntry(onWeb);

@@ -1,4 +1,4 @@
-import { signedInUserId } from '../../services/session';
+import { onSignIn, signedInUserId } from '../../services/session';
 import type { Flow } from '../addresses/linking';
 import { prefetchAfterSignIn, prefetchSignedInStart } from './signedInStart';
 
@@ -19,12 +19,6 @@ export async function readLaunchFlow(): Promise<Flow> {
   return 'StartStack';
 }
 
-/** Called when the signed-in side opens after a login or a registration. */
-export async function onSignedIn(): Promise<void> {
-  try {
-    const userId = await signedInUserId();
-    if (userId) prefetchAfterSignIn(userId);
-  } catch {
-    // Home reads the id again and says what went wrong.
-  }
-}
+// Signing in asks for what Home needs before Home draws, so that Home takes that answer
+// rather than asking a second time.
+onSignIn(prefetchAfterSignIn);

@@ -1,3 +1,11 @@
 // Phones carry every screen in their one bundle; the browser fetches the start flow beyond the
 // start screen on demand (lazyStart.web.ts).
-export { Hood, Login, PasswordRecovery, Register, Role, Welcome } from './startFlow';
+export {
+  Hood,
+  Login,
+  PasswordRecovery,
+  PublicTracking,
+  Register,
+  Role,
+  Welcome,
+} from './startFlow';

@@ -12,3 +12,6 @@ export const PasswordRecovery = onDemandScreen(() =>
 export const Role = onDemandScreen(() => startFlow().then((module) => module.Role));
 export const Hood = onDemandScreen(() => startFlow().then((module) => module.Hood));
 export const Welcome = onDemandScreen(() => startFlow().then((module) => module.Welcome));
+export const PublicTracking = onDemandScreen(() =>
+  startFlow().then((module) => module.PublicTracking),
+);

@@ -5,3 +5,4 @@ export { default as PasswordRecovery } from '../../screens/account/PasswordRecov
 export { default as Register } from '../../screens/account/Register';
 export { default as Role } from '../../screens/account/Role';
 export { default as Welcome } from '../../screens/account/Welcome';
+export { default as PublicTracking } from '../../screens/deliveries/PublicTracking';

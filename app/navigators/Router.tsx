@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/prerenderedPage';
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
-import { onSignedIn, readLaunchFlow } from '../downloadPlan/launchFlow';
+import { readLaunchFlow } from '../downloadPlan/launchFlow';
 import { Preview } from '../downloadPlan/lazyStacks';
 import { MainBottomTab } from '../downloadPlan/lazyTabs';
-import { type Flow, flowOf } from '../addresses/linking';
+import type { Flow } from '../addresses/linking';
 import { navigationRef } from './navigationRef';
 import { documentTitle } from '../addresses/pageTitles';
 import type { RootStackParamList } from '../routes';
@@ -15,6 +15,7 @@ import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
 import { useAddresses } from '../addresses/useAddresses';
 import { useSignOutElsewhere } from '../useSignOutElsewhere';
+import { useTrackingAfterSignIn } from '../useTrackingAfterSignIn';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,20 +27,19 @@ interface RouterProps {
 export function Router({ launch }: RouterProps) {
   const [initialRoute, setInitialRoute] = useState<Flow | ''>('');
   const linking = useAddresses(initialRoute);
-  const shownFlow = useRef<Flow | ''>('');
   useSignOutElsewhere();
+  useTrackingAfterSignIn();
 
   useEffect(() => {
     let mounted = true;
     (launch ?? readLaunchFlow()).then((route) => {
       if (!mounted) return;
-      shownFlow.current = route;
       setInitialRoute(route);
+      afterFirstScreen(route);
       // Signed in, the copies written into the page were never shown; signed out, a copy that
       // shows gives way to its own screen.
       if (route === 'MainBottomTab') dropPrerenderedPage();
       else dropUnshownPrerenderedPage();
-      afterFirstScreen(route);
     });
     return () => {
       mounted = false;
@@ -50,17 +50,7 @@ export function Router({ launch }: RouterProps) {
   if (!initialRoute) return null;
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={documentTitle}
-      onStateChange={(state) => {
-        const flow = flowOf(state?.routes[state.index]?.name);
-        if (flow === shownFlow.current) return;
-        shownFlow.current = flow;
-        if (flow === 'MainBottomTab') onSignedIn();
-      }}
-    >
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
         <RootStack.Screen name="StartStack" component={StartStack} />
         <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />

@@ -2,7 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Start from '../../screens/account/Start';
 import { CreateStack } from '../downloadPlan/lazyStacks';
-import { Hood, Login, PasswordRecovery, Register, Role, Welcome } from '../downloadPlan/lazyStart';
+import {
+  Hood,
+  Login,
+  PasswordRecovery,
+  PublicTracking,
+  Register,
+  Role,
+  Welcome,
+} from '../downloadPlan/lazyStart';
 import type { StartStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 
@@ -19,6 +27,7 @@ export function StartStack() {
       <Stack.Screen name="Hood" component={Hood} />
       <Stack.Screen name="MapStack" component={CreateStack} />
       <Stack.Screen name="Welcome" component={Welcome} />
+      <Stack.Screen name="PublicTracking" component={PublicTracking} />
     </Stack.Navigator>
   );
 }

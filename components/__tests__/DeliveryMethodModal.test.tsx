@@ -44,7 +44,8 @@ describe('choice sheet, product types', () => {
     ['the same id in a new copy', { id_type_coli: 2, libelle: 'Fragile' }, 'Fragile'],
     ['a number matching a text id', { id_type_coli: 3 }, 'Encombrant'],
     ['an id no longer listed', { id_type_coli: 9 }, undefined],
-    ['a type without id', { libelle: 'Document' }, undefined],
+    // The answer's check drops such a type; the sheet still marks nothing for one.
+    ['a type without id', { libelle: 'Document' } as unknown as ProductType, undefined],
     ['no selection', undefined, undefined],
   ])('highlights by id: %s', (_case, selectedType, highlighted) => {
     renderSheet({ typesProduit: types, selectedType });

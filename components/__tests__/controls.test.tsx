@@ -1,20 +1,61 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { MyTextField } from '../MyTextField';
 import { TheButton } from '../TheButton';
 import { colors } from '../theme/colors';
-import { hp } from '../theme/sizing';
+import { hp, REFERENCE_PHONE, wp } from '../theme/sizing';
 import { BoldText, Lightext, SemiBoldText } from '../theme/texts';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('sizing', () => {
-  it('gives lengths as a share of the window read at start', () => {
-    const { height } = Dimensions.get('window');
-    expect(hp(50)).toBeCloseTo(height / 2, 0);
-    expect(hp(100)).toBeCloseTo(height, 0);
+  const onePercent = (length: number) => PixelRatio.roundToNearestPixel(length / 100);
+
+  it('gives lengths as a share of the reference phone, whatever the window', () => {
+    // Jest's window is not the reference phone's: the window plays no part.
+    expect(Dimensions.get('window')).not.toMatchObject(REFERENCE_PHONE);
+    expect(REFERENCE_PHONE).toEqual({ width: 390, height: 844 });
+    expect(hp(50)).toBe(422);
+    expect(wp(50)).toBe(195);
+    expect(hp(1.8)).toBe(onePercent(844 * 1.8));
+    expect(wp(5)).toBe(onePercent(390 * 5));
+  });
+
+  describe('in a browser', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(globalThis, 'document');
+      Reflect.deleteProperty(globalThis, 'getComputedStyle');
+    });
+
+    /** The sizing module as a page whose root font size is `rootFontSize` loads it. */
+    function sizingAt(rootFontSize: string): typeof import('../theme/sizing') {
+      Object.assign(globalThis, {
+        document: { documentElement: {} },
+        getComputedStyle: () => ({ fontSize: rootFontSize }),
+      });
+      let sizing!: typeof import('../theme/sizing');
+      jest.isolateModules(() => {
+        const { Platform: isolated } =
+          jest.requireActual<typeof import('react-native')>('react-native');
+        Object.defineProperty(isolated, 'OS', { value: 'web', configurable: true });
+        sizing = jest.requireActual('../theme/sizing');
+      });
+      return sizing;
+    }
+
+    it.each([
+      ['the default text size', '16px', 1],
+      ['text twice as large', '32px', 2],
+      ['text a quarter larger', '20px', 1.25],
+      ['a smaller text size', '12px', 1],
+      ['no readable size', '', 1],
+    ])("scales every length by the reader's text size: %s", (_case, rootFontSize, scale) => {
+      const sizing = sizingAt(rootFontSize);
+      expect(sizing.hp(3)).toBe(onePercent(844 * 3 * scale));
+      expect(sizing.wp(90)).toBe(onePercent(390 * 90 * scale));
+    });
   });
 });
 

@@ -1,9 +1,10 @@
-import { StyleProp, Text, TextStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { colors } from './colors';
 import { strongerTextStyle, useMoreContrast } from './contrast';
 import { fontFamilies } from './fonts';
 import { hp } from './sizing';
+import { wordFit } from './wordFit';
 
 interface TextProps {
   text?: string | number;
@@ -23,9 +24,11 @@ function makeText(fontFamily: string, fontSize: number) {
     lines,
   }: PressableTextProps & { lines?: number }) {
     const stronger = useMoreContrast() ? strongerTextStyle(style) : undefined;
+    const size = StyleSheet.flatten(style)?.fontSize ?? fontSize;
+    const fit = typeof text === 'string' ? wordFit(size, text) : undefined;
     return (
       <Text
-        style={[base, style, stronger]}
+        style={[base, style, fit, stronger]}
         onPress={onPress}
         accessibilityRole={onPress ? 'link' : undefined}
         numberOfLines={lines}

@@ -93,6 +93,8 @@ journey(
     await cutInternet(context);
     await page.reload();
     await visible(page.getByText(/^Hors ligne · mis à jour à \d\d:\d\d$/)).waitFor();
+    // The list draws its rows a few at a time.
+    await rows.nth(online - 1).waitFor();
     assert.equal(await rows.count(), online, 'the rows of the last visit');
     await audit(page, 'Home without internet');
 

@@ -1,6 +1,10 @@
-// Every screen readable for everyone: whole texts at 200 % zoom and in a 320 px wide window
-// (a screenshot of each kept under e2e/artifacts/readable/), and, with more contrast asked,
-// no colour-contrast finding of the accessibility audit.
+// Every screen readable for everyone: in a 320 px wide window, and opened at 200 % zoom (the
+// window halved in page pixels at twice the device pixels, as a browser that keeps the zoom of
+// the site opens it) on a 390 px phone, in French and English: texts whole, no word
+// broken across lines, nothing wider than the window, the QR code whole, titles and body text
+// twice their size (a screenshot of each screen kept under e2e/artifacts/readable/); and, with
+// more contrast asked, no colour-contrast finding of the accessibility audit, placeholders
+// included.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +14,13 @@ const { journey, env, demoUserId, audit } = setupJourneys(import.meta.url);
 
 const SHOTS = path.join(ARTIFACTS, 'readable');
 const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 320, height: 568 };
+const ZOOM = 2;
+/** A phone's browser opened at 200 %: half the page pixels, twice the device pixels to each. */
+const zoomed = (phone) => ({
+  viewport: { width: phone.width / ZOOM, height: phone.height / ZOOM },
+  deviceScaleFactor: ZOOM,
+});
 const signedIn = async () => ({ userId: await demoUserId(), nom: 'Kouassi', prenoms: 'Aya' });
 
 const visible = (locator) => locator.filter({ visible: true });
@@ -51,17 +62,38 @@ const ENGLISH = {
   'Informations sur le colis': 'Parcel information',
   'Informations du compte': 'Account Information',
   'Enregistrer les modifications': 'Save changes',
+  'Colis récupéré': 'Parcel collected',
+  Accepter: 'Accept',
+  "Entrez l'identifiant de votre colis ci-dessous pour continuer.":
+    'Enter the code of your parcel below to continue.',
 };
 const inLanguage = (page, value) => (page.english ? ENGLISH[value] : value);
 
-/** Screens reached by a tap rather than an address: the details sheet and the account page. */
+/** A delivered parcel's details sheet, from the history's "Livrées" segment. */
+async function deliveredParcel(page) {
+  await text(page, inLanguage(page, 'Historique des livraisons')).waitFor();
+  await visible(page.getByTestId('history-card')).first().click();
+  await visible(page.getByRole('button', { name: inLanguage(page, 'Colis récupéré') })).waitFor();
+}
+
+/** Screens reached by a tap rather than an address: the sheets and the account page. */
 const REACHED = [
+  ["a delivered parcel's details sheet", '/historique?segment=livrees', deliveredParcel],
+  [
+    'received-parcel sheet',
+    '/historique?segment=livrees',
+    async (page) => {
+      await deliveredParcel(page);
+      await visible(page.getByRole('button', { name: inLanguage(page, 'Colis récupéré') })).click();
+      await visible(page.getByRole('button', { name: inLanguage(page, 'Accepter') })).waitFor();
+    },
+  ],
   [
     'details sheet',
     '/accueil',
     async (page) => {
       await text(page, inLanguage(page, 'Livraisons récentes')).waitFor();
-      await visible(page.getByRole('button', { name: /^Pagnes wax et robe / })).click();
+      await visible(page.getByTestId('delivery-row')).first().click();
       await text(page, inLanguage(page, 'Informations sur le colis')).waitFor();
     },
   ],
@@ -77,10 +109,26 @@ const REACHED = [
   ],
 ];
 
-/** The texts drawn in a box too small for them: their scroll size exceeds the box. */
-function cutTexts(page) {
+/**
+ * What a reader could not read whole: a text whose scroll size exceeds its box, a word broken
+ * across two lines, a text or picture reaching past the window's sides, a QR code cut by a box.
+ */
+function unreadable(page) {
   return page.evaluate(() => {
-    const cut = [];
+    const found = [];
+    const shown = (element) =>
+      !element.closest('[aria-hidden="true"]') &&
+      element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    const name = (element) => JSON.stringify((element.innerText ?? '').trim().slice(0, 60));
+    // Only what the user can scroll to sideways may lie outside the window.
+    const scrollsSideways = (element) => {
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const { overflowX } = getComputedStyle(box);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && box.scrollWidth > box.clientWidth)
+          return true;
+      }
+      return false;
+    };
     const boxes = new Set();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -88,19 +136,59 @@ function cutTexts(page) {
       let box = node.parentElement;
       // A text inside a text is laid out by the outer one.
       while (box && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement;
-      if (!box || boxes.has(box)) continue;
-      boxes.add(box);
-      if (box.closest('[aria-hidden="true"]')) continue;
-      if (!box.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const { width, height } = box.getBoundingClientRect();
+      if (!box || !shown(box)) continue;
+      const { width, height, left, right } = box.getBoundingClientRect();
       if (width === 0 || height === 0) continue;
-      if (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1) {
-        cut.push(
-          `${JSON.stringify(box.innerText.slice(0, 60))}: ${box.scrollWidth}×${box.scrollHeight} in ${box.clientWidth}×${box.clientHeight}`,
+      if (!boxes.has(box)) {
+        boxes.add(box);
+        if (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1) {
+          found.push(
+            `cut ${name(box)}: ${box.scrollWidth}×${box.scrollHeight} in ${box.clientWidth}×${box.clientHeight}`,
+          );
+        }
+        if ((left < -1 || right > innerWidth + 1) && !scrollsSideways(box)) {
+          found.push(`past the window ${name(box)}: ${Math.round(left)} to ${Math.round(right)}`);
+        }
+      }
+      // Each word on one line: its pieces all share one top (a hyphen may end a line).
+      for (const match of node.textContent.matchAll(/[\p{L}\p{N}'’]+/gu)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) found.push(`word broken ${JSON.stringify(match[0])} in ${name(box)}`);
+      }
+    }
+    for (const picture of document.querySelectorAll('svg, img')) {
+      if (!shown(picture)) continue;
+      const rect = picture.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || scrollsSideways(picture)) continue;
+      if (rect.left < -1 || rect.right > innerWidth + 1) {
+        found.push(
+          `picture past the window: ${Math.round(rect.left)} to ${Math.round(rect.right)}`,
         );
       }
     }
-    return cut;
+    const qr = document.querySelector('[role="img"][aria-label^="QR"] svg');
+    if (qr && shown(qr)) {
+      const rect = qr.getBoundingClientRect();
+      for (let box = qr.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === 'visible') continue;
+        const outer = box.getBoundingClientRect();
+        if (
+          rect.left < outer.left - 1 ||
+          rect.right > outer.right + 1 ||
+          rect.top < outer.top - 1 ||
+          rect.bottom > outer.bottom + 1
+        ) {
+          found.push(
+            `QR code cut: ${Math.round(rect.width)}×${Math.round(rect.height)} by its box`,
+          );
+          break;
+        }
+      }
+    }
+    return found;
   });
 }
 
@@ -109,49 +197,34 @@ async function shoot(page, name) {
   await page.screenshot({ path: path.join(SHOTS, `${name.replace(/\W+/g, '-')}.png`) });
 }
 
-/** Audits each screen with colour contrast failing, and gives every failure found. */
-async function contrastFailures(page, screens) {
-  const failures = [];
-  for (const [name, address, shown] of screens) {
-    await page.goto(`${env.webUrl}${address}`);
-    if (typeof shown === 'function') await shown(page);
-    else await text(page, shown).waitFor();
-    await audit(page, `more contrast: ${name}`, { contrast: true }).catch((error) =>
-      failures.push(error.message),
-    );
-  }
-  return failures;
-}
-
-/** Opens each screen and checks its texts; `zoomed` resizes the window as a 200 % zoom does. */
-async function everyScreen(page, screens, mode, zoomed) {
+/** Opens each screen, keeps a screenshot of it and gives what could not be read whole. */
+async function everyScreen(page, screens, mode) {
   const found = [];
   for (const [name, address, shown] of screens) {
-    if (zoomed) await page.setViewportSize(PHONE);
     await page.goto(`${env.webUrl}${address}`);
     if (typeof shown === 'function') await shown(page);
     else await text(page, inLanguage(page, shown)).waitFor();
-    // Zooming in halves the window in page pixels: the texts keep their size in a smaller window.
-    if (zoomed) await page.setViewportSize({ width: PHONE.width / 2, height: PHONE.height / 2 });
     await page.waitForTimeout(300);
     await shoot(page, `${mode}--${name}`);
-    for (const line of await cutTexts(page)) found.push(`${name}: ${line}`);
+    for (const line of await unreadable(page)) found.push(`${name}: ${line}`);
   }
   return found;
 }
 
-for (const [mode, options, zoomed, english] of [
-  ['320px', { viewport: { width: 320, height: 568 } }, false, false],
-  ['zoom-200', { viewport: PHONE }, true, false],
-  ['zoom-200-english', { viewport: PHONE }, true, true],
-]) {
+const MODES = [
+  ['320px', { viewport: SMALL_PHONE }, false],
+  ['zoom-200-390px', zoomed(PHONE), false],
+  ['zoom-200-390px-english', zoomed(PHONE), true],
+];
+
+for (const [mode, options, english] of MODES) {
   const language = english ? { APP_LANG: 'en' } : {};
   journey(
     `${mode}: every signed-out screen shows its texts whole`,
     { ...options, storage: language },
     async ({ page }) => {
       page.english = english;
-      assert.deepEqual(await everyScreen(page, SIGNED_OUT, mode, zoomed), []);
+      assert.deepEqual(await everyScreen(page, SIGNED_OUT, mode), []);
     },
   );
 
@@ -160,10 +233,132 @@ for (const [mode, options, zoomed, english] of [
     { ...options, storage: async () => ({ ...(await signedIn()), ...language }) },
     async ({ page }) => {
       page.english = english;
-      const found = await everyScreen(page, [...SIGNED_IN, ...REACHED], mode, zoomed);
+      const found = await everyScreen(page, [...SIGNED_IN, ...REACHED], mode);
       assert.deepEqual(found, []);
     },
   );
+}
+
+// Three titles and a body text, by the screen that shows them.
+const MEASURED = [
+  ['/suivi', 'Suivis de colis'],
+  ['/accueil', 'Livraisons récentes'],
+  ['/historique', 'Historique des livraisons'],
+  ['/suivi', "Entrez l'identifiant de votre colis ci-dessous pour continuer."],
+];
+
+/** The size of each measured text as the reader sees it: its font size in device pixels. */
+async function textSizes(page) {
+  const sizes = {};
+  for (const [address, shown] of MEASURED) {
+    await page.goto(`${env.webUrl}${address}`);
+    const element = text(page, inLanguage(page, shown)).first();
+    await element.waitFor();
+    sizes[shown] = await element.evaluate(
+      (node) => Number.parseFloat(getComputedStyle(node).fontSize) * devicePixelRatio,
+    );
+  }
+  return sizes;
+}
+
+for (const [phoneName, phone] of [['390px', PHONE]]) {
+  for (const english of [false, true]) {
+    const language = english ? { APP_LANG: 'en' } : {};
+    journey(
+      `opened at 200 % zoom on a ${phoneName} phone${english ? ' in English' : ''}, titles and body text are at least 1.8 times their size at 100 %`,
+      { viewport: phone, storage: async () => ({ ...(await signedIn()), ...language }) },
+      async ({ page, context }) => {
+        page.english = english;
+        const usual = await textSizes(page);
+        const zoomedContext = await context.browser().newContext({
+          ...zoomed(phone),
+          locale: 'fr-FR',
+          timezoneId: 'Africa/Abidjan',
+        });
+        try {
+          await zoomedContext.addInitScript(
+            (values) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v)),
+            { ...(await signedIn()), ...language },
+          );
+          const zoomedPage = await zoomedContext.newPage();
+          zoomedPage.english = english;
+          const large = await textSizes(zoomedPage);
+          for (const key of Object.keys(usual)) {
+            console.log(`# ${key}: ${usual[key]} px at 100 %, ${large[key]} device px zoomed`);
+          }
+          const small = Object.keys(usual).filter((key) => !(large[key] >= 1.8 * usual[key]));
+          assert.deepEqual(
+            small.map((key) => `${key}: ${usual[key]} px at 100 %, ${large[key]} px zoomed`),
+            [],
+          );
+        } finally {
+          await zoomedContext.close();
+        }
+      },
+    );
+  }
+}
+
+/** Audits each screen with colour contrast failing, and gives every failure found. */
+async function contrastFailures(page, screens) {
+  const failures = [];
+  let placeholders = 0;
+  for (const [name, address, shown] of screens) {
+    await page.goto(`${env.webUrl}${address}`);
+    if (typeof shown === 'function') await shown(page);
+    else await text(page, shown).waitFor();
+    await audit(page, `more contrast: ${name}`, { contrast: true }).catch((error) =>
+      failures.push(error.message),
+    );
+    const { checked, pale } = await paleTexts(page);
+    placeholders += checked;
+    for (const line of pale) failures.push(`${name}: ${line}`);
+  }
+  assert.ok(placeholders > 0, 'placeholders were checked');
+  return failures;
+}
+
+/**
+ * The texts the audit leaves out below 4.5:1 against their field: placeholders, whose colour
+ * only the page's styles know.
+ */
+function paleTexts(page) {
+  return page.evaluate(() => {
+    const rgb = (colour) => {
+      const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
+      return { channels: parts.slice(0, 3), alpha: parts[3] ?? 1 };
+    };
+    const luminance = (channels) => {
+      const [r, g, b] = channels.map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    // The first colour behind an element that is not see-through.
+    const background = (element) => {
+      for (let box = element; box; box = box.parentElement) {
+        const { channels, alpha } = rgb(getComputedStyle(box).backgroundColor);
+        if (alpha > 0.99) return channels;
+      }
+      return [255, 255, 255];
+    };
+    const pale = [];
+    let checked = 0;
+    for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+      if (!field.placeholder || !field.checkVisibility()) continue;
+      checked += 1;
+      const { channels, alpha } = rgb(getComputedStyle(field, '::placeholder').color);
+      const behind = background(field);
+      const seen = channels.map((value, index) => value * alpha + behind[index] * (1 - alpha));
+      const [light, dark] = [luminance(seen), luminance(behind)].sort((a, b) => b - a);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      if (ratio < 4.5) {
+        pale.push(`placeholder ${JSON.stringify(field.placeholder)} at ${ratio.toFixed(2)}:1`);
+      }
+    }
+    return { checked, pale };
+  });
 }
 
 journey(

@@ -43,12 +43,15 @@ journey(
 );
 
 journey(
-  'a tracking address opened signed out goes through sign-in to the parcel',
+  'a tracking address opened signed out shows the parcel, and signing in from it opens the same parcel',
   async ({ page }) => {
     const sent = countLookups(page);
     await page.goto(`${env.webUrl}/suivi?code=${CODE}`);
+    await text(page, 'Pagnes wax et robe').waitFor();
+    assert.equal(sent.length, 1, 'one lookup, without sign-in');
+    await button(page, 'Se connecter').click();
     await text(page, 'Bienvenue !').waitFor();
-    assert.equal(sent.length, 0, 'no lookup before sign-in');
+    sent.length = 0;
     await visible(page.getByPlaceholder('Adresse e-mail*')).fill(env.demoEmail);
     await visible(page.getByPlaceholder('************')).fill(env.demoPassword);
     await button(page, 'Connexion').click();
@@ -73,7 +76,7 @@ journey(
     await visible(page.getByRole('button', { name: /^Pagnes wax et robe / })).click();
     await text(page, 'Détails de la livraison').waitFor();
     await button(page, 'Partager').click();
-    await text(page, 'Code copié.').waitFor();
+    await text(page, 'Lien copié.').waitFor();
     await audit(page, 'details sheet, code copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, `Suivez le colis ${CODE} sur Orbeko : ${env.webUrl}/suivi?code=${CODE}`);

@@ -353,8 +353,8 @@ journey(
   'the keyboard’s Tab stops only on the controls of the screen, never on the empty toast layer',
   async ({ page }) => {
     await visible(page.getByText(START_HEADING)).waitFor();
-    // "Commencer" is a link to the login's address.
-    assert.deepEqual(await tabStops(page), ['link: Commencer']);
+    // The start screen's buttons are links to their screens' addresses.
+    assert.deepEqual(await tabStops(page), ['link: Commencer', 'link: Suivre un colis']);
     await page.getByText('Commencer', { exact: true }).click();
     await visible(page.getByText('Bienvenue !')).waitFor();
     for (const stop of await tabStops(page))

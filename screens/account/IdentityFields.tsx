@@ -98,12 +98,16 @@ export function IdentityFields({
 export const identityFieldStyle = { backgroundColor: colors.whiteSmoke };
 
 const styles = StyleSheet.create({
+  // side by side while both fit, else one above the other, each as wide as the form
   row: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    columnGap: wp(6),
   },
   half: {
-    width: wp(42),
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: wp(42),
   },
   field: identityFieldStyle,
 });

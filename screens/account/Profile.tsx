@@ -202,6 +202,9 @@ const styles = StyleSheet.create({
   },
   userCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: hp(1.5),
+    rowGap: hp(1),
     alignItems: 'center',
     backgroundColor: colors.blackRussian,
     borderRadius: hp(1.5),
@@ -219,9 +222,11 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontSize: hp(2.2),
   },
+  // beneath the initials when a window is too narrow for both (a zoomed page)
   identity: {
-    flex: 1,
-    marginLeft: hp(1.5),
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: wp(50),
   },
   fullName: {
     color: colors.white,

@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
+import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText } from '../../components/theme/texts';
@@ -14,9 +15,9 @@ import { t } from '../../services/translation';
 type Props = NativeStackScreenProps<StartStackParamList, 'Start'>;
 
 export default function Start({ navigation }: Props) {
-  // In a browser "Commencer" is a link to the login's address, so that it works before the
-  // script has run (on the page written at build time); the script then moves in the page.
-  const loginAddress = useLinkBuilder().buildHref('Login');
+  // In a browser the buttons are links to their screens' addresses, so that they work before
+  // the script has run (on the page written at build time); the script then moves in the page.
+  const { buildHref } = useLinkBuilder();
   // The page written at build time gives way in the same frame as this screen is drawn.
   useLayoutEffect(() => dropPrerenderedPage('/'), []);
   return (
@@ -31,12 +32,26 @@ export default function Start({ navigation }: Props) {
         <BoldText text={t('Créez vos commandes en quelques clics')} style={styles.heading} />
         <DarkButton
           text={t('Commencer')}
-          href={loginAddress}
+          href={buildHref('Login')}
           onPress={(event) => {
             event?.preventDefault();
             navigation.navigate('Login');
           }}
           wide
+        />
+        {/* A parcel's recipient has no account: following it needs none. */}
+        <TheButton
+          text={t('Suivre un colis')}
+          textColor={colors.blackRussian}
+          backgroundColor={colors.white}
+          href={buildHref('PublicTracking')}
+          onPress={(event) => {
+            event?.preventDefault();
+            navigation.navigate('PublicTracking');
+          }}
+          hasMargin
+          marginTop={1.5}
+          style={styles.secondary}
         />
       </View>
     </ImageBackground>
@@ -59,6 +74,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: hp(8),
     alignItems: 'center',
+  },
+  secondary: {
+    width: wp(90),
+    borderWidth: 1,
+    borderColor: colors.blackRussian,
   },
   heading: {
     color: colors.blackRussian,

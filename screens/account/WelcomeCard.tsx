@@ -56,6 +56,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     width: wp(75),
+    maxWidth: '100%',
     height: hp(45),
     borderRadius: hp(2.5),
   },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
@@ -9,31 +9,31 @@ import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
-import { createDelivery } from '../../services/endpoints';
+import type { NewDelivery } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { showAlert } from '../../services/systemAlert';
-import { signedInUserId } from '../../services/session';
 import { DetailsForm } from './DetailsForm';
 import { PaymentForm } from './PaymentForm';
 import Preview from './Preview';
 import { Step, StepIndicator } from './StepIndicator';
 import {
+  CHECK_BUTTON,
   CONFIRM_MESSAGE,
   CONFIRM_TITLE,
   CREATED_TOAST,
-  FAILED_TOAST,
   MISSING_MESSAGE,
   MISSING_TITLE,
 } from './messages';
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
+import { useOrderSubmission } from './useOrderSubmission';
 import { replaceRootRoute } from '../rootNavigation';
 import { t } from '../../services/translation';
 
 type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
 
 /** The order as the server takes it; every value as the draft holds it. */
-function newDeliveryOf(draft: OrderDraft, userId: string) {
+function newDeliveryOf(draft: OrderDraft, userId: string): NewDelivery {
   const photo = draft.photo;
   return {
     libelle: draft.nom_colis ?? '',
@@ -57,9 +57,13 @@ export default function Create({ navigation }: Props) {
   const { formData, setters } = useOrderDraft();
   const [step, setStep] = useState<Step>(1);
   const [dropdownOpen, setDropdownOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The overlay stops a second tap on phones; in a browser nothing must rely on timing.
-  const submitting = useRef(false);
+  const { busy, unsure, submit, check } = useOrderSubmission(
+    (userId) => newDeliveryOf(formData, userId),
+    () => {
+      showToast(CREATED_TOAST);
+      replaceRootRoute(navigation, 'MainBottomTab', { screen: 'History' });
+    },
+  );
 
   // In the browser the back key moves through the addresses the navigation container keeps,
   // so it leaves the wizard (or returns to it from its locality choice) with no help from here.
@@ -76,36 +80,19 @@ export default function Create({ navigation }: Props) {
     setStep(2);
   }
 
-  async function handleValidateColis() {
-    if (submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    const userId = await signedInUserId();
-    if (!userId) {
-      // Nobody is signed in (the wizard opened from the start flow): nothing to send.
-      setBusy(false);
-      submitting.current = false;
-      showToast(FAILED_TOAST);
-      return;
-    }
-    const outcome = await createDelivery(newDeliveryOf(formData, userId), () => setBusy(false));
-    if (!outcome || outcome.refused) {
-      submitting.current = false;
-      showToast(outcome?.message || FAILED_TOAST);
-      return;
-    }
-    showToast(CREATED_TOAST);
-    replaceRootRoute(navigation, 'MainBottomTab', { screen: 'History' });
-  }
-
   function handleForward() {
     if (step === 2) {
       setStep(3);
       return;
     }
+    // An order sent without answer is looked for before anything is sent again.
+    if (unsure) {
+      void check();
+      return;
+    }
     showAlert(CONFIRM_TITLE, CONFIRM_MESSAGE, [
       { text: 'Annuler', style: 'cancel' },
-      { text: 'Valider', onPress: handleValidateColis },
+      { text: 'Valider', onPress: submit },
     ]);
   }
 
@@ -169,7 +156,7 @@ export default function Create({ navigation }: Props) {
               style={styles.half}
             />
             <DarkButton
-              text={step === 2 ? 'Suivant' : 'Passer au paiement'}
+              text={step === 2 ? t('Suivant') : unsure ? t(CHECK_BUTTON) : t('Passer au paiement')}
               onPress={handleForward}
               hasMargin
               fontSize={hp(1.8)}
@@ -221,10 +208,14 @@ const styles = StyleSheet.create({
   single: {
     justifyContent: 'center',
   },
+  // side by side, or one above the other where both do not fit (a zoomed page)
   pair: {
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     justifyContent: 'space-between',
   },
   half: {
     width: wp(43),
+    maxWidth: '100%',
   },
 });

@@ -73,7 +73,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
   }
 
   const chosen = chosenType(formData);
-  const typeName = chosen ? String(chosen.libelle ?? '') : 'Sélectionnez une option';
+  const typeName = chosen ? String(chosen.libelle ?? '') : t('Sélectionnez une option');
 
   return (
     <View>
@@ -95,7 +95,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
           neighbourhood={formData.quartier_recup}
           onNeighbourhoodChange={setters.setQuartierRecup}
           onListOpenChange={setPickupOpen}
-          neighbourhoodLabel="Quartier de récupération"
+          neighbourhoodLabel={t('Quartier de récupération')}
           details={formData.details_recup}
           onDetailsChange={setters.setDetailRecup}
           detailsLabel={t('Détails du lieu de récupération')}
@@ -153,7 +153,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
           neighbourhood={formData.quartier_livraison}
           onNeighbourhoodChange={setters.setQuartierLivraison}
           onListOpenChange={setDeliveryOpen}
-          neighbourhoodLabel="Quartier de livraison"
+          neighbourhoodLabel={t('Quartier de livraison')}
           details={formData.details_livraison}
           onDetailsChange={setters.setDetailsLivraison}
           detailsLabel={t('Détails du lieu de livraison')}
@@ -167,7 +167,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
             onPress={() => setSheetOpen(true)}
             style={[styles.selector, styles.typeSelector]}
             accessibilityRole="button"
-            accessibilityLabel={`Type de produit, ${typeName}`}
+            accessibilityLabel={`${t('Type de produit')}, ${typeName}`}
           >
             <MediumText text={typeName} style={!chosen && styles.placeholder} />
             <Octi name="chevron-down" size={hp(2.2)} color={colors.black} />

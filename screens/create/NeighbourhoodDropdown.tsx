@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
+import { useMoreContrast, strongerTextColor } from '../../components/theme/contrast';
 import { fieldBox } from '../../components/theme/fieldBox';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
@@ -47,6 +48,8 @@ export function NeighbourhoodDropdown({
 }: NeighbourhoodDropdownProps) {
   const entries = useMemo(() => entriesOf(locality), [locality]);
   const [open, setOpen] = useState(false);
+  // the library draws its placeholder itself: the darker grey is handed to it
+  const moreContrast = useMoreContrast();
   useListLayerName(open, accessibilityLabel);
   const openChange = (isOpen: boolean) => {
     setOpen(isOpen);
@@ -63,11 +66,15 @@ export function NeighbourhoodDropdown({
       onBlur={() => openChange(false)}
       search
       searchQuery={matches}
-      searchPlaceholder="Quartiers"
+      searchPlaceholder={t('Quartiers')}
+      searchPlaceholderTextColor={moreContrast ? strongerTextColor(colors.gray) : undefined}
       placeholder={t('Sélectionnez un quartier')}
       accessibilityLabel={accessibilityLabel}
       style={styles.field}
-      placeholderStyle={styles.placeholder}
+      placeholderStyle={[
+        styles.placeholder,
+        moreContrast && { color: strongerTextColor(colors.gray) },
+      ]}
       selectedTextStyle={styles.text}
       itemTextStyle={styles.text}
       inputSearchStyle={styles.search}

@@ -55,11 +55,11 @@ export function PaymentForm({ setters }: { setters: OrderSetters }) {
             onPress={() => handleAssignPay(option, payer)}
             style={[styles.row, isSelected && styles.selectedRow]}
             accessibilityRole="radio"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             accessibilityState={{ checked: isSelected }}
             aria-checked={isSelected}
           >
-            <MediumText text={label} />
+            <MediumText text={t(label)} />
             {isSelected && <MaterialIcon name="check" size={hp(2.4)} color={colors.black} />}
           </Pressable>
         );

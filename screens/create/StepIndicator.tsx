@@ -43,8 +43,11 @@ export function StepIndicator({ step }: { step: Step }) {
 }
 
 const styles = StyleSheet.create({
+  // on more lines when the three do not fit (a zoomed page)
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: hp(1.5),

@@ -3,6 +3,7 @@ import pLimit from 'p-limit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getProductTypes, getTariff } from '../../services/endpoints';
+import { showToast } from '../../services/feedback';
 import type { ProductType } from '../../services/answerSchemas';
 import {
   HoodPair,
@@ -65,20 +66,23 @@ export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters
     const pickup = findNeighbourhood(adresse_recup, quartier_recup) ?? {};
     const destination = findNeighbourhood(adresse_livraison, quartier_livraison) ?? {};
     const limit = pLimit(PRICE_LOOKUPS_AT_ONCE);
+    const refusals = new Set<string>();
     // Without a price the type carries none (not the server's own field, not 0).
     const copies = await Promise.all(
       types.map((type) =>
-        limit(async (): Promise<ProductType> => ({
-          ...type,
+        limit(async (): Promise<ProductType> => {
           // An overtaken run asks no more.
-          prix_livraison:
-            run === latestRun.current
-              ? await getTariff(pickup, destination, type.coefficient ?? '', noop)
-              : undefined,
-        })),
+          if (run !== latestRun.current) return { ...type, prix_livraison: undefined };
+          const tariff = await getTariff(pickup, destination, type.coefficient ?? '', noop);
+          if (tariff.refusal) refusals.add(tariff.refusal);
+          return { ...type, prix_livraison: tariff.price };
+        }),
       ),
     );
     if (run !== latestRun.current) return;
+
+    // The server's reason for a type it would not price, once however many types it refused.
+    for (const refusal of refusals) showToast(refusal);
 
     setPriced({ types: copies, pricedFor: pair });
     // A type chosen for another route takes this route's price, so the order never carries

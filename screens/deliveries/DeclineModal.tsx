@@ -44,15 +44,19 @@ export function DeclineModal({
     const code = displayText(data?.numero);
     // Without a parcel code the server could only be sent the text "undefined".
     if (code === '') return;
-    await submit(async () => {
-      setBusy(true);
-      const userId = await signedInUserId();
-      debugLog(code);
-      return refuseDelivery(userId, reason, code, () => setBusy(false));
+    await submit({
+      code,
+      status: 'refusees',
+      send: async () => {
+        setBusy(true);
+        const userId = await signedInUserId();
+        debugLog(code);
+        return refuseDelivery(userId, reason, code, () => setBusy(false));
+      },
     });
   }
 
-  const heading = step === 1 ? title : 'Votre refus a été enregistrer.';
+  const heading = step === 1 ? title : t('Votre refus a été enregistrer.');
   return (
     <DecisionSheet
       visible={isModalVisible}

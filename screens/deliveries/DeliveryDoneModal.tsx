@@ -81,13 +81,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.dimGray,
   },
+  // side by side, or one above the other where both do not fit (a zoomed page)
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1.5),
     justifyContent: 'space-between',
     alignSelf: 'stretch',
     marginTop: hp(3),
   },
   button: {
     width: wp(38),
+    maxWidth: '100%',
   },
 });

@@ -62,7 +62,7 @@ function Header({ data }: { data: DeliveryRecord }) {
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`QRCode ${code || 'no-data'}`}
+            accessibilityLabel={`${t('QRCode')} ${code || 'no-data'}`}
             style={styles.qr}
           >
             <ParcelQrCode value={code || 'no-data'} size={hp(10)} />
@@ -196,9 +196,13 @@ const styles = StyleSheet.create({
     marginTop: hp(2),
     marginBottom: hp(2),
     gap: wp(2),
+    // the round buttons go beneath when the window leaves the main one too little room
+    flexWrap: 'wrap',
   },
   receivedButton: {
-    width: wp(65),
+    flexGrow: 1,
+    flexBasis: wp(40),
+    maxWidth: wp(65),
   },
   callButton: {
     width: hp(5.5),

@@ -4,8 +4,10 @@ import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
 import { DeclineModal } from './DeclineModal';
 import { DeliveryDoneModal } from './DeliveryDoneModal';
 import { DeliveryModal } from './DeliveryModal';
+import { ParcelChangesSheet } from './ParcelChangesSheet';
 import { PostponeModal } from './PostponeModal';
 import type { DeliverySheets } from './useDeliverySheets';
+import type { ParcelChange } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
 
 const redMarker = require('../../assets/images/location_red.png');
@@ -13,16 +15,27 @@ const postponeImage = require('../../assets/images/postpone.png');
 
 /**
  * Draws the sheet sequence of a delivery list. Memoised: it is drawn again only when the
- * sequence moves, not on every draw of its screen (a keystroke in the search field).
+ * sequence moves, not on every draw of its screen (a keystroke in the search field). With
+ * `changes`, the bell's sheet leads into it too.
  */
 export const DeliverySheetsHost = memo(function DeliverySheetsHost({
   sheets,
+  changes,
 }: {
   sheets: DeliverySheets;
+  changes?: readonly ParcelChange[];
 }) {
-  const { shown, selected, hide, hideThenShow, decisionRecorded } = sheets;
+  const { shown, selected, hide, hideThenShow, decisionRecorded, openDeliveryNext } = sheets;
   return (
     <>
+      {changes && (
+        <ParcelChangesSheet
+          visible={shown === 'changes'}
+          changes={changes}
+          onClose={hide}
+          onOpen={(change) => openDeliveryNext(change.record)}
+        />
+      )}
       <DeliveryModal
         isModalVisible={shown === 'details'}
         data={selected}

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { ListStatus } from '../../components/ListStatus';
@@ -119,11 +119,8 @@ export default function History({ navigation, route }: Props) {
       header={
         <>
           <ExtraBoldText text={t('Historique des livraisons')} style={styles.title} />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.segments}
+          <View
+            style={styles.segments}
             accessibilityRole="radiogroup"
             accessibilityLabel={t('Statut')}
           >
@@ -135,7 +132,7 @@ export default function History({ navigation, route }: Props) {
                 onPress={() => choose(segment.id)}
               />
             ))}
-          </ScrollView>
+          </View>
         </>
       }
       busy={busy}
@@ -176,8 +173,13 @@ const styles = StyleSheet.create({
     color: colors.blackRussian,
     marginBottom: hp(2),
   },
+  // Every segment in sight: on one line where they fit, else on more, never cut.
   segments: {
-    gap: hp(5),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: hp(2),
+    rowGap: hp(1),
     paddingHorizontal: wp(5),
   },
   list: {

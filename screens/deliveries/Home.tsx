@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
 import { ListStatus } from '../../components/ListStatus';
@@ -11,7 +11,8 @@ import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, ExtraBoldText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/answerSchemas';
+import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
+import { useParcelChanges } from '../../services/parcelChanges';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
 import { useDeliverySheets } from './useDeliverySheets';
@@ -61,7 +62,14 @@ export default function Home() {
   const [query, setQuery] = useState('');
   // A recorded decision shows at once: the list loads again, without the overlay.
   const sheets = useDeliverySheets({ onDecisionRecorded: reload });
-  const { openDelivery } = sheets;
+  const { openDelivery, showChanges } = sheets;
+  // The bell: what changed since the user last looked; looking marks it seen.
+  const { changes, markSeen } = useParcelChanges();
+  const [lookedAt, setLookedAt] = useState<readonly ParcelChange[]>([]);
+  function openBell() {
+    setLookedAt(markSeen());
+    showChanges();
+  }
 
   // Every load shows its whole answer: a filter typed earlier no longer applies.
   const [loaded, setLoaded] = useState(allDeliveries);
@@ -88,13 +96,22 @@ export default function Home() {
       header={
         <>
           <ExtraBoldText text="ORBEKO" style={styles.title} />
-          <View style={styles.bell} accessibilityLabel={t('Notifications')}>
+          <Pressable
+            onPress={openBell}
+            style={styles.bell}
+            accessibilityRole="button"
+            accessibilityLabel={
+              changes.length === 0
+                ? t('Notifications')
+                : t('Notifications ({{number}})', { number: changes.length })
+            }
+          >
             <MaterialDesignIcon name="bell" size={hp(2.6)} color={colors.black} />
-            <View style={styles.dot} />
-          </View>
+            {changes.length > 0 && <View style={styles.dot} testID="bell-dot" />}
+          </Pressable>
         </>
       }
-      overlay={<DeliverySheetsHost sheets={sheets} />}
+      overlay={<DeliverySheetsHost sheets={sheets} changes={lookedAt} />}
     >
       <View style={styles.searchCard}>
         <SearchField value={query} onChangeText={handleSearch} placeholder={t('Rechercher...')} />

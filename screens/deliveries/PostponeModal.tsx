@@ -7,6 +7,7 @@ import { DecisionSheet } from '../../components/DecisionSheet';
 import { MyTextField } from '../../components/MyTextField';
 import { displayText } from '../../components/displayText';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
+import { usePalette } from '../../components/theme/contrast';
 import { fieldBox } from '../../components/theme/fieldBox';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
@@ -44,18 +45,23 @@ export function PostponeModal({
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
+  const palette = usePalette();
 
   async function postpone() {
     const code = displayText(data?.numero);
     if (code === '') return;
-    await submit(async () => {
-      const userId = await signedInUserId();
-      debugLog(code);
-      return postponeDelivery(userId, reason, code, date, () => undefined);
+    await submit({
+      code,
+      status: 'reportees',
+      send: async () => {
+        const userId = await signedInUserId();
+        debugLog(code);
+        return postponeDelivery(userId, reason, code, date, () => undefined);
+      },
     });
   }
 
-  const heading = step === 1 ? title : 'Votre livraison a bien été reportée';
+  const heading = step === 1 ? title : t('Votre livraison a bien été reportée');
   return (
     <DecisionSheet
       visible={isModalVisible}
@@ -77,7 +83,7 @@ export function PostponeModal({
             maxLength={10}
             keyboardType="numeric"
             placeholder={t('Date de report')}
-            placeholderTextColor={colors.dimGray}
+            placeholderTextColor={palette.dimGray}
             accessibilityLabel={t('Date de report')}
             style={styles.dateInput}
           />
@@ -92,7 +98,7 @@ export function PostponeModal({
         </>
       )}
       <DarkButton
-        text={step === 1 ? 'Confirmer' : 'Fermer'}
+        text={step === 1 ? t('Confirmer') : t('Fermer')}
         onPress={step === 1 ? postpone : close}
         hasMargin={step === 1}
       />

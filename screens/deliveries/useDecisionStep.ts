@@ -1,20 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isSuccess } from '../../services/endpoints';
-import type { Envelope } from '../../services/answerSchemas';
+import { type DecisionAnswer, isSuccess } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
+import { t } from '../../services/translation';
+import { type DecisionStatus, decisionRecorded } from './decisionCheck';
 
 // A refusal without words of the server's own.
 export const DECLINED_TOAST = 'Une erreur est survenue.';
+// A decision sent without answer, and the server said since that it was not recorded.
+export const NOT_RECORDED_TOAST =
+  "Votre décision n'a pas été enregistrée : vous pouvez la confirmer à nouveau.";
+// Neither the decision nor the look at the parcel got an answer: it may be recorded.
+export const UNCHECKED_TOAST =
+  "Sans réponse du serveur, nous ne savons pas si votre décision a été enregistrée : confirmez à nouveau une fois connecté, nous vérifierons d'abord.";
+// What is said of a decision whose sheet has gone: the parcel's code tells which one it was.
+export const LATE_TOAST = 'Colis {{code}} : {{reason}}';
 
 export type DecisionStep = 1 | 2;
+
+/** One decision on one parcel: how to send it, and the status it gives the parcel. */
+export interface Decision {
+  code: string;
+  status: DecisionStatus;
+  send: () => Promise<DecisionAnswer>;
+}
 
 /**
  * The step of a decision sheet (1 asking, 2 done), which belongs to one showing of the
  * sheet: every showing starts at 1, an answer that comes after its sheet was hidden moves
  * nothing, and while a request runs a further one is not sent. A refusal by the server is
  * told, above the sheet, which stays at step 1 with what was typed; a recorded decision is
- * handed to `onRecorded`.
+ * handed to `onRecorded`. Once the sheet has gone, a failure names its parcel and a success
+ * says nothing. A decision that met no answer is looked up on the parcel before it is offered
+ * again, since the server may have recorded it.
  */
 export function useDecisionStep(
   isModalVisible: boolean,
@@ -32,24 +50,55 @@ export function useDecisionStep(
 
   const showing = useRef(closings);
   const runningIn = useRef<number | undefined>(undefined);
+  // The parcel and status of the last decision sent without answer, until the server has told.
+  const unsure = useRef<{ code: string; status: DecisionStatus } | undefined>(undefined);
   useEffect(() => {
     showing.current = closings;
   }, [closings]);
 
-  async function submit(send: () => Promise<Envelope | undefined>) {
+  async function submit({ code, status, send }: Decision) {
     const mine = showing.current;
     if (runningIn.current === mine) return;
     runningIn.current = mine;
-    try {
-      const answer = await send();
-      // Without an answer the client has already told the user.
-      if (answer === undefined) return;
-      if (isSuccess(answer)) {
-        onRecorded?.();
-        setDoneIn(mine);
-      } else {
-        showToast(answer.message || DECLINED_TOAST);
+
+    const tell = (text: string) => {
+      if (mine === showing.current) showToast(text);
+      else showToast(t(LATE_TOAST, { code, reason: t(text) }));
+    };
+    const recorded = () => {
+      onRecorded?.();
+      setDoneIn(mine);
+    };
+    // After a decision without answer: recorded (true), not (false), or still unknown.
+    const lookUp = async () => {
+      const found = await decisionRecorded(code, status);
+      if (found === undefined) {
+        unsure.current = { code, status };
+        tell(UNCHECKED_TOAST);
+        return undefined;
       }
+      unsure.current = undefined;
+      if (found) recorded();
+      return found;
+    };
+
+    try {
+      const last = unsure.current;
+      if (last?.code === code && last.status === status) {
+        if ((await lookUp()) !== false) return;
+      }
+      const answer = await send();
+      // The client left its words to the sheet, which knows whether it is still there.
+      if ('untold' in answer) {
+        tell(answer.untold);
+        return;
+      }
+      if ('unanswered' in answer) {
+        if ((await lookUp()) === false) tell(NOT_RECORDED_TOAST);
+        return;
+      }
+      if (isSuccess(answer)) recorded();
+      else tell(answer.message || DECLINED_TOAST);
     } finally {
       if (runningIn.current === mine) runningIn.current = undefined;
     }

@@ -2,8 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RequestOptions } from '../../services/apiClient';
+import { errorText } from '../../services/errorText';
 import { keepList, type KeptListName, readKeptList } from '../../services/keptLists';
 import { isOffline, onNetworkChange, useOffline } from '../../services/network';
+import { noteParcelStatuses } from '../../services/parcelChanges';
 import { signedInUserId } from '../../services/session';
 import { useNewestLoad } from './useNewestLoad';
 
@@ -68,6 +70,9 @@ export function useDeliveryList<T>({
   const newLoad = useNewestLoad();
   // Whether a list is on screen, and whether it is a kept one (an answer replaces it).
   const shown = useRef<'none' | 'kept' | 'answer'>('none');
+  // Only the screen's first load may take an answer asked for ahead of it (at start-up or
+  // sign-in); a later load (after a decision, the network's return, a failure) asks afresh.
+  const firstLoad = useRef(true);
 
   const show = useCallback(
     (list: T | undefined, at: number | undefined, from: 'kept' | 'answer') => {
@@ -96,6 +101,8 @@ export function useDeliveryList<T>({
 
   const load = useCallback(
     async ({ overlay = false, evenOffline = false } = {}) => {
+      const takeEarly = firstLoad.current;
+      firstLoad.current = false;
       // Loads of their own accord wait for the network, and one that meets no answer says
       // nothing: the screen's offline note speaks. A load the user asked for speaks for itself.
       if (isOffline() && !evenOffline) {
@@ -109,11 +116,17 @@ export function useDeliveryList<T>({
         const userId = await signedInUserId();
         const answer = await fetchList(userId, () => setLoading(false), {
           quietWithoutAnswer: !evenOffline,
+          takeEarly,
         });
         if (!isNewest()) return false;
         if (answer !== undefined) {
           show(answer, Date.now(), 'answer');
-          if (kept && userId) keepList(kept, userId, answer as never);
+          if (kept && userId) {
+            // Compared with what was seen before the new copy replaces it.
+            noteParcelStatuses(userId, answer as never)
+              .catch((error: unknown) => console.error(errorText(error)))
+              .then(() => keepList(kept, userId, answer as never));
+          }
         } else if (!keepLastOnFailure && shown.current !== 'kept') {
           show(undefined, undefined, 'answer');
         }

@@ -5,7 +5,14 @@ import { setTimeline } from '../../components/currentTimeline';
 import { deliveryTimeline } from '../../components/deliveryTimeline';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 
-export type DeliverySheet = 'details' | 'received' | 'choice' | 'refusal' | 'postponement';
+export type DeliverySheet =
+  | 'details'
+  | 'received'
+  | 'choice'
+  | 'refusal'
+  | 'postponement'
+  /** what changed since the last visit (the bell) */
+  | 'changes';
 
 // The pause between one sheet sliding out and the next sliding in.
 export const SHEET_GAP_MS = 500;
@@ -17,6 +24,10 @@ export interface DeliverySheets {
   shown: DeliverySheet | undefined;
   /** opens the details of a delivery and makes its timeline the current one */
   openDelivery: (record: DeliveryRecord) => void;
+  /** from another sheet: hides it, then opens the details of a delivery after the gap */
+  openDeliveryNext: (record: DeliveryRecord) => void;
+  /** shows the changes since the last visit */
+  showChanges: () => void;
   /** hides the sheet on screen and drops the pending one */
   hide: () => void;
   /** hides the sheet on screen, then shows `next` after the gap */
@@ -78,13 +89,42 @@ export function useDeliverySheets({
     [show],
   );
 
+  const openDeliveryNext = useCallback(
+    (record: DeliveryRecord) => {
+      setSelected(record);
+      setTimeline(deliveryTimeline(record));
+      hideThenShow('details');
+    },
+    [hideThenShow],
+  );
+
+  const showChanges = useCallback(() => show('changes'), [show]);
+
   const hide = useCallback(() => show(undefined), [show]);
 
   const decisionRecorded = useCallback(() => onDecisionRecorded?.(), [onDecisionRecorded]);
 
   // One object per move of the sequence, so that its drawing skips the host's other draws.
   return useMemo(
-    () => ({ selected, shown, openDelivery, hide, hideThenShow, decisionRecorded }),
-    [selected, shown, openDelivery, hide, hideThenShow, decisionRecorded],
+    () => ({
+      selected,
+      shown,
+      openDelivery,
+      openDeliveryNext,
+      showChanges,
+      hide,
+      hideThenShow,
+      decisionRecorded,
+    }),
+    [
+      selected,
+      shown,
+      openDelivery,
+      openDeliveryNext,
+      showChanges,
+      hide,
+      hideThenShow,
+      decisionRecorded,
+    ],
   );
 }

@@ -6,8 +6,9 @@ import { SERVER_DIR } from './paths.mjs';
 export { ensureServerDeps };
 
 /**
- * @param {{ port?: number, host?: string, dataDir?: string, fresh?: boolean, env?: Record<string,string>, echo?: boolean }} opts
- * @returns {Promise<{ url: string, port: number, demoEmail: string, demoPassword: string, output: () => string, stop: () => Promise<void> }>}
+ * @param {{ port?: number, host?: string, dataDir?: string, fresh?: boolean, env?: Record<string,string>, echo?: boolean, serverDir?: string }} opts
+ *   serverDir: another copy of server/ to run (a benchmark comparing two versions)
+ * @returns {Promise<{ url: string, port: number, pid: number, demoEmail: string, demoPassword: string, output: () => string, stop: () => Promise<void> }>}
  */
 export function startDevServer(opts = {}) {
   const env = { ...process.env, ...opts.env };
@@ -18,7 +19,7 @@ export function startDevServer(opts = {}) {
   // The server watches its stdin and stops when this process ends, however it ends.
   env.ORBEKO_STOP_WITH_PARENT = '1';
   const child = spawn(process.execPath, args, {
-    cwd: SERVER_DIR,
+    cwd: opts.serverDir ?? SERVER_DIR,
     env,
     stdio: ['pipe', 'pipe', 'pipe'],
   });
@@ -57,6 +58,7 @@ export function startDevServer(opts = {}) {
         resolve({
           url,
           port: Number(new URL(url).port),
+          pid: child.pid,
           demoEmail: signIn[1],
           demoPassword: signIn[2],
           output: () => out,

@@ -3,12 +3,14 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import http from 'node:http';
-import type { RateLimits } from './config.js';
+import type { Hashing, RateLimits } from './config.js';
 import type { DB } from './db.js';
 import { HttpError, notFound } from './errors.js';
 import { readForm } from './forms.js';
 import type { Passwords } from './passwords.js';
-import { tooManyRequests } from './rateLimits.js';
+import { hashQueue } from './hashQueue.js';
+import { hostChecker } from './hostNames.js';
+import { budgetOf, tooManyRequests } from './rateLimits.js';
 import type { RouteContext } from './routeContext.js';
 import { accountRoutes } from './routes/accounts.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -29,7 +31,10 @@ export interface AppOptions {
   publicUrl: string;
   /** Web origins allowed besides the loopback ones. */
   webOrigins: string[];
+  /** Host names answered besides loopback, the listening address and the configured addresses. */
+  allowedHosts: string[];
   rateLimits: RateLimits;
+  hashing: Hashing;
   passwords: Passwords;
 }
 
@@ -44,6 +49,8 @@ const STATUS_MESSAGES: Record<number, string> = {
   429: 'Trop de tentatives. Veuillez réessayer dans une minute.',
   431: 'L’adresse ou les en-têtes de la requête sont trop longs.',
 };
+const FOREIGN_HOST =
+  'Ce serveur ne répond pas à ce nom d’hôte : utilisez son adresse locale ou celle qui lui est configurée.';
 const FOREIGN_ORIGIN = 'Cette page web n’est pas autorisée à envoyer des demandes à ce serveur.';
 // Answers carry personal data (names, phone numbers): no copy stays in a browser's cache.
 const NO_STORE = 'no-store';
@@ -92,6 +99,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     if (logErrors) console.error(line);
   });
   const time = () => new Date().toTimeString().slice(0, 8);
+  /** The CORS answer of a refusal given before the CORS hook ran. */
+  const allowOrigin = (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = request.headers.origin;
+    if (origin && isAllowedOrigin(origin))
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  };
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
@@ -126,11 +139,25 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       const reply = genericReply as unknown as FastifyReply;
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
       // No hook ran, so the CORS answer is given here for the web app to read the message.
-      const origin = request.headers.origin;
-      if (origin && isAllowedOrigin(origin))
-        reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      allowOrigin(request, reply);
       reply.code(status).header('cache-control', NO_STORE).send(refusal(status));
     },
+  });
+
+  // A page on another name that resolves to this machine (DNS rebinding) could read the lists.
+  const isExpectedHost = hostChecker(opts);
+  const refusedHosts = new Set<string>();
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host;
+    if (host === undefined || isExpectedHost(host, request.server.server.address())) return;
+    if (logErrors && refusedHosts.size < 100 && !refusedHosts.has(host)) {
+      refusedHosts.add(host);
+      console.error(
+        `Refused a request for the host name "${host}": if it is this machine's, add it to ORBEKO_ALLOWED_HOSTS.`,
+      );
+    }
+    allowOrigin(request, reply);
+    throw new HttpError(421, FOREIGN_HOST);
   });
 
   await app.register(cors, {
@@ -170,6 +197,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     if (error instanceof HttpError) {
       return reply
         .code(error.status)
+        .headers(error.headers)
         .send({ success: false, message: error.message, error: error.message, ...error.extra });
     }
     const status = (error as { statusCode?: number }).statusCode;
@@ -193,6 +221,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     dataDir: opts.dataDir,
     passwords: opts.passwords,
     rateLimits: opts.rateLimits,
+    hashing: hashQueue(opts.hashing),
+    loginBudget: budgetOf(opts.rateLimits.loginTotal),
     readForm: (request, filePart) =>
       readForm(request, { maxUploadBytes: opts.maxUploadBytes, filePart }),
     // Never from the Host header, which the client chooses.

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,17 +15,28 @@ export interface Settings {
   publicUrl: string;
   /** Web origins allowed to write besides the loopback ones, as "scheme://host[:port]". */
   webOrigins: string[];
+  /** Host names answered besides loopback, the listening address and the configured addresses. */
+  allowedHosts: string[];
   /** Requests per client and minute on each kind of sensitive route; 0: no limit. */
   rateLimits: RateLimits;
+  /** How many password hashes run at once, and how many may wait for one of them. */
+  hashing: Hashing;
   /** scrypt's cost as a power of two (N = 2^cost); lowered only to keep tests fast. */
   scryptCost: number;
 }
 
 export interface RateLimits {
   login: number;
+  /** Sign-in attempts per minute for the whole server, every client together. */
+  loginTotal: number;
   recovery: number;
   registration: number;
   tracking: number;
+}
+
+export interface Hashing {
+  concurrent: number;
+  waiting: number;
 }
 
 /** The cost the OWASP password storage cheat sheet names as scrypt's minimum (N = 2^17). */
@@ -42,66 +54,130 @@ export const DEFAULTS = {
   requestTimeoutMs: 60_000,
   logLevel: 'info',
   publicUrl: '',
-  rateLimits: { login: 10, recovery: 5, registration: 10, tracking: 30 },
+  rateLimits: { login: 10, loginTotal: 120, recovery: 5, registration: 10, tracking: 30 },
+  hashing: { concurrent: 2, waiting: 4 },
   scryptCost: SCRYPT_COST,
 } as const;
 
-function intFrom(value: string | undefined, fallback: number, name: string): number {
-  if (value === undefined || value === '') return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < 0)
-    throw new Error(`${name} must be a non-negative whole number, got "${value}"`);
+export const LOG_LEVELS = ['info', 'error', 'silent'] as const;
+
+/** A setting the server cannot start with; its message is the one line shown at start-up. */
+export class SettingError extends Error {}
+
+const bad = (name: string, value: string, wayOut: string) =>
+  new SettingError(`${name}="${value}" cannot be used: ${wayOut}.`);
+
+interface Range {
+  min?: number;
+  max?: number;
+  /** What the way out says the number is, e.g. "a number of requests per minute, 0 for no limit". */
+  what: string;
+}
+
+function intFrom(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  { min = 0, max = Number.MAX_SAFE_INTEGER, what }: Range,
+): number {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  const number = /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(number) || number < min || number > max)
+    throw bad(
+      name,
+      value,
+      `set it to ${what}, a whole number from ${min} to ${max}, or leave it unset for ${fallback}`,
+    );
   return number;
 }
 
+const LIMIT = { max: 1_000_000, what: 'a number of requests per minute (0: no limit)' };
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const limit = (name: string, fallback: number) => intFrom(env, name, fallback, LIMIT);
   return {
-    host: env.ORBEKO_HOST || DEFAULTS.host,
-    port: intFrom(env.ORBEKO_PORT, DEFAULTS.port, 'ORBEKO_PORT'),
+    host: hostFrom(env.ORBEKO_HOST),
+    port: intFrom(env, 'ORBEKO_PORT', DEFAULTS.port, {
+      max: 65_535,
+      what: 'a port number (0: any free port)',
+    }),
     dataDir: path.resolve(env.ORBEKO_DATA_DIR || DEFAULTS.dataDir),
     demoEmail: env.ORBEKO_DEMO_EMAIL || DEFAULTS.demoEmail,
     demoPassword: env.ORBEKO_DEMO_PASSWORD || DEFAULTS.demoPassword,
-    maxUploadBytes: intFrom(
-      env.ORBEKO_MAX_UPLOAD_BYTES,
-      DEFAULTS.maxUploadBytes,
-      'ORBEKO_MAX_UPLOAD_BYTES',
-    ),
-    requestTimeoutMs: intFrom(
-      env.ORBEKO_REQUEST_TIMEOUT_MS,
-      DEFAULTS.requestTimeoutMs,
-      'ORBEKO_REQUEST_TIMEOUT_MS',
-    ),
-    logLevel: env.ORBEKO_LOG_LEVEL || DEFAULTS.logLevel,
+    maxUploadBytes: intFrom(env, 'ORBEKO_MAX_UPLOAD_BYTES', DEFAULTS.maxUploadBytes, {
+      min: 1,
+      max: 1024 * 1024 * 1024,
+      what: 'a size in bytes',
+    }),
+    // Node's timers hold at most 2^31 - 1 ms (about 24 days).
+    requestTimeoutMs: intFrom(env, 'ORBEKO_REQUEST_TIMEOUT_MS', DEFAULTS.requestTimeoutMs, {
+      max: 2 ** 31 - 1,
+      what: 'a time in milliseconds (0: no limit)',
+    }),
+    logLevel: logLevelFrom(env.ORBEKO_LOG_LEVEL),
     publicUrl: publicUrlFrom(env.ORBEKO_PUBLIC_URL),
     webOrigins: originsFrom(env.ORBEKO_WEB_ORIGINS),
+    allowedHosts: hostNamesFrom(env.ORBEKO_ALLOWED_HOSTS),
     rateLimits: {
-      login: intFrom(env.ORBEKO_LIMIT_LOGIN, DEFAULTS.rateLimits.login, 'ORBEKO_LIMIT_LOGIN'),
-      recovery: intFrom(
-        env.ORBEKO_LIMIT_RECOVERY,
-        DEFAULTS.rateLimits.recovery,
-        'ORBEKO_LIMIT_RECOVERY',
-      ),
-      registration: intFrom(
-        env.ORBEKO_LIMIT_REGISTRATION,
-        DEFAULTS.rateLimits.registration,
-        'ORBEKO_LIMIT_REGISTRATION',
-      ),
-      tracking: intFrom(
-        env.ORBEKO_LIMIT_TRACKING,
-        DEFAULTS.rateLimits.tracking,
-        'ORBEKO_LIMIT_TRACKING',
-      ),
+      login: limit('ORBEKO_LIMIT_LOGIN', DEFAULTS.rateLimits.login),
+      loginTotal: limit('ORBEKO_LIMIT_LOGIN_TOTAL', DEFAULTS.rateLimits.loginTotal),
+      recovery: limit('ORBEKO_LIMIT_RECOVERY', DEFAULTS.rateLimits.recovery),
+      registration: limit('ORBEKO_LIMIT_REGISTRATION', DEFAULTS.rateLimits.registration),
+      tracking: limit('ORBEKO_LIMIT_TRACKING', DEFAULTS.rateLimits.tracking),
     },
-    scryptCost: costFrom(env.ORBEKO_SCRYPT_COST),
+    hashing: {
+      concurrent: intFrom(env, 'ORBEKO_HASH_CONCURRENCY', DEFAULTS.hashing.concurrent, {
+        min: 1,
+        max: 64,
+        what: 'a number of password hashes at once',
+      }),
+      waiting: intFrom(env, 'ORBEKO_HASH_QUEUE', DEFAULTS.hashing.waiting, {
+        max: 1000,
+        what: 'a number of sign-ins that may wait for a hash (0: none wait)',
+      }),
+    },
+    scryptCost: intFrom(env, 'ORBEKO_SCRYPT_COST', DEFAULTS.scryptCost, {
+      min: 10,
+      max: 20,
+      what: `scrypt's cost as a power of two (${SCRYPT_COST} outside tests)`,
+    }),
   };
+}
+
+/** An address, never a name to look up: start-up does no DNS, and the Host check knows it. */
+function hostFrom(value: string | undefined): string {
+  if (!value) return DEFAULTS.host;
+  const host = value.trim().replace(/^\[(.*)\]$/, '$1');
+  if (host === 'localhost' || net.isIP(host)) return host;
+  throw bad(
+    'ORBEKO_HOST',
+    value,
+    'set it to an IP address of this machine (127.0.0.1, or 0.0.0.0 for every network) or to localhost',
+  );
+}
+
+function logLevelFrom(value: string | undefined): string {
+  if (!value) return DEFAULTS.logLevel;
+  if ((LOG_LEVELS as readonly string[]).includes(value)) return value;
+  throw bad('ORBEKO_LOG_LEVEL', value, `set it to ${LOG_LEVELS.join(', ')} or leave it unset`);
 }
 
 function publicUrlFrom(value: string | undefined): string {
   if (!value) return DEFAULTS.publicUrl;
   const url = URL.canParse(value) ? new URL(value) : null;
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash)
-    throw new Error(
-      `ORBEKO_PUBLIC_URL must be an http(s) address such as "http://192.168.1.10:4000", got "${value}"`,
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.search ||
+    url.hash ||
+    url.username ||
+    url.password
+  )
+    throw bad(
+      'ORBEKO_PUBLIC_URL',
+      value,
+      'set it to an http(s) address such as "http://192.168.1.10:4000", or leave it unset',
     );
   // Photo addresses are this base followed by "/uploads/<name>".
   return url.href.replace(/\/+$/, '');
@@ -116,16 +192,32 @@ function originsFrom(value: string | undefined): string[] {
     .map((item) => {
       const url = URL.canParse(item) ? new URL(item) : null;
       if (!url || url.origin === 'null' || url.origin !== item.replace(/\/$/, ''))
-        throw new Error(
-          `ORBEKO_WEB_ORIGINS takes origins such as "https://app.example.ci", got "${item}"`,
+        throw bad(
+          'ORBEKO_WEB_ORIGINS',
+          value,
+          `"${item}" is not an origin: list origins such as "https://app.example.ci", comma-separated`,
         );
       return url.origin;
     });
 }
 
-function costFrom(value: string | undefined): number {
-  const cost = intFrom(value, DEFAULTS.scryptCost, 'ORBEKO_SCRYPT_COST');
-  if (cost < 10 || cost > 20)
-    throw new Error(`ORBEKO_SCRYPT_COST must be between 10 and 20, got "${value}"`);
-  return cost;
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+function hostNamesFrom(value: string | undefined): string[] {
+  if (!value) return [];
+  return value
+    .split(',')
+    .map((item) => item.trim().toLowerCase().replace(/\.$/, ''))
+    .filter(Boolean)
+    .map((item) => {
+      const name = item.replace(/^\[(.*)\]$/, '$1');
+      if (!HOST_NAME.test(name) && !net.isIP(name))
+        throw bad(
+          'ORBEKO_ALLOWED_HOSTS',
+          value,
+          `"${item}" is not a host name: list names such as "mon-pc.local" or addresses, without port, comma-separated`,
+        );
+      return name;
+    });
 }

@@ -91,6 +91,12 @@ const FRESH =
   'start the server with --fresh (npm --prefix server run fresh) to begin again with the sample data';
 
 function unwritable(place: string, error: unknown): StartupError {
+  const code = codeOf(error);
+  if (code === 'ENOTDIR' || code === 'EEXIST')
+    return new StartupError(
+      `Cannot use ${place} (${reasonOf(error)}): a file stands where a folder is needed; ` +
+        'choose another data folder with ORBEKO_DATA_DIR, or move the file away.',
+    );
   return new StartupError(
     `Cannot write to ${place} (${reasonOf(error)}): give the server write access to it, ` +
       'or choose another data folder with ORBEKO_DATA_DIR.',

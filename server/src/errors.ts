@@ -4,6 +4,7 @@ export class HttpError extends Error {
     public readonly status: number,
     message: string,
     public readonly extra: Record<string, unknown> = {},
+    public readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -1,4 +1,4 @@
-import { SCRYPT_COST } from './config.js';
+import { SCRYPT_COST, SettingError } from './config.js';
 import { StartupError } from './db.js';
 import { type RunningServer, startServer } from './server.js';
 import { SAMPLE_ACCOUNTS } from './seed.js';
@@ -10,19 +10,31 @@ if (unknown.length) {
   process.exit(2);
 }
 
+/** Why listening failed, for the person who chose the address: one line with the way out. */
+function listenFailure(error: unknown): string | null {
+  const { code, address, port } = error as { code?: string; address?: string; port?: number };
+  const host = address?.includes(':') ? `[${address}]` : address;
+  const where = host === undefined ? '' : ` ${host}${port ? `:${port}` : ''}`;
+  if (code === 'EADDRINUSE')
+    return `The port${where} is already in use: stop what holds it, or choose another port with ORBEKO_PORT (0: any free port).`;
+  if (code === 'EADDRNOTAVAIL')
+    return `The address${where} is not one of this machine's: choose another address with ORBEKO_HOST (127.0.0.1, or 0.0.0.0 for every network).`;
+  if (code === 'EACCES')
+    return `Listening on${where} is not permitted to this user: choose a port above 1023 with ORBEKO_PORT.`;
+  return null;
+}
+
 let server: RunningServer;
 try {
   server = await startServer({ fresh: args.includes('--fresh') });
 } catch (error) {
   // What the person who started the server can act on, in one line, without a stack trace.
-  const code = (error as { code?: string }).code;
-  if (error instanceof StartupError) console.error(error.message);
-  else if (code === 'EADDRINUSE' || code === 'EADDRNOTAVAIL')
-    console.error(
-      `${(error as Error).message}: choose another address with ORBEKO_HOST and ORBEKO_PORT.`,
-    );
-  else if (error instanceof Error && /^ORBEKO_/.test(error.message)) console.error(error.message);
-  else throw error;
+  const line =
+    error instanceof StartupError || error instanceof SettingError
+      ? error.message
+      : listenFailure(error);
+  if (line === null) throw error;
+  console.error(line);
   process.exit(1);
 }
 const { settings } = server;

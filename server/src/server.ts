@@ -26,7 +26,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const settings: Settings = { ...settingsFromEnv(), ...overrides };
   if (fresh) wipeData(settings.dataDir);
   const { db, isNew } = openDatabase(settings.dataDir);
-  const passwords = passwordsAt(settings.scryptCost);
+  const passwords = passwordsAt(settings.scryptCost, settings.hashing.concurrent);
   try {
     if (isNew)
       await seed(db, {
@@ -43,7 +43,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       logLevel: settings.logLevel,
       publicUrl: settings.publicUrl,
       webOrigins: settings.webOrigins,
+      allowedHosts: settings.allowedHosts,
       rateLimits: settings.rateLimits,
+      hashing: settings.hashing,
       passwords,
     });
     await app.listen({ host: settings.host, port: settings.port });
@@ -59,10 +61,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       seeded: isNew,
       async close() {
         await app.close();
+        await passwords.close();
         db.close();
       },
     };
   } catch (error) {
+    await passwords.close();
     db.close();
     throw error;
   }

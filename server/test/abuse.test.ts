@@ -1,9 +1,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import os from 'node:os';
 import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
 import { passwordsAt } from '../src/passwords.js';
-import { DEMO, PNG_1PX, idOf, startTestServer, type TestServer } from './helpers.js';
+import {
+  DEMO,
+  PNG_1PX,
+  idOf,
+  postFromAddress,
+  startTestServer,
+  type TestServer,
+} from './helpers.js';
 
 let server: TestServer;
 let demoId: string;
@@ -93,28 +101,42 @@ describe('writes from web pages', () => {
   });
 });
 
-describe('photo addresses', () => {
-  /** A GET with a Host header of the client's choosing (fetch does not let one be set). */
-  const getWithHost = (apiPath: string, host: string) =>
-    new Promise<unknown>((resolve, reject) => {
-      const request = http.get(
-        `${server.url}${apiPath}`,
-        { headers: { Host: host, Accept: 'application/json' } },
-        (answer) => {
-          let text = '';
-          answer.on('data', (chunk) => (text += chunk));
-          answer.on('end', () => resolve(JSON.parse(text)));
-        },
-      );
-      request.on('error', reject);
-    });
+/** A request with a Host header of the client's choosing (fetch does not let one be set). */
+function requestWithHost(
+  target: TestServer,
+  apiPath: string,
+  host: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: any; headers: http.IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      `${target.url}${apiPath}`,
+      { headers: { Host: host, Accept: 'application/json', ...headers } },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            body: JSON.parse(text),
+            headers: answer.headers,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+  });
+}
 
+describe('photo addresses', () => {
   test('come from the server’s own address, never from the Host header', async () => {
-    const list = (await getWithHost(
+    const port = new URL(server.url).port;
+    const { body: list } = await requestWithHost(
+      server,
       `/api/livraisons/recentes?user_id=${demoId}`,
-      'evil.example',
-    )) as { photo: string }[];
-    const photos = list.map((record) => record.photo).filter(Boolean);
+      `localhost:${port}`,
+    );
+    const photos = (list as { photo: string }[]).map((record) => record.photo).filter(Boolean);
     assert.ok(photos.length > 0, 'the demo has deliveries with photos');
     for (const photo of photos) assert.equal(new URL(photo).origin, server.url);
   });
@@ -155,6 +177,125 @@ async function orderFor(target: TestServer): Promise<Record<string, string>> {
   };
 }
 
+describe('host names', () => {
+  const FOREIGN_HOST = /^Ce serveur ne répond pas à ce nom d’hôte/;
+  const listPath = () => `/api/livraisons/recentes?user_id=${demoId}`;
+  const port = () => new URL(server.url).port;
+
+  test('a name this server was not given gets 421 in French, without the list', async () => {
+    for (const host of [
+      'evil.example',
+      `evil.example:${port()}`,
+      `127.0.0.1.evil.example:${port()}`,
+      'localhost.evil.example',
+      `192.168.1.20:${port()}`,
+      'xn--80ak6aa92e.com',
+    ]) {
+      const { status, body, headers } = await requestWithHost(server, listPath(), host);
+      assert.equal(status, 421, host);
+      assert.equal(body.success, false, host);
+      assert.match(body.message, FOREIGN_HOST, host);
+      assert.equal(headers['cache-control'], 'no-store', host);
+    }
+    const photo = await requestWithHost(server, '/uploads/nothing.png', 'evil.example');
+    assert.equal(photo.status, 421, 'photos too');
+  });
+
+  test('a write under a foreign name is refused before anything is written', async () => {
+    const before = server.snapshot();
+    const answer = await new Promise<number>((resolve, reject) => {
+      const body = `--XX\r\nContent-Disposition: form-data; name="id_user"\r\n\r\n${demoId}\r\n--XX--\r\n`;
+      const request = http.request(
+        `${server.url}/api/users/delete`,
+        {
+          method: 'POST',
+          headers: {
+            Host: 'evil.example',
+            'Content-Type': 'multipart/form-data; boundary=XX',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+    assert.equal(answer, 421);
+    assert.equal(server.snapshot(), before);
+  });
+
+  test('loopback names and the listening address are answered, however they are written', async () => {
+    for (const host of [
+      `127.0.0.1:${port()}`,
+      '127.0.0.1',
+      `localhost:${port()}`,
+      `LocalHost:${port()}`,
+      'localhost.',
+      `[::1]:${port()}`,
+      '127.0.0.2',
+    ]) {
+      const { status } = await requestWithHost(server, listPath(), host);
+      assert.equal(status, 200, host);
+    }
+  });
+
+  test('the web app can read the refusal', async () => {
+    const { status, headers } = await requestWithHost(server, listPath(), 'evil.example', {
+      Origin: 'http://127.0.0.1:8080',
+    });
+    assert.equal(status, 421);
+    assert.equal(headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+  });
+
+  test('the public address, the web origins and the allowed list add their names', async () => {
+    const configured = await startTestServer({
+      publicUrl: 'http://192.168.1.20:4000',
+      webOrigins: ['https://app.orbeko.ci'],
+      allowedHosts: ['mon-pc.local', 'fd00::20'],
+    });
+    try {
+      const cases: [string, number][] = [
+        ['192.168.1.20:4000', 200],
+        ['192.168.1.20', 200],
+        ['app.orbeko.ci', 200],
+        ['mon-pc.local:4000', 200],
+        ['[fd00::20]:4000', 200],
+        ['other.orbeko.ci', 421],
+        ['192.168.1.21:4000', 421],
+      ];
+      for (const [host, expected] of cases) {
+        const { status } = await requestWithHost(configured, '/api/type_colis', host);
+        assert.equal(status, expected, host);
+      }
+    } finally {
+      await configured.stop();
+    }
+  });
+
+  test('listening on every network, the machine’s own addresses are answered', async () => {
+    const own = Object.values(os.networkInterfaces())
+      .flat()
+      .find((entry) => entry && entry.family === 'IPv4' && !entry.internal);
+    const everywhere = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const target = Object.assign(Object.create(everywhere), {
+        url: `http://127.0.0.1:${everywhere.port}`,
+      }) as TestServer;
+      if (own) {
+        const { status } = await requestWithHost(target, '/api/type_colis', own.address);
+        assert.equal(status, 200, own.address);
+      }
+      const { status } = await requestWithHost(target, '/api/type_colis', '10.254.254.254');
+      assert.equal(status, 421, 'an address that is not this machine’s');
+    } finally {
+      await everywhere.stop();
+    }
+  });
+});
+
 describe('browser caches', () => {
   test('no API answer may be stored, refusals included', async () => {
     const answers = [
@@ -194,7 +335,7 @@ describe('per-client rate limits', () => {
 
   test('past the limit: 429 with a French message, other routes unaffected', async () => {
     const limited = await startTestServer({
-      rateLimits: { login: 3, recovery: 3, registration: 3, tracking: 3 },
+      rateLimits: { login: 3, loginTotal: 0, recovery: 3, registration: 3, tracking: 3 },
     });
     try {
       for (const [kind, apiPath, fields] of cases) {
@@ -217,28 +358,201 @@ describe('per-client rate limits', () => {
   });
 });
 
-describe('sign-in', () => {
-  test('an unknown e-mail costs about as much as a known one', async () => {
-    // The real cost makes the difference plain; a cheap hash would drown in noise.
-    const timed = await startTestServer({ scryptCost: 14 });
+describe('sign-in under a flood', () => {
+  const wrongSignIn = (index: number) => ({
+    email: `inconnu-${index}@example.ci`,
+    password: 'pas-le-bon',
+  });
+  const BUSY =
+    /^Le serveur reçoit trop de demandes de connexion\. Veuillez réessayer dans \d+ secondes?\.$/;
+
+  /** Sends `count` requests at once from another address; `onRefusal` runs at the first 503. */
+  function flood(
+    target: TestServer,
+    count: number,
+    apiPath: string,
+    fields: (index: number) => Record<string, string>,
+    onRefusal: () => void = () => {},
+  ) {
+    const order: number[] = [];
+    const answers = Promise.all(
+      Array.from({ length: count }, (_, index) =>
+        postFromAddress(target, '127.0.0.2', apiPath, fields(index)).then((answer) => {
+          order.push(answer.status);
+          if (answer.status === 503) onRefusal();
+          return answer;
+        }),
+      ),
+    );
+    return { answers, order };
+  }
+
+  test('past the hashing places and their queue, sign-in and registration are refused at once with 503', async () => {
+    const busy = await startTestServer({ scryptCost: 16, hashing: { concurrent: 1, waiting: 1 } });
     try {
-      const median = async (email: string) => {
-        const times: number[] = [];
-        for (let round = 0; round < 7; round++) {
-          const start = performance.now();
-          const { status } = await timed.post('auth/login', { email, password: 'pas-le-bon' });
-          times.push(performance.now() - start);
-          assert.equal(status, 401);
+      const cases: [string, string, (index: number) => Record<string, string>, number][] = [
+        ['sign-in', 'auth/login', wrongSignIn, 401],
+        [
+          'registration',
+          'auth/register-step1',
+          (index) => ({
+            email: `nouveau-${index}@example.ci`,
+            password: 'motdepasse1',
+            nom: 'Koffi',
+            prenoms: 'Ama',
+            contact: '0707070707',
+          }),
+          201,
+        ],
+      ];
+      for (const [kind, apiPath, fields, tried] of cases) {
+        const { answers, order } = flood(busy, 12, apiPath, fields);
+        const all = await answers;
+        assert.deepEqual(
+          [...new Set(all.map((answer) => answer.status))].sort(),
+          [tried, 503].sort(),
+          `${kind}: ${order.join(' ')}`,
+        );
+        assert.equal(
+          order[0],
+          503,
+          `${kind}: a refusal does not wait for the hashes (${order.join(' ')})`,
+        );
+        for (const answer of all.filter((one) => one.status === 503)) {
+          assert.equal(answer.body.success, false);
+          assert.match(answer.body.message, BUSY);
+          assert.match(String(answer.headers['retry-after']), /^[1-9]\d*$/);
         }
-        return times.sort((first, second) => first - second)[3]!;
+      }
+    } finally {
+      await busy.stop();
+    }
+  });
+
+  test('a person’s sign-in is not refused while another address floods', async () => {
+    const busy = await startTestServer({ scryptCost: 16, hashing: { concurrent: 1, waiting: 2 } });
+    try {
+      let queueFull!: () => void;
+      const full = new Promise<void>((resolve) => (queueFull = resolve));
+      const { answers } = flood(busy, 10, 'auth/login', wrongSignIn, () => queueFull());
+      await full;
+      const { body } = await postFromAddress(busy, '127.0.0.1', 'auth/login', DEMO);
+      assert.equal(body.success, true, JSON.stringify(body));
+      const statuses = (await answers).map((answer) => answer.status);
+      assert.ok(statuses.filter((status) => status === 503).length >= 7, statuses.join(' '));
+    } finally {
+      await busy.stop();
+    }
+  });
+
+  test('photos and lists answer while every hashing place is taken', async () => {
+    // The real cost: the hashes last long enough that a photo queued behind them shows.
+    const busy = await startTestServer({ scryptCost: 17 });
+    try {
+      const tracked = await busy.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
+      const photoUrl: string = tracked.body.data[0].photo;
+      const userId = String(idOf(busy, DEMO.email));
+      let queueFull!: () => void;
+      const full = new Promise<void>((resolve) => (queueFull = resolve));
+      const { answers, order } = flood(busy, 30, 'auth/login', wrongSignIn, () => queueFull());
+      await full;
+      const [photo, list] = await Promise.all([
+        fetch(photoUrl),
+        busy.get(`/api/livraisons/recentes?user_id=${userId}`),
+      ]);
+      const signInsDone = order.filter((status) => status === 401).length;
+      assert.equal(photo.status, 200);
+      assert.ok((await photo.arrayBuffer()).byteLength > 0);
+      assert.equal(list.status, 200);
+      assert.equal(signInsDone, 0, 'answered before the first hash of the flood ended');
+      await answers;
+    } finally {
+      await busy.stop();
+    }
+  });
+
+  test('past the server-wide budget, every address gets 429 in French with Retry-After', async () => {
+    const limited = await startTestServer({
+      rateLimits: { login: 0, loginTotal: 3, recovery: 0, registration: 0, tracking: 0 },
+    });
+    try {
+      for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        const { status } = await postFromAddress(limited, address, 'auth/login', wrongSignIn(0));
+        assert.equal(status, 401, address);
+      }
+      for (const [address, fields] of [
+        ['127.0.0.5', wrongSignIn(1)],
+        ['127.0.0.1', DEMO],
+      ] as const) {
+        const { status, body, headers } = await postFromAddress(
+          limited,
+          address,
+          'auth/login',
+          fields,
+        );
+        assert.equal(status, 429, address);
+        assert.equal(body.success, false);
+        assert.match(
+          body.message,
+          /^Trop de tentatives de connexion sur ce serveur\. Veuillez réessayer dans \d+ (seconde|minute)s?\.$/,
+        );
+        assert.match(String(headers['retry-after']), /^[1-9]\d*$/);
+      }
+      const { status } = await limited.post('livraisons/suivi', {
+        code_colis: SAMPLE_CODES.waiting,
+      });
+      assert.equal(status, 200, 'other routes are not held');
+    } finally {
+      await limited.stop();
+    }
+  });
+});
+
+describe('sign-in', () => {
+  test('a wrong password takes as long whether the e-mail is unknown or its hash old or current', async () => {
+    // Hashes far cheaper than the real ones, yet eight times apart: the gap shows over noise.
+    const timed = await startTestServer({ scryptCost: 13 });
+    try {
+      const oldHash = await passwordsAt(10).hash(DEMO.password);
+      timed.db
+        .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+        .run(oldHash, SAMPLE_ACCOUNTS.otherCustomer);
+      const unknown = 'personne@example.ci';
+      const cases: [string, string][] = [
+        ['a current hash', DEMO.email],
+        ['an old-cost hash', SAMPLE_ACCOUNTS.otherCustomer],
+      ];
+      const timeOf = async (email: string) => {
+        const start = performance.now();
+        const { status } = await timed.post('auth/login', { email, password: 'pas-le-bon' });
+        assert.equal(status, 401, email);
+        return performance.now() - start;
       };
-      await median(DEMO.email); // warm-up: the first dummy hash is made on first use
-      const known = await median(DEMO.email);
-      const unknown = await median('personne@example.ci');
-      const ratio = unknown / known;
-      assert.ok(
-        ratio > 0.5 && ratio < 2,
-        `unknown ${unknown.toFixed(1)} ms, known ${known.toFixed(1)} ms`,
+      const median = (times: number[]) => times.sort((first, second) => first - second)[25]!;
+      await timeOf(unknown); // warm-up: the hashing threads start on first use
+      for (const [name, email] of cases) {
+        // Taken in turns, so that whatever else loads the machine weighs on both alike.
+        const known: number[] = [];
+        const unknownTimes: number[] = [];
+        for (let sample = 0; sample < 50; sample++) {
+          known.push(await timeOf(email));
+          unknownTimes.push(await timeOf(unknown));
+        }
+        const ratio = median(known) / median(unknownTimes);
+        assert.ok(
+          ratio > 1 / 1.5 && ratio < 1.5,
+          `${name}: known ${median(known).toFixed(1)} ms, unknown ${median(unknownTimes).toFixed(1)} ms`,
+        );
+      }
+      assert.equal(
+        (
+          await timed.post('auth/login', {
+            email: SAMPLE_ACCOUNTS.otherCustomer,
+            password: DEMO.password,
+          })
+        ).body.success,
+        true,
+        'the old hash still signs in',
       );
     } finally {
       await timed.stop();

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -43,7 +44,7 @@ export async function startTestServer(overrides: StartOptions = {}): Promise<Tes
     demoPassword: DEMO.password,
     maxUploadBytes: 256 * 1024,
     // Tests sign in far more often than a person: no limits, and a cheap hash, unless asked.
-    rateLimits: { login: 0, recovery: 0, registration: 0, tracking: 0 },
+    rateLimits: { login: 0, loginTotal: 0, recovery: 0, registration: 0, tracking: 0 },
     scryptCost: 10,
     ...overrides,
   });
@@ -167,5 +168,54 @@ export function rawRequest(
         reject(e as Error);
       }
     });
+  });
+}
+
+/** A form POST sent from another loopback address (127.0.0.x), as another client would. */
+export function postFromAddress(
+  target: RunningServer,
+  clientAddress: string,
+  apiPath: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; body: any; headers: http.IncomingHttpHeaders }> {
+  const boundary = `----orbeko${Math.random().toString(16).slice(2)}`;
+  const body = Buffer.from(
+    Object.entries(fields)
+      .map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`,
+  );
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${target.url}/api/${apiPath}`,
+      {
+        method: 'POST',
+        localAddress: clientAddress,
+        // One connection per request, as many clients would open.
+        agent: false,
+        headers: {
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': body.length,
+        },
+      },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () => {
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            /* not JSON */
+          }
+          resolve({ status: answer.statusCode ?? 0, body: parsed, headers: answer.headers });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
   });
 }

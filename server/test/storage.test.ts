@@ -147,9 +147,18 @@ describe('a failed write of a new delivery', () => {
 
 describe('start-up on a database that cannot run', () => {
   const work: string[] = [];
+  // Folders a case made unwritable are opened again first: as an ordinary user nothing in them
+  // could be removed otherwise.
+  function openUp(folder: string) {
+    fs.chmodSync(folder, 0o755);
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      if (entry.isDirectory()) openUp(path.join(folder, entry.name));
+    }
+  }
   after(() => {
     for (const folder of work) {
-      fs.chmodSync(folder, 0o755);
+      if (!fs.existsSync(folder)) continue;
+      openUp(folder);
       fs.rmSync(folder, { recursive: true, force: true });
     }
   });

@@ -46,7 +46,7 @@ describe('API client', () => {
     const onDone = jest.fn();
     let answer: unknown = 'unset';
     await act(async () => {
-      answer = await get('localites', onDone);
+      answer = await get('localites', onDone, { takeEarly: true });
     });
     expect(answer).toBeUndefined();
     expect(onDone).toHaveBeenCalledTimes(2);
@@ -60,7 +60,7 @@ describe('API client', () => {
     const onDone = jest.fn();
     let answer: unknown = 'unset';
     await act(async () => {
-      answer = await get('localites', onDone);
+      answer = await get('localites', onDone, { takeEarly: true });
     });
     expect(answer).toBeUndefined();
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -148,13 +148,45 @@ describe('GETs asked for ahead', () => {
     const server = fakeServer({ localites: { json: [{ id_localite: 1 }] } });
     prefetchGet('localites');
     const onDone = jest.fn();
-    await expect(get('localites', onDone)).resolves.toEqual({
+    await expect(get('localites', onDone, { takeEarly: true })).resolves.toEqual({
       status: 200,
       json: [{ id_localite: 1 }],
     });
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(server.requests).toHaveLength(1);
-    await get('localites', jest.fn());
+    await get('localites', jest.fn(), { takeEarly: true });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('never hands it to a GET that may not take it, which drops it for the next one', async () => {
+    let version = 0;
+    const server = fakeServer({ localites: () => ({ json: [{ version: (version += 1) }] }) });
+    prefetchGet('localites');
+    await act(async () => undefined);
+    // A reload after a decision, the network's return or a failure needs what is true now.
+    await expect(get('localites', jest.fn())).resolves.toEqual({
+      status: 200,
+      json: [{ version: 2 }],
+    });
+    await expect(get('localites', jest.fn(), { takeEarly: true })).resolves.toEqual({
+      status: 200,
+      json: [{ version: 3 }],
+    });
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('asks anew when asked ahead again once the early answer has come', async () => {
+    let version = 0;
+    const server = fakeServer({ localites: () => ({ json: [{ version: (version += 1) }] }) });
+    prefetchGet('localites');
+    // In flight, the early GET serves a second ask ahead.
+    prefetchGet('localites');
+    await act(async () => undefined);
+    prefetchGet('localites');
+    await expect(get('localites', jest.fn(), { takeEarly: true })).resolves.toEqual({
+      status: 200,
+      json: [{ version: 2 }],
+    });
     expect(server.requests).toHaveLength(2);
   });
 
@@ -164,7 +196,7 @@ describe('GETs asked for ahead', () => {
     prefetchGet('localites');
     await act(async () => undefined);
     now.mockReturnValue(1_000_000 + 60_000);
-    await get('localites', jest.fn());
+    await get('localites', jest.fn(), { takeEarly: true });
     expect(server.requests).toHaveLength(2);
   });
 
@@ -177,7 +209,7 @@ describe('GETs asked for ahead', () => {
     const onDone = jest.fn();
     let answer: unknown = 'unset';
     await act(async () => {
-      answer = await get('localites', onDone);
+      answer = await get('localites', onDone, { takeEarly: true });
     });
     expect(answer).toBeUndefined();
     expect(onDone).toHaveBeenCalledTimes(1);

@@ -46,7 +46,15 @@ const edit = { email: 'awa@orbeko.ci', nom: 'Kouassi', prenoms: 'Awa', contact: 
 
 const endpoints: Record<
   string,
-  { path: string; shape: Shape; call: (onDone: OnDone) => Promise<unknown> }
+  {
+    path: string;
+    shape: Shape;
+    call: (onDone: OnDone) => Promise<unknown>;
+    /** a write the server may take without its answer arriving: its caller looks, untold */
+    mayBeTaken?: true;
+    /** its caller tells every failure, from the words the client gives back */
+    callerTells?: true;
+  }
 > = {
   login: {
     path: 'auth/login',
@@ -79,6 +87,7 @@ const endpoints: Record<
     path: 'colis',
     shape: 'write',
     call: (onDone) => createDelivery(order, onDone),
+    mayBeTaken: true,
   },
   getRecentDeliveries: {
     path: 'livraisons/recentes',
@@ -94,11 +103,15 @@ const endpoints: Record<
     path: 'livraisons/valider',
     shape: 'envelope',
     call: (onDone) => refuseDelivery('4', '', 'OBK-1', onDone),
+    mayBeTaken: true,
+    callerTells: true,
   },
   postponeDelivery: {
     path: 'livraisons/valider',
     shape: 'envelope',
     call: (onDone) => postponeDelivery('4', '', 'OBK-1', '03/01/2027', onDone),
+    mayBeTaken: true,
+    callerTells: true,
   },
   trackParcel: {
     path: 'livraisons/suivi',
@@ -130,7 +143,8 @@ const noAnswer = {
   envelope: undefined,
   list: undefined,
   history: undefined,
-  tariff: undefined,
+  // a type without a price
+  tariff: {},
   write: undefined,
   tracking: undefined,
 };
@@ -165,7 +179,7 @@ describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
       list: undefined,
       // an envelope is a refusal, not a history
       history: undefined,
-      tariff: undefined,
+      tariff: { refusal: 'Introuvable' },
       write: { refused: true, message: 'Introuvable' },
       tracking: { success: false, message: 'Introuvable' },
     },
@@ -186,7 +200,7 @@ describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
       envelope: {},
       list: undefined,
       history: {},
-      tariff: undefined,
+      tariff: {},
       write: { refused: false },
       tracking: {},
     },
@@ -198,11 +212,23 @@ describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
   it.each(names)(
     "%s gives what the table states, with the client's toast where it says",
     async (name) => {
-      const { shape } = endpoints[name]!;
+      const { shape, mayBeTaken, callerTells } = endpoints[name]!;
       const { result, onDone } = await callWith(name, reply);
-      expect(result).toEqual(expected[shape]);
+      const lost = mayBeTaken && 'networkError' in reply;
+      // The sheet tells the failure itself, in the words the client would have used.
+      const leftToSheet = callerTells && !lost && expected[shape] === undefined;
+      expect(result).toEqual(
+        lost
+          ? { unanswered: true }
+          : leftToSheet
+            ? { untold: GENERIC_FAILURE_TOAST }
+            : expected[shape],
+      );
       expect(onDone).toHaveBeenCalled();
-      const toast = toasts === true || (toasts.includes(shape) && !ownWords.has(name));
+      const toast =
+        !lost &&
+        !leftToSheet &&
+        (toasts === true || (toasts.includes(shape) && !ownWords.has(name)));
       // No answer at all is told as a missing network; an answer that says nothing usable, generically.
       const [told, untold] =
         'networkError' in reply
@@ -218,18 +244,38 @@ describe('with no answer for 30 seconds', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each(names)('%s gives up, saying the network is missing, with no answer', async (name) => {
-    const endpoint = endpoints[name]!;
-    fakeServer({ [endpoint.path]: { hang: true } });
-    render(<ToastHost />);
-    const onDone = jest.fn();
-    const pending = endpoint.call(onDone);
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
-    await expect(pending).resolves.toEqual(noAnswer[endpoint.shape]);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(NO_NETWORK_TOAST)).toBeTruthy();
-    expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
-  });
+  it.each(names.filter((name) => !endpoints[name]!.mayBeTaken))(
+    '%s gives up, saying the network is missing, with no answer',
+    async (name) => {
+      const endpoint = endpoints[name]!;
+      fakeServer({ [endpoint.path]: { hang: true } });
+      render(<ToastHost />);
+      const onDone = jest.fn();
+      const pending = endpoint.call(onDone);
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      await expect(pending).resolves.toEqual(noAnswer[endpoint.shape]);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(NO_NETWORK_TOAST)).toBeTruthy();
+      expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+    },
+  );
+
+  // The server may have taken the write: its caller looks before anything is said.
+  it.each(names.filter((name) => endpoints[name]!.mayBeTaken))(
+    '%s gives up untold, as unanswered',
+    async (name) => {
+      const endpoint = endpoints[name]!;
+      fakeServer({ [endpoint.path]: { hang: true } });
+      render(<ToastHost />);
+      const onDone = jest.fn();
+      const pending = endpoint.call(onDone);
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      await expect(pending).resolves.toEqual({ unanswered: true });
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(NO_NETWORK_TOAST)).toBeNull();
+      expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+    },
+  );
 });
 
 describe('records with missing or wrong-typed fields', () => {
@@ -341,14 +387,26 @@ describe('records with missing or wrong-typed fields', () => {
         null,
         3,
         {
-          id_type_coli: { id: 1 },
-          libelle: 'Petit colis',
+          id_type_coli: 4,
+          libelle: { fr: 'Petit colis' },
           coefficient: '1,5',
           taille: 'S',
           options: { fragile: true },
         },
       ],
-      [{ libelle: 'Petit colis', coefficient: '1,5', taille: 'S', options: { fragile: true } }],
+      [{ id_type_coli: 4, coefficient: '1,5', taille: 'S', options: { fragile: true } }],
+    ],
+    [
+      'getProductTypes',
+      'types without a usable id, which could be neither chosen nor sent',
+      [
+        { id_type_coli: { id: 1 }, libelle: 'Objet' },
+        { id_type_coli: '', libelle: 'Vide' },
+        { id_type_coli: null, libelle: 'Nul' },
+        { libelle: 'Absent' },
+        { id_type_coli: '2', libelle: 'Fragile' },
+      ],
+      [{ id_type_coli: '2', libelle: 'Fragile' }],
     ],
     [
       'getRecentDeliveries',
@@ -390,9 +448,9 @@ describe('records with missing or wrong-typed fields', () => {
       { success: true, data: [null, { numero: 'OBK-1', date_creation: {} }] },
       { success: true, data: [{ numero: 'OBK-1' }] },
     ],
-    ['getTariff', 'a price in text', { prix: '2500' }, 2500],
-    ['getTariff', 'an object price', { prix: { montant: 2500 } }, undefined],
-    ['getTariff', 'a price that is no number', { prix: 'Infinity' }, undefined],
+    ['getTariff', 'a price in text', { prix: '2500' }, { price: 2500 }],
+    ['getTariff', 'an object price', { prix: { montant: 2500 } }, {}],
+    ['getTariff', 'a price that is no number', { prix: 'Infinity' }, {}],
     [
       'createDelivery',
       'success 0 and an object message',

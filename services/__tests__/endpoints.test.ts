@@ -135,7 +135,7 @@ describe('tariff', () => {
 
   it('sends both positions and the coefficient as a decimal number', async () => {
     const server = fakeServer({ tarif: { json: { prix: 2500 } } });
-    await expect(getTariff(plateau, cocody, '1.50', jest.fn())).resolves.toBe(2500);
+    await expect(getTariff(plateau, cocody, '1.50', jest.fn())).resolves.toEqual({ price: 2500 });
     expect(server.requests[0]!.fields).toEqual([
       ['longitude_depart', '-4.0197'],
       ['latitude_depart', '5.3236'],
@@ -150,14 +150,33 @@ describe('tariff', () => {
     ['no answer', { networkError: 'offline' }],
     ['an empty prix', { json: { prix: '' } }],
     ['a prix that is no number', { json: { prix: 'gratuit' } }],
+    ['a negative prix', { json: { prix: -500 } }],
+    ['a prix with a fraction', { json: { prix: 2500.75 } }],
+    ['a prix text with a fraction', { json: { prix: '2500.75' } }],
+    ['a prix beyond exact numbers', { json: { prix: 1e21 } }],
+    ['a prix just beyond exact numbers', { json: { prix: Number.MAX_SAFE_INTEGER + 1 } }],
+    ['a refusal without reason', { json: { success: false, prix: 2500 } }],
+    ['a refusal by its HTTP status', { status: 500, json: { prix: 2500 } }],
   ] as const)('gives no price with %s', async (_case, reply) => {
     fakeServer({ tarif: reply });
-    await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toBeUndefined();
+    await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toEqual({});
   });
 
-  it('gives a price of 0 as the server wrote it', async () => {
-    fakeServer({ tarif: { json: { prix: '0' } } });
-    await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toBe(0);
+  it.each([
+    ['0 as the server wrote it', { prix: '0' }, 0],
+    ['the largest exact number', { prix: Number.MAX_SAFE_INTEGER }, Number.MAX_SAFE_INTEGER],
+    ['a whole number written with a zero fraction', { prix: '2500.0' }, 2500],
+    ['a success beside the price', { success: true, prix: 1800 }, 1800],
+  ])('gives the price: %s', async (_case, json, price) => {
+    fakeServer({ tarif: { json } });
+    await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toEqual({ price });
+  });
+
+  it("gives a refusal's reason and no price", async () => {
+    fakeServer({ tarif: { json: { success: false, prix: 2500, message: 'Hors zone' } } });
+    await expect(getTariff(plateau, cocody, 1, jest.fn())).resolves.toEqual({
+      refusal: 'Hors zone',
+    });
   });
 
   it.each([
@@ -166,7 +185,9 @@ describe('tariff', () => {
     ['a number', 2, '2'],
   ])('reads a coefficient written with %s', async (_case, coefficient, sent) => {
     const server = fakeServer({ tarif: { json: { prix: 1800 } } });
-    await expect(getTariff(plateau, cocody, coefficient, jest.fn())).resolves.toBe(1800);
+    await expect(getTariff(plateau, cocody, coefficient, jest.fn())).resolves.toEqual({
+      price: 1800,
+    });
     expect(server.requests[0]!.fields.at(-1)).toEqual(['coefficient', sent]);
   });
 
@@ -182,7 +203,7 @@ describe('tariff', () => {
     async (_case, pickup, destination, coefficient) => {
       const server = fakeServer({ tarif: { json: { prix: 2500 } } });
       const onDone = jest.fn();
-      await expect(getTariff(pickup, destination, coefficient, onDone)).resolves.toBeUndefined();
+      await expect(getTariff(pickup, destination, coefficient, onDone)).resolves.toEqual({});
       expect(server.requests).toHaveLength(0);
       expect(onDone).toHaveBeenCalledTimes(1);
     },
@@ -210,14 +231,15 @@ describe('delivery upload time-out', () => {
   it.each([
     ['with a photo', 120_000, { uri: 'file:///p.jpg' }],
     ['without a photo', 30_000, undefined],
-  ])('%s waits %i ms for an answer before giving up', async (_case, wait, photo) => {
+  ])('%s waits %i ms for an answer before giving up, unanswered', async (_case, wait, photo) => {
     fakeServer({ colis: { hang: true } });
     const onDone = jest.fn();
     const pending = createDelivery({ ...order, photo }, onDone);
     await jest.advanceTimersByTimeAsync(wait - 1);
     expect(onDone).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toBeUndefined();
+    // The server may have stored it: the caller looks before sending again.
+    await expect(pending).resolves.toEqual({ unanswered: true });
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { ToastHost } from '../../components/ToastHost';
 import { asProductionBuild } from '../../test/productionBuild';
 import { showLog, showToast } from '../feedback';
+import { changeLanguage, translationReady } from '../translation';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -74,6 +75,30 @@ describe('toasts', () => {
     act(() => ['Un', 'Deux', 'Trois', 'Quatre'].forEach(showToast));
     expect(screen.queryByText('Un')).toBeNull();
     expect(screen.getAllByRole('alert')).toHaveLength(3);
+  });
+});
+
+describe('toasts in English', () => {
+  beforeEach(async () => {
+    await translationReady;
+    await changeLanguage('en');
+  });
+  afterEach(() => changeLanguage('fr'));
+
+  it.each([
+    ['an app text', 'Connexion réussie', 'Signed in'],
+    [
+      'a server message with an entry',
+      'Veuillez renseigner la date de report.',
+      'Please enter the postponement date.',
+    ],
+    ['a server message without one', 'Le colis 12 est parti.', 'Le colis 12 est parti.'],
+    ['a server message that looks like nesting', 'a $t(Connexion) b', 'a $t(Connexion) b'],
+    ['a server message that looks like a placeholder', 'Code {{code}}', 'Code {{code}}'],
+  ])('show %s in English or as sent', (_case, sent, shown) => {
+    render(<ToastHost />);
+    act(() => showToast(sent));
+    expect(within(screen.getByRole('alert')).getByText(shown)).toBeTruthy();
   });
 });
 

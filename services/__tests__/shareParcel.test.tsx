@@ -76,7 +76,8 @@ describe('sharing a parcel', () => {
     render(<ToastHost />);
     await act(() => shareParcel('OB-7 K2'));
     expect(writeText).toHaveBeenCalledWith(browserText);
-    expect(screen.getByText('Code copié.')).toBeTruthy();
+    expect(screen.getByText('Lien copié.')).toBeTruthy();
+    expect(screen.queryByText('Code copié.')).toBeNull();
   });
 
   it.each<[string, Browser, string | null]>([

@@ -122,6 +122,43 @@ describe('lookup', () => {
   });
 });
 
+describe('texts of others', () => {
+  // A server's message or a user's name is never rewritten by the lookup's own features.
+  const foreign = [
+    'a $t(Connexion) b',
+    '$t(Connexion)',
+    'Bonjour {{name}}',
+    '{{- code}} et {{code, uppercase}}',
+    'constructor',
+    '__proto__',
+    'toString',
+  ];
+
+  it.each(foreign)('%j shows as written, in French and in English', async (text) => {
+    const lookup = await startApp(['fr']);
+    for (const language of ['fr', 'en'] as const) {
+      await lookup.changeLanguage(language);
+      expect([language, lookup.t(text)]).toEqual([language, text]);
+      expect([language, lookup.translateExact(text)]).toEqual([language, text]);
+    }
+  });
+
+  it('finds the exact entry of a text, and only that', async () => {
+    const lookup = await startApp(['en']);
+    expect(lookup.translateExact('Connexion')).toBe('Login');
+    expect(lookup.translateExact('Connexion ')).toBe('Connexion ');
+    expect(lookup.translateExact('connexion')).toBe('connexion');
+    await lookup.changeLanguage('fr');
+    expect(lookup.translateExact('Language Selection')).toBe('Choisissez votre langue');
+  });
+
+  it('inserts a placeholder value as it is, without nesting', async () => {
+    const lookup = await startApp(['en']);
+    const shared = lookup.t('Colis Orbeko {{code}}', { code: '$t(Connexion) {{address}}' });
+    expect(shared).toBe('Orbeko parcel $t(Connexion) {{address}}');
+  });
+});
+
 describe('text conversion of lookup results', () => {
   it.each([
     ['text', 'abc', 'abc'],

@@ -182,6 +182,16 @@ describe('account update', () => {
       'Une erreur est survenue.',
     ],
     [
+      'a refusal in words of success',
+      { json: { success: '0', message: 'Profil mis à jour.' } },
+      'Une erreur est survenue.',
+    ],
+    [
+      'a refusal in the screen’s own words of success',
+      { json: { success: false, message: 'Mise à jour effectuée avec succès' } },
+      'Une erreur est survenue.',
+    ],
+    [
       'no answer (network failure)',
       { networkError: 'Network request failed' },
       'Une erreur s’est produite, veuillez réessayer.',

@@ -178,6 +178,11 @@ describe('login request', () => {
       { success: false, data: 1, message: 'Compte bloqué' },
       'Compte bloqué',
     ],
+    [
+      'in words of success shows the fallback',
+      { success: false, message: 'Connexion réussie' },
+      'Une erreur s’est produite, veuillez réessayer.',
+    ],
   ])('a refusal %s and stays', async (_case, json, toast) => {
     fakeServer({ 'auth/login': { status: 401, json } });
     await openLogin();

@@ -213,6 +213,11 @@ describe('account removal', () => {
       'Une erreur est survenue.',
     ],
     [
+      'a refusal in words of success',
+      { json: { success: '0', message: 'Compte supprimé.' } },
+      'Une erreur est survenue.',
+    ],
+    [
       'a refusal by the empty text',
       { json: { success: '', message: 'Compte protégé.' } },
       'Compte protégé.',

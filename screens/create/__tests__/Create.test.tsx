@@ -259,7 +259,7 @@ describe('submission', () => {
   });
 
   it('after a failed request keeps step 3 and sends the same draft again', async () => {
-    let reply: Reply = { networkError: 'Network request failed' };
+    let reply: Reply = { status: 502, text: '<html>Bad gateway</html>' };
     const server = fakeServer({ ...wizardRoutes, colis: () => reply });
     const alerts = watchAlerts();
     await openWizardFromTab();
@@ -316,6 +316,16 @@ describe('submission', () => {
     ],
     ['success false without a message shows the fallback', { json: { success: false } }, FAILED],
     ['success 0 is a refusal too', { json: { success: 0, message: 42 } }, FAILED],
+    [
+      'success "0" in words of success shows the fallback',
+      { json: { success: '0', message: 'Colis enregistré avec succès.' } },
+      FAILED,
+    ],
+    [
+      'a refusal in the wizard’s own words of success shows the fallback',
+      { json: { success: false, message: 'Votre livraison a été créée avec succès.' } },
+      FAILED,
+    ],
     ['an empty success text is a refusal too', { json: { success: '' } }, FAILED],
     [
       'an HTTP error status with a message shows it',

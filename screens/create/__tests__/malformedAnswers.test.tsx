@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { Locality } from '../../../services/answerSchemas';
 import { Reply, fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath } from '../../../test/renderApp';
+import { toastTexts } from '../../../test/toasts';
 import {
   choiceField,
   chooseLocality,
@@ -55,22 +56,59 @@ describe('product types with a malformed answer', () => {
     expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 
-  it('a type without an id cannot be ordered: it counts as missing', async () => {
-    const server = fakeServer({
+  it('types without a usable id are not offered: they could be neither chosen nor sent', async () => {
+    fakeServer({
       ...wizardRoutes,
-      type_colis: { json: [{ libelle: 'Sans identifiant', coefficient: 1 }] },
-      colis: { json: { success: true } },
+      type_colis: {
+        json: [
+          { libelle: 'Sans identifiant', coefficient: 1 },
+          { id_type_coli: '', libelle: 'Identifiant vide', coefficient: 1 },
+          { id_type_coli: { id: 3 }, libelle: 'Identifiant objet', coefficient: 1 },
+          { id_type_coli: 4, libelle: 'Document', coefficient: 1 },
+        ],
+      },
     });
-    const alerts = watchAlerts();
     await openWizardFromTab();
     typeStepOneTexts();
     await chooseRoute();
-    await waitFor(async () => expect(await sheetNames()).toEqual(['Sans identifiant']));
-    fireEvent.press(screen.getByRole('radio', { name: 'Sans identifiant' }));
+    await waitFor(async () => expect(await sheetNames()).toEqual(['Document']));
+    fireEvent.press(screen.getByRole('radio', { name: 'Document' }));
     await untilGone('choice-sheet');
-    press('Continuer');
-    expect(alerts.last()?.[1]).toBe('Merci de remplir les champs : Type de produit');
-    expect(server.to('colis')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: choiceField('Type de produit') })).toHaveTextContent(
+      /Document/,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a negative price', -500],
+    ['a price with a fraction', 2500.75],
+    ['a price too large to hold exactly', 1e21],
+    ['a price text with a fraction', '2500.75'],
+  ])('%s is no price: the type cannot be chosen', async (_case, prix) => {
+    fakeServer({ ...wizardRoutes, tarif: { json: { prix } } });
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(async () => expect(await sheetNames()).toEqual(['Document', 'Fragile']));
+    const sheet = screen.getByTestId('choice-sheet');
+    expect(sheet).toHaveTextContent(/DocumentPrix indisponibleFragilePrix indisponible/);
+    expect(sheet).not.toHaveTextContent(/FCFA/);
+    expect(screen.getByRole('radio', { name: 'Fragile' })).toBeDisabled();
+  });
+
+  it('a price from a refusal is no price, and the refusal says why once', async () => {
+    fakeServer({
+      ...wizardRoutes,
+      tarif: { json: { success: false, prix: 2500, message: 'Hors zone' } },
+    });
+    await openWizardFromTab();
+    await chooseRoute();
+    expect(await screen.findByText('Hors zone')).toBeTruthy();
+    expect(toastTexts()).toEqual(['Hors zone']);
+    await waitFor(async () => expect(await sheetNames()).toEqual(['Document', 'Fragile']));
+    expect(screen.getByTestId('choice-sheet')).toHaveTextContent(
+      /DocumentPrix indisponibleFragilePrix indisponible/,
+    );
+    expect(screen.getByRole('radio', { name: 'Document' })).toBeDisabled();
   });
 
   it.each<[string, Reply]>([

@@ -108,12 +108,11 @@ describe('Home list', () => {
     expect(await screen.findByRole('button', { name: 'Seul colis' })).toBeTruthy();
   });
 
-  it('has a bell that is not a button', async () => {
+  it('has a bell without its dot on a first visit: nothing to compare with yet', async () => {
     await openHome();
     await screen.findByRole('button', { name: 'Pagnes wax' });
-    const bell = screen.getByLabelText('Notifications');
-    expect(bell.props.onPress).toBeUndefined();
-    expect(bell.props.accessibilityRole).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.queryByTestId('bell-dot')).toBeNull();
   });
 });
 

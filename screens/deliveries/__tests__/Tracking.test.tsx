@@ -128,6 +128,11 @@ describe('parcel tracking', () => {
       { json: { success: null, data: [delivered] } },
       'Aucun colis ne correspond à cet identifiant.',
     ],
+    [
+      'a refusal in words of success',
+      { json: { success: false, message: 'Votre livraison a été créée avec succès.' } },
+      'Aucun colis ne correspond à cet identifiant.',
+    ],
   ])(
     'after a found parcel, a search with %s clears the steps and says so',
     async (_case, notFound, toast) => {
@@ -143,19 +148,37 @@ describe('parcel tracking', () => {
     },
   );
 
-  it('keeps the steps when no answer comes, saying the network is missing', async () => {
-    await openTracking((code) =>
-      code === 'ORB4DXV7KQ'
-        ? { json: { success: true, data: [delivered] } }
-        : { networkError: 'offline' },
-    );
-    await track('ORB4DXV7KQ');
-    await track('ORB2AT8PXW');
-    expect(
-      await screen.findByText('Pas de connexion internet : réessayez une fois connecté.'),
-    ).toBeTruthy();
-    expect(stepLabels()).toHaveLength(4);
-  });
+  it.each<[string, Reply, string]>([
+    [
+      'no answer',
+      { networkError: 'offline' },
+      'Pas de connexion internet : réessayez une fois connecté.',
+    ],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html>Erreur</html>' },
+      'Un problème est survenu. veuillez réessayer svp !',
+    ],
+    [
+      'a text that is no JSON',
+      { text: 'Service indisponible', contentType: 'text/plain' },
+      'Un problème est survenu. veuillez réessayer svp !',
+    ],
+  ])(
+    'after a found parcel, a failed search (%s) clears the steps and says why',
+    async (_case, failure, toast) => {
+      await openTracking((code) =>
+        code === 'ORB4DXV7KQ' ? { json: { success: true, data: [delivered] } } : failure,
+      );
+      await track('ORB4DXV7KQ');
+      expect(stepLabels()).toHaveLength(4);
+      await track('ORB2AT8PXW');
+      expect(await screen.findByText(toast)).toBeTruthy();
+      // The earlier parcel's steps would read as this code's once the toast has gone.
+      expect(stepLabels()).toEqual([]);
+      expect(screen.getByText(EMPTY)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['true', true],

@@ -9,7 +9,6 @@ import { renderApp } from '../../../test/renderApp';
 import { toastTexts } from '../../../test/toasts';
 
 const GENERIC = 'Un problème est survenu. veuillez réessayer svp !';
-const NO_NETWORK = 'Pas de connexion internet : réessayez une fois connecté.';
 const DECLINED = 'Une erreur est survenue.';
 
 const delivered = delivery({
@@ -300,8 +299,19 @@ describe('refusal', () => {
     ],
     ['no success field', { json: { message: 'ok' } }, 'ok'],
     ['a success of "0"', { json: { success: '0' } }, DECLINED],
+    // A refusal never speaks in words of success.
+    [
+      'a success of "0" in words of success',
+      { json: { success: '0', message: 'Refus enregistré.' } },
+      DECLINED,
+    ],
+    [
+      'no success field in the sheet’s own words of success',
+      { json: { message: 'Votre refus a été enregistrer' } },
+      DECLINED,
+    ],
     ['an answer that is no envelope', { json: [] }, GENERIC],
-    ['no answer', { networkError: 'offline' }, NO_NETWORK],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, GENERIC],
   ])(
     'after %s tells why above the sheet, stays at "Confirmer" with the reason, and sends again on a new tap',
     async (_case, reply, toast) => {

@@ -158,6 +158,32 @@ describe('without network', () => {
     expect(screen.queryByText(/Hors ligne/)).toBeNull();
   });
 
+  it.each<[string, unknown[], string[] | undefined]>([
+    [
+      'some records',
+      [{}, { photo: null, statut: 'livrees' }, ...yesterday, { nom_colis: '' }],
+      ['Colis de la veille'],
+    ],
+    ['every record', [{}, { numero: { code: 1 } }, { date_fin_livraison: null }], undefined],
+  ])('leaves out kept records of which nothing can be read: %s', async (_case, records, shown) => {
+    await AsyncStorage.setItem(
+      'keptRecentDeliveries',
+      JSON.stringify({ userId: '7', savedAt: keptAt, list: records }),
+    );
+    fakeServer({ 'livraisons/recentes': { json: today } });
+    setConnected(false);
+    await renderApp({ userId: '7' });
+    if (shown) {
+      expect(await screen.findByText(shown[0]!)).toBeTruthy();
+      expect(rowNames()).toEqual(shown);
+    } else {
+      // Nothing readable is no list: it claims neither rows nor an empty list.
+      expect(await screen.findByText('Hors ligne')).toBeTruthy();
+      expect(rowNames()).toEqual([]);
+      expect(screen.queryByText('Rien pour le moment')).toBeNull();
+    }
+  });
+
   it('without a kept list says it is offline, with nothing claimed about the list', async () => {
     fakeServer({ 'livraisons/recentes': { json: today } });
     setConnected(false);

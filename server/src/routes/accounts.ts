@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { formatDateTime, uploadsDir } from '../db.js';
 import { HttpError, badRequest, conflict, notFound } from '../errors.js';
 import { checkEmail, checkNewPassword, checkPhone } from '../fieldChecks.js';
-import { limitedTo } from '../rateLimits.js';
+import { limitedTo, serverTooBusy } from '../rateLimits.js';
 import type { RouteContext } from '../routeContext.js';
 import { CUSTOMER_TYPE, publicUser } from '../users.js';
 
@@ -13,20 +13,35 @@ const isUniqueViolation = (error: unknown) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
-  const { db, statements, readForm, requireUser, passwords, rateLimits } = context;
+  const { db, statements, readForm, requireUser, passwords, rateLimits, hashing, loginBudget } =
+    context;
 
   app.post('/api/auth/login', limitedTo(rateLimits.login), async (request, reply) => {
     const form = await readForm(request);
     const email = form.text('email', { max: 254 });
     const password = form.text('password', { trim: false, max: 200 });
     const user = statements.userByEmail.get(email);
-    if (!user) await passwords.spendCheck(password);
-    const passwordMatches = user ? await passwords.verify(password, user.password_hash) : false;
-    if (!user || !passwordMatches)
+    if (!loginBudget.take()) throw serverTooBusy(loginBudget);
+    let outcome: { matches: boolean; upgrade: string | null };
+    try {
+      outcome = await hashing.run(request.ip, async () => {
+        const matches = await passwords.check(password, user?.password_hash ?? null);
+        const upgrade =
+          matches && user && passwords.needsUpgrade(user.password_hash)
+            ? await passwords.hash(password)
+            : null;
+        return { matches, upgrade };
+      });
+    } catch (error) {
+      // Refused before its password was tried: the attempt is not counted.
+      if (error instanceof HttpError) loginBudget.giveBack();
+      throw error;
+    }
+    if (!user || !outcome.matches)
       throw new HttpError(401, 'Adresse e-mail ou mot de passe incorrect.');
-    if (passwords.needsUpgrade(user.password_hash)) {
+    if (outcome.upgrade) {
       try {
-        statements.updatePasswordHash.run(await passwords.hash(password), user.id_user);
+        statements.updatePasswordHash.run(outcome.upgrade, user.id_user);
       } catch (error) {
         // The old hash still works: the sign-in goes on and the next one tries again.
         context.reportStorageFault(error);
@@ -57,7 +72,7 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
       const contact = checkPhone(form, 'contact');
       if (statements.userByEmail.get(email))
         throw conflict('Un compte existe déjà avec cette adresse e-mail.');
-      const hash = await passwords.hash(password);
+      const hash = await hashing.run(request.ip, () => passwords.hash(password));
       let userId: number;
       try {
         userId = Number(

@@ -15,8 +15,16 @@ const MEDIA_TYPES: Record<string, string> = {
 export const photoRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
     const { file } = request.params;
-    const fullPath = path.join(uploadsDir(context.dataDir), file);
-    if (!UPLOAD_NAME.test(file) || !fs.existsSync(fullPath)) throw notFound('Photo introuvable.');
+    if (!UPLOAD_NAME.test(file)) throw notFound('Photo introuvable.');
+    // Read at once rather than streamed through libuv's thread pool: under load each step of a
+    // stream waits for a turn of the event loop, and photos are small (ORBEKO_MAX_UPLOAD_BYTES).
+    let photo: Buffer;
+    try {
+      photo = fs.readFileSync(path.join(uploadsDir(context.dataDir), file));
+    } catch (error) {
+      if ((error as { code?: string }).code === 'ENOENT') throw notFound('Photo introuvable.');
+      throw error;
+    }
     const extension = file.split('.').pop()!;
     return (
       reply
@@ -24,7 +32,7 @@ export const photoRoutes: FastifyPluginAsync<RouteContext> = async (app, context
         // A parcel's photo is personal: kept by the user's own browser only, never by a shared cache.
         .header('cache-control', 'private, max-age=86400')
         .header('x-content-type-options', 'nosniff')
-        .send(fs.createReadStream(fullPath))
+        .send(photo)
     );
   });
 };

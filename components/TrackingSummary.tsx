@@ -1,0 +1,120 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { StatusBadge } from './StatusBadge';
+import type { TrackedParcel } from './trackedParcel';
+import { MaterialIcon } from './icons';
+import { colors } from './theme/colors';
+import { hp, wp } from './theme/sizing';
+import { BoldText, RegularText, SemiBoldText } from './theme/texts';
+import { t } from '../services/translation';
+
+const box = require('../assets/images/box.png');
+
+// Refused and postponed parcels can carry every date, which alone would read as delivered.
+const headings: Record<string, { title: string; text: string }> = {
+  refusees: { title: 'Colis refusé', text: "Le colis a été refusé à l'arrivée." },
+  reportees: { title: 'Livraison reportée', text: 'La livraison a été reportée à plus tard.' },
+};
+const usualHeading = 'Étapes de la livraison';
+
+/** Above a tracked parcel's steps: what it is, its status, from where to where, and a heading. */
+export function TrackingSummary({ parcel }: { parcel: TrackedParcel }) {
+  const heading = headings[parcel.status];
+  const hasRoute = parcel.from !== '' || parcel.to !== '';
+  return (
+    <View style={styles.summary} testID="tracking-summary">
+      <View style={styles.top}>
+        <View style={styles.tile}>
+          <Image source={box} style={styles.box} resizeMode="contain" />
+        </View>
+        <View style={styles.names}>
+          <SemiBoldText text={parcel.name} style={styles.name} />
+          {parcel.code !== '' && <RegularText text={parcel.code} style={styles.code} />}
+        </View>
+        {parcel.status !== '' && <StatusBadge code={parcel.status} />}
+      </View>
+      {hasRoute && (
+        <View
+          style={styles.route}
+          accessible
+          accessibilityLabel={t('De {{from}} à {{to}}', { from: parcel.from, to: parcel.to })}
+        >
+          <SemiBoldText text={parcel.from} style={styles.place} />
+          <MaterialIcon name="arrow-forward-ios" size={hp(1.6)} color={colors.dimGray} />
+          <SemiBoldText text={parcel.to} style={styles.place} />
+        </View>
+      )}
+      {parcel.deliveryTime !== '' && (
+        <RegularText
+          text={`${t('Temps de livraison:')} ${parcel.deliveryTime}`}
+          style={styles.time}
+        />
+      )}
+      <View style={styles.heading}>
+        <View accessibilityRole="header">
+          <BoldText text={t(heading?.title ?? usualHeading)} style={styles.headingTitle} />
+        </View>
+        {heading && <RegularText text={t(heading.text)} style={styles.headingText} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    paddingBottom: hp(1.5),
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  tile: {
+    width: hp(4.5),
+    height: hp(4.5),
+    borderRadius: hp(1),
+    backgroundColor: colors.solitude,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: hp(2.8),
+    height: hp(2.8),
+  },
+  names: {
+    flex: 1,
+    marginHorizontal: wp(3),
+  },
+  name: {
+    fontSize: hp(1.8),
+  },
+  code: {
+    fontSize: hp(1.4),
+    color: colors.dimGray,
+    marginTop: hp(0.3),
+  },
+  route: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: wp(2),
+    marginTop: hp(1.5),
+  },
+  place: {
+    fontSize: hp(1.6),
+  },
+  time: {
+    fontSize: hp(1.5),
+    marginTop: hp(0.8),
+  },
+  heading: {
+    marginTop: hp(2),
+  },
+  headingTitle: {
+    fontSize: hp(2),
+    color: colors.blackRussian,
+  },
+  headingText: {
+    fontSize: hp(1.5),
+    marginTop: hp(0.4),
+  },
+});

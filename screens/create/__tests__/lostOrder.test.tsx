@@ -1,0 +1,162 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import type { DeliveryRecord } from '../../../services/answerSchemas';
+import { delivery } from '../../../test/deliveryFixtures';
+import { type Reply, type SentRequest, fakeServer, fieldsOf } from '../../../test/fakeServer';
+import { currentRoutePath } from '../../../test/renderApp';
+import { toastTexts } from '../../../test/toasts';
+import {
+  fillStepOne,
+  goToPreview,
+  openWizardFromTab,
+  press,
+  seeToasts,
+  watchAlerts,
+  wizardRoutes,
+} from '../../../test/createWizard';
+
+// An order whose answer is lost: the server may have stored it, and the protocol has no request
+// id, so the wizard looks for it in the recent deliveries before it may be sent again.
+
+const CREATED = 'Votre livraison a été créée avec succès.';
+const FAILED = 'Une erreur est survenue.';
+const CHECKING = 'Pas de réponse du serveur : nous vérifions si votre livraison a été créée.';
+const NOT_CREATED = "Votre livraison n'a pas été créée : vous pouvez l'envoyer à nouveau.";
+const UNCHECKED =
+  "Nous n'avons pas pu vérifier si votre livraison a été créée : touchez « Vérifier la livraison » une fois connecté.";
+const NO_NETWORK = 'Pas de connexion internet : réessayez une fois connecté.';
+
+type Fate = 'stored, answer lost' | 'lost before the server' | 'answered';
+
+/** A server that stores orders as the development server does, newest first. */
+function orderServer(
+  fates: Fate[],
+  { earlier = [] as DeliveryRecord[], recent = (): Reply | undefined => undefined } = {},
+) {
+  const stored: DeliveryRecord[] = [...earlier];
+  const store = (request: SentRequest) => {
+    const fields = fieldsOf(request);
+    stored.unshift(
+      delivery({
+        numero: `ORBNEW${stored.length}`,
+        nom_colis: fields.libelle,
+        numero_destinataire: fields.numero_destinataire,
+        prix: Math.round(Number(fields.prix)),
+        statut_libelle: 'en-attent',
+      }),
+    );
+  };
+  const server = fakeServer({
+    ...wizardRoutes,
+    'livraisons/recentes': () => recent() ?? { json: stored.slice(0, 10) },
+    colis: (request): Reply => {
+      const fate = fates.shift() ?? 'answered';
+      if (fate === 'lost before the server') return { networkError: 'Network request failed' };
+      store(request);
+      return fate === 'answered'
+        ? { status: 201, json: { success: true } }
+        : { networkError: 'Failed to fetch' };
+    },
+  });
+  return { server, stored };
+}
+
+async function confirmOrder(alerts: ReturnType<typeof watchAlerts>) {
+  press('Passer au paiement');
+  alerts.press('Valider');
+}
+
+async function toPreview() {
+  const alerts = watchAlerts();
+  await openWizardFromTab();
+  await fillStepOne();
+  await goToPreview();
+  return alerts;
+}
+
+async function settled() {
+  await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+}
+
+describe('an order whose answer is lost', () => {
+  it('stored by the server: found among the recent deliveries, it goes on as a success', async () => {
+    const { server, stored } = orderServer(['stored, answer lost']);
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts(CHECKING, CREATED);
+    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'History']));
+    expect(server.to('colis')).toHaveLength(1);
+    expect(stored).toHaveLength(1);
+    expect(toastTexts()).not.toContain(NO_NETWORK);
+  });
+
+  it('not stored: says so, offers to send again, and the next order is the only one', async () => {
+    const { server, stored } = orderServer(['lost before the server', 'answered']);
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts(CHECKING, NOT_CREATED);
+    await settled();
+    expect(screen.getByText('Informations sur le colis')).toBeTruthy();
+    await confirmOrder(alerts);
+    expect(await screen.findByText(CREATED)).toBeTruthy();
+    expect(server.to('colis')).toHaveLength(2);
+    expect(stored).toHaveLength(1);
+  });
+
+  it('an earlier order just like it is not taken for the lost one', async () => {
+    const earlier = delivery({
+      numero: 'ORBOLD1',
+      nom_colis: 'Robe wax',
+      numero_destinataire: '0748123456',
+      prix: 25000,
+    });
+    const { server } = orderServer(['lost before the server'], { earlier: [earlier] });
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts(CHECKING, NOT_CREATED);
+    expect(server.to('colis')).toHaveLength(1);
+    expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+  });
+
+  it('while the recent deliveries cannot be read, offers to look again rather than to send', async () => {
+    // The list answers before the order goes, and not once it has gone, until `back`.
+    let back = false;
+    let orderSent = () => false;
+    const { server, stored } = orderServer(['stored, answer lost'], {
+      recent: () => (orderSent() && !back ? { networkError: 'Failed to fetch' } : undefined),
+    });
+    orderSent = () => stored.length > 0;
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts(CHECKING, UNCHECKED);
+    await settled();
+    expect(screen.queryByRole('button', { name: 'Passer au paiement' })).toBeNull();
+
+    // Still unreadable: looked for again, nothing sent, no confirmation asked.
+    const asked = alerts.calls().length;
+    const looks = server.to('livraisons/recentes').length;
+    press('Vérifier la livraison');
+    await waitFor(() => expect(server.to('livraisons/recentes').length).toBeGreaterThan(looks));
+    await settled();
+    expect(toastTexts()).toContain(UNCHECKED);
+    expect(alerts.calls()).toHaveLength(asked);
+    expect(server.to('colis')).toHaveLength(1);
+
+    back = true;
+    press('Vérifier la livraison');
+    expect(await screen.findByText(CREATED)).toBeTruthy();
+    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'History']));
+    expect(server.to('colis')).toHaveLength(1);
+    expect(stored).toHaveLength(1);
+  });
+
+  it('is not sent when the recent deliveries cannot be read first: it could not be checked', async () => {
+    const { server } = orderServer([], { recent: () => ({ status: 502, text: '<html></html>' }) });
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts('Un problème est survenu. veuillez réessayer svp !', FAILED);
+    await settled();
+    expect(server.to('colis')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Passer au paiement' })).toBeTruthy();
+  });
+});

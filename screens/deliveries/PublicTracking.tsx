@@ -1,0 +1,119 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BackTitle } from '../../components/BackTitle';
+import { DarkButton } from '../../components/ButtonPresets';
+import { Screen } from '../../components/Screen';
+import { TrackingResult } from '../../components/TrackingResult';
+import { Awesome } from '../../components/icons';
+import { colors } from '../../components/theme/colors';
+import { hp, wp } from '../../components/theme/sizing';
+import { SemiBoldText } from '../../components/theme/texts';
+import type { StartStackParamList } from '../../app/routes';
+import { supportPhoneNumber } from '../../services/config';
+import { showToast } from '../../services/feedback';
+import { callSupport } from '../../services/phoneCall';
+import { t } from '../../services/translation';
+import { TrackingSearchCard } from './TrackingSearchCard';
+import { useParcelSearch } from './useParcelSearch';
+
+type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
+
+export const CALL_FAILED_TOAST = "L'appel n'a pas pu être lancé : composez le {{number}}.";
+
+/**
+ * A parcel followed by whoever holds its code, signed out: a shared tracking address opens it
+ * with the code searched once. The route's code is the parcel shown, so that the address
+ * (and a sign-in from here) names it.
+ */
+export default function PublicTracking({ navigation, route }: Props) {
+  const { code, setCode, parcel, busy, search } = useParcelSearch();
+  const asked = route.params?.code;
+  // The code the route names because this page searched it: no second lookup for it.
+  const searched = useRef<string | undefined>(undefined);
+
+  async function searchAndName(text: string) {
+    searched.current = text;
+    const found = await search(text);
+    // Without an answer nothing is known: the address keeps its parcel, to be tried again.
+    if (found === undefined) return;
+    const named = found ? text : undefined;
+    searched.current = named;
+    if (named !== route.params?.code) navigation.setParams({ code: named });
+  }
+
+  const searchAsked = useEffectEvent((text: string) => {
+    setCode(text);
+    void searchAndName(text);
+  });
+  useEffect(() => {
+    if (typeof asked === 'string' && asked !== '' && asked !== searched.current) {
+      searchAsked(asked);
+    }
+  }, [asked]);
+
+  async function handleSupportCall() {
+    if (!(await callSupport())) {
+      showToast(t(CALL_FAILED_TOAST, { number: supportPhoneNumber }));
+    }
+  }
+
+  return (
+    <Screen background={colors.solitude} topSpace={hp(1.5)} style={styles.page} busy={busy}>
+      <BackTitle title={t('Suivis de colis')} />
+      <TrackingSearchCard
+        code={code}
+        onChangeCode={setCode}
+        onSearch={() => void searchAndName(code)}
+      />
+      <TrackingResult parcel={parcel} />
+      <View style={styles.actions}>
+        <DarkButton
+          text={t('Se connecter')}
+          onPress={() => navigation.navigate('Login')}
+          hasMargin
+          fontSize={hp(2)}
+          style={styles.signIn}
+        />
+        <Pressable
+          onPress={handleSupportCall}
+          style={styles.callButton}
+          accessibilityRole="button"
+          accessibilityLabel={t('Appeler le service client')}
+        >
+          <Awesome name="phone" size={hp(2.4)} color={colors.black} />
+          <SemiBoldText text={t('Service client')} style={styles.callText} />
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    paddingHorizontal: wp(5),
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: wp(3),
+    marginBottom: hp(2),
+  },
+  signIn: {
+    flex: 1,
+    minHeight: hp(5.5),
+  },
+  callButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: wp(2),
+    minHeight: hp(5.5),
+    paddingHorizontal: wp(4),
+    borderRadius: hp(1),
+    backgroundColor: colors.white,
+  },
+  callText: {
+    fontSize: hp(1.6),
+  },
+});

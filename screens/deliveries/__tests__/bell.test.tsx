@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { delivery, openTab, pressBackdrop } from '../../../test/deliveryFixtures';
+import { fakeServer } from '../../../test/fakeServer';
+import { renderApp } from '../../../test/renderApp';
+import type { DeliveryRecord } from '../../../services/answerSchemas';
+
+const wax = (statut_libelle: string) =>
+  delivery({ numero: 'ORB4DXV7KQ', nom_colis: 'Pagnes wax', statut_libelle });
+const laptop = (statut_libelle: string) =>
+  delivery({
+    numero: 'ORB9TRN3MA',
+    nom_colis: 'Ordinateur portable',
+    statut_libelle,
+    nom_destinataire: 'Koffi Yao',
+  });
+
+/** Home over a server whose recent deliveries are whatever `lists.recent` holds when asked. */
+async function openHome(first: DeliveryRecord[]) {
+  const lists = { recent: first };
+  fakeServer({
+    'livraisons/recentes': () => ({ json: lists.recent }),
+    'livraisons/historique': { json: {} },
+  });
+  await renderApp({ userId: '7' });
+  await screen.findByText('Livraisons récentes');
+  // The first answer has been compared (with nothing) and kept.
+  await waitFor(async () => expect(await AsyncStorage.getItem('parcelChanges')).not.toBeNull());
+  return lists;
+}
+
+/** The user comes back to Home: the list loads again. */
+async function comeBack(lists: { recent: DeliveryRecord[] }, recent: DeliveryRecord[]) {
+  lists.recent = recent;
+  openTab('History');
+  await screen.findByText('Historique des livraisons');
+  openTab('Home');
+}
+
+const bell = (name: string | RegExp) => screen.findByRole('button', { name });
+
+// What each change row shows, top to bottom.
+const changeRows = () =>
+  screen.queryAllByTestId('parcel-change').map((row) =>
+    within(row)
+      .queryAllByText(/./)
+      .map((text) => text.props.children)
+      // the arrow is an icon, not a text
+      .filter((children) => typeof children === 'string'),
+  );
+
+describe('the bell', () => {
+  it('lights when a status changed between two visits, lists the changes newest first, and a second look shows none', async () => {
+    const lists = await openHome([wax('en-cours'), laptop('en-attent')]);
+    expect(await bell('Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('bell-dot')).toBeNull();
+
+    await comeBack(lists, [wax('livrees'), laptop('en-attent')]);
+    expect(await bell('Notifications (1)')).toBeTruthy();
+    expect(screen.getByTestId('bell-dot')).toBeTruthy();
+    await comeBack(lists, [wax('livrees'), laptop('reportees')]);
+    fireEvent.press(await bell('Notifications (2)'));
+
+    await screen.findAllByTestId('parcel-change');
+    expect(changeRows()).toEqual([
+      [
+        'Ordinateur portable',
+        'ORB9TRN3MA',
+        'En cours de traitement',
+        'Reporté',
+        expect.any(String),
+      ],
+      ['Pagnes wax', 'ORB4DXV7KQ', 'En cours de livraison', 'Livré', expect.any(String)],
+    ]);
+    for (const [, , , , seen] of changeRows()) {
+      expect(seen).toMatch(/^Vu le \d{1,2} \S+ \d{4} \d{2}:\d{2}$/);
+    }
+    // Looked at: the dot goes, and so do the changes the next time.
+    expect(await bell('Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('bell-dot')).toBeNull();
+    pressBackdrop('changes-sheet');
+    fireEvent.press(await bell('Notifications'));
+    expect(await screen.findByText('Rien de nouveau depuis votre dernière visite.')).toBeTruthy();
+    expect(changeRows()).toEqual([]);
+  });
+
+  it("opens the changed parcel's details sheet from its change", async () => {
+    const lists = await openHome([wax('en-cours'), laptop('en-attent')]);
+    await comeBack(lists, [wax('en-cours'), laptop('livrees')]);
+    fireEvent.press(await bell('Notifications (1)'));
+    fireEvent.press(await screen.findByTestId('parcel-change'));
+    const sheet = await screen.findByTestId('details-sheet');
+    expect(within(sheet).getByText('Koffi Yao')).toBeTruthy();
+    expect(screen.queryByTestId('changes-sheet')).toBeNull();
+  });
+
+  it.each<[string, string[], string[][]]>([
+    [
+      'two changes of one parcel make one',
+      ['en-stock', 'livrees'],
+      [['Pagnes wax', 'ORB4DXV7KQ', 'En cours de livraison', 'Livré']],
+    ],
+    ['a status back where it was is no change', ['livrees', 'en-cours'], []],
+  ])('before the user looks, %s', async (_case, statuses, rows) => {
+    const lists = await openHome([wax('en-cours')]);
+    for (const status of statuses) {
+      await comeBack(lists, [wax(status)]);
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem('parcelChanges')).toContain(`"ORB4DXV7KQ":"${status}"`),
+      );
+    }
+    fireEvent.press(await bell(rows.length ? `Notifications (${rows.length})` : 'Notifications'));
+    await screen.findByTestId('changes-sheet');
+    expect(changeRows().map((row) => row.slice(0, 4))).toEqual(rows);
+  });
+});

@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+
+import type {
+  DeliveryRecord,
+  HistoryAnswer,
+  KeptParcelChanges,
+  ParcelChange,
+} from './answerSchemas';
+import { errorText } from './errorText';
+import { readKeptList } from './keptLists';
+import { loadAnswerChecks } from './loadAnswerChecks';
+import { signedInUserId } from './session';
+import { getItem, removeItem, setItem } from './userStore';
+
+// What changed for the signed-in user between two visits: each list answer is compared with
+// the statuses the app last saw of that user's parcels, and a status that differs is a change
+// until the user opens the bell. Kept on the device per user; logout removes it.
+
+/** The newest changes kept. */
+export const CHANGES_KEPT = 50;
+// Parcels whose last seen status is kept: the lists' own kept bounds, with room to spare.
+const KNOWN_KEPT = 1000;
+
+type Listener = (userId: string, changes: ParcelChange[]) => void;
+const listeners = new Set<Listener>();
+
+// One update after another: two lists answering at once must not write over each other.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+async function readKept(userId: string): Promise<KeptParcelChanges | undefined> {
+  const stored = await getItem('parcelChanges');
+  if (!stored) return undefined;
+  try {
+    const { checkAnswer } = await loadAnswerChecks();
+    const kept = checkAnswer('keptParcelChanges', JSON.parse(stored));
+    return kept?.userId === userId ? kept : undefined;
+  } catch (error) {
+    console.error(errorText(error));
+    return undefined;
+  }
+}
+
+// Before the first comparison of its own, the lists kept for the user say what was seen.
+async function statusesOfKeptLists(userId: string): Promise<Record<string, string> | undefined> {
+  const recent = await readKeptList('recentDeliveries', userId);
+  const history = await readKeptList('history', userId);
+  if (!recent && !history) return undefined;
+  const known: Record<string, string> = {};
+  for (const kept of [history, recent]) {
+    for (const record of kept ? recordsIn(kept.list) : []) {
+      const code = text(record.numero);
+      const status = text(record.statut_libelle);
+      if (code !== '' && status !== '') known[code] = status;
+    }
+  }
+  return known;
+}
+
+function recordsIn(list: readonly DeliveryRecord[] | HistoryAnswer): DeliveryRecord[] {
+  return Array.isArray(list) ? [...list] : Object.values(list as HistoryAnswer).flat();
+}
+
+function publish(userId: string, changes: ParcelChange[]) {
+  listeners.forEach((listener) => listener(userId, changes));
+}
+
+/**
+ * Compares a list answer of the user with the statuses last seen and keeps what changed.
+ * Without any earlier list of the user there is nothing to compare with: no change.
+ */
+export function noteParcelStatuses(
+  userId: string,
+  list: readonly DeliveryRecord[] | HistoryAnswer,
+  seenAt = Date.now(),
+): Promise<void> {
+  return inTurn(async () => {
+    const kept = await readKept(userId);
+    const known = kept?.known ?? (await statusesOfKeptLists(userId));
+    let changes = kept?.changes ?? [];
+    const seen: Record<string, string> = {};
+    for (const record of recordsIn(list)) {
+      const code = text(record.numero);
+      const status = text(record.statut_libelle);
+      if (code === '' || status === '' || code in seen) continue;
+      seen[code] = status;
+      const before = known?.[code];
+      if (before === undefined || before === status) continue;
+      // One entry per parcel: from the status last looked at to the newest.
+      const earlier = changes.find((change) => change.code === code);
+      changes = changes.filter((change) => change !== earlier);
+      const from = earlier ? earlier.from : before;
+      if (from !== status) changes.unshift({ code, from, to: status, at: seenAt, record });
+    }
+    const previous = Object.entries(known ?? {}).filter(([code]) => !(code in seen));
+    const next: KeptParcelChanges = {
+      userId,
+      known: Object.fromEntries([...Object.entries(seen), ...previous].slice(0, KNOWN_KEPT)),
+      changes: changes.slice(0, CHANGES_KEPT),
+    };
+    // Nothing seen and nothing changed: nothing to keep (a user without parcels yet).
+    const empty = Object.keys(next.known).length === 0 && next.changes.length === 0;
+    if (!empty) await setItem('parcelChanges', JSON.stringify(next));
+    else if (kept) await removeItem('parcelChanges');
+    if (changes !== kept?.changes) publish(userId, next.changes);
+  });
+}
+
+/** The user's changes not looked at yet, newest first. */
+export function readParcelChanges(userId: string): Promise<ParcelChange[]> {
+  return inTurn(async () => (await readKept(userId))?.changes ?? []);
+}
+
+/** The user has looked at the changes: none remains until the next one. */
+export function markParcelChangesSeen(userId: string): Promise<void> {
+  return inTurn(async () => {
+    const kept = await readKept(userId);
+    if (!kept || kept.changes.length === 0) return;
+    await setItem('parcelChanges', JSON.stringify({ ...kept, changes: [] }));
+    publish(userId, []);
+  });
+}
+
+export interface ParcelChanges {
+  /** the changes not looked at yet, newest first */
+  changes: ParcelChange[];
+  /** marks them seen; resolves with those that were shown */
+  markSeen: () => ParcelChange[];
+}
+
+/** The signed-in user's changes, kept up to date as the lists answer. */
+export function useParcelChanges(): ParcelChanges {
+  const [state, setState] = useState<{ userId?: string; changes: ParcelChange[] }>({
+    changes: [],
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    let owner: string | undefined;
+    const listener: Listener = (userId, changes) => {
+      if (mounted && userId === owner) setState({ userId, changes });
+    };
+    listeners.add(listener);
+    (async () => {
+      owner = await signedInUserId();
+      if (!owner) return;
+      const changes = await readParcelChanges(owner);
+      if (mounted) setState({ userId: owner, changes });
+    })();
+    return () => {
+      mounted = false;
+      listeners.delete(listener);
+    };
+  }, []);
+
+  return {
+    changes: state.changes,
+    markSeen: () => {
+      const shown = state.changes;
+      if (state.userId) void markParcelChangesSeen(state.userId);
+      setState({ userId: state.userId, changes: [] });
+      return shown;
+    },
+  };
+}
