@@ -29,10 +29,13 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
+// The font shorthand a face is loaded and checked by: any size names the family's face.
+const faceOf = (family: FontFamily) => ['16px', JSON.stringify(family)].join(' ');
+
 // A declared face downloads only once text asks for it, or when loaded by name.
 function loadFaces(families: readonly FontFamily[]): Promise<void> {
   declareFaces();
-  return Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`))).then(
+  return Promise.all(families.map((family) => document.fonts.load(faceOf(family)))).then(
     () => undefined,
     () => undefined,
   );
@@ -56,7 +59,7 @@ export function useAppFonts(): boolean {
   // Checked once declared: a family without any face counts as loaded.
   const [loaded, setLoaded] = useState(() => {
     declareFaces();
-    return firstScreenFaces.every((family) => document.fonts.check(`16px "${family}"`));
+    return firstScreenFaces.every((family) => document.fonts.check(faceOf(family)));
   });
   useEffect(() => {
     if (loaded) return;
