@@ -1,7 +1,5 @@
-import { frenchTexts } from './frenchTexts';
-import type { LanguageCode } from './languages';
-
-export { type LanguageCode, supportedLanguages } from './languages';
+// Imports nothing at run time: the table is read on its own too (the English journeys).
+export type { LanguageCode } from './languages';
 
 type Table = Record<string, string>;
 
@@ -320,9 +318,9 @@ const english: Table = {
   'Aperçu de la livraison': 'Delivery preview',
 };
 
-export const resources: Record<LanguageCode, { translation: Table }> = {
+/** English, for the lookup; French shows the key itself, or its entry in frenchTexts.ts. */
+export const resources: { en: { translation: Table } } = {
   en: { translation: english },
-  fr: { translation: frenchTexts },
 };
 
 /**

@@ -74,7 +74,8 @@ journey(
 journey(
   'the start screen\'s "Suivre un colis" opens the parcel page with an empty code, and back',
   async ({ page }) => {
-    await button(page, 'Suivre un colis').click();
+    // A link to the parcel page's address, like "Commencer" to the login's.
+    await visible(page.getByRole('link', { name: 'Suivre un colis', exact: true })).click();
     await text(page, "Entrez l'identifiant de votre colis pour le suivre.").waitFor();
     const field = visible(page.getByPlaceholder('Identifiant du colis'));
     assert.equal(await field.inputValue(), '');
@@ -89,7 +90,7 @@ journey(
     await text(page, 'Pagnes wax et robe').waitFor();
 
     await button(page, 'Retour').click();
-    await button(page, 'Commencer').waitFor();
+    await visible(page.getByRole('link', { name: 'Commencer', exact: true })).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
   },
 );
