@@ -143,6 +143,8 @@ const {
 } = require('@react-navigation/native');
 const { addresses } = require(path.join(ROOT, 'app', 'addresses', 'linking.ts'));
 const { resources } = require(path.join(ROOT, 'services', 'translationResources.ts'));
+const { frenchTexts } = require(path.join(ROOT, 'services', 'frenchTexts.ts'));
+const TEXTS = { fr: frenchTexts, en: resources.en.translation };
 const { PhoneColumn } = require(path.join(ROOT, 'components', 'PhoneColumn.tsx'));
 const { fontFaceRules } = require(path.join(ROOT, 'components', 'theme', 'fontFaceRules.ts'));
 const fonts = require(path.join(ROOT, 'components', 'theme', 'fonts.web.ts'));
@@ -225,7 +227,7 @@ const result = {
 for (const page of pages) {
   const copies = {};
   for (const language of ['fr', 'en']) {
-    texts = resources[language].translation;
+    texts = TEXTS[language];
     copies[language] = draw(page.screen);
   }
   const faces = page.faces.map((family) => ({ family, uri: fonts.fontFiles[family].uri }));
