@@ -131,6 +131,9 @@ async function writeOutcome(
   return message === undefined || !refused ? { refused } : { refused, message };
 }
 
+/** How a list read may be asked (for the screens, which reach the client only through here). */
+export type { RequestOptions };
+
 export const paths = {
   login: 'auth/login',
   registerStep1: 'auth/register-step1',

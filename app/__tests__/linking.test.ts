@@ -1,4 +1,5 @@
 import { addressOf, type Flow, leavesFlow, stateForAddress } from '../addresses/linking';
+import { keepTrackingCode, takeTrackingCode } from '../addresses/pendingTracking';
 
 type Node = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
 
@@ -184,13 +185,27 @@ describe('leavesFlow', () => {
 });
 
 describe('tracking addresses', () => {
-  it('open the tracking tab with the code when signed in', () => {
+  afterEach(() => takeTrackingCode());
+
+  it('open the tracking tab with the code when signed in, keeping nothing for later', () => {
     const state = stateForAddress('/suivi?code=ORB4DXV7KQ', 'MainBottomTab');
     expect(opened(state)).toMatchObject({
       path: ['MainBottomTab', 'Suivi'],
       params: { code: 'ORB4DXV7KQ' },
     });
     expect(addressOf(state)).toBe('/suivi?code=ORB4DXV7KQ');
+    expect(takeTrackingCode()).toBeUndefined();
+  });
+
+  // Signed out, the parcel shows without sign-in: the code is kept only once the user signs in
+  // from the public page, and given once after it.
+  it('go through sign-in when signed out, the code kept for after it, given once', () => {
+    const state = stateForAddress('/suivi?code=ORB%204D', 'StartStack');
+    expect(opened(state)).toMatchObject({ path: ['StartStack', 'PublicTracking'] });
+    expect(takeTrackingCode()).toBeUndefined();
+    keepTrackingCode('ORB 4D');
+    expect(takeTrackingCode()).toBe('ORB 4D');
+    expect(takeTrackingCode()).toBeUndefined();
   });
 
   it.each([

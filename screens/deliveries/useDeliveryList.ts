@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RequestOptions } from '../../services/apiClient';
 import { errorText } from '../../services/errorText';
+import type { RequestOptions } from '../../services/endpoints';
 import { keepList, type KeptListName, readKeptList } from '../../services/keptLists';
 import { isOffline, onNetworkChange, useOffline } from '../../services/network';
 import { noteParcelStatuses } from '../../services/parcelChanges';
