@@ -86,10 +86,6 @@ export default function Profile({ navigation }: Props) {
     showToast(outcome?.message || ERROR_TOAST);
   }
 
-  async function handleSupportCall() {
-    if (!(await callSupport())) showToast(ERROR_TOAST);
-  }
-
   function openAccount() {
     if (data) navigation.navigate('Account', { data });
   }
@@ -119,7 +115,7 @@ export default function Profile({ navigation }: Props) {
             title={t('Contacter le support')}
             subtitle={t('Contactez le support depuis votre téléphone mobile.')}
             onClosePress={() => setSupportVisible(false)}
-            onProceed={handleSupportCall}
+            onProceed={callSupport}
           />
           <LogOutModal
             isModalVisible={removalVisible}

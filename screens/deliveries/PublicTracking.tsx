@@ -11,16 +11,12 @@ import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
-import { supportPhoneNumber } from '../../services/config';
-import { showToast } from '../../services/feedback';
 import { callSupport } from '../../services/phoneCall';
 import { t } from '../../services/translation';
 import { TrackingSearchCard } from './TrackingSearchCard';
 import { useParcelSearch } from './useParcelSearch';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
-
-export const CALL_FAILED_TOAST = "L'appel n'a pas pu être lancé : composez le {{number}}.";
 
 /**
  * A parcel followed by whoever holds its code, signed out: a shared tracking address opens it
@@ -53,12 +49,6 @@ export default function PublicTracking({ navigation, route }: Props) {
     }
   }, [asked]);
 
-  async function handleSupportCall() {
-    if (!(await callSupport())) {
-      showToast(t(CALL_FAILED_TOAST, { number: supportPhoneNumber }));
-    }
-  }
-
   return (
     <Screen background={colors.solitude} topSpace={hp(1.5)} style={styles.page} busy={busy}>
       <BackTitle title={t('Suivis de colis')} />
@@ -77,7 +67,7 @@ export default function PublicTracking({ navigation, route }: Props) {
           style={styles.signIn}
         />
         <Pressable
-          onPress={handleSupportCall}
+          onPress={callSupport}
           style={styles.callButton}
           accessibilityRole="button"
           accessibilityLabel={t('Appeler le service client')}

@@ -305,7 +305,9 @@ describe('support call', () => {
     await openProfile();
     openSheet('Contacter le support', SUPPORT_QUESTION);
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-    expect(await screen.findByText('Une erreur est survenue.')).toBeTruthy();
+    expect(
+      await screen.findByText("L'appel n'a pas pu être lancé : composez le 0707070707."),
+    ).toBeTruthy();
     expect(screen.getByText(SUPPORT_QUESTION)).toBeTruthy();
   });
 });

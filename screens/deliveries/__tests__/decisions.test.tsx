@@ -154,12 +154,21 @@ describe('details sheet', () => {
     },
   );
 
-  it('offers to call support from the call button', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['a call the phone takes says nothing', () => Promise.resolve(), []],
+    [
+      'a call nothing takes gives the number to dial, over the sheet',
+      () => Promise.reject(new Error('No app handles tel:')),
+      ["L'appel n'a pas pu être lancé : composez le 0707070707."],
+    ],
+  ])('calls support from the call button: %s', async (_case, opening, toasts) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(opening);
     await openHome();
     openDelivery('Ordinateur portable');
     fireEvent.press(screen.getByRole('button', { name: 'Appeler le service client' }));
     expect(openURL).toHaveBeenCalledWith('tel:0707070707');
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    expect(screen.getByRole('button', { name: 'Appeler le service client' })).toBeTruthy();
   });
 
   it('shows the timeline of the delivery opened last, from either list', async () => {
