@@ -7,6 +7,7 @@ import { DarkButton } from '../../components/ButtonPresets';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { dropPrerenderedPage } from '../../services/prerenderedPage';
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
     color: colors.blackRussian,
     fontSize: hp(3),
     textAlign: 'center',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
 });

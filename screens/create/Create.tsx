@@ -7,6 +7,7 @@ import { Screen } from '../../components/Screen';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
 import type { NewDelivery } from '../../services/endpoints';
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingBottom: hp(1.5),
     gap: wp(4),
   },
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.white,
     paddingVertical: hp(1.2),
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     flexDirection: 'row',
     alignItems: 'center',
   },

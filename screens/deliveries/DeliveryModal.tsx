@@ -15,6 +15,7 @@ import { displayText } from '../../components/displayText';
 import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { callSupport } from '../../services/phoneCall';
 import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   },
   step: {
     backgroundColor: colors.white,
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
   qr: {
     padding: hp(0.5),

@@ -8,6 +8,7 @@ import { displayText } from '../../components/displayText';
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { ParcelChange } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: hp(2),
     borderTopRightRadius: hp(2),
     overflow: 'hidden',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingBottom: hp(3),
   },
   title: {
