@@ -119,14 +119,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.solitude,
     marginVertical: hp(1.2),
   },
+  // the photo goes beneath the places when the card is too narrow for both (a zoomed page)
   route: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
+  // at least wide enough for a place's name on its line
   places: {
     flexDirection: 'row',
     maxWidth: '70%',
+    minWidth: hp(14),
   },
   track: {
     alignItems: 'center',

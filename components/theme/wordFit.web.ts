@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { PHONE_COLUMN_MAX_WIDTH } from './sizing';
 
 // What a word's letters take at most, in ems (Inter Tight's widest weights, mixed case).
-const EM_PER_LETTER = 0.62;
+const EM_PER_LETTER = 0.66;
 // The width a text loses beside it at the least: the page's two side margins (sideMargin(5)).
 const MARGINS = 'min(40px, 10vw)';
 

@@ -111,7 +111,8 @@ const REACHED = [
 
 /**
  * What a reader could not read whole: a text whose scroll size exceeds its box, a word broken
- * across two lines, a text or picture reaching past the window's sides, a QR code cut by a box.
+ * across two lines, a text or picture reaching past the window's sides, a QR code cut by a box
+ * (once scrolled to).
  */
 function unreadable(page) {
   return page.evaluate(() => {
@@ -171,6 +172,8 @@ function unreadable(page) {
     }
     const qr = document.querySelector('[role="img"][aria-label^="QR"] svg');
     if (qr && shown(qr)) {
+      // Whole once scrolled to: a sheet taller than a short window scrolls.
+      qr.scrollIntoView({ block: 'nearest' });
       const rect = qr.getBoundingClientRect();
       for (let box = qr.parentElement; box; box = box.parentElement) {
         if (getComputedStyle(box).overflow === 'visible') continue;
@@ -192,6 +195,40 @@ function unreadable(page) {
   });
 }
 
+/**
+ * What a reader could not bring into the window in an open sheet: a text that, scrolled to,
+ * still lies outside the window or under something else. Without a sheet, null.
+ */
+function outOfReachInSheet(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const layers = document.querySelectorAll('[aria-modal="true"]');
+    if (layers.length === 0) return null;
+    const walker = document.createTreeWalker(layers[layers.length - 1], NodeFilter.SHOW_TEXT);
+    const boxes = new Set();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      // words only: an icon is a glyph of its own font
+      if (!/[\p{L}\p{N}]/u.test(node.textContent)) continue;
+      const box = node.parentElement;
+      if (!box || boxes.has(box) || box.closest('[aria-hidden="true"]')) continue;
+      if (!box.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      boxes.add(box);
+      box.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const rect = box.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const name = JSON.stringify(node.textContent.trim().slice(0, 60));
+      if (rect.top < -1 || rect.bottom > innerHeight + 1) {
+        found.push(`out of reach ${name}: ${Math.round(rect.top)} to ${Math.round(rect.bottom)}`);
+        continue;
+      }
+      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
+      const hit = document.elementFromPoint(x, rect.top + rect.height / 2);
+      if (hit && !box.contains(hit) && !hit.contains(box)) found.push(`covered ${name}`);
+    }
+    return found;
+  });
+}
+
 async function shoot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name.replace(/\W+/g, '-')}.png`) });
@@ -207,6 +244,9 @@ async function everyScreen(page, screens, mode) {
     await page.waitForTimeout(300);
     await shoot(page, `${mode}--${name}`);
     for (const line of await unreadable(page)) found.push(`${name}: ${line}`);
+    const inSheet = await outOfReachInSheet(page);
+    if (inSheet === null && name.endsWith('sheet')) found.push(`${name}: no sheet open`);
+    for (const line of inSheet ?? []) found.push(`${name}: ${line}`);
   }
   return found;
 }
@@ -215,6 +255,8 @@ const MODES = [
   ['320px', { viewport: SMALL_PHONE }, false],
   ['zoom-200-390px', zoomed(PHONE), false],
   ['zoom-200-390px-english', zoomed(PHONE), true],
+  ['zoom-200-320px', zoomed(SMALL_PHONE), false],
+  ['zoom-200-320px-english', zoomed(SMALL_PHONE), true],
 ];
 
 for (const [mode, options, english] of MODES) {
@@ -239,6 +281,79 @@ for (const [mode, options, english] of MODES) {
   );
 }
 
+const TABS = [
+  ['Home', 'Livraisons récentes'],
+  ['History', 'Historique des livraisons'],
+  ['Nouvelle livraison', 'Entrer les détails de votre livraison'],
+  ['Suivi', 'Suivis de colis'],
+  ['Profil', 'Paramètres'],
+];
+const TAB_NAMES = { Home: 'Home', History: 'History', Suivi: 'Tracking', Profil: 'Profile' };
+const tabName = (page, name) =>
+  page.english ? (TAB_NAMES[name] ?? ENGLISH[name] ?? 'New delivery') : name;
+
+/** Whether the element, scrolled to, lies whole in the window with nothing over it. */
+async function wholeInSight(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  return locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const inside = (y) => element.contains(document.elementFromPoint(x, y));
+    return (
+      rect.top >= -1 &&
+      rect.bottom <= innerHeight + 1 &&
+      inside(rect.top + 2) &&
+      inside(rect.bottom - 2)
+    );
+  });
+}
+
+// However short the window, the lists show their rows (their headers scroll away with them),
+// and the tab bar leads to every tab.
+for (const [mode, options, english] of MODES.filter(([name]) => name.startsWith('zoom'))) {
+  journey(
+    `${mode}: the first row of Home and History comes whole into sight, and every tab opens`,
+    {
+      ...options,
+      storage: async () => ({ ...(await signedIn()), ...(english ? { APP_LANG: 'en' } : {}) }),
+    },
+    async ({ page }) => {
+      page.english = english;
+      for (const [address, row] of [
+        ['/accueil', 'delivery-row'],
+        ['/historique', 'history-card'],
+      ]) {
+        await page.goto(`${env.webUrl}${address}`);
+        const first = visible(page.getByTestId(row)).first();
+        await first.waitFor();
+        assert.equal(await wholeInSight(first), true, `the first ${row} of ${address} in sight`);
+      }
+      for (const [name, shown] of TABS) {
+        await page.getByRole('tab', { name: tabName(page, name), exact: true }).click();
+        await text(page, inLanguage(page, shown)).waitFor();
+      }
+    },
+  );
+}
+
+journey(
+  "on a 390 px phone, History's header stays in place while its list scrolls",
+  { viewport: PHONE, storage: signedIn },
+  async ({ page }) => {
+    await page.goto(`${env.webUrl}/historique`);
+    const title = text(page, 'Historique des livraisons');
+    await visible(page.getByTestId('history-card')).first().waitFor();
+    const before = await title.boundingBox();
+    const scrolled = await page.getByTestId('history-list').evaluate((list) => {
+      list.scrollTop = 300;
+      return list.scrollTop;
+    });
+    assert.ok(scrolled > 0, 'the list scrolls');
+    await page.waitForTimeout(100);
+    assert.deepEqual(await title.boundingBox(), before);
+  },
+);
+
 // Three titles and a body text, by the screen that shows them.
 const MEASURED = [
   ['/suivi', 'Suivis de colis'],
@@ -261,7 +376,14 @@ async function textSizes(page) {
   return sizes;
 }
 
-for (const [phoneName, phone] of [['390px', PHONE]]) {
+// No text may stay under 1.8 times its size. Side margins narrow with the window (at most 5 %
+// of it), so that at 200 % zoom even a 320 px phone's 160 px window holds the longest word of
+// each measured text at twice its size: the word-fit shrink, which gives way only to a word
+// wider than the window's content width, leaves all four at their full size.
+for (const [phoneName, phone] of [
+  ['390px', PHONE],
+  ['320px', SMALL_PHONE],
+]) {
   for (const english of [false, true]) {
     const language = english ? { APP_LANG: 'en' } : {};
     journey(

@@ -29,8 +29,9 @@ export interface DeliveryListViewProps {
   offline?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   /**
-   * what the screen shows above its rows: it stays in place while it leaves the rows at least
-   * half of the list's height, and scrolls with them in a shorter window
+   * what the screen shows above its rows: it stays in place while it takes at most a third of
+   * the list's height, and scrolls with them in a shorter window, where a row kept under it
+   * might not come whole into sight
    */
   header?: ReactElement;
   testID: string;
@@ -51,7 +52,7 @@ export function DeliveryListView({
 }: DeliveryListViewProps) {
   const [listHeight, setListHeight] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const headerStays = header !== undefined && headerHeight * 2 <= listHeight;
+  const headerStays = header !== undefined && headerHeight * 3 <= listHeight;
   const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
     set(event.nativeEvent.layout.height);
   return (

@@ -15,6 +15,7 @@ import { displayText } from '../../components/displayText';
 import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { callSupport } from '../../services/phoneCall';
 import { shareParcel } from '../../services/shareParcel';
@@ -171,7 +172,7 @@ export function DeliveryModal({
 const styles = StyleSheet.create({
   sheet: {
     width: '100%',
-    maxHeight: hp(90),
+    maxHeight: sheetMaxHeight(90),
     backgroundColor: colors.solitude,
     borderTopLeftRadius: hp(2),
     borderTopRightRadius: hp(2),
