@@ -6,6 +6,7 @@ import { hp } from './sizing';
  * hp(percent); a short or zoomed window keeps the sheet within it, its content scrolling.
  */
 export function sheetMaxHeight(percent: number): number {
+  const [phone, free] = [`${hp(percent)}px`, `${hp(100 - percent)}px`];
   // react-native-web hands a text value to the page's CSS as it is
-  return `min(${hp(percent)}px, 100vh - ${hp(100 - percent)}px)` as unknown as number;
+  return `min(${phone}, calc(100vh - ${free}))` as unknown as number;
 }

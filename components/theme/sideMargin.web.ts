@@ -7,8 +7,8 @@ import { wp } from './sizing';
  * The browser works it out as it lays the page out, like the word fit.
  */
 export function sideMargin(percent: number): number {
-  const margin =
-    percent < 0 ? `max(${wp(percent)}px, ${percent}vw)` : `min(${wp(percent)}px, ${percent}vw)`;
+  const phone = `${wp(percent)}px`;
+  const margin = percent < 0 ? `max(${phone}, ${percent}vw)` : `min(${phone}, ${percent}vw)`;
   // react-native-web hands a text value to the page's CSS as it is
   return margin as unknown as number;
 }

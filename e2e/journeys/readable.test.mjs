@@ -196,15 +196,17 @@ function unreadable(page) {
 }
 
 /**
- * What a reader could not bring into the window in an open sheet: a text that, scrolled to,
- * still lies outside the window or under something else. Without a sheet, null.
+ * What a reader could not bring into the window: a text of the top layer (an open sheet, else
+ * the page) that, scrolled to, still lies outside the window or under something else (a header
+ * kept in place, the tab bar). Gives whether a sheet was open too.
  */
-function outOfReachInSheet(page) {
+function outOfReach(page) {
   return page.evaluate(() => {
     const found = [];
     const layers = document.querySelectorAll('[aria-modal="true"]');
-    if (layers.length === 0) return null;
-    const walker = document.createTreeWalker(layers[layers.length - 1], NodeFilter.SHOW_TEXT);
+    const sheet = layers.length > 0;
+    const layer = sheet ? layers[layers.length - 1] : document.body;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     const boxes = new Set();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       // words only: an icon is a glyph of its own font
@@ -225,7 +227,7 @@ function outOfReachInSheet(page) {
       const hit = document.elementFromPoint(x, rect.top + rect.height / 2);
       if (hit && !box.contains(hit) && !hit.contains(box)) found.push(`covered ${name}`);
     }
-    return found;
+    return { sheet, found };
   });
 }
 
@@ -244,9 +246,9 @@ async function everyScreen(page, screens, mode) {
     await page.waitForTimeout(300);
     await shoot(page, `${mode}--${name}`);
     for (const line of await unreadable(page)) found.push(`${name}: ${line}`);
-    const inSheet = await outOfReachInSheet(page);
-    if (inSheet === null && name.endsWith('sheet')) found.push(`${name}: no sheet open`);
-    for (const line of inSheet ?? []) found.push(`${name}: ${line}`);
+    const reach = await outOfReach(page);
+    if (!reach.sheet && name.endsWith('sheet')) found.push(`${name}: no sheet open`);
+    for (const line of reach.found) found.push(`${name}: ${line}`);
   }
   return found;
 }

@@ -1,9 +1,7 @@
-import { type ReactElement, type Ref, useState } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   FlatList,
-  LayoutChangeEvent,
   ListRenderItem,
-  Platform,
   RefreshControl,
   StyleProp,
   StyleSheet,
@@ -11,6 +9,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { useStayingHeader } from '../../components/useStayingHeader';
 import { colors } from '../../components/theme/colors';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { hp } from '../../components/theme/sizing';
@@ -30,8 +29,7 @@ export interface DeliveryListViewProps {
   contentStyle?: StyleProp<ViewStyle>;
   /**
    * what the screen shows above its rows: it stays in place while it takes at most a third of
-   * the list's height, and scrolls with them in a shorter window, where a row kept under it
-   * might not come whole into sight
+   * the list's height, and scrolls with them in a shorter window
    */
   header?: ReactElement;
   testID: string;
@@ -50,20 +48,14 @@ export function DeliveryListView({
   testID,
   ref,
 }: DeliveryListViewProps) {
-  const [listHeight, setListHeight] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const headerStays = header !== undefined && headerHeight * 3 <= listHeight;
-  const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
-    set(event.nativeEvent.layout.height);
+  const staying = useStayingHeader();
   return (
     <FlatList
       ref={ref}
-      onLayout={header && heightOf(setListHeight)}
-      ListHeaderComponent={header && <View onLayout={heightOf(setHeaderHeight)}>{header}</View>}
-      // Only a style changes between the two, so the header (and a field being typed in) is
-      // never drawn afresh when the window's height changes.
-      ListHeaderComponentStyle={[styles.header, headerStays && styles.headerStays]}
-      stickyHeaderIndices={Platform.OS !== 'web' && headerStays ? STAYING_HEADER : undefined}
+      onLayout={header && staying.onAreaLayout}
+      ListHeaderComponent={header && <View onLayout={staying.onHeaderLayout}>{header}</View>}
+      ListHeaderComponentStyle={[styles.header, header && staying.headerStyle]}
+      stickyHeaderIndices={header && staying.stickyHeaderIndices}
       data={records ?? []}
       keyExtractor={deliveryKey}
       renderItem={renderItem}
@@ -86,8 +78,6 @@ export function DeliveryListView({
   );
 }
 
-const STAYING_HEADER = [0];
-
 const styles = StyleSheet.create({
   list: {
     flexGrow: 1,
@@ -98,17 +88,6 @@ const styles = StyleSheet.create({
   header: {
     marginHorizontal: sideMargin(-5),
   },
-  // Phones keep it with the list's sticky header; the browser with the page's own.
-  headerStays: Platform.select<ViewStyle>({
-    web: {
-      position: 'sticky' as ViewStyle['position'],
-      top: 0,
-      zIndex: 1,
-      // the rows under its see-through parts stay pressable
-      pointerEvents: 'box-none',
-    },
-    default: {},
-  }),
   empty: {
     textAlign: 'center',
     marginTop: hp(10),
