@@ -1,10 +1,11 @@
 // Every screen readable for everyone: in a 320 px wide window, and opened at 200 % zoom (the
 // window halved in page pixels at twice the device pixels, as a browser that keeps the zoom of
-// the site opens it) on a 390 px phone, in French and English: texts whole, no word
-// broken across lines, nothing wider than the window, the QR code whole, titles and body text
-// twice their size (a screenshot of each screen kept under e2e/artifacts/readable/); and, with
-// more contrast asked, no colour-contrast finding of the accessibility audit, placeholders
-// included.
+// the site opens it) on a 390 px and on a 320 px phone, in French and English: texts whole, no
+// word broken across lines, nothing wider than the window, the QR code whole, every text of the
+// page or its sheet within reach of a scroll, the lists' first rows and every tab reachable,
+// titles and body text twice their size (a screenshot of each screen kept under
+// e2e/artifacts/readable/); and, with more contrast asked, no colour-contrast finding of the
+// accessibility audit, placeholders included.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -112,7 +113,7 @@ const REACHED = [
 /**
  * What a reader could not read whole: a text whose scroll size exceeds its box, a word broken
  * across two lines, a text or picture reaching past the window's sides, a QR code cut by a box
- * (once scrolled to).
+ * (once scrolled to); and, apart, the placeholders wider than their one-line field.
  */
 function unreadable(page) {
   return page.evaluate(() => {
@@ -160,6 +161,25 @@ function unreadable(page) {
         if (tops.size > 1) found.push(`word broken ${JSON.stringify(match[0])} in ${name(box)}`);
       }
     }
+    // A placeholder longer than its one-line field is told, not failed: a field cannot wrap it,
+    // and only shorter placeholders (the field's label above it says the rest) would mend it.
+    const cutPlaceholders = [];
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+      if (!field.placeholder || field.value !== '' || !shown(field)) continue;
+      const style = getComputedStyle(field);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        field.clientWidth -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      const needed = canvas.measureText(field.placeholder).width;
+      if (field.tagName === 'INPUT' && needed > room + 1) {
+        cutPlaceholders.push(
+          `placeholder cut ${JSON.stringify(field.placeholder)}: ${Math.round(needed)} in ${Math.round(room)}`,
+        );
+      }
+    }
     for (const picture of document.querySelectorAll('svg, img')) {
       if (!shown(picture)) continue;
       const rect = picture.getBoundingClientRect();
@@ -191,7 +211,7 @@ function unreadable(page) {
         }
       }
     }
-    return found;
+    return { found, cutPlaceholders };
   });
 }
 
@@ -245,7 +265,9 @@ async function everyScreen(page, screens, mode) {
     else await text(page, inLanguage(page, shown)).waitFor();
     await page.waitForTimeout(300);
     await shoot(page, `${mode}--${name}`);
-    for (const line of await unreadable(page)) found.push(`${name}: ${line}`);
+    const { found: unread, cutPlaceholders } = await unreadable(page);
+    for (const line of unread) found.push(`${name}: ${line}`);
+    for (const line of cutPlaceholders) console.log(`# ${mode}, ${name}: ${line}`);
     const reach = await outOfReach(page);
     if (!reach.sheet && name.endsWith('sheet')) found.push(`${name}: no sheet open`);
     for (const line of reach.found) found.push(`${name}: ${line}`);
