@@ -316,19 +316,31 @@ const TAB_NAMES = { Home: 'Home', History: 'History', Suivi: 'Tracking', Profil:
 const tabName = (page, name) =>
   page.english ? (TAB_NAMES[name] ?? ENGLISH[name] ?? 'New delivery') : name;
 
-/** Whether the element, scrolled to, lies whole in the window with nothing over it. */
-async function wholeInSight(locator) {
+/**
+ * Whether the element can be seen, scrolled to, with nothing over it: whole, or, taller than
+ * the room its list leaves (a card at 200 % zoom in a 160 × 284 window), its top and then its
+ * bottom.
+ */
+async function comesIntoSight(locator) {
   await locator.scrollIntoViewIfNeeded();
   return locator.evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    const x = rect.left + rect.width / 2;
-    const inside = (y) => element.contains(document.elementFromPoint(x, y));
-    return (
-      rect.top >= -1 &&
-      rect.bottom <= innerHeight + 1 &&
-      inside(rect.top + 2) &&
-      inside(rect.bottom - 2)
-    );
+    const seen = (y) => {
+      const rect = element.getBoundingClientRect();
+      const at = y(rect);
+      return (
+        at >= 0 &&
+        at <= innerHeight &&
+        element.contains(document.elementFromPoint(rect.left + rect.width / 2, at))
+      );
+    };
+    const top = (rect) => rect.top + 2;
+    const bottom = (rect) => rect.bottom - 2;
+    if (seen(top) && seen(bottom)) return true;
+    // taller than its room: its top, then its bottom
+    element.scrollIntoView({ block: 'start' });
+    const topSeen = seen(top);
+    element.scrollIntoView({ block: 'end' });
+    return topSeen && seen(bottom);
   });
 }
 
@@ -336,7 +348,7 @@ async function wholeInSight(locator) {
 // and the tab bar leads to every tab.
 for (const [mode, options, english] of MODES.filter(([name]) => name.startsWith('zoom'))) {
   journey(
-    `${mode}: the first row of Home and History comes whole into sight, and every tab opens`,
+    `${mode}: the first row of Home and History comes into sight, and every tab opens`,
     {
       ...options,
       storage: async () => ({ ...(await signedIn()), ...(english ? { APP_LANG: 'en' } : {}) }),
@@ -350,7 +362,7 @@ for (const [mode, options, english] of MODES.filter(([name]) => name.startsWith(
         await page.goto(`${env.webUrl}${address}`);
         const first = visible(page.getByTestId(row)).first();
         await first.waitFor();
-        assert.equal(await wholeInSight(first), true, `the first ${row} of ${address} in sight`);
+        assert.equal(await comesIntoSight(first), true, `the first ${row} of ${address} in sight`);
       }
       for (const [name, shown] of TABS) {
         await page.getByRole('tab', { name: tabName(page, name), exact: true }).click();
