@@ -15,8 +15,11 @@ export function BackTitle({ title, style }: { title: string; style?: StyleProp<V
 }
 
 const styles = StyleSheet.create({
+  // the title goes beneath the button when a word of it cannot fit beside it (a zoomed page)
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     alignItems: 'center',
   },
   title: {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { PhoneColumn } from './PhoneColumn';
 import { ToastHost } from './ToastHost';
@@ -63,7 +63,16 @@ export function BottomSheet({
       aria-label={label}
     >
       <PhoneColumn overlay>
-        <View style={[styles.layer, placement === 'center' ? styles.center : styles.bottom]}>
+        {/* A sheet taller than the window (a short or zoomed one) scrolls within it. */}
+        <ScrollView
+          style={styles.layer}
+          contentContainerStyle={[
+            styles.layerContent,
+            placement === 'center' ? styles.center : styles.bottom,
+          ]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
             onPress={onBackdropPress}
@@ -75,7 +84,7 @@ export function BottomSheet({
           <View style={style} testID={testID} accessibilityViewIsModal>
             {children}
           </View>
-        </View>
+        </ScrollView>
         {shown && <ToastHost />}
       </PhoneColumn>
     </Modal>
@@ -85,6 +94,9 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
+  },
+  layerContent: {
+    flexGrow: 1,
   },
   bottom: {
     justifyContent: 'flex-end',

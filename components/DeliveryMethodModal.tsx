@@ -6,6 +6,7 @@ import { AccentButton } from './ButtonPresets';
 import { amountText } from './amountText';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
+import { sideMargin } from './theme/sideMargin';
 import { BoldText, SemiBoldText } from './theme/texts';
 import type { ProductType } from '../services/answerSchemas';
 import { t } from '../services/translation';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   },
   block: {
     backgroundColor: colors.white,
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingVertical: hp(2),
   },
   heading: {

@@ -5,6 +5,7 @@ import { InfoBox } from './InfoRow';
 import { Awesome } from './icons';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
+import { sideMargin } from './theme/sideMargin';
 import { MediumText, RegularText } from './theme/texts';
 import { t } from '../services/translation';
 
@@ -69,7 +70,7 @@ export function ParcelBlock({
 const styles = StyleSheet.create({
   block: {
     backgroundColor: colors.white,
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingVertical: hp(1.5),
   },
   caption: {

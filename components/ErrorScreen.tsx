@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { AccentButton } from './ButtonPresets';
 import { Screen } from './Screen';
 import { colors } from './theme/colors';
-import { hp, wp } from './theme/sizing';
+import { hp } from './theme/sizing';
+import { sideMargin } from './theme/sideMargin';
 import { BoldText } from './theme/texts';
 import { t } from '../services/translation';
 
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
   page: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
   message: {
     color: colors.blackRussian,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { formatDeliveryDate } from './deliveryDate';
@@ -92,10 +92,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  // the name goes beneath its picture when a word of it cannot fit beside it; in a card too
+  // narrow for half of it to hold both (a zoomed page), it takes the card's whole width
   product: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: wp(3),
+    rowGap: hp(0.5),
     alignItems: 'center',
     maxWidth: '50%',
+    minWidth: Platform.OS === 'web' ? (`min(100%, ${hp(18)}px)` as unknown as number) : undefined,
   },
   tile: {
     width: hp(4.5),
@@ -110,23 +116,29 @@ const styles = StyleSheet.create({
     height: hp(2.8),
   },
   name: {
-    marginLeft: wp(3),
     fontSize: hp(1.7),
+    flexGrow: 1,
     flexShrink: 1,
+    flexBasis: 0,
   },
   separator: {
     height: 1,
     backgroundColor: colors.solitude,
     marginVertical: hp(1.2),
   },
+  // the photo goes beneath the places when the card is too narrow for both (a zoomed page)
   route: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
+  // at least wide enough for a place's name on its line
   places: {
     flexDirection: 'row',
     maxWidth: '70%',
+    minWidth: hp(14),
   },
   track: {
     alignItems: 'center',

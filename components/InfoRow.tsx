@@ -18,7 +18,7 @@ export interface InfoRowProps {
 export function InfoRow({ label, value, children, grouped = false }: InfoRowProps) {
   return (
     <View
-      style={styles.row}
+      style={[styles.row, children !== undefined && styles.drawingRow]}
       accessible={grouped || undefined}
       accessibilityLabel={grouped ? `${label} ${value ?? ''}` : undefined}
     >
@@ -40,6 +40,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: hp(0.8),
     gap: wp(3),
+  },
+  // A drawing that does not fit beside its label goes beneath it, whole.
+  drawingRow: {
+    flexWrap: 'wrap',
   },
   label: {
     fontSize: hp(1.5),

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Spinner } from './Spinner';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
+import { sideMargin } from './theme/sideMargin';
 import { RegularText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
 
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: wp(5),
+    marginHorizontal: sideMargin(5),
     marginTop: hp(1),
     paddingHorizontal: wp(4),
     paddingVertical: hp(1),
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   updating: {
     position: 'absolute',
     top: hp(0.5),
-    right: wp(5),
+    right: sideMargin(5),
     zIndex: 1,
   },
 });

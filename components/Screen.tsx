@@ -12,7 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Loader } from './Loader';
 import { colors } from './theme/colors';
-import { hp, wp } from './theme/sizing';
+import { hp } from './theme/sizing';
+import { sideMargin } from './theme/sideMargin';
 
 export interface ScreenProps {
   /**
@@ -24,7 +25,10 @@ export interface ScreenProps {
   background?: string;
   /** space between the status bar and the first element (the header, when there is one) */
   topSpace?: number;
-  /** a white bar at the top, under the status bar, that does not scroll */
+  /**
+   * a white bar at the top, under the status bar, that does not scroll; `null` leaves only the
+   * white strip under the status bar, for a page whose header scrolls with its list
+   */
   header?: ReactNode;
   headerStyle?: StyleProp<ViewStyle>;
   /** keeps the content clear of the bottom inset too */
@@ -102,6 +106,6 @@ const styles = StyleSheet.create({
   },
   column: {
     flexGrow: 1,
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
 });

@@ -2,7 +2,7 @@ import {
   BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
@@ -10,7 +10,7 @@ import { Awesome, MaterialIcon, Octi } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { usePalette } from '../../components/theme/contrast';
 import { fontFamilies } from '../../components/theme/fonts';
-import { hp } from '../../components/theme/sizing';
+import { PHONE_COLUMN_MAX_WIDTH, hp } from '../../components/theme/sizing';
 import History from '../../screens/deliveries/History';
 import Home from '../../screens/deliveries/Home';
 import Tracking from '../../screens/deliveries/Tracking';
@@ -30,6 +30,11 @@ const iconSize = hp(2.5);
 // Wider than any label: the library would keep it to the inside of the tab button.
 const TAB_LABEL_MAX_WIDTH = 1000;
 
+const labelSize = hp(1.5);
+// What a label's letters take at most, in ems (Inter Tight Regular, mixed case).
+const LABEL_EM_PER_LETTER = 0.6;
+const TAB_COUNT = 5;
+
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarInactiveTintColor: colors.black,
@@ -37,7 +42,7 @@ const tabBarOptions: BottomTabNavigationOptions = {
   // the tab button's own inner spacing rather than being cut to the space inside it.
   tabBarLabelStyle: {
     fontFamily: fontFamilies.regular,
-    fontSize: hp(1.5),
+    fontSize: labelSize,
     maxWidth: TAB_LABEL_MAX_WIDTH,
   },
   tabBarHideOnKeyboard: true,
@@ -54,11 +59,30 @@ function CreateButton() {
   );
 }
 
+/**
+ * Whether every label fits its tab's width. Where one would not (a very narrow or zoomed
+ * window), the tabs show their icons alone, which keep their labels as accessible names:
+ * labels written over each other, or shrunk to fit, could not be read.
+ */
+function labelsFit(windowWidth: number, labels: string[]): boolean {
+  const tabWidth = Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH) / TAB_COUNT;
+  const longest = Math.max(...labels.map((label) => label.length));
+  return longest * LABEL_EM_PER_LETTER * labelSize <= tabWidth;
+}
+
 export function MainBottomTab() {
   const insets = useSafeAreaInsets();
   const palette = usePalette();
+  const { width } = useWindowDimensions();
   // Labels in the app's language, drawn again when it changes.
   useCurrentLanguage();
+  const labels = {
+    home: t('Home'),
+    history: t('History'),
+    tracking: t('Suivi'),
+    profile: t('Profil'),
+  };
+  const showLabels = labelsFit(width, Object.values(labels));
   // Tall enough for the raised centre button and the labels under the other icons.
   const tabBarStyle = {
     paddingTop: 0,
@@ -69,6 +93,7 @@ export function MainBottomTab() {
     ...tabBarOptions,
     tabBarActiveTintColor: palette.saffron,
     tabBarStyle,
+    tabBarShowLabel: showLabels,
   };
   return (
     <Tab.Navigator screenOptions={screenOptions}>
@@ -76,7 +101,8 @@ export function MainBottomTab() {
         name="Home"
         component={Home}
         options={{
-          tabBarLabel: t('Home'),
+          tabBarLabel: labels.home,
+          tabBarAccessibilityLabel: showLabels ? undefined : labels.home,
           tabBarIcon: ({ focused, color }) => (
             <Octi name={focused ? 'home-fill' : 'home'} size={iconSize} color={color} />
           ),
@@ -86,7 +112,8 @@ export function MainBottomTab() {
         name="History"
         component={History}
         options={{
-          tabBarLabel: t('History'),
+          tabBarLabel: labels.history,
+          tabBarAccessibilityLabel: showLabels ? undefined : labels.history,
           tabBarIcon: ({ color }) => <Octi name="history" size={iconSize} color={color} />,
         }}
       />
@@ -105,7 +132,8 @@ export function MainBottomTab() {
         name="Suivi"
         component={Tracking}
         options={{
-          tabBarLabel: t('Suivi'),
+          tabBarLabel: labels.tracking,
+          tabBarAccessibilityLabel: showLabels ? undefined : labels.tracking,
           tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize} color={color} />,
         }}
       />
@@ -113,7 +141,8 @@ export function MainBottomTab() {
         name="Profil"
         component={ProfilStack}
         options={{
-          tabBarLabel: t('Profil'),
+          tabBarLabel: labels.profile,
+          tabBarAccessibilityLabel: showLabels ? undefined : labels.profile,
           tabBarIcon: ({ focused, color }) => (
             <Awesome name={focused ? 'user' : 'user-o'} size={iconSize} color={color} />
           ),

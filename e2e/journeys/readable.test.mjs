@@ -1,10 +1,11 @@
 // Every screen readable for everyone: in a 320 px wide window, and opened at 200 % zoom (the
 // window halved in page pixels at twice the device pixels, as a browser that keeps the zoom of
-// the site opens it) on a 390 px phone, in French and English: texts whole, no word
-// broken across lines, nothing wider than the window, the QR code whole, titles and body text
-// twice their size (a screenshot of each screen kept under e2e/artifacts/readable/); and, with
-// more contrast asked, no colour-contrast finding of the accessibility audit, placeholders
-// included.
+// the site opens it) on a 390 px and on a 320 px phone, in French and English: texts whole, no
+// word broken across lines, nothing wider than the window, the QR code whole, every text of the
+// page or its sheet within reach of a scroll, the lists' first rows and every tab reachable,
+// titles and body text twice their size (a screenshot of each screen kept under
+// e2e/artifacts/readable/); and, with more contrast asked, no colour-contrast finding of the
+// accessibility audit, placeholders included.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -111,7 +112,8 @@ const REACHED = [
 
 /**
  * What a reader could not read whole: a text whose scroll size exceeds its box, a word broken
- * across two lines, a text or picture reaching past the window's sides, a QR code cut by a box.
+ * across two lines, a text or picture reaching past the window's sides, a QR code cut by a box
+ * (once scrolled to); and, apart, the placeholders wider than their one-line field.
  */
 function unreadable(page) {
   return page.evaluate(() => {
@@ -159,6 +161,25 @@ function unreadable(page) {
         if (tops.size > 1) found.push(`word broken ${JSON.stringify(match[0])} in ${name(box)}`);
       }
     }
+    // A placeholder longer than its one-line field is told, not failed: a field cannot wrap it,
+    // and only shorter placeholders (the field's label above it says the rest) would mend it.
+    const cutPlaceholders = [];
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+      if (!field.placeholder || field.value !== '' || !shown(field)) continue;
+      const style = getComputedStyle(field);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        field.clientWidth -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight);
+      const needed = canvas.measureText(field.placeholder).width;
+      if (field.tagName === 'INPUT' && needed > room + 1) {
+        cutPlaceholders.push(
+          `placeholder cut ${JSON.stringify(field.placeholder)}: ${Math.round(needed)} in ${Math.round(room)}`,
+        );
+      }
+    }
     for (const picture of document.querySelectorAll('svg, img')) {
       if (!shown(picture)) continue;
       const rect = picture.getBoundingClientRect();
@@ -171,6 +192,8 @@ function unreadable(page) {
     }
     const qr = document.querySelector('[role="img"][aria-label^="QR"] svg');
     if (qr && shown(qr)) {
+      // Whole once scrolled to: a sheet taller than a short window scrolls.
+      qr.scrollIntoView({ block: 'nearest' });
       const rect = qr.getBoundingClientRect();
       for (let box = qr.parentElement; box; box = box.parentElement) {
         if (getComputedStyle(box).overflow === 'visible') continue;
@@ -188,7 +211,43 @@ function unreadable(page) {
         }
       }
     }
-    return found;
+    return { found, cutPlaceholders };
+  });
+}
+
+/**
+ * What a reader could not bring into the window: a text of the top layer (an open sheet, else
+ * the page) that, scrolled to, still lies outside the window or under something else (a header
+ * kept in place, the tab bar). Gives whether a sheet was open too.
+ */
+function outOfReach(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const layers = document.querySelectorAll('[aria-modal="true"]');
+    const sheet = layers.length > 0;
+    const layer = sheet ? layers[layers.length - 1] : document.body;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    const boxes = new Set();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      // words only: an icon is a glyph of its own font
+      if (!/[\p{L}\p{N}]/u.test(node.textContent)) continue;
+      const box = node.parentElement;
+      if (!box || boxes.has(box) || box.closest('[aria-hidden="true"]')) continue;
+      if (!box.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      boxes.add(box);
+      box.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const rect = box.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const name = JSON.stringify(node.textContent.trim().slice(0, 60));
+      if (rect.top < -1 || rect.bottom > innerHeight + 1) {
+        found.push(`out of reach ${name}: ${Math.round(rect.top)} to ${Math.round(rect.bottom)}`);
+        continue;
+      }
+      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
+      const hit = document.elementFromPoint(x, rect.top + rect.height / 2);
+      if (hit && !box.contains(hit) && !hit.contains(box)) found.push(`covered ${name}`);
+    }
+    return { sheet, found };
   });
 }
 
@@ -206,7 +265,12 @@ async function everyScreen(page, screens, mode) {
     else await text(page, inLanguage(page, shown)).waitFor();
     await page.waitForTimeout(300);
     await shoot(page, `${mode}--${name}`);
-    for (const line of await unreadable(page)) found.push(`${name}: ${line}`);
+    const { found: unread, cutPlaceholders } = await unreadable(page);
+    for (const line of unread) found.push(`${name}: ${line}`);
+    for (const line of cutPlaceholders) console.log(`# ${mode}, ${name}: ${line}`);
+    const reach = await outOfReach(page);
+    if (!reach.sheet && name.endsWith('sheet')) found.push(`${name}: no sheet open`);
+    for (const line of reach.found) found.push(`${name}: ${line}`);
   }
   return found;
 }
@@ -215,6 +279,8 @@ const MODES = [
   ['320px', { viewport: SMALL_PHONE }, false],
   ['zoom-200-390px', zoomed(PHONE), false],
   ['zoom-200-390px-english', zoomed(PHONE), true],
+  ['zoom-200-320px', zoomed(SMALL_PHONE), false],
+  ['zoom-200-320px-english', zoomed(SMALL_PHONE), true],
 ];
 
 for (const [mode, options, english] of MODES) {
@@ -239,6 +305,91 @@ for (const [mode, options, english] of MODES) {
   );
 }
 
+const TABS = [
+  ['Home', 'Livraisons récentes'],
+  ['History', 'Historique des livraisons'],
+  ['Nouvelle livraison', 'Entrer les détails de votre livraison'],
+  ['Suivi', 'Suivis de colis'],
+  ['Profil', 'Paramètres'],
+];
+const TAB_NAMES = { Home: 'Home', History: 'History', Suivi: 'Tracking', Profil: 'Profile' };
+const tabName = (page, name) =>
+  page.english ? (TAB_NAMES[name] ?? ENGLISH[name] ?? 'New delivery') : name;
+
+/**
+ * Whether the element can be seen, scrolled to, with nothing over it: whole, or, taller than
+ * the room its list leaves (a card at 200 % zoom in a 160 × 284 window), its top and then its
+ * bottom.
+ */
+async function comesIntoSight(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  return locator.evaluate((element) => {
+    const seen = (y) => {
+      const rect = element.getBoundingClientRect();
+      const at = y(rect);
+      return (
+        at >= 0 &&
+        at <= innerHeight &&
+        element.contains(document.elementFromPoint(rect.left + rect.width / 2, at))
+      );
+    };
+    const top = (rect) => rect.top + 2;
+    const bottom = (rect) => rect.bottom - 2;
+    if (seen(top) && seen(bottom)) return true;
+    // taller than its room: its top, then its bottom
+    element.scrollIntoView({ block: 'start' });
+    const topSeen = seen(top);
+    element.scrollIntoView({ block: 'end' });
+    return topSeen && seen(bottom);
+  });
+}
+
+// However short the window, the lists show their rows (their headers scroll away with them),
+// and the tab bar leads to every tab.
+for (const [mode, options, english] of MODES.filter(([name]) => name.startsWith('zoom'))) {
+  journey(
+    `${mode}: the first row of Home and History comes into sight, and every tab opens`,
+    {
+      ...options,
+      storage: async () => ({ ...(await signedIn()), ...(english ? { APP_LANG: 'en' } : {}) }),
+    },
+    async ({ page }) => {
+      page.english = english;
+      for (const [address, row] of [
+        ['/accueil', 'delivery-row'],
+        ['/historique', 'history-card'],
+      ]) {
+        await page.goto(`${env.webUrl}${address}`);
+        const first = visible(page.getByTestId(row)).first();
+        await first.waitFor();
+        assert.equal(await comesIntoSight(first), true, `the first ${row} of ${address} in sight`);
+      }
+      for (const [name, shown] of TABS) {
+        await page.getByRole('tab', { name: tabName(page, name), exact: true }).click();
+        await text(page, inLanguage(page, shown)).waitFor();
+      }
+    },
+  );
+}
+
+journey(
+  "on a 390 px phone, History's header stays in place while its list scrolls",
+  { viewport: PHONE, storage: signedIn },
+  async ({ page }) => {
+    await page.goto(`${env.webUrl}/historique`);
+    const title = text(page, 'Historique des livraisons');
+    await visible(page.getByTestId('history-card')).first().waitFor();
+    const before = await title.boundingBox();
+    const scrolled = await page.getByTestId('history-list').evaluate((list) => {
+      list.scrollTop = 300;
+      return list.scrollTop;
+    });
+    assert.ok(scrolled > 0, 'the list scrolls');
+    await page.waitForTimeout(100);
+    assert.deepEqual(await title.boundingBox(), before);
+  },
+);
+
 // Three titles and a body text, by the screen that shows them.
 const MEASURED = [
   ['/suivi', 'Suivis de colis'],
@@ -261,7 +412,14 @@ async function textSizes(page) {
   return sizes;
 }
 
-for (const [phoneName, phone] of [['390px', PHONE]]) {
+// No text may stay under 1.8 times its size. Side margins narrow with the window (at most 5 %
+// of it), so that at 200 % zoom even a 320 px phone's 160 px window holds the longest word of
+// each measured text at twice its size: the word-fit shrink, which gives way only to a word
+// wider than the window's content width, leaves all four at their full size.
+for (const [phoneName, phone] of [
+  ['390px', PHONE],
+  ['320px', SMALL_PHONE],
+]) {
   for (const english of [false, true]) {
     const language = english ? { APP_LANG: 'en' } : {};
     journey(

@@ -11,7 +11,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { HoodParams } from '../../app/routes';
 import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
@@ -119,7 +120,7 @@ export default function Hood() {
 
 const styles = StyleSheet.create({
   page: {
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
   title: {
     fontSize: hp(2.2),

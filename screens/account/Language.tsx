@@ -5,6 +5,7 @@ import { Screen } from '../../components/Screen';
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { RegularText, SemiBoldText } from '../../components/theme/texts';
 import { changeLanguage, t, useCurrentLanguage } from '../../services/translation';
 import type { LanguageCode } from '../../services/translationResources';
@@ -55,7 +56,7 @@ export default function Language() {
 
 const styles = StyleSheet.create({
   header: {
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingBottom: hp(2),
   },
   card: {

@@ -9,6 +9,7 @@ import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
 import { deleteUser } from '../../services/endpoints';
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     fontSize: hp(2.5),
   },
   content: {
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingVertical: hp(2),
   },
   userCard: {

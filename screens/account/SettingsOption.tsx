@@ -74,8 +74,11 @@ export function SettingsOption({
 }
 
 const styles = StyleSheet.create({
+  // the label goes beneath the icon when a word of it cannot fit beside it (a zoomed page)
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1),
     alignItems: 'center',
     paddingVertical: hp(1.2),
     paddingHorizontal: hp(1.5),

@@ -1,12 +1,13 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { dropPrerenderedPage } from '../../services/prerenderedPage';
@@ -28,32 +29,35 @@ export default function Start({ navigation }: Props) {
       imageStyle={styles.picture}
       accessibilityIgnoresInvertColors
     >
-      <View style={styles.bottom}>
-        <BoldText text={t('Créez vos commandes en quelques clics')} style={styles.heading} />
-        <DarkButton
-          text={t('Commencer')}
-          href={buildHref('Login')}
-          onPress={(event) => {
-            event?.preventDefault();
-            navigation.navigate('Login');
-          }}
-          wide
-        />
-        {/* A parcel's recipient has no account: following it needs none. */}
-        <TheButton
-          text={t('Suivre un colis')}
-          textColor={colors.blackRussian}
-          backgroundColor={colors.white}
-          href={buildHref('PublicTracking')}
-          onPress={(event) => {
-            event?.preventDefault();
-            navigation.navigate('PublicTracking');
-          }}
-          hasMargin
-          marginTop={1.5}
-          style={styles.secondary}
-        />
-      </View>
+      {/* In a window too short for them (a zoomed page) the texts and buttons scroll. */}
+      <ScrollView contentContainerStyle={styles.scrolled} showsVerticalScrollIndicator={false}>
+        <View style={styles.bottom}>
+          <BoldText text={t('Créez vos commandes en quelques clics')} style={styles.heading} />
+          <DarkButton
+            text={t('Commencer')}
+            href={buildHref('Login')}
+            onPress={(event) => {
+              event?.preventDefault();
+              navigation.navigate('Login');
+            }}
+            wide
+          />
+          {/* A parcel's recipient has no account: following it needs none. */}
+          <TheButton
+            text={t('Suivre un colis')}
+            textColor={colors.blackRussian}
+            backgroundColor={colors.white}
+            href={buildHref('PublicTracking')}
+            onPress={(event) => {
+              event?.preventDefault();
+              navigation.navigate('PublicTracking');
+            }}
+            hasMargin
+            marginTop={1.5}
+            style={styles.secondary}
+          />
+        </View>
+      </ScrollView>
     </ImageBackground>
   );
 }
@@ -68,11 +72,12 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
+  scrolled: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingBottom: hp(8),
+  },
   bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: hp(8),
     alignItems: 'center',
   },
   secondary: {
@@ -84,6 +89,6 @@ const styles = StyleSheet.create({
     color: colors.blackRussian,
     fontSize: hp(3),
     textAlign: 'center',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
 });

@@ -5,8 +5,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { DarkButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { TheButton } from '../../components/TheButton';
+import { useStayingHeader } from '../../components/useStayingHeader';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
 import type { NewDelivery } from '../../services/endpoints';
@@ -56,6 +58,7 @@ function newDeliveryOf(draft: OrderDraft, userId: string): NewDelivery {
 export default function Create({ navigation }: Props) {
   const { formData, setters } = useOrderDraft();
   const [step, setStep] = useState<Step>(1);
+  const staying = useStayingHeader();
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const { busy, unsure, submit, check } = useOrderSubmission(
     (userId) => newDeliveryOf(formData, userId),
@@ -100,22 +103,23 @@ export default function Create({ navigation }: Props) {
     setStep((current) => (current === 3 ? 2 : 1));
   }
 
-  return (
-    <Screen
-      background={colors.whiteSmoke}
-      topSpace={hp(1.5)}
-      headerStyle={styles.header}
-      header={
-        <>
-          <MediumText text={t('Annuler')} onPress={leave} style={styles.cancel} />
-          <SemiBoldText text={t('Créer une livraison')} style={styles.title} />
-        </>
-      }
-      busy={busy}
-    >
+  // The page's top scrolls with the form in a short window (a zoomed page), where it would
+  // leave the form no room.
+  const top = (
+    <View onLayout={staying.onHeaderLayout} style={staying.headerStyle}>
+      <View style={styles.header}>
+        <MediumText text={t('Annuler')} onPress={leave} style={styles.cancel} />
+        <SemiBoldText text={t('Créer une livraison')} style={styles.title} />
+      </View>
       <View style={styles.separator} />
-      <StepIndicator step={step} />
+      <View style={styles.steps}>
+        <StepIndicator step={step} />
+      </View>
+    </View>
+  );
 
+  return (
+    <Screen background={colors.whiteSmoke} topSpace={0} header={null} busy={busy}>
       <KeyboardAvoidingView
         style={styles.formArea}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -125,8 +129,11 @@ export default function Create({ navigation }: Props) {
           keyboardShouldPersistTaps="handled"
           scrollEnabled={!dropdownOpen}
           testID="wizard-form"
+          onLayout={staying.onAreaLayout}
+          stickyHeaderIndices={staying.stickyHeaderIndices}
           contentContainerStyle={styles.formContent}
         >
+          {top}
           {step === 1 && (
             <DetailsForm formData={formData} setters={setters} dropOpen={setDropdownOpen} />
           )}
@@ -173,9 +180,15 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
+    paddingTop: hp(1.5),
     paddingBottom: hp(1.5),
     gap: wp(4),
+    backgroundColor: colors.white,
+  },
+  // Opaque, for the form that passes under it while it stays in place.
+  steps: {
+    backgroundColor: colors.whiteSmoke,
   },
   cancel: {
     color: colors.saffron,
@@ -201,7 +214,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.white,
     paddingVertical: hp(1.2),
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -8,7 +8,8 @@ import { MyTextField } from '../../components/MyTextField';
 import { MaterialIcon, Octi } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { fieldBox } from '../../components/theme/fieldBox';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { CreateStackParamList } from '../../app/routes';
 import type { Locality, ProductType } from '../../services/answerSchemas';
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
   typeCard: {
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
-    marginHorizontal: wp(4),
+    marginHorizontal: sideMargin(4),
     marginTop: hp(1.5),
     padding: hp(2),
   },

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { RegularText, SemiBoldText } from '../../components/theme/texts';
 
 interface FormCardProps {
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
-    marginHorizontal: wp(4),
+    marginHorizontal: sideMargin(4),
     marginTop: hp(1.5),
     padding: hp(2),
   },

@@ -1,15 +1,18 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import {
   FlatList,
   ListRenderItem,
   RefreshControl,
   StyleProp,
   StyleSheet,
+  View,
   ViewStyle,
 } from 'react-native';
 
+import { useStayingHeader } from '../../components/useStayingHeader';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
+import { hp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { deliveryKey, listWindow } from './deliveryList';
@@ -24,6 +27,11 @@ export interface DeliveryListViewProps {
   /** without network: with no list loaded the list says it has none to show */
   offline?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * what the screen shows above its rows: it stays in place while it takes at most a third of
+   * the list's height, and scrolls with them in a shorter window
+   */
+  header?: ReactElement;
   testID: string;
   ref?: Ref<FlatList<DeliveryRecord>>;
 }
@@ -36,12 +44,18 @@ export function DeliveryListView({
   onRefresh,
   offline = false,
   contentStyle,
+  header,
   testID,
   ref,
 }: DeliveryListViewProps) {
+  const staying = useStayingHeader();
   return (
     <FlatList
       ref={ref}
+      onLayout={header && staying.onAreaLayout}
+      ListHeaderComponent={header && <View onLayout={staying.onHeaderLayout}>{header}</View>}
+      ListHeaderComponentStyle={[styles.header, header && staying.headerStyle]}
+      stickyHeaderIndices={header && staying.stickyHeaderIndices}
       data={records ?? []}
       keyExtractor={deliveryKey}
       renderItem={renderItem}
@@ -67,8 +81,12 @@ export function DeliveryListView({
 const styles = StyleSheet.create({
   list: {
     flexGrow: 1,
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingBottom: hp(2),
+  },
+  // The header spans the whole width, the rows keep their margins.
+  header: {
+    marginHorizontal: sideMargin(-5),
   },
   empty: {
     textAlign: 'center',

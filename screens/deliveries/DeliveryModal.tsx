@@ -15,6 +15,8 @@ import { displayText } from '../../components/displayText';
 import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { callSupport } from '../../services/phoneCall';
 import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
@@ -170,7 +172,7 @@ export function DeliveryModal({
 const styles = StyleSheet.create({
   sheet: {
     width: '100%',
-    maxHeight: hp(90),
+    maxHeight: sheetMaxHeight(90),
     backgroundColor: colors.solitude,
     borderTopLeftRadius: hp(2),
     borderTopRightRadius: hp(2),
@@ -184,7 +186,7 @@ const styles = StyleSheet.create({
   },
   step: {
     backgroundColor: colors.white,
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
   qr: {
     padding: hp(0.5),

@@ -7,7 +7,8 @@ import { ListStatus } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import { segments } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
@@ -111,40 +112,46 @@ export default function History({ navigation, route }: Props) {
     [openDelivery],
   );
 
-  return (
-    <Screen
-      background={colors.solitude}
-      topSpace={hp(1.5)}
-      headerStyle={styles.top}
-      header={
-        <>
-          <ExtraBoldText text={t('Historique des livraisons')} style={styles.title} />
-          <View
-            style={styles.segments}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={t('Statut')}
-          >
-            {segments.map((segment) => (
-              <SegmentItem
-                key={segment.id}
-                segment={segment}
-                selected={segment.id === selectedId}
-                onPress={() => choose(segment.id)}
-              />
-            ))}
-          </View>
-        </>
-      }
-      busy={busy}
-      overlay={<DeliverySheetsHost sheets={sheets} />}
-    >
-      <View style={styles.listArea}>
+  // Drawn as the list's header: in a short window it scrolls away with the cards.
+  const header = (
+    <>
+      <View style={styles.top}>
+        <ExtraBoldText text={t('Historique des livraisons')} style={styles.title} />
+        <View
+          style={styles.segments}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('Statut')}
+        >
+          {segments.map((segment) => (
+            <SegmentItem
+              key={segment.id}
+              segment={segment}
+              selected={segment.id === selectedId}
+              onPress={() => choose(segment.id)}
+            />
+          ))}
+        </View>
+      </View>
+      <View pointerEvents="box-none" style={styles.belowTop}>
         <ListStatus
           offline={status.offline}
           updatedAt={status.updatedAt}
           updating={status.updating}
           onRetry={status.retry}
         />
+      </View>
+    </>
+  );
+
+  return (
+    <Screen
+      background={colors.solitude}
+      topSpace={0}
+      header={null}
+      busy={busy}
+      overlay={<DeliverySheetsHost sheets={sheets} />}
+    >
+      <View style={styles.listArea}>
         <DeliveryListView
           ref={listRef}
           records={shown}
@@ -152,7 +159,7 @@ export default function History({ navigation, route }: Props) {
           refreshing={refreshing}
           onRefresh={refresh}
           offline={status.offline}
-          contentStyle={styles.list}
+          header={header}
           testID="history-list"
         />
       </View>
@@ -165,7 +172,13 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   top: {
+    paddingTop: hp(1.5),
     paddingBottom: hp(1),
+    backgroundColor: colors.white,
+  },
+  // The space between the white top and the first card.
+  belowTop: {
+    paddingBottom: hp(2),
   },
   title: {
     fontSize: hp(2.6),
@@ -180,9 +193,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     columnGap: hp(2),
     rowGap: hp(1),
-    paddingHorizontal: wp(5),
-  },
-  list: {
-    paddingTop: hp(2),
+    paddingHorizontal: sideMargin(5),
   },
 });

@@ -8,7 +8,8 @@ import { SearchField } from '../../components/SearchField';
 import { displayText } from '../../components/displayText';
 import { MaterialDesignIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, ExtraBoldText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
@@ -88,13 +89,11 @@ export default function Home() {
     [openDelivery],
   );
 
-  return (
-    <Screen
-      background={colors.solitude}
-      topSpace={hp(1.5)}
-      headerStyle={styles.topBar}
-      header={
-        <>
+  // Drawn as the list's header: in a short window it scrolls away with the rows.
+  const header = (
+    <>
+      <View style={styles.top}>
+        <View style={styles.topBar}>
           <ExtraBoldText text="ORBEKO" style={styles.title} />
           <Pressable
             onPress={openBell}
@@ -109,23 +108,31 @@ export default function Home() {
             <MaterialDesignIcon name="bell" size={hp(2.6)} color={colors.black} />
             {changes.length > 0 && <View style={styles.dot} testID="bell-dot" />}
           </Pressable>
-        </>
-      }
-      overlay={<DeliverySheetsHost sheets={sheets} changes={lookedAt} />}
-    >
-      <View style={styles.searchCard}>
-        <SearchField value={query} onChangeText={handleSearch} placeholder={t('Rechercher...')} />
+        </View>
+        <View style={styles.searchCard}>
+          <SearchField value={query} onChangeText={handleSearch} placeholder={t('Rechercher...')} />
+        </View>
+        <BoldText text={t('Livraisons récentes')} style={styles.sectionTitle} />
       </View>
-
-      <BoldText text={t('Livraisons récentes')} style={styles.sectionTitle} />
-
-      <View style={styles.listArea}>
+      <View pointerEvents="box-none">
         <ListStatus
           offline={status.offline}
           updatedAt={status.updatedAt}
           updating={status.updating}
           onRetry={status.retry}
         />
+      </View>
+    </>
+  );
+
+  return (
+    <Screen
+      background={colors.solitude}
+      topSpace={0}
+      header={null}
+      overlay={<DeliverySheetsHost sheets={sheets} changes={lookedAt} />}
+    >
+      <View style={styles.listArea}>
         {/* Typing before the first answer empties the list without claiming there is nothing. */}
         <DeliveryListView
           records={allDeliveries && shownDeliveries}
@@ -133,6 +140,7 @@ export default function Home() {
           refreshing={refreshing}
           onRefresh={refresh}
           offline={status.offline}
+          header={header}
           testID="recent-list"
         />
       </View>
@@ -144,12 +152,18 @@ const styles = StyleSheet.create({
   listArea: {
     flex: 1,
   },
+  // Opaque, for the rows that pass under it while it stays in place.
+  top: {
+    backgroundColor: colors.solitude,
+  },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
+    paddingTop: hp(1.5),
     paddingBottom: hp(1.5),
+    backgroundColor: colors.white,
   },
   title: {
     fontSize: hp(2.8),
@@ -173,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.persianRed,
   },
   searchCard: {
-    marginHorizontal: wp(5),
+    marginHorizontal: sideMargin(5),
     marginTop: hp(2),
     padding: hp(2),
     borderRadius: hp(1.5),
@@ -181,7 +195,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: {
     fontSize: hp(2.2),
-    marginHorizontal: wp(5),
+    marginHorizontal: sideMargin(5),
     marginTop: hp(2.5),
     marginBottom: hp(1.5),
   },

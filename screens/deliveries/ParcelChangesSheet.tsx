@@ -8,6 +8,8 @@ import { displayText } from '../../components/displayText';
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { ParcelChange } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
@@ -89,12 +91,12 @@ export function ParcelChangesSheet({ visible, changes, onClose, onOpen }: Parcel
 const styles = StyleSheet.create({
   sheet: {
     width: '100%',
-    maxHeight: hp(80),
+    maxHeight: sheetMaxHeight(80),
     backgroundColor: colors.solitude,
     borderTopLeftRadius: hp(2),
     borderTopRightRadius: hp(2),
     overflow: 'hidden',
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
     paddingBottom: hp(3),
   },
   title: {

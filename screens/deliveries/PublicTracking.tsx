@@ -9,6 +9,7 @@ import { TrackingResult } from '../../components/TrackingResult';
 import { Awesome } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { callSupport } from '../../services/phoneCall';
@@ -82,7 +83,7 @@ export default function PublicTracking({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: {
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
   actions: {
     flexDirection: 'row',

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { TrackingResult } from '../../components/TrackingResult';
 import { colors } from '../../components/theme/colors';
-import { hp, wp } from '../../components/theme/sizing';
+import { hp } from '../../components/theme/sizing';
+import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
 import { CodeScanner, useScannerAvailable } from './CodeScanner';
@@ -57,7 +58,7 @@ export default function Tracking() {
 
 const styles = StyleSheet.create({
   page: {
-    paddingHorizontal: wp(5),
+    paddingHorizontal: sideMargin(5),
   },
   title: {
     fontSize: hp(2.6),
