@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import {
   FlatList,
   ListRenderItem,
@@ -28,8 +28,12 @@ export interface DeliveryListViewProps {
   ref?: Ref<FlatList<DeliveryRecord>>;
 }
 
-/** The scrolling list of a delivery screen, with pull to refresh and its empty text. */
-export function DeliveryListView({
+/**
+ * The scrolling list of a delivery screen, with pull to refresh and its empty text. Drawn
+ * again only when one of its props changes, not with every render of its screen (a keystroke
+ * in the search field).
+ */
+export const DeliveryListView = memo(function DeliveryListView({
   records,
   renderItem,
   refreshing,
@@ -62,7 +66,7 @@ export function DeliveryListView({
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: {

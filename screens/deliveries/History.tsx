@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { ListStatus } from '../../components/ListStatus';
@@ -53,7 +53,6 @@ export default function History({ navigation, route }: Props) {
     overlayAtStart: true,
     kept: 'history',
   });
-  const listRef = useRef<FlatList<DeliveryRecord>>(null);
   // A recorded decision shows at once: the list loads again, without the overlay.
   const sheets = useDeliverySheets({ onDecisionRecorded: reload });
   const { openDelivery } = sheets;
@@ -77,11 +76,6 @@ export default function History({ navigation, route }: Props) {
   useEffect(() => {
     reload({ overlay: true });
   }, [segmentParam, reload]);
-
-  // A new segment shows its list from the top.
-  useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [selectedId]);
 
   function choose(segmentId: string) {
     if (segmentId === selectedId) return;
@@ -145,8 +139,10 @@ export default function History({ navigation, route }: Props) {
           updating={status.updating}
           onRetry={status.retry}
         />
+        {/* A list of its own per segment: it shows from the top, and a switch draws only the
+            first rows of the new list instead of redrawing every row the old one had drawn. */}
         <DeliveryListView
-          ref={listRef}
+          key={selected.id}
           records={shown}
           renderItem={renderItem}
           refreshing={refreshing}
