@@ -10,9 +10,11 @@
 //   returning  a second visit with the service worker -> Home's rows drawn
 //   offline    a second visit without network (service worker) -> Home's last rows drawn
 //
-//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120]
+//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120] [--against <checkout>]
 //
 // --trace prints, after each run, what the page downloaded until the flow ended, in order.
+// --against builds another checkout of the app (an earlier commit, its packages installed)
+// against the same server and times it in turn with this one, run by run.
 //
 // A benchmark, not a test: it judges nothing and fails only when a flow does not finish.
 import fs from 'node:fs';
@@ -20,7 +22,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { startBenchApp } from './lib/benchApp.mjs';
+import { closeBuilds, startBenchApp } from './lib/benchApp.mjs';
 import { isTimeout, within } from './lib/bounded.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
@@ -42,6 +44,7 @@ const { values: args } = parseArgs({
     json: { type: 'string' },
     trace: { type: 'boolean', default: false },
     timeout: { type: 'string', default: '120' },
+    against: { type: 'string' },
   },
 });
 // A run that does not finish in this time is counted as timed out, not timed.
@@ -271,11 +274,11 @@ if (!executablePath) {
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-bench-signedin-'));
 let api;
-let web;
+let builds = [];
 let browser;
 const results = [];
 try {
-  ({ api, web } = await startBenchApp(work));
+  ({ api, builds } = await startBenchApp(work, { against: args.against }));
   const body = new FormData();
   body.append('email', api.demoEmail);
   body.append('password', api.demoPassword);
@@ -296,32 +299,39 @@ try {
 
   for (const flow of flows) {
     for (const profile of profiles) {
-      const times = [];
-      let timedOut = 0;
+      const times = builds.map(() => []);
+      const timedOut = builds.map(() => 0);
       for (let i = 0; i < runs; i += 1) {
-        try {
-          times.push(await FLOW_RUNS[flow.id]({ browser, url: web.url, profile, user, api }));
-        } catch (error) {
-          if (!isTimeout(error)) throw error;
-          timedOut += 1;
+        for (const [index, build] of builds.entries()) {
+          try {
+            times[index].push(
+              await FLOW_RUNS[flow.id]({ browser, url: build.web.url, profile, user, api }),
+            );
+          } catch (error) {
+            if (!isTimeout(error)) throw error;
+            timedOut[index] += 1;
+          }
         }
       }
-      const medianMs = times.length ? median(times) : undefined;
-      results.push({
-        flow: flow.id,
-        profile: profile.id,
-        medianMs,
-        runsMs: times.map(Math.round),
-        timedOut,
-      });
-      console.log(
-        `${flow.label}, ${profile.label}: ${medianMs === undefined ? '-' : (medianMs / 1000).toFixed(2)} s (runs ${times.map(Math.round).join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
-      );
+      for (const [index, build] of builds.entries()) {
+        const medianMs = times[index].length ? median(times[index]) : undefined;
+        results.push({
+          build: build.name,
+          flow: flow.id,
+          profile: profile.id,
+          medianMs,
+          runsMs: times[index].map(Math.round),
+          timedOut: timedOut[index],
+        });
+        console.log(
+          `${builds.length > 1 ? `[${build.name}] ` : ''}${flow.label}, ${profile.label}: ${medianMs === undefined ? '-' : (medianMs / 1000).toFixed(2)} s (runs ${times[index].map(Math.round).join(', ')} ms${timedOut[index] ? `; ${timedOut[index]} timed out after ${args.timeout} s` : ''})`,
+        );
+      }
     }
   }
 } finally {
   await browser?.close();
-  await web?.close();
+  await closeBuilds(builds);
   await api?.stop();
   fs.rmSync(work, { recursive: true, force: true });
 }
@@ -329,11 +339,20 @@ try {
 console.log('');
 console.log(`Signed-in flows, median of ${runs} runs, 390x844 (times in seconds):`);
 console.log('');
-console.log(`| Flow | ${profiles.map((p) => p.label).join(' | ')} |`);
-console.log(`|---|${profiles.map(() => '---|').join('')}`);
+const buildColumns = builds.flatMap((build) =>
+  profiles.map((p) => ({
+    build,
+    p,
+    label: builds.length > 1 ? `${build.name}: ${p.label}` : p.label,
+  })),
+);
+console.log(`| Flow | ${buildColumns.map((c) => c.label).join(' | ')} |`);
+console.log(`|---|${buildColumns.map(() => '---|').join('')}`);
 for (const flow of flows) {
-  const cells = profiles.map((p) => {
-    const r = results.find((x) => x.flow === flow.id && x.profile === p.id);
+  const cells = buildColumns.map(({ build, p }) => {
+    const r = results.find(
+      (x) => x.build === build.name && x.flow === flow.id && x.profile === p.id,
+    );
     if (!r) return '';
     const time = r.medianMs === undefined ? '-' : (r.medianMs / 1000).toFixed(2);
     return r.timedOut ? `${time} (${r.timedOut} of ${runs} timed out)` : time;
