@@ -13,9 +13,10 @@ import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { SegmentItem } from './SegmentItem';
+import { SegmentList } from './SegmentList';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
-import { DeliveryListView } from './DeliveryListView';
 import { deliveriesOfSegment } from './historyFilter';
+import { sameRecord } from './sameRecord';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
 import { t } from '../../services/translation';
@@ -24,16 +25,19 @@ type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
 
 const ALL = segments[0]!;
 
-// A card drawn again only when its record changes.
-const HistoryCard = memo(function HistoryCard({
-  item,
-  onOpen,
-}: {
+interface CardProps {
   item: DeliveryRecord;
   onOpen: (item: DeliveryRecord) => void;
-}) {
-  return <HistoryItem data={item} onPress={() => onOpen(item)} />;
-});
+}
+
+// A card drawn again only when its record's fields change, not with each reload's new copy.
+const HistoryCard = memo(
+  function HistoryCard({ item, onOpen }: CardProps) {
+    return <HistoryItem data={item} onPress={() => onOpen(item)} />;
+  },
+  (before: CardProps, after: CardProps) =>
+    before.onOpen === after.onOpen && sameRecord(before.item, after.item),
+);
 
 export default function History({ navigation, route }: Props) {
   const segmentParam = route.params?.segment;
@@ -68,8 +72,6 @@ export default function History({ navigation, route }: Props) {
     if (named) setSelectedId(named.id);
   }
 
-  const selected = segments.find((segment) => segment.id === selectedId) ?? ALL;
-
   // Every change of the route's segment, the first display included, loads again. The overlay
   // comes up only while there is no list at all: a segment tap draws from the last answer at
   // once and the reload runs under the small indicator.
@@ -98,7 +100,16 @@ export default function History({ navigation, route }: Props) {
         : undefined,
     [groups],
   );
-  const shown = lists?.get(selected.value);
+
+  // Each segment has a list of its own, kept drawn once drawn: a switch shows one and hides
+  // the other. The selected one is drawn first; the others follow once a list has come, in a
+  // render that a tap may interrupt, so that a first switch to them is a show too.
+  const [drawn, setDrawn] = useState<readonly string[]>([selectedId]);
+  if (!drawn.includes(selectedId)) setDrawn([...drawn, selectedId]);
+  const listsCame = lists !== undefined;
+  useEffect(() => {
+    if (listsCame) startTransition(() => setDrawn(segments.map((segment) => segment.id)));
+  }, [listsCame]);
 
   const renderItem = useCallback(
     ({ item }: { item: DeliveryRecord }) => <HistoryCard item={item} onOpen={openDelivery} />,
@@ -139,18 +150,19 @@ export default function History({ navigation, route }: Props) {
           updating={status.updating}
           onRetry={status.retry}
         />
-        {/* A list of its own per segment: it shows from the top, and a switch draws only the
-            first rows of the new list instead of redrawing every row the old one had drawn. */}
-        <DeliveryListView
-          key={selected.id}
-          records={shown}
-          renderItem={renderItem}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          offline={status.offline}
-          contentStyle={styles.list}
-          testID="history-list"
-        />
+        {segments
+          .filter((segment) => drawn.includes(segment.id))
+          .map((segment) => (
+            <SegmentList
+              key={segment.id}
+              records={lists?.get(segment.value)}
+              shown={segment.id === selectedId}
+              renderItem={renderItem}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              offline={status.offline}
+            />
+          ))}
       </View>
     </Screen>
   );
@@ -177,8 +189,5 @@ const styles = StyleSheet.create({
     columnGap: hp(2),
     rowGap: hp(1),
     paddingHorizontal: wp(5),
-  },
-  list: {
-    paddingTop: hp(2),
   },
 });
