@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
@@ -12,6 +12,7 @@ import { ExtraBoldText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/answerSchemas';
+import { afterNextPaint } from './afterNextPaint';
 import { SegmentItem } from './SegmentItem';
 import { SegmentList } from './SegmentList';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
@@ -84,11 +85,16 @@ export default function History({ navigation, route }: Props) {
     const segment = segments.find((entry) => entry.id === segmentId);
     if (!segment) return;
     setSelectedId(segment.id);
-    // The new segment's list shows first; the route change and its reload follow.
-    startTransition(() =>
+    // The new segment's list is drawn first; the route change and its reload follow once it
+    // is on screen (the navigators and the address redraw at once with a route change, even in
+    // a transition). Of quick taps only the last one's change is made.
+    cancelParamChange.current();
+    cancelParamChange.current = afterNextPaint(() =>
       navigation.setParams({ segment: segment.value === '' ? undefined : segment.value }),
     );
   }
+  const cancelParamChange = useRef(() => undefined as void);
+  useEffect(() => () => cancelParamChange.current(), []);
 
   // Every segment's list is built once per answer, so that a switch only draws.
   const lists = useMemo(

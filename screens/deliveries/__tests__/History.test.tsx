@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigators/navigationRef';
+import { segments } from '../../../components/deliveryStatus';
 import { colors } from '../../../components/theme/colors';
 import { delivery, openTab } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
@@ -63,8 +64,11 @@ async function openHistory(answer: Reply | ((n: number) => Reply | Promise<Reply
   return server;
 }
 
+// A tap, then the route's segment (which follows once the new list is drawn) and its reload.
 async function choose(label: string) {
   fireEvent.press(screen.getByRole('radio', { name: label }));
+  const value = segments.find((segment) => segment.label === label)!.value;
+  await waitFor(() => expect(historyParams()?.segment).toBe(value === '' ? undefined : value));
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
 }
 
@@ -242,6 +246,21 @@ describe('History segments', () => {
     expect(shownNames()).toEqual(['Refusé']);
     expect(screen.getAllByTestId('history-card')).toHaveLength(1);
     expect(screen.queryByText('Livré 2')).toBeNull();
+  });
+
+  it('follows quick taps with one route change and one reload, for the last segment', async () => {
+    const server = await openHistory({ json: full });
+    const loads = server.to('livraisons/historique').length;
+    fireEvent.press(screen.getByRole('radio', { name: 'Livrées' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Refusées' }));
+    expect(shownNames()).toEqual(['Refusé']);
+    await waitFor(() => expect(historyParams()).toEqual({ segment: 'refusees' }));
+    await waitFor(() => expect(screen.queryByLabelText('Mise à jour de la liste')).toBeNull());
+    expect(shownNames()).toEqual(['Refusé']);
+    expect(screen.getByRole('radio', { name: 'Refusées' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(server.to('livraisons/historique')).toHaveLength(loads + 1);
   });
 
   it('shows a segment from its top each time it is chosen', async () => {
