@@ -91,6 +91,18 @@ async function newCustomer(apiUrl, size) {
   return String(step1.id_user);
 }
 
+/** The user's recent deliveries as Home's search sees them: code and name, lowered. */
+async function recentOf(apiUrl, userId) {
+  const answer = await fetch(`${apiUrl}/api/livraisons/recentes?user_id=${userId}`, {
+    signal: AbortSignal.timeout(STEP_TIMEOUT_MS),
+  });
+  const records = await answer.json();
+  return records.map((record) => ({
+    code: String(record.numero ?? '').toLowerCase(),
+    name: String(record.nom_colis ?? '').toLowerCase(),
+  }));
+}
+
 /** Copies the sample deliveries into `count` rows of the user, statuses in turn. */
 function insertDeliveries(dataDir, userId, count) {
   const Database = createRequire(path.join(SERVER_DIR, 'package.json'))('better-sqlite3');
@@ -121,7 +133,7 @@ function insertDeliveries(dataDir, userId, count) {
   }
 }
 
-async function measure(browser, webUrl, userId) {
+async function measure(browser, webUrl, userId, recent) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
@@ -138,15 +150,36 @@ async function measure(browser, webUrl, userId) {
     await page.waitForTimeout(1500);
     const homeRows = await rows.count();
 
-    // One keystroke: from the input event to the list updated and laid out.
+    // One keystroke: from the input event to the field's text drawn and laid out (the time
+    // the keystroke holds the page); and to the first frame whose list shows the rows the text
+    // selects (the list may follow in a later render).
     const search = page.getByPlaceholder('Rechercher...').filter({ visible: true });
     await search.click();
-    await page.evaluate(() => {
+    await page.evaluate((records) => {
       window.__keystrokes = [];
+      window.__follows = [];
+      const selected = (text) => {
+        const query = text.toLowerCase();
+        return records.filter(
+          ({ code, name }) => (code !== '' && code.includes(query)) || name.includes(query),
+        ).length;
+      };
       window.addEventListener(
         'input',
-        () => {
-          window.__inputAt = performance.now();
+        (event) => {
+          const inputAt = performance.now();
+          window.__inputAt = inputAt;
+          const expected = selected(event.target.value);
+          const frame = () => {
+            // a newer keystroke takes over
+            if (window.__inputAt !== inputAt) return;
+            const shown = [...document.querySelectorAll('[data-testid="delivery-row"]')].filter(
+              (row) => row.offsetParent !== null,
+            ).length;
+            if (shown === expected) window.__follows.push(performance.now() - inputAt);
+            else if (performance.now() - inputAt < 5000) requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
         },
         true,
       );
@@ -158,7 +191,7 @@ async function measure(browser, webUrl, userId) {
         },
         false,
       );
-    });
+    }, recent);
     for (const key of KEYSTROKES) {
       await page.keyboard.type(key);
       await page.waitForTimeout(150);
@@ -168,6 +201,7 @@ async function measure(browser, webUrl, userId) {
       await page.waitForTimeout(150);
     }
     const keystrokes = await page.evaluate(() => window.__keystrokes);
+    const follows = await page.evaluate(() => window.__follows);
 
     await page.getByRole('tab', { name: 'History' }).click();
     const cards = page.locator('[data-testid="history-card"]:visible');
@@ -272,7 +306,15 @@ async function measure(browser, webUrl, userId) {
         await page.waitForTimeout(500);
       }
     }
-    return { homeRows, historyRows, keystrokes, drawnTimes, settledTimes, unfinishedSwitches };
+    return {
+      homeRows,
+      historyRows,
+      keystrokes,
+      follows,
+      drawnTimes,
+      settledTimes,
+      unfinishedSwitches,
+    };
   } finally {
     await context.close();
   }
@@ -295,6 +337,7 @@ function summary(size, samples) {
     homeRows: Math.max(...samples.map((run) => run.homeRows)),
     historyRows: Math.max(...samples.map((run) => run.historyRows)),
     keystroke: median(all('keystrokes')),
+    follows: all('follows').length ? median(all('follows')) : undefined,
     switchDrawn: drawn.length ? median(drawn) : undefined,
     switchSettled: settled.length ? median(settled) : undefined,
     unfinishedSwitches: all('unfinishedSwitches'),
@@ -315,6 +358,7 @@ try {
   for (const size of sizes) {
     const userId = await newCustomer(api.url, size);
     insertDeliveries(dataDir, userId, size);
+    const recent = await recentOf(api.url, userId);
     console.log(
       `# ${size} deliveries for user ${userId}; measuring with ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} run(s)${builds.length > 1 ? ' of each build in turn' : ''}…`,
     );
@@ -324,7 +368,7 @@ try {
         try {
           samples[index].push(
             await within(
-              measure(browser, build.web.url, userId),
+              measure(browser, build.web.url, userId, recent),
               10 * STEP_TIMEOUT_MS,
               `${size} deliveries`,
             ),
@@ -343,7 +387,7 @@ try {
 
   for (const [index, build] of builds.entries()) {
     console.log(
-      `\n${build.name}\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke`,
+      `\n${build.name}\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke | list follows`,
     );
     for (const r of results[index]) {
       if (r.unfinished) {
@@ -351,7 +395,7 @@ try {
         continue;
       }
       console.log(
-        `${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)}`,
+        `${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)} | ${ms(r.follows).padStart(12)}`,
       );
     }
   }

@@ -9,6 +9,8 @@
 //   segment    a History segment tapped -> its rows drawn with nothing over them (from the tap)
 //   returning  a second visit with the service worker -> Home's rows drawn
 //   offline    a second visit without network (service worker) -> Home's last rows drawn
+//   back       Home's "Réessayer" tapped without network, then the network back -> Home's list
+//              reloaded (from the browser's "online" event to the answer drawn)
 //
 //   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120] [--against <checkout>]
 //
@@ -34,6 +36,7 @@ const FLOWS = [
   { id: 'segment', label: 'History segment tapped → its rows, unblocked' },
   { id: 'returning', label: 'returning user with the service worker → Home’s rows' },
   { id: 'offline', label: 'returning user without network → Home’s last rows' },
+  { id: 'back', label: 'network back after a request met none → Home’s list reloaded' },
 ];
 
 const { values: args } = parseArgs({
@@ -258,6 +261,50 @@ const FLOW_RUNS = {
       if (!fromWorker) throw new Error('the second visit was not served by the service worker');
       return at;
     });
+  },
+  async back({ browser, url, profile, user }) {
+    const { context, page } = await newPage(browser, profile, { signedIn: user });
+    try {
+      await page.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      await markOf(page, 'rows');
+      await context.setOffline(true);
+      const note = page.getByTestId('offline-note').filter({ visible: true });
+      await note.waitFor({ timeout: TIMEOUT_MS });
+      // A load the user asks for goes out even offline and meets no answer.
+      await note.getByRole('button', { name: 'Réessayer' }).click({ timeout: TIMEOUT_MS });
+      await page.waitForTimeout(1000);
+      await page.evaluate(() => {
+        window.addEventListener('online', () => (window.__onlineAt = performance.now()), {
+          once: true,
+        });
+      });
+      await context.setOffline(false);
+      // The list's request answered after the network came back, and the note gone.
+      const handle = await page.waitForFunction(
+        () => {
+          if (window.__onlineAt === undefined) return false;
+          const answered = performance
+            .getEntriesByType('resource')
+            .filter(
+              (e) =>
+                e.name.includes('livraisons/recentes') &&
+                e.startTime > window.__onlineAt &&
+                e.responseEnd > 0,
+            );
+          const noted = [...document.querySelectorAll('[data-testid="offline-note"]')].some(
+            (el) => el.offsetParent !== null,
+          );
+          return answered.length > 0 && !noted
+            ? Math.max(...answered.map((e) => e.responseEnd)) - window.__onlineAt
+            : false;
+        },
+        null,
+        { timeout: TIMEOUT_MS, polling: 20 },
+      );
+      return await handle.jsonValue();
+    } finally {
+      await context.close();
+    }
   },
   async offline({ browser, url, profile, user }) {
     return secondVisit({ browser, url, profile, user, offline: true }, (again) =>
