@@ -9,8 +9,8 @@
 //   segment    a History segment tapped -> its rows drawn with nothing over them (from the tap)
 //   returning  a second visit with the service worker -> Home's rows drawn
 //   offline    a second visit without network (service worker) -> Home's last rows drawn
-//   back       Home's "Réessayer" tapped without network, then the network back -> Home's list
-//              reloaded (from the browser's "online" event to the answer drawn)
+//   back       History opened while requests meet no answer, then the network off and back on
+//              -> History's list answered again (from the browser's "online" event)
 //
 //   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120] [--against <checkout>]
 //
@@ -36,7 +36,7 @@ const FLOWS = [
   { id: 'segment', label: 'History segment tapped → its rows, unblocked' },
   { id: 'returning', label: 'returning user with the service worker → Home’s rows' },
   { id: 'offline', label: 'returning user without network → Home’s last rows' },
-  { id: 'back', label: 'network back after a request met none → Home’s list reloaded' },
+  { id: 'back', label: 'network back after requests met none → History reloaded' },
 ];
 
 const { values: args } = parseArgs({
@@ -62,6 +62,10 @@ const flows = args.flow ? FLOWS.filter((f) => args.flow.includes(f.id)) : FLOWS;
 // first on screen, and in window.__tapAt when the last tap ended. "After a tap" marks wait for one.
 function watchScreen() {
   window.__marks = {};
+  // before the app's own listener, so that what it does on the event comes after this time
+  window.addEventListener('online', () => {
+    window.__onlineAt = performance.now();
+  });
   window.__tapAt = undefined;
   window.addEventListener(
     'pointerup',
@@ -267,19 +271,22 @@ const FLOW_RUNS = {
     try {
       await page.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
       await markOf(page, 'rows');
+      // Connected, but no request gets an answer (a captive portal): History's load meets none.
+      await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await page.getByRole('tab', { name: 'History' }).click({ timeout: TIMEOUT_MS });
+      await page
+        .getByTestId('offline-note')
+        .filter({ visible: true })
+        .waitFor({ timeout: TIMEOUT_MS });
+      // Then the phone changes networks: off, and on again on one that carries answers.
+      await context.unroute('**/api/**');
       await context.setOffline(true);
-      const note = page.getByTestId('offline-note').filter({ visible: true });
-      await note.waitFor({ timeout: TIMEOUT_MS });
-      // A load the user asks for goes out even offline and meets no answer.
-      await note.getByRole('button', { name: 'Réessayer' }).click({ timeout: TIMEOUT_MS });
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(500);
       await page.evaluate(() => {
-        window.addEventListener('online', () => (window.__onlineAt = performance.now()), {
-          once: true,
-        });
+        window.__onlineAt = undefined;
       });
       await context.setOffline(false);
-      // The list's request answered after the network came back, and the note gone.
+      // History's own request answered after the network came back, and the note gone.
       const handle = await page.waitForFunction(
         () => {
           if (window.__onlineAt === undefined) return false;
@@ -287,8 +294,8 @@ const FLOW_RUNS = {
             .getEntriesByType('resource')
             .filter(
               (e) =>
-                e.name.includes('livraisons/recentes') &&
-                e.startTime > window.__onlineAt &&
+                e.name.includes('livraisons/historique') &&
+                e.startTime >= window.__onlineAt &&
                 e.responseEnd > 0,
             );
           const noted = [...document.querySelectorAll('[data-testid="offline-note"]')].some(
