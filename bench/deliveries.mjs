@@ -1,22 +1,33 @@
 // Benchmark of the delivery lists: a user with 50 and then 5,000 deliveries, Home and
 // History in headless Chromium with the CPU slowed down four times (DevTools protocol).
 // Prints the rows drawn, the time of a History segment switch and of one Home search
-// keystroke (medians). Run: npm run bench   (or node bench/deliveries.mjs [sizes...])
+// keystroke (medians of every sample of every run).
+//
+//   node bench/deliveries.mjs [sizes...] [--runs 1] [--against <another checkout>]
+//
+// --against builds another checkout of the app (an earlier commit, its packages installed)
+// against the same server and times it in turn with this one, run by run.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { startBenchApp } from './lib/benchApp.mjs';
+import { closeBuilds, startBenchApp } from './lib/benchApp.mjs';
 import { isTimeout, within } from './lib/bounded.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { SERVER_DIR } from '../scripts/lib/paths.mjs';
 
-const SIZES = process.argv
-  .slice(2)
-  .map(Number)
-  .filter((n) => n > 0);
+const { values: args, positionals } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '1' },
+    against: { type: 'string' },
+  },
+  allowPositionals: true,
+});
+const SIZES = positionals.map(Number).filter((n) => n > 0);
 const sizes = SIZES.length ? SIZES : [50, 5000];
+const RUNS = Math.max(1, Number(args.runs) || 1);
 const CPU_SLOWDOWN = 4;
 const SWITCH_ROUNDS = 3;
 const KEYSTROKES = 'colis 12';
@@ -80,6 +91,18 @@ async function newCustomer(apiUrl, size) {
   return String(step1.id_user);
 }
 
+/** The user's recent deliveries as Home's search sees them: code and name, lowered. */
+async function recentOf(apiUrl, userId) {
+  const answer = await fetch(`${apiUrl}/api/livraisons/recentes?user_id=${userId}`, {
+    signal: AbortSignal.timeout(STEP_TIMEOUT_MS),
+  });
+  const records = await answer.json();
+  return records.map((record) => ({
+    code: String(record.numero ?? '').toLowerCase(),
+    name: String(record.nom_colis ?? '').toLowerCase(),
+  }));
+}
+
 /** Copies the sample deliveries into `count` rows of the user, statuses in turn. */
 function insertDeliveries(dataDir, userId, count) {
   const Database = createRequire(path.join(SERVER_DIR, 'package.json'))('better-sqlite3');
@@ -110,7 +133,7 @@ function insertDeliveries(dataDir, userId, count) {
   }
 }
 
-async function measure(browser, webUrl, userId) {
+async function measure(browser, webUrl, userId, recent) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
@@ -127,15 +150,36 @@ async function measure(browser, webUrl, userId) {
     await page.waitForTimeout(1500);
     const homeRows = await rows.count();
 
-    // One keystroke: from the input event to the list updated and laid out.
+    // One keystroke: from the input event to the field's text drawn and laid out (the time
+    // the keystroke holds the page); and to the first frame whose list shows the rows the text
+    // selects (the list may follow in a later render).
     const search = page.getByPlaceholder('Rechercher...').filter({ visible: true });
     await search.click();
-    await page.evaluate(() => {
+    await page.evaluate((records) => {
       window.__keystrokes = [];
+      window.__follows = [];
+      const selected = (text) => {
+        const query = text.toLowerCase();
+        return records.filter(
+          ({ code, name }) => (code !== '' && code.includes(query)) || name.includes(query),
+        ).length;
+      };
       window.addEventListener(
         'input',
-        () => {
-          window.__inputAt = performance.now();
+        (event) => {
+          const inputAt = performance.now();
+          window.__inputAt = inputAt;
+          const expected = selected(event.target.value);
+          const frame = () => {
+            // a newer keystroke takes over
+            if (window.__inputAt !== inputAt) return;
+            const shown = [...document.querySelectorAll('[data-testid="delivery-row"]')].filter(
+              (row) => row.offsetParent !== null,
+            ).length;
+            if (shown === expected) window.__follows.push(performance.now() - inputAt);
+            else if (performance.now() - inputAt < 5000) requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
         },
         true,
       );
@@ -147,7 +191,7 @@ async function measure(browser, webUrl, userId) {
         },
         false,
       );
-    });
+    }, recent);
     for (const key of KEYSTROKES) {
       await page.keyboard.type(key);
       await page.waitForTimeout(150);
@@ -157,6 +201,7 @@ async function measure(browser, webUrl, userId) {
       await page.waitForTimeout(150);
     }
     const keystrokes = await page.evaluate(() => window.__keystrokes);
+    const follows = await page.evaluate(() => window.__follows);
 
     await page.getByRole('tab', { name: 'History' }).click();
     const cards = page.locator('[data-testid="history-card"]:visible');
@@ -264,9 +309,10 @@ async function measure(browser, webUrl, userId) {
     return {
       homeRows,
       historyRows,
-      keystroke: median(keystrokes),
-      switchDrawn: drawnTimes.length ? median(drawnTimes) : undefined,
-      switchSettled: settledTimes.length ? median(settledTimes) : undefined,
+      keystrokes,
+      follows,
+      drawnTimes,
+      settledTimes,
       unfinishedSwitches,
     };
   } finally {
@@ -280,58 +326,88 @@ if (!executablePath) {
   process.exit(1);
 }
 
+/** One size's figures for one build, from the samples of every run. */
+function summary(size, samples) {
+  if (samples.some((run) => run.unfinished)) return { size, unfinished: true };
+  const all = (name) => samples.flatMap((run) => run[name]);
+  const drawn = all('drawnTimes');
+  const settled = all('settledTimes');
+  return {
+    size,
+    homeRows: Math.max(...samples.map((run) => run.homeRows)),
+    historyRows: Math.max(...samples.map((run) => run.historyRows)),
+    keystroke: median(all('keystrokes')),
+    follows: all('follows').length ? median(all('follows')) : undefined,
+    switchDrawn: drawn.length ? median(drawn) : undefined,
+    switchSettled: settled.length ? median(settled) : undefined,
+    unfinishedSwitches: all('unfinishedSwitches'),
+  };
+}
+
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-bench-'));
 let api;
 let dataDir;
-let web;
+let builds = [];
 let browser;
 try {
-  ({ api, web, dataDir } = await startBenchApp(work));
+  ({ api, dataDir, builds } = await startBenchApp(work, { against: args.against }));
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
-  const results = [];
+  // results[build index] = one summary per size
+  const results = builds.map(() => []);
   for (const size of sizes) {
     const userId = await newCustomer(api.url, size);
     insertDeliveries(dataDir, userId, size);
+    const recent = await recentOf(api.url, userId);
     console.log(
-      `# ${size} deliveries for user ${userId}; measuring with ${CPU_SLOWDOWN}× CPU slowdown…`,
+      `# ${size} deliveries for user ${userId}; measuring with ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} run(s)${builds.length > 1 ? ' of each build in turn' : ''}…`,
     );
-    try {
-      results.push({
-        size,
-        ...(await within(
-          measure(browser, web.url, userId),
-          10 * STEP_TIMEOUT_MS,
-          `${size} deliveries`,
-        )),
-      });
-    } catch (error) {
-      if (!isTimeout(error)) throw error;
-      console.log(`# ${size} deliveries: did not finish (${error.message.split('\n')[0]})`);
-      results.push({ size, unfinished: true });
+    const samples = builds.map(() => []);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [index, build] of builds.entries()) {
+        try {
+          samples[index].push(
+            await within(
+              measure(browser, build.web.url, userId, recent),
+              10 * STEP_TIMEOUT_MS,
+              `${size} deliveries`,
+            ),
+          );
+        } catch (error) {
+          if (!isTimeout(error)) throw error;
+          console.log(
+            `# ${size} deliveries, ${build.name}: did not finish (${error.message.split('\n')[0]})`,
+          );
+          samples[index].push({ unfinished: true });
+        }
+      }
     }
+    for (const index of builds.keys()) results[index].push(summary(size, samples[index]));
   }
 
-  console.log(
-    '\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke',
-  );
-  for (const r of results) {
-    if (r.unfinished) {
-      console.log(`${String(r.size).padStart(10)} | did not finish`);
-      continue;
-    }
+  for (const [index, build] of builds.entries()) {
     console.log(
-      `${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)}`,
+      `\n${build.name}\ndeliveries | Home rows | History rows | segment switch, drawn | overlay gone (reload) | search keystroke | list follows`,
     );
+    for (const r of results[index]) {
+      if (r.unfinished) {
+        console.log(`${String(r.size).padStart(10)} | did not finish`);
+        continue;
+      }
+      console.log(
+        `${String(r.size).padStart(10)} | ${String(r.homeRows).padStart(9)} | ${String(r.historyRows).padStart(12)} | ${ms(r.switchDrawn).padStart(21)} | ${ms(r.switchSettled).padStart(21)} | ${ms(r.keystroke).padStart(16)} | ${ms(r.follows).padStart(12)}`,
+      );
+    }
   }
-  console.log('(times are medians)');
-  for (const r of results.filter((x) => x.unfinishedSwitches?.length)) {
+  console.log(`(times are medians of every sample of ${RUNS} run(s))`);
+  const results0 = results[0];
+  for (const r of results0.filter((x) => x.unfinishedSwitches?.length)) {
     console.log(
       `${r.size} deliveries: ${r.unfinishedSwitches.length} segment switches did not finish in ${STEP_TIMEOUT_MS / 1000} s (${r.unfinishedSwitches.join(', ')})`,
     );
   }
-  const smallest = results[0];
-  const largest = results.at(-1);
+  const smallest = results0[0];
+  const largest = results0.at(-1);
   const finished = (r) => !r.unfinished && !r.unfinishedSwitches.length;
   const checks = [
     [
@@ -342,18 +418,18 @@ try {
     ],
     [
       `segment switch ≤ ${TARGETS.switchMs} ms at every size`,
-      results.every((r) => finished(r) && r.switchDrawn <= TARGETS.switchMs),
+      results0.every((r) => finished(r) && r.switchDrawn <= TARGETS.switchMs),
     ],
     [
       `search keystroke ≤ ${TARGETS.keystrokeMs} ms at every size`,
-      results.every((r) => !r.unfinished && r.keystroke <= TARGETS.keystrokeMs),
+      results0.every((r) => !r.unfinished && r.keystroke <= TARGETS.keystrokeMs),
     ],
   ];
   console.log('');
-  for (const [name, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'} ${name}`);
+  for (const [name, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'} ${name} (this build)`);
 } finally {
   await browser?.close();
-  await web?.close();
+  await closeBuilds(builds);
   await api?.stop();
   fs.rmSync(work, { recursive: true, force: true });
 }

@@ -9,10 +9,14 @@
 //   segment    a History segment tapped -> its rows drawn with nothing over them (from the tap)
 //   returning  a second visit with the service worker -> Home's rows drawn
 //   offline    a second visit without network (service worker) -> Home's last rows drawn
+//   back       History opened while requests meet no answer, then the network off and back on
+//              -> History's list answered again (from the browser's "online" event)
 //
-//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120]
+//   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120] [--against <checkout>]
 //
 // --trace prints, after each run, what the page downloaded until the flow ended, in order.
+// --against builds another checkout of the app (an earlier commit, its packages installed)
+// against the same server and times it in turn with this one, run by run.
 //
 // A benchmark, not a test: it judges nothing and fails only when a flow does not finish.
 import fs from 'node:fs';
@@ -20,7 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { startBenchApp } from './lib/benchApp.mjs';
+import { closeBuilds, startBenchApp } from './lib/benchApp.mjs';
 import { isTimeout, within } from './lib/bounded.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
@@ -32,6 +36,7 @@ const FLOWS = [
   { id: 'segment', label: 'History segment tapped → its rows, unblocked' },
   { id: 'returning', label: 'returning user with the service worker → Home’s rows' },
   { id: 'offline', label: 'returning user without network → Home’s last rows' },
+  { id: 'back', label: 'network back after requests met none → History reloaded' },
 ];
 
 const { values: args } = parseArgs({
@@ -42,6 +47,7 @@ const { values: args } = parseArgs({
     json: { type: 'string' },
     trace: { type: 'boolean', default: false },
     timeout: { type: 'string', default: '120' },
+    against: { type: 'string' },
   },
 });
 // A run that does not finish in this time is counted as timed out, not timed.
@@ -56,6 +62,10 @@ const flows = args.flow ? FLOWS.filter((f) => args.flow.includes(f.id)) : FLOWS;
 // first on screen, and in window.__tapAt when the last tap ended. "After a tap" marks wait for one.
 function watchScreen() {
   window.__marks = {};
+  // before the app's own listener, so that what it does on the event comes after this time
+  window.addEventListener('online', () => {
+    window.__onlineAt = performance.now();
+  });
   window.__tapAt = undefined;
   window.addEventListener(
     'pointerup',
@@ -256,6 +266,53 @@ const FLOW_RUNS = {
       return at;
     });
   },
+  async back({ browser, url, profile, user }) {
+    const { context, page } = await newPage(browser, profile, { signedIn: user });
+    try {
+      await page.goto(`${url}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+      await markOf(page, 'rows');
+      // Connected, but no request gets an answer (a captive portal): History's load meets none.
+      await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await page.getByRole('tab', { name: 'History' }).click({ timeout: TIMEOUT_MS });
+      await page
+        .getByTestId('offline-note')
+        .filter({ visible: true })
+        .waitFor({ timeout: TIMEOUT_MS });
+      // Then the phone changes networks: off, and on again on one that carries answers.
+      await context.unroute('**/api/**');
+      await context.setOffline(true);
+      await page.waitForTimeout(500);
+      await page.evaluate(() => {
+        window.__onlineAt = undefined;
+      });
+      await context.setOffline(false);
+      // History's own request answered after the network came back, and the note gone.
+      const handle = await page.waitForFunction(
+        () => {
+          if (window.__onlineAt === undefined) return false;
+          const answered = performance
+            .getEntriesByType('resource')
+            .filter(
+              (e) =>
+                e.name.includes('livraisons/historique') &&
+                e.startTime >= window.__onlineAt &&
+                e.responseEnd > 0,
+            );
+          const noted = [...document.querySelectorAll('[data-testid="offline-note"]')].some(
+            (el) => el.offsetParent !== null,
+          );
+          return answered.length > 0 && !noted
+            ? Math.max(...answered.map((e) => e.responseEnd)) - window.__onlineAt
+            : false;
+        },
+        null,
+        { timeout: TIMEOUT_MS, polling: 20 },
+      );
+      return await handle.jsonValue();
+    } finally {
+      await context.close();
+    }
+  },
   async offline({ browser, url, profile, user }) {
     return secondVisit({ browser, url, profile, user, offline: true }, (again) =>
       markOf(again, 'rows'),
@@ -271,11 +328,11 @@ if (!executablePath) {
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-bench-signedin-'));
 let api;
-let web;
+let builds = [];
 let browser;
 const results = [];
 try {
-  ({ api, web } = await startBenchApp(work));
+  ({ api, builds } = await startBenchApp(work, { against: args.against }));
   const body = new FormData();
   body.append('email', api.demoEmail);
   body.append('password', api.demoPassword);
@@ -296,32 +353,39 @@ try {
 
   for (const flow of flows) {
     for (const profile of profiles) {
-      const times = [];
-      let timedOut = 0;
+      const times = builds.map(() => []);
+      const timedOut = builds.map(() => 0);
       for (let i = 0; i < runs; i += 1) {
-        try {
-          times.push(await FLOW_RUNS[flow.id]({ browser, url: web.url, profile, user, api }));
-        } catch (error) {
-          if (!isTimeout(error)) throw error;
-          timedOut += 1;
+        for (const [index, build] of builds.entries()) {
+          try {
+            times[index].push(
+              await FLOW_RUNS[flow.id]({ browser, url: build.web.url, profile, user, api }),
+            );
+          } catch (error) {
+            if (!isTimeout(error)) throw error;
+            timedOut[index] += 1;
+          }
         }
       }
-      const medianMs = times.length ? median(times) : undefined;
-      results.push({
-        flow: flow.id,
-        profile: profile.id,
-        medianMs,
-        runsMs: times.map(Math.round),
-        timedOut,
-      });
-      console.log(
-        `${flow.label}, ${profile.label}: ${medianMs === undefined ? '-' : (medianMs / 1000).toFixed(2)} s (runs ${times.map(Math.round).join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
-      );
+      for (const [index, build] of builds.entries()) {
+        const medianMs = times[index].length ? median(times[index]) : undefined;
+        results.push({
+          build: build.name,
+          flow: flow.id,
+          profile: profile.id,
+          medianMs,
+          runsMs: times[index].map(Math.round),
+          timedOut: timedOut[index],
+        });
+        console.log(
+          `${builds.length > 1 ? `[${build.name}] ` : ''}${flow.label}, ${profile.label}: ${medianMs === undefined ? '-' : (medianMs / 1000).toFixed(2)} s (runs ${times[index].map(Math.round).join(', ')} ms${timedOut[index] ? `; ${timedOut[index]} timed out after ${args.timeout} s` : ''})`,
+        );
+      }
     }
   }
 } finally {
   await browser?.close();
-  await web?.close();
+  await closeBuilds(builds);
   await api?.stop();
   fs.rmSync(work, { recursive: true, force: true });
 }
@@ -329,11 +393,20 @@ try {
 console.log('');
 console.log(`Signed-in flows, median of ${runs} runs, 390x844 (times in seconds):`);
 console.log('');
-console.log(`| Flow | ${profiles.map((p) => p.label).join(' | ')} |`);
-console.log(`|---|${profiles.map(() => '---|').join('')}`);
+const buildColumns = builds.flatMap((build) =>
+  profiles.map((p) => ({
+    build,
+    p,
+    label: builds.length > 1 ? `${build.name}: ${p.label}` : p.label,
+  })),
+);
+console.log(`| Flow | ${buildColumns.map((c) => c.label).join(' | ')} |`);
+console.log(`|---|${buildColumns.map(() => '---|').join('')}`);
 for (const flow of flows) {
-  const cells = profiles.map((p) => {
-    const r = results.find((x) => x.flow === flow.id && x.profile === p.id);
+  const cells = buildColumns.map(({ build, p }) => {
+    const r = results.find(
+      (x) => x.build === build.name && x.flow === flow.id && x.profile === p.id,
+    );
     if (!r) return '';
     const time = r.medianMs === undefined ? '-' : (r.medianMs / 1000).toFixed(2);
     return r.timedOut ? `${time} (${r.timedOut} of ${runs} timed out)` : time;

@@ -73,5 +73,7 @@ export function subscribeToToasts(listener: () => void): () => void {
 
 /** A labelled dump of a value in the debug log; development builds only (answers hold personal data). */
 export function showLog(value: unknown, label = 'results'): void {
+  // Not even written out otherwise: a history of thousands of parcels takes long to serialise.
+  if (!__DEV__) return;
   debugLog(label, JSON.stringify(value, null, 2));
 }

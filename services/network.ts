@@ -16,6 +16,7 @@ let noAnswer = false;
 let probe: (() => Promise<unknown>) | undefined;
 let probeTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
+const returnListeners = new Set<() => void>();
 
 function tell() {
   for (const listener of listeners) listener();
@@ -79,13 +80,31 @@ export function useOffline(): boolean {
   return useSyncExternalStore(onNetworkChange, isOffline);
 }
 
+/**
+ * Calls `listener` when answers may come back while requests met none: the platform says it
+ * has a network again, or the app comes back in front. A list may then ask for itself at once,
+ * beside the probe: whichever answer comes first clears the mark. Gives back the unsubscribe.
+ */
+export function onNetworkReturn(listener: () => void): () => void {
+  returnListeners.add(listener);
+  return () => {
+    returnListeners.delete(listener);
+  };
+}
+
+// Ask at once rather than at the probe's next turn.
+function networkMayBeBack() {
+  if (!noAnswer || platformSaysOffline()) return;
+  probeLater(0);
+  for (const listener of returnListeners) listener();
+}
+
 onPlatformNetworkChange(() => {
-  // Back on a network: ask at once whether requests get through too.
-  if (noAnswer && !platformSaysOffline()) probeLater(0);
+  networkMayBeBack();
   tell();
 });
 
-// The app back in front (the phone woken, the tab shown): ask at once rather than at the next turn.
+// The app back in front (the phone woken, the tab shown).
 AppState.addEventListener('change', (state) => {
-  if (state === 'active' && noAnswer) probeLater(0);
+  if (state === 'active') networkMayBeBack();
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, Ref } from 'react';
+import { memo, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   ListRenderItem,
@@ -36,8 +36,12 @@ export interface DeliveryListViewProps {
   ref?: Ref<FlatList<DeliveryRecord>>;
 }
 
-/** The scrolling list of a delivery screen, with pull to refresh and its empty text. */
-export function DeliveryListView({
+/**
+ * The scrolling list of a delivery screen, with pull to refresh and its empty text. Drawn
+ * again only when one of its props changes, not with every render of its screen (a keystroke
+ * in the search field).
+ */
+export const DeliveryListView = memo(function DeliveryListView({
   records,
   renderItem,
   refreshing,
@@ -76,7 +80,7 @@ export function DeliveryListView({
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: {

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { ListStatus } from '../../components/ListStatus';
@@ -13,10 +13,12 @@ import { ExtraBoldText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
 import { getHistory } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/answerSchemas';
+import { afterNextPaint } from './afterNextPaint';
 import { SegmentItem } from './SegmentItem';
+import { SegmentList } from './SegmentList';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
-import { DeliveryListView } from './DeliveryListView';
 import { deliveriesOfSegment } from './historyFilter';
+import { sameRecord } from './sameRecord';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
 import { t } from '../../services/translation';
@@ -25,16 +27,19 @@ type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
 
 const ALL = segments[0]!;
 
-// A card drawn again only when its record changes.
-const HistoryCard = memo(function HistoryCard({
-  item,
-  onOpen,
-}: {
+interface CardProps {
   item: DeliveryRecord;
   onOpen: (item: DeliveryRecord) => void;
-}) {
-  return <HistoryItem data={item} onPress={() => onOpen(item)} />;
-});
+}
+
+// A card drawn again only when its record's fields change, not with each reload's new copy.
+const HistoryCard = memo(
+  function HistoryCard({ item, onOpen }: CardProps) {
+    return <HistoryItem data={item} onPress={() => onOpen(item)} />;
+  },
+  (before: CardProps, after: CardProps) =>
+    before.onOpen === after.onOpen && sameRecord(before.item, after.item),
+);
 
 export default function History({ navigation, route }: Props) {
   const segmentParam = route.params?.segment;
@@ -54,7 +59,6 @@ export default function History({ navigation, route }: Props) {
     overlayAtStart: true,
     kept: 'history',
   });
-  const listRef = useRef<FlatList<DeliveryRecord>>(null);
   // A recorded decision shows at once: the list loads again, without the overlay.
   const sheets = useDeliverySheets({ onDecisionRecorded: reload });
   const { openDelivery } = sheets;
@@ -70,8 +74,6 @@ export default function History({ navigation, route }: Props) {
     if (named) setSelectedId(named.id);
   }
 
-  const selected = segments.find((segment) => segment.id === selectedId) ?? ALL;
-
   // Every change of the route's segment, the first display included, loads again. The overlay
   // comes up only while there is no list at all: a segment tap draws from the last answer at
   // once and the reload runs under the small indicator.
@@ -79,21 +81,21 @@ export default function History({ navigation, route }: Props) {
     reload({ overlay: true });
   }, [segmentParam, reload]);
 
-  // A new segment shows its list from the top.
-  useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [selectedId]);
-
   function choose(segmentId: string) {
     if (segmentId === selectedId) return;
     const segment = segments.find((entry) => entry.id === segmentId);
     if (!segment) return;
     setSelectedId(segment.id);
-    // The new segment's list shows first; the route change and its reload follow.
-    startTransition(() =>
+    // The new segment's list is drawn first; the route change and its reload follow once it
+    // is on screen (the navigators and the address redraw at once with a route change, even in
+    // a transition). Of quick taps only the last one's change is made.
+    cancelParamChange.current();
+    cancelParamChange.current = afterNextPaint(() =>
       navigation.setParams({ segment: segment.value === '' ? undefined : segment.value }),
     );
   }
+  const cancelParamChange = useRef(() => undefined as void);
+  useEffect(() => () => cancelParamChange.current(), []);
 
   // Every segment's list is built once per answer, so that a switch only draws.
   const lists = useMemo(
@@ -105,14 +107,23 @@ export default function History({ navigation, route }: Props) {
         : undefined,
     [groups],
   );
-  const shown = lists?.get(selected.value);
+
+  // Each segment has a list of its own, kept drawn once drawn: a switch shows one and hides
+  // the other. The selected one is drawn first; the others follow once a list has come, in a
+  // render that a tap may interrupt, so that a first switch to them is a show too.
+  const [drawn, setDrawn] = useState<readonly string[]>([selectedId]);
+  if (!drawn.includes(selectedId)) setDrawn([...drawn, selectedId]);
+  const listsCame = lists !== undefined;
+  useEffect(() => {
+    if (listsCame) startTransition(() => setDrawn(segments.map((segment) => segment.id)));
+  }, [listsCame]);
 
   const renderItem = useCallback(
     ({ item }: { item: DeliveryRecord }) => <HistoryCard item={item} onOpen={openDelivery} />,
     [openDelivery],
   );
 
-  // Drawn as the list's header: in a short window it scrolls away with the cards.
+  // Drawn as each list's header: in a short window it scrolls away with the cards.
   const header = (
     <>
       <View style={styles.top}>
@@ -152,16 +163,20 @@ export default function History({ navigation, route }: Props) {
       overlay={<DeliverySheetsHost sheets={sheets} />}
     >
       <View style={styles.listArea}>
-        <DeliveryListView
-          ref={listRef}
-          records={shown}
-          renderItem={renderItem}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          offline={status.offline}
-          header={header}
-          testID="history-list"
-        />
+        {segments
+          .filter((segment) => drawn.includes(segment.id))
+          .map((segment) => (
+            <SegmentList
+              key={segment.id}
+              records={lists?.get(segment.value)}
+              shown={segment.id === selectedId}
+              header={header}
+              renderItem={renderItem}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              offline={status.offline}
+            />
+          ))}
       </View>
     </Screen>
   );

@@ -1,11 +1,10 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
 import { ListStatus } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
-import { displayText } from '../../components/displayText';
 import { MaterialDesignIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
@@ -16,22 +15,10 @@ import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas'
 import { useParcelChanges } from '../../services/parcelChanges';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
+import { deliverySearch } from './deliverySearch';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
 import { t } from '../../services/translation';
-
-/** The records whose code or name holds the text, whatever the case; every one for no text. */
-function matching(records: DeliveryRecord[], text: string): DeliveryRecord[] {
-  if (text === '') return records;
-  const query = text.toLowerCase();
-  return records.filter((record) => {
-    const code = displayText(record.numero);
-    if (code !== '' && code.toLowerCase().includes(query)) return true;
-    return (
-      record.nom_colis !== undefined && displayText(record.nom_colis).toLowerCase().includes(query)
-    );
-  });
-}
 
 // A row drawn again only when its record changes, not when the search narrows the list.
 const RecentRow = memo(function RecentRow({
@@ -43,6 +30,17 @@ const RecentRow = memo(function RecentRow({
 }) {
   return <DeliveryItem {...item} onPress={() => onOpen(item)} />;
 });
+
+// The field keeps its own text, so that a keystroke draws the field alone at once; the list
+// follows in a render that the next keystroke may interrupt.
+function RecentSearch({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  function change(next: string) {
+    setText(next);
+    startTransition(() => onSearch(next));
+  }
+  return <SearchField value={text} onChangeText={change} placeholder={t('Rechercher...')} />;
+}
 
 export default function Home() {
   // A failed load leaves the last list drawn (its failure is told by a toast); before any
@@ -59,8 +57,9 @@ export default function Home() {
     keepLastOnFailure: true,
     kept: 'recentDeliveries',
   });
-  const [shownDeliveries, setShownDeliveries] = useState(allDeliveries);
-  const [query, setQuery] = useState('');
+  // The filter that applies to the list: a load clears it, but the field keeps its text until
+  // the user edits it again.
+  const [filter, setFilter] = useState('');
   // A recorded decision shows at once: the list loads again, without the overlay.
   const sheets = useDeliverySheets({ onDecisionRecorded: reload });
   const { openDelivery, showChanges } = sheets;
@@ -76,13 +75,12 @@ export default function Home() {
   const [loaded, setLoaded] = useState(allDeliveries);
   if (loaded !== allDeliveries) {
     setLoaded(allDeliveries);
-    setShownDeliveries(allDeliveries);
+    setFilter('');
   }
 
-  function handleSearch(text: string) {
-    setQuery(text);
-    setShownDeliveries(allDeliveries ? matching(allDeliveries, text) : []);
-  }
+  // Keys lowered once per answer, so that a keystroke only compares texts.
+  const search = useMemo(() => allDeliveries && deliverySearch(allDeliveries), [allDeliveries]);
+  const shownDeliveries = useMemo(() => search?.(filter), [search, filter]);
 
   const renderItem = useCallback(
     ({ item }: { item: DeliveryRecord }) => <RecentRow item={item} onOpen={openDelivery} />,
@@ -110,7 +108,7 @@ export default function Home() {
           </Pressable>
         </View>
         <View style={styles.searchCard}>
-          <SearchField value={query} onChangeText={handleSearch} placeholder={t('Rechercher...')} />
+          <RecentSearch onSearch={setFilter} />
         </View>
         <BoldText text={t('Livraisons récentes')} style={styles.sectionTitle} />
       </View>
@@ -135,7 +133,7 @@ export default function Home() {
       <View style={styles.listArea}>
         {/* Typing before the first answer empties the list without claiming there is nothing. */}
         <DeliveryListView
-          records={allDeliveries && shownDeliveries}
+          records={shownDeliveries}
           renderItem={renderItem}
           refreshing={refreshing}
           onRefresh={refresh}

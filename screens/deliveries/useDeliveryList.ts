@@ -4,7 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../services/errorText';
 import type { RequestOptions } from '../../services/endpoints';
 import { keepList, type KeptListName, readKeptList } from '../../services/keptLists';
-import { isOffline, onNetworkChange, useOffline } from '../../services/network';
+import {
+  isOffline,
+  onNetworkChange,
+  onNetworkReturn,
+  platformSaysOffline,
+  useOffline,
+} from '../../services/network';
 import { noteParcelStatuses } from '../../services/parcelChanges';
 import { signedInUserId } from '../../services/session';
 import { useNewestLoad } from './useNewestLoad';
@@ -73,6 +79,9 @@ export function useDeliveryList<T>({
   // Only the screen's first load may take an answer asked for ahead of it (at start-up or
   // sign-in); a later load (after a decision, the network's return, a failure) asks afresh.
   const firstLoad = useRef(true);
+  // Loads asked for on the network's return that run: the answer that clears the mark needs
+  // no second load.
+  const returnLoads = useRef(0);
 
   const show = useCallback(
     (list: T | undefined, at: number | undefined, from: 'kept' | 'answer') => {
@@ -100,12 +109,14 @@ export function useDeliveryList<T>({
   }, [kept, show]);
 
   const load = useCallback(
-    async ({ overlay = false, evenOffline = false } = {}) => {
+    async ({ overlay = false, evenOffline = false, onReturn = false } = {}) => {
       const takeEarly = firstLoad.current;
       firstLoad.current = false;
       // Loads of their own accord wait for the network, and one that meets no answer says
       // nothing: the screen's offline note speaks. A load the user asked for speaks for itself.
-      if (isOffline() && !evenOffline) {
+      // On the network's return a load goes out while requests are still marked as unanswered:
+      // it asks whether they get through as the probe does.
+      if ((onReturn ? platformSaysOffline() : isOffline()) && !evenOffline) {
         setLoading(false);
         return false;
       }
@@ -151,11 +162,24 @@ export function useDeliveryList<T>({
   useFocusEffect(
     useCallback(() => {
       reload();
-      // Back online, the list catches up by itself.
-      return onNetworkChange(() => {
-        if (!isOffline()) reload();
+      // Back online, the list catches up by itself: at once on the network's return, beside the
+      // probe, rather than once the probe's answer has come.
+      const stopReturn = onNetworkReturn(async () => {
+        returnLoads.current += 1;
+        try {
+          await load({ onReturn: true });
+        } finally {
+          returnLoads.current -= 1;
+        }
       });
-    }, [reload]),
+      const stopChange = onNetworkChange(() => {
+        if (!isOffline() && returnLoads.current === 0) reload();
+      });
+      return () => {
+        stopReturn();
+        stopChange();
+      };
+    }, [load, reload]),
   );
 
   const refresh = useCallback(async () => {

@@ -104,7 +104,10 @@ describe('toasts in English', () => {
 
 describe('debug log', () => {
   it('writes nothing in a production build', async () => {
-    await asProductionBuild(() => showLog({ email: 'awa@orbeko.ci' }, 'login'));
+    const written = jest.fn(() => ({ email: 'awa@orbeko.ci' }));
+    await asProductionBuild(() => showLog({ toJSON: written }, 'login'));
     expect(console.log).not.toHaveBeenCalled();
+    // nor is the value serialised for nothing
+    expect(written).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigators/navigationRef';
+import { segments } from '../../../components/deliveryStatus';
 import { colors } from '../../../components/theme/colors';
 import { delivery, openTab } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
@@ -63,8 +64,11 @@ async function openHistory(answer: Reply | ((n: number) => Reply | Promise<Reply
   return server;
 }
 
+// A tap, then the route's segment (which follows once the new list is drawn) and its reload.
 async function choose(label: string) {
   fireEvent.press(screen.getByRole('radio', { name: label }));
+  const value = segments.find((segment) => segment.label === label)!.value;
+  await waitFor(() => expect(historyParams()?.segment).toBe(value === '' ? undefined : value));
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
 }
 
@@ -212,6 +216,61 @@ describe('History segments', () => {
     expect(screen.queryByLabelText('Mise à jour de la liste')).toBeNull();
     expect(shownNames()).toEqual(['Livré 2']);
     expect(server.to('livraisons/historique').at(-1)!.path).toBe('livraisons/historique?user_id=7');
+  });
+
+  it('shows a segment seen before with the rows of the last answer, the others hidden', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    await openHistory((n) =>
+      n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve)),
+    );
+    await choose('Livrées');
+    await act(async () =>
+      answer({ json: { ...full, livrees: [named('Livré 2', 'livrees')], perdues: [] } }),
+    );
+    expect(shownNames()).toEqual(['Livré 2']);
+    // Back on a segment drawn before: the new answer's rows, and only that segment's.
+    fireEvent.press(screen.getByRole('radio', { name: 'Tous' }));
+    expect(shownNames()).toEqual([
+      'Cours 1',
+      'Cours 2',
+      'Livré 2',
+      'Attente',
+      'Reporté',
+      'Stock',
+      'Transit',
+      'Refusé',
+      'Entrepôt',
+    ]);
+    expect(screen.queryByText('Perdu')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Refusées' }));
+    expect(shownNames()).toEqual(['Refusé']);
+    expect(screen.getAllByTestId('history-card')).toHaveLength(1);
+    expect(screen.queryByText('Livré 2')).toBeNull();
+  });
+
+  it('follows quick taps with one route change and one reload, for the last segment', async () => {
+    const server = await openHistory({ json: full });
+    const loads = server.to('livraisons/historique').length;
+    fireEvent.press(screen.getByRole('radio', { name: 'Livrées' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Refusées' }));
+    expect(shownNames()).toEqual(['Refusé']);
+    await waitFor(() => expect(historyParams()).toEqual({ segment: 'refusees' }));
+    await waitFor(() => expect(screen.queryByLabelText('Mise à jour de la liste')).toBeNull());
+    expect(shownNames()).toEqual(['Refusé']);
+    expect(screen.getByRole('radio', { name: 'Refusées' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(server.to('livraisons/historique')).toHaveLength(loads + 1);
+  });
+
+  it('shows a segment from its top each time it is chosen', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await openHistory({ json: full });
+    await choose('Livrées');
+    scrolls.mockClear();
+    await choose('Tous');
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolls.mockRestore();
   });
 
   it('removes the parameter for "Tous", and a tap on the selected segment loads nothing', async () => {

@@ -257,6 +257,45 @@ describe('connected, but no request gets an answer', () => {
     expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
   });
 
+  it.each([
+    ['never answers', false],
+    ['answers too', true],
+  ])(
+    'back on a network the list asks again at once, and once, while the probe %s',
+    async (_case, probeAnswers) => {
+      jest.useFakeTimers();
+      try {
+        await keepList('recentDeliveries', '7', yesterday, keptAt);
+        let up = false;
+        const server = fakeServer({
+          'livraisons/recentes': () => (up ? { json: today } : { networkError: 'Failed to fetch' }),
+          type_colis: () =>
+            !up
+              ? { networkError: 'Failed to fetch' }
+              : probeAnswers
+                ? { json: [] }
+                : new Promise<Reply>(() => undefined),
+        });
+        await renderApp({ userId: '7' });
+        await act(() => jest.advanceTimersByTimeAsync(100));
+        expect(screen.getByText('Hors ligne · mis à jour à 14:05')).toBeTruthy();
+        const asked = server.to('livraisons/recentes').length;
+
+        up = true;
+        setConnected(false);
+        setConnected(true);
+        // well before the probe's next turn
+        await act(() => jest.advanceTimersByTimeAsync(100));
+        expect(rowNames()).toEqual(['Colis du jour']);
+        expect(screen.queryByText(/Hors ligne/)).toBeNull();
+        expect(server.to('livraisons/recentes')).toHaveLength(asked + 1);
+        expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('when answers come back the list reloads by itself and the note goes', async () => {
     jest.useFakeTimers();
     try {

@@ -1,0 +1,60 @@
+import { memo, type ReactElement, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import type { DeliveryRecord } from '../../services/answerSchemas';
+import { DeliveryListView } from './DeliveryListView';
+
+export interface SegmentListProps {
+  records: DeliveryRecord[] | undefined;
+  /** the selected segment's list; the others stay drawn but hidden */
+  shown: boolean;
+  /** what shows above the cards, scrolling with them in a short window */
+  header: ReactElement;
+  renderItem: ListRenderItem<DeliveryRecord>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  offline: boolean;
+}
+
+/**
+ * The list of one History segment. It stays drawn while another segment is selected, hidden,
+ * so that coming back to it only shows it again instead of drawing its rows anew; each time it
+ * shows, it shows from its top.
+ */
+export const SegmentList = memo(function SegmentList({
+  records,
+  shown,
+  header,
+  renderItem,
+  refreshing,
+  onRefresh,
+  offline,
+}: SegmentListProps) {
+  const listRef = useRef<FlatList<DeliveryRecord>>(null);
+  useEffect(() => {
+    if (shown) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shown]);
+  return (
+    <View style={[styles.area, !shown && styles.hidden]}>
+      <DeliveryListView
+        ref={listRef}
+        records={records}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        offline={offline}
+        header={header}
+        testID="history-list"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+  },
+  hidden: {
+    display: 'none',
+  },
+});
