@@ -44,7 +44,8 @@ export const SegmentList = memo(function SegmentList({
         onRefresh={onRefresh}
         offline={offline}
         header={header}
-        testID="history-list"
+        // only the list in sight goes by the list's name
+        testID={shown ? 'history-list' : 'history-list-hidden'}
       />
     </View>
   );
