@@ -11,7 +11,10 @@
 //   offline    a second visit without network (service worker) -> Home's last rows drawn
 //
 //   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120]
+//     [--dist <built web app> [--api-port 4000]]
 //
+// --dist times a build already made (npm run build:web) instead of building one; the server
+// then listens on the port of the address that build was made against (EXPO_PUBLIC_API_URL).
 // --trace prints, after each run, what the page downloaded until the flow ended, in order.
 //
 // A benchmark, not a test: it judges nothing and fails only when a flow does not finish.
@@ -42,6 +45,8 @@ const { values: args } = parseArgs({
     json: { type: 'string' },
     trace: { type: 'boolean', default: false },
     timeout: { type: 'string', default: '120' },
+    dist: { type: 'string' },
+    'api-port': { type: 'string', default: '4000' },
   },
 });
 // A run that does not finish in this time is counted as timed out, not timed.
@@ -196,8 +201,10 @@ const FLOW_RUNS = {
     const { context, page } = await newPage(browser, profile, {});
     try {
       await page.goto(`${url}/connexion`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-      await page.getByPlaceholder('Adresse e-mail*').fill(api.demoEmail, { timeout: TIMEOUT_MS });
-      await page.getByPlaceholder('************').fill(api.demoPassword);
+      // The written login's copy in the other language may still be in the page, hidden.
+      const field = (placeholder) => page.getByPlaceholder(placeholder).filter({ visible: true });
+      await field('Adresse e-mail*').fill(api.demoEmail, { timeout: TIMEOUT_MS });
+      await field('************').fill(api.demoPassword);
       const after = await tapThen(page, page.getByText('Connexion', { exact: true }), 'rows');
       if (args.trace) await printTrace(page);
       return after;
@@ -275,7 +282,10 @@ let web;
 let browser;
 const results = [];
 try {
-  ({ api, web } = await startBenchApp(work));
+  ({ api, web } = await startBenchApp(work, {
+    dist: args.dist,
+    apiPort: Number(args['api-port']),
+  }));
   const body = new FormData();
   body.append('email', api.demoEmail);
   body.append('password', api.demoPassword);
