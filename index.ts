@@ -1,9 +1,9 @@
-import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import './services/translation';
 import { App } from './app/App';
 import { appIdentity } from './app/appIdentity';
+import { registerRootComponent } from './app/registerRoot';
 
 // Expo starts the app on every platform through its own entry; the root is also known
 // to the platform under the app's name.

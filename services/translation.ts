@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { setDateLocale } from './dateLocale';
 import { debugLog } from './debugLog';
+import { deviceLanguages } from './deviceLanguages';
 import { frenchTexts } from './frenchTexts';
 import { type LanguageCode, supportedLanguages } from './languages';
 import { loadEnglishTexts } from './loadEnglishTexts';
@@ -11,14 +11,7 @@ import { storeKeys } from './userStore';
 
 /** The device's preferred language among ours, else English. */
 export function bestDeviceLanguage(): LanguageCode {
-  let locales: readonly { languageCode: string | null }[] = [];
-  try {
-    locales = getLocales();
-  } catch {
-    // no locale information: fall back below
-  }
-  for (const locale of locales) {
-    const code = locale.languageCode?.toLowerCase();
+  for (const code of deviceLanguages()) {
     const match = supportedLanguages.find((language) => language === code);
     if (match) return match;
   }
