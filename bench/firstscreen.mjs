@@ -19,6 +19,7 @@ import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/ch
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
 import { isTimeout } from './lib/bounded.mjs';
+import { pageScriptHash } from './lib/pageScript.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
 const FIRST_SCREEN_TEXT = 'Commencer';
@@ -182,7 +183,7 @@ if (!dist) {
   // The start screen calls no server; any address will do.
   await buildWeb({ apiUrl: 'http://127.0.0.1:9/bench', outDir: dist, quiet: true });
 }
-const web = await serveStatic({ root: dist });
+const web = await serveStatic({ root: dist, scriptHash: pageScriptHash(dist) });
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const results = [];
 try {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { ensureServerDeps, startDevServer } from '../../scripts/lib/devServer.mjs';
 import { serveStatic } from '../../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../../scripts/lib/webBuild.mjs';
+import { pageScriptHash } from './pageScript.mjs';
 
 /**
  * @param {string} work a fresh folder for the database and the build
@@ -34,6 +35,7 @@ export async function startBenchApp(work, { dist, apiPort } = {}) {
       host: '127.0.0.1',
       port: 0,
       apiOrigins: [api.url],
+      scriptHash: pageScriptHash(outDir),
     });
     return { api, web, dataDir };
   } catch (error) {
