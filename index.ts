@@ -1,9 +1,11 @@
+// First: Expo's launcher sets up how later downloads load, which the app's modules hook into
+// as they are read.
+import { registerRootComponent } from './app/registerRoot';
 import { AppRegistry } from 'react-native';
 
 import './services/translation';
 import { App } from './app/App';
 import { appIdentity } from './app/appIdentity';
-import { registerRootComponent } from './app/registerRoot';
 
 // Expo starts the app on every platform through its own entry; the root is also known
 // to the platform under the app's name.
