@@ -11,10 +11,7 @@
 //   offline    a second visit without network (service worker) -> Home's last rows drawn
 //
 //   node bench/signedin.mjs [--runs 5] [--profile mobile|slow|none] [--flow <id>] [--json <file>] [--trace] [--timeout 120]
-//     [--dist <built web app> [--api-port 4000]]
 //
-// --dist times a build already made (npm run build:web) instead of building one; the server
-// then listens on the port of the address that build was made against (EXPO_PUBLIC_API_URL).
 // --trace prints, after each run, what the page downloaded until the flow ended, in order.
 //
 // A benchmark, not a test: it judges nothing and fails only when a flow does not finish.
@@ -45,8 +42,6 @@ const { values: args } = parseArgs({
     json: { type: 'string' },
     trace: { type: 'boolean', default: false },
     timeout: { type: 'string', default: '120' },
-    dist: { type: 'string' },
-    'api-port': { type: 'string', default: '4000' },
   },
 });
 // A run that does not finish in this time is counted as timed out, not timed.
@@ -282,10 +277,7 @@ let web;
 let browser;
 const results = [];
 try {
-  ({ api, web } = await startBenchApp(work, {
-    dist: args.dist,
-    apiPort: Number(args['api-port']),
-  }));
+  ({ api, web } = await startBenchApp(work));
   const body = new FormData();
   body.append('email', api.demoEmail);
   body.append('password', api.demoPassword);

@@ -4,38 +4,31 @@ import path from 'node:path';
 import { ensureServerDeps, startDevServer } from '../../scripts/lib/devServer.mjs';
 import { serveStatic } from '../../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../../scripts/lib/webBuild.mjs';
-import { pageScriptHash } from './pageScript.mjs';
 
 /**
  * @param {string} work a fresh folder for the database and the build
- * @param {{ dist?: string, apiPort?: number }} [opts] dist: a build already made, against
- *   http://127.0.0.1:<apiPort> (the server is started there instead of on a free port)
  * @returns {Promise<{ api: Awaited<ReturnType<typeof startDevServer>>, web: Awaited<ReturnType<typeof serveStatic>>, dataDir: string }>}
  *   the caller stops both
  */
-export async function startBenchApp(work, { dist, apiPort } = {}) {
+export async function startBenchApp(work) {
   await ensureServerDeps({ log: (m) => console.log(`# ${m}`) });
   const dataDir = path.join(work, 'data');
   const api = await startDevServer({
-    port: dist ? apiPort : 0,
+    port: 0,
     host: '127.0.0.1',
     dataDir,
     fresh: true,
     env: { ORBEKO_LOG_LEVEL: 'error' },
   });
   try {
-    let outDir = dist;
-    if (!outDir) {
-      console.log(`# API server at ${api.url}; building the web app…`);
-      outDir = path.join(work, 'web');
-      await buildWeb({ apiUrl: api.url, outDir, quiet: true });
-    }
+    console.log(`# API server at ${api.url}; building the web app…`);
+    const outDir = path.join(work, 'web');
+    await buildWeb({ apiUrl: api.url, outDir, quiet: true });
     const web = await serveStatic({
       root: outDir,
       host: '127.0.0.1',
       port: 0,
       apiOrigins: [api.url],
-      scriptHash: pageScriptHash(outDir),
     });
     return { api, web, dataDir };
   } catch (error) {
