@@ -1,4 +1,6 @@
-import { registerRootComponent } from 'expo';
+// First: Expo's launcher sets up how later downloads load, which the app's modules hook into
+// as they are read.
+import { registerRootComponent } from './app/registerRoot';
 import { AppRegistry } from 'react-native';
 
 import './services/translation';

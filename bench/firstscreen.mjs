@@ -3,9 +3,10 @@
 // throttling, five times per profile. Prints the medians and the bytes downloaded before the
 // first screen ("Commencer" drawn), by type.
 //
-//   node bench/firstscreen.mjs [--runs 5] [--dist <built web app>] [--profile none|mobile|slow] [--json <file>] [--timeout 120]
+//   node bench/firstscreen.mjs [--runs 5] [--dist <built web app>] [--profile none|mobile|slow] [--json <file>] [--timeout 120] [--to-login] [--trace]
 //
-// A load that has not drawn the screen after --timeout seconds is counted as timed out.
+// A load that has not drawn the screen after --timeout seconds is counted as timed out. --trace
+// prints, after each load, what the page downloaded until then, in order.
 //
 // A benchmark, not a test: it judges nothing and fails only when the app does not start.
 import fs from 'node:fs';
@@ -18,6 +19,7 @@ import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/ch
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
 import { isTimeout } from './lib/bounded.mjs';
+import { pageScriptHash } from './lib/pageScript.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
 const FIRST_SCREEN_TEXT = 'Commencer';
@@ -30,6 +32,7 @@ const { values: args } = parseArgs({
     json: { type: 'string' },
     timeout: { type: 'string', default: '120' },
     'to-login': { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
   },
 });
 const TIMEOUT_MS = Number(args.timeout) * 1000;
@@ -132,6 +135,7 @@ async function coldLoad(browser, url, profile, dist) {
         .fill('a', { timeout: TIMEOUT_MS });
       toLogin = Date.now() - tappedAt;
     }
+    if (args.trace) await printTrace(page);
     return {
       ms: seen.first.at,
       ownFace: seen.first.ownFace,
@@ -141,6 +145,26 @@ async function coldLoad(browser, url, profile, dist) {
     };
   } finally {
     await context.close();
+  }
+}
+
+/** What the page downloaded until now, in order of request. */
+async function printTrace(page) {
+  const entries = await page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .map((e) => ({
+        name: e.name,
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+        bytes: e.transferSize,
+      }))
+      .sort((a, b) => a.start - b.start),
+  );
+  for (const e of entries) {
+    const name = new URL(e.name).pathname.split('/').pop().slice(0, 60) || '/';
+    console.log(
+      `  ${String(e.start).padStart(6)} → ${String(e.end).padStart(6)} ms  ${String(Math.round(e.bytes / 1000)).padStart(4)} kB  ${name}`,
+    );
   }
 }
 
@@ -159,7 +183,7 @@ if (!dist) {
   // The start screen calls no server; any address will do.
   await buildWeb({ apiUrl: 'http://127.0.0.1:9/bench', outDir: dist, quiet: true });
 }
-const web = await serveStatic({ root: dist });
+const web = await serveStatic({ root: dist, scriptHash: pageScriptHash(dist) });
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 const results = [];
 try {

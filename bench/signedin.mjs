@@ -206,8 +206,10 @@ const FLOW_RUNS = {
     const { context, page } = await newPage(browser, profile, {});
     try {
       await page.goto(`${url}/connexion`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-      await page.getByPlaceholder('Adresse e-mail*').fill(api.demoEmail, { timeout: TIMEOUT_MS });
-      await page.getByPlaceholder('************').fill(api.demoPassword);
+      // The written login's copy in the other language may still be in the page, hidden.
+      const field = (placeholder) => page.getByPlaceholder(placeholder).filter({ visible: true });
+      await field('Adresse e-mail*').fill(api.demoEmail, { timeout: TIMEOUT_MS });
+      await field('************').fill(api.demoPassword);
       const after = await tapThen(page, page.getByText('Connexion', { exact: true }), 'rows');
       if (args.trace) await printTrace(page);
       return after;

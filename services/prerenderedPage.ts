@@ -10,3 +10,7 @@ export function dropUnshownPrerenderedPage(): void {}
 export function tappedInPrerenderedPage(_label: string): boolean {
   return false;
 }
+
+export function anyTapInPrerenderedPage(): boolean {
+  return false;
+}

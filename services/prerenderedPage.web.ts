@@ -25,6 +25,11 @@ export function tappedInPrerenderedPage(label: string): boolean {
   return document.documentElement.getAttribute(TAPPED) === label;
 }
 
+/** Whether the reader tapped a copy's button (a sign-in) before the app came. */
+export function anyTapInPrerenderedPage(): boolean {
+  return document.documentElement.hasAttribute(TAPPED);
+}
+
 /** What the reader typed into a copy's field (found by its autocomplete name) before the app came. */
 export function typedInPrerenderedPage(autoComplete: string): string {
   const fields = document.querySelectorAll<HTMLInputElement>(

@@ -1,5 +1,6 @@
-import { loadLaterFaces } from '../../components/theme/useAppFonts';
+import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
 import { prefetchAnswerChecks } from '../../services/endpoints';
+import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
 import { Login } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
@@ -19,22 +20,31 @@ const whenIdle = () =>
 /**
  * The start-up work left once the first real screen is drawn, one download at a time so that
  * none slows what the user is looking at: first the code of the screens the next taps open,
- * then the text faces the first screen did not need.
+ * then the text faces the first screen did not need. Those faces are only declared early on,
+ * so that text naming them fetches them, once what the user waits for has come.
  */
 export function afterFirstScreen(firstFlow: Flow) {
   if (started) return;
   started = true;
+  // Read now: the login taking the tap over clears it.
+  const signingIn = anyTapInPrerenderedPage();
   (async () => {
     // A signed-in start's first real screen is Home, whose code is already on its way.
-    if (firstFlow === 'MainBottomTab') await MainBottomTab.prefetch();
+    if (firstFlow === 'MainBottomTab') {
+      await MainBottomTab.prefetch();
+      declareLaterFaces();
+    }
     await nextFrame();
     await whenIdle();
     // Toasts speak for every failure from here on. Signed out, the next tap opens the login
     // (perhaps already on screen, waiting for its code): it comes first, then what signing in
-    // needs, the answer checks and the tab bar.
+    // needs, the answer checks and the tab bar; a sign-in tapped before the app came waits
+    // for those, the faces for nothing.
     if (firstFlow === 'StartStack') {
       await Promise.all([loadToastHost(), Login.prefetch()]);
+      if (!signingIn) declareLaterFaces();
       await Promise.all([prefetchAnswerChecks(), MainBottomTab.prefetch()]);
+      declareLaterFaces();
     } else {
       await loadToastHost();
     }

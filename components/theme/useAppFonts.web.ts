@@ -10,31 +10,37 @@ export const FACES_STYLE_ID = 'text-faces';
 // A face that has not come by then is left to arrive later: text draws in a fallback face.
 const FIRST_FACES_WAIT_MS = 8000;
 
-let declared = false;
+let declared: Set<string> | undefined;
 
 // The page written at build time declares the faces of its first screens (data-families);
-// the others are declared here.
-function declareFaces(): void {
-  if (declared) return;
-  declared = true;
-  const page = document.getElementById(FACES_STYLE_ID);
-  const ready = new Set(page ? (page.dataset.families ?? '').split(' ') : []);
-  const missing = (Object.keys(fontFiles) as FontFamily[]).filter((family) => !ready.has(family));
+// the others are declared here, when asked for: a face declared is fetched as soon as text
+// on screen names it.
+function declareFaces(families: readonly FontFamily[]): void {
+  if (!declared) {
+    const page = document.getElementById(FACES_STYLE_ID);
+    declared = new Set(page ? (page.dataset.families ?? '').split(' ') : []);
+  }
+  const missing = families.filter((family) => !declared?.has(family));
   if (missing.length === 0) return;
+  for (const family of missing) declared.add(family);
   const style = document.createElement('style');
-  style.id = page ? `${FACES_STYLE_ID}-later` : FACES_STYLE_ID;
+  style.id = document.getElementById(FACES_STYLE_ID) ? `${FACES_STYLE_ID}-later` : FACES_STYLE_ID;
   style.textContent = fontFaceRules(
     Object.fromEntries(missing.map((family) => [family, fontFiles[family]])) as typeof fontFiles,
   );
   document.head.appendChild(style);
 }
 
+const laterFaces = (Object.keys(fontFiles) as FontFamily[]).filter(
+  (family) => !firstScreenFaces.includes(family),
+);
+
 // The font shorthand a face is loaded and checked by: any size names the family's face.
 const faceOf = (family: FontFamily) => ['16px', JSON.stringify(family)].join(' ');
 
 // A declared face downloads only once text asks for it, or when loaded by name.
 function loadFaces(families: readonly FontFamily[]): Promise<void> {
-  declareFaces();
+  declareFaces(families);
   return Promise.all(families.map((family) => document.fonts.load(faceOf(family)))).then(
     () => undefined,
     () => undefined,
@@ -58,7 +64,7 @@ function loadFirstFaces(): Promise<void> {
 export function useAppFonts(): boolean {
   // Checked once declared: a family without any face counts as loaded.
   const [loaded, setLoaded] = useState(() => {
-    declareFaces();
+    declareFaces(firstScreenFaces);
     return firstScreenFaces.every((family) => document.fonts.check(faceOf(family)));
   });
   useEffect(() => {
@@ -74,12 +80,19 @@ export function useAppFonts(): boolean {
   return loaded;
 }
 
+/**
+ * Declares the other faces without loading them: text that names one fetches it. Until then
+ * it draws in a fallback face, and a written screen still showing takes no bandwidth from the
+ * app's code.
+ */
+export function declareLaterFaces(): void {
+  declareFaces(laterFaces);
+}
+
 let laterLoading: Promise<void> | undefined;
 
 /** Loads the other faces, once; text drawn meanwhile swaps to its face when it arrives. */
 export function loadLaterFaces(): Promise<void> {
-  laterLoading ??= loadFaces(
-    (Object.keys(fontFiles) as FontFamily[]).filter((family) => !firstScreenFaces.includes(family)),
-  );
+  laterLoading ??= loadFaces(laterFaces);
   return laterLoading;
 }

@@ -146,6 +146,32 @@ journey(
 );
 
 journey(
+  'a sign-in tapped on the written login asks for its answer checks at once, for the tab bar once the entry has come',
+  async ({ page, env }) => {
+    // Requests and finished downloads of the app's code, by file name, in order.
+    const events = [];
+    const nameOf = (url) => /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
+    page.on('request', (r) => nameOf(r.url()) && events.push(`asked ${nameOf(r.url())}`));
+    page.on('requestfinished', (r) => nameOf(r.url()) && events.push(`came ${nameOf(r.url())}`));
+    const { copy, release } = await withEntryHeld(page, `${env.webUrl}/connexion`);
+    await copy.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
+    await copy.getByPlaceholder('************').fill(env.demoPassword);
+    await copy.getByText('Connexion', { exact: true }).click();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/answerChecks-/.test(e.name)),
+    );
+    assert.ok(!events.includes('asked MainBottomTab'), 'the tab bar waits for the entry');
+    release();
+    await page.getByRole('tab').first().waitFor();
+    assert.equal(events.filter((e) => e === 'asked MainBottomTab').length, 1, 'asked for once');
+    assert.ok(
+      events.indexOf('asked MainBottomTab') > events.indexOf('came index'),
+      `the tab bar is asked for after the entry has come: ${events.join(', ')}`,
+    );
+  },
+);
+
+journey(
   'with more contrast asked the page shows no copy: the app draws its stronger palette itself',
   { contrast: 'more' },
   async ({ page, env }) => {

@@ -27,12 +27,18 @@ export const CHOOSE_COPY = [
   // More contrast asked: the copies keep the usual palette, so the app alone draws.
   "var x=window.matchMedia&&matchMedia('(prefers-contrast: more)').matches;",
   "function show(){d.setAttribute('data-prerendered',!u&&!x&&p.indexOf(location.pathname)>=0?location.pathname:'none')}",
-  // Later code asked for beside the app's entry: the screens a meta element names.
-  "function code(s){document.querySelectorAll(s).forEach(function(c){c.content.split(' ').forEach(function(f){",
-  "var k=document.createElement('link');k.rel='preload';k.as='script';k.href=f;document.head.appendChild(k)})})}",
+  // Later code named by meta elements is asked for beside the entry; `later` code once the
+  // entry has come (what is needed after a sign-in's answer need not share the line with what
+  // sends it), unless the app has asked for it already.
+  'var w=[],y=0,o={};function add(f){if(o[f])return;o[f]=1;for(var i=0;i<document.scripts.length;i++)if(document.scripts[i].src===location.origin+f)return;',
+  "var k=document.createElement('link');k.rel='preload';k.as='script';k.href=f;document.head.appendChild(k)}",
+  "function code(s,later){document.querySelectorAll(s).forEach(function(c){c.content.split(' ').forEach(function(f){later&&!y?w.push(f):add(f)})})}",
+  "function came(v){var t=v.target;if(y||!t.hasAttribute||!t.hasAttribute('data-entry'))return;y=1;w.forEach(add)}",
+  "document.addEventListener('load',came,true);document.addEventListener('error',came,true);",
   'show();',
-  // Signed in, the tab bar's code is on its way with the entry rather than after it.
-  'if(u)code(\'meta[name="signed-in-code"]\');',
+  // Signed in, the tab bar's code is on its way with the entry; signed out, the copy's.
+  'if(u){code(\'meta[name="signed-in-code"]\');code(\'meta[name="signed-in-later-code"]\')}',
+  "else if(d.getAttribute('data-prerendered')!=='none')code('meta[name=\"prerendered-code\"][data-path=\"'+location.pathname+'\"]');",
   // Once the page is read, before any of its scripts runs: the copies no one will see go.
   "document.addEventListener('readystatechange',function(){var r=document.getElementById('prerendered');",
   "if(document.readyState!=='interactive'||!r)return;if(d.getAttribute('data-prerendered')==='none'){r.remove();return}",
@@ -40,11 +46,11 @@ export const CHOOSE_COPY = [
   "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
   // A button of a copy does nothing yet: the tap is kept for the app's screen to carry out.
   "var b=!a&&e.target.closest&&e.target.closest('#prerendered button,#prerendered [role=button]');",
-  // A sign-in tapped: what the signed-in side needs is asked for at once too.
-  "if(b){d.setAttribute('data-prerendered-tap',b.getAttribute('aria-label')||'');code('meta[name=\"signed-in-code\"]')}",
+  // A sign-in tapped: what the signed-in side needs is asked for too.
+  "if(b){d.setAttribute('data-prerendered-tap',b.getAttribute('aria-label')||'');code('meta[name=\"signed-in-code\"]');code('meta[name=\"signed-in-later-code\"]',1)}",
   'if(!a||e.button||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;',
   "var h=a.getAttribute('href');if(p.indexOf(h)<0)return;e.preventDefault();history.pushState(null,'',h);show();",
-  // The screen moved to: its code, beside the app's own downloads.
+  // The screen moved to: its code.
   'code(\'meta[name="prerendered-code"][data-path="\'+h+\'"]\')});',
   "addEventListener('popstate',function(){if(document.getElementById('prerendered'))show()})",
   '})();',
@@ -113,6 +119,11 @@ export async function prerenderFirstScreens(outDir) {
   const drawn = await render(outDir);
   const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   if (template.includes('id="prerendered"')) throw new Error('index.html is already pre-rendered');
+  const entry =
+    /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(
+      template,
+    )?.[1];
+  if (!entry) throw new Error('index.html no longer loads the app entry the way the copies expect');
   const paths = drawn.pages.map((page) => page.path);
   const code = Object.fromEntries(
     drawn.pages.map((page) => [page.path, codeFiles(outDir, page.code)]),
@@ -130,20 +141,22 @@ export async function prerenderFirstScreens(outDir) {
     const head = [
       `<meta name="prerendered-paths" content="${paths.join(' ')}">`,
       ...Object.entries(code)
-        .filter(([where, files]) => where !== page.path && files.length)
+        .filter(([, files]) => files.length)
         .map(
           ([where, files]) =>
             `<meta name="prerendered-code" data-path="${where}" content="${files.join(' ')}">`,
         ),
-      // What a signed-in start (or a sign-in) needs next: the tab bar, the shared code and the
-      // answer checks its first list goes through.
-      `<meta name="signed-in-code" content="${[...new Set([...codeFiles(outDir, 'MainBottomTab'), ...codeFiles(outDir, 'answerChecks')])].join(' ')}">`,
+      // What a signed-in start (or a sign-in) needs next: the answer checks its first answer
+      // goes through and the shared code, then the tab bar.
+      `<meta name="signed-in-code" content="${[...new Set([...codeFiles(outDir, 'answerChecks'), ...codeFiles(outDir, 'MainBottomTab').slice(1)])].join(' ')}">`,
+      `<meta name="signed-in-later-code" content="${codeFiles(outDir, 'MainBottomTab')[0]}">`,
       `<script>${CHOOSE_COPY}</script>`,
-      // The faces this address draws first, and its screen's code beside the app's.
+      // The app's entry first, then the faces this address draws first; the script asks for
+      // the screen's own code.
+      `<link rel="preload" href="${entry}" as="script" data-entry>`,
       ...page.faces.map(
         ({ uri }) => `<link rel="preload" href="${uri}" as="font" type="font/woff2" crossorigin>`,
       ),
-      ...code[page.path].map((href) => `<link rel="preload" href="${href}" as="script">`),
       // Only those faces: another copy draws in a fallback face until the app brings the rest,
       // rather than taking the bandwidth its code needs. The app declares the others.
       `<style id="text-faces" data-families="${families.join(' ')}">${families.map((family) => drawn.faceRules[family]).join('\n')}</style>`,

@@ -20,11 +20,11 @@ const TYPES = { '.ico': 'image/x-icon' };
  * drawing, a photo just taken).
  * @param {string[]} apiOrigins
  */
-export function contentSecurityPolicy(apiOrigins = []) {
+export function contentSecurityPolicy(apiOrigins = [], scriptHash = CHOOSE_COPY_HASH) {
   const api = apiOrigins.map((address) => new URL(address).origin).join(' ');
   return [
     "default-src 'self'",
-    `script-src 'self' ${CHOOSE_COPY_HASH}`,
+    `script-src 'self' ${scriptHash}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${api}`.trim(),
     "font-src 'self'",
@@ -40,13 +40,14 @@ export function contentSecurityPolicy(apiOrigins = []) {
 }
 
 /**
- * @param {{ root: string, host?: string, port?: number, apiOrigins?: string[] }} opts
- *   apiOrigins: the API's address (and that of its photos, when elsewhere), the only ones the page may reach
+ * @param {{ root: string, host?: string, port?: number, apiOrigins?: string[], scriptHash?: string }} opts
+ *   apiOrigins: the API's address (and that of its photos, when elsewhere), the only ones the page may reach;
+ *   scriptHash: the CSP source of the page's inline script, when the build is another version's
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function serveStatic({ root, host = '127.0.0.1', port = 0, apiOrigins = [] }) {
+export function serveStatic({ root, host = '127.0.0.1', port = 0, apiOrigins = [], scriptHash }) {
   const securityHeaders = {
-    'Content-Security-Policy': contentSecurityPolicy(apiOrigins),
+    'Content-Security-Policy': contentSecurityPolicy(apiOrigins, scriptHash),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };
