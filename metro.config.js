@@ -30,21 +30,11 @@ const replacements = [
     request: './components/AnimatedSectionList',
     to: path.join(__dirname, 'metro', 'animatedSectionList.js'),
   },
-  // In the browser React Navigation's colour sums use the browser's own reading of colours.
-  {
-    from: `${path.sep}@react-navigation${path.sep}`,
-    request: 'color',
-    to: path.join(__dirname, 'metro', 'color.js'),
-    platform: 'web',
-  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const replacement = replacements.find(
-    (r) =>
-      r.request === moduleName &&
-      context.originModulePath.includes(r.from) &&
-      (!r.platform || r.platform === platform),
+    (r) => r.request === moduleName && context.originModulePath.includes(r.from),
   );
   if (replacement) return { type: 'sourceFile', filePath: replacement.to };
   return context.resolveRequest(context, moduleName, platform);

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { setDateLocale } from './dateLocale';
 import { debugLog } from './debugLog';
-import { deviceLanguages } from './deviceLanguages';
 import { frenchTexts } from './frenchTexts';
 import { type LanguageCode, supportedLanguages } from './languages';
 import { loadEnglishTexts } from './loadEnglishTexts';
@@ -11,7 +13,14 @@ import { storeKeys } from './userStore';
 
 /** The device's preferred language among ours, else English. */
 export function bestDeviceLanguage(): LanguageCode {
-  for (const code of deviceLanguages()) {
+  let locales: readonly { languageCode: string | null }[] = [];
+  try {
+    locales = getLocales();
+  } catch {
+    // no locale information: fall back below
+  }
+  for (const locale of locales) {
+    const code = locale.languageCode?.toLowerCase();
     const match = supportedLanguages.find((language) => language === code);
     if (match) return match;
   }
@@ -30,51 +39,51 @@ async function storedOrDeviceLanguage(): Promise<string> {
   return bestLanguage;
 }
 
-type Texts = Record<string, string>;
-/** The values a caller's own template has its `{{name}}` placeholders filled with. */
-export type TextValues = Record<string, unknown>;
-
-// The tables at hand, by language: French from the start, English once a reader needs it.
-const tables: Partial<Record<LanguageCode, Texts>> = { fr: frenchTexts };
-let language: LanguageCode | undefined;
-const listeners = new Set<(language: string) => void>();
-
-const isLanguage = (code: string | null): code is LanguageCode =>
-  supportedLanguages.some((supported) => supported === code);
-
 /** The English table, added before English is first used. */
-async function textsFor(code: LanguageCode): Promise<void> {
-  if (code !== 'en' || tables.en) return;
+async function textsFor(language: string): Promise<void> {
+  if (language !== 'en' || i18n.hasResourceBundle('en', 'translation')) return;
   try {
-    tables.en = await loadEnglishTexts();
+    i18n.addResourceBundle('en', 'translation', await loadEnglishTexts());
   } catch (error) {
     // Without its table English shows the French keys; the next change of language tries again.
     console.warn('The English texts could not be loaded', error);
   }
 }
 
-function switchTo(code: LanguageCode): void {
-  language = code;
-  AsyncStorage.setItem(storeKeys.APP_LANG, code).catch(() => undefined);
-  debugLog(code);
-  setDateLocale(code);
-  for (const listener of listeners) listener(code);
-}
+const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  detect: async () => {
+    const language = await storedOrDeviceLanguage();
+    await textsFor(language);
+    return language;
+  },
+  cacheUserLanguage: (language: string) => {
+    AsyncStorage.setItem(storeKeys.APP_LANG, language).catch(() => undefined);
+    debugLog(language);
+  },
+};
 
-/** The active language's own entry for exactly this text. */
-function entryOf(key: string): string | undefined {
-  const table = language && tables[language];
-  if (!table || !Object.hasOwn(table, key)) return undefined;
-  const entry: unknown = table[key];
-  return typeof entry === 'string' ? entry : undefined;
-}
+export const i18n = createInstance();
 
-export const translationReady: Promise<void> = (async () => {
-  const stored = await storedOrDeviceLanguage();
-  const code = isLanguage(stored) ? stored : bestDeviceLanguage();
-  await textsFor(code);
-  switchTo(code);
-})();
+i18n.on('languageChanged', setDateLocale);
+
+export const translationReady = i18n
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    // English joins once a reader needs it (textsFor).
+    resources: { fr: { translation: frenchTexts } },
+    partialBundledLanguages: true,
+    supportedLngs: [...supportedLanguages],
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnObjects: false,
+    returnNull: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
 
 /** Any lookup result as a single text. */
 export function toText(value: unknown): string {
@@ -84,19 +93,15 @@ export function toText(value: unknown): string {
   return String(value);
 }
 
-// A caller's placeholders, each filled once: what a value inserts is never looked at again.
-const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
-
-export function translate(key: string, values?: TextValues): string {
-  if (!language) return key;
+export function translate(key: string, options?: TOptions): string {
+  if (!i18n.isInitialized) return key;
   try {
-    // A text without an entry (a name, a server's message) shows as it is; a caller's own
-    // template with its values still has them filled in.
-    const text = entryOf(key) ?? key;
-    if (values === undefined) return text;
-    return text.replace(PLACEHOLDER, (whole, name: string) =>
-      Object.hasOwn(values, name) ? String(values[name]) : whole,
-    );
+    // A text without an entry (a name, a server's message) shows as it is: no nesting or
+    // placeholder of the lookup may rewrite it. A caller's own template with its values
+    // still has them filled in.
+    if (options === undefined && !i18n.exists(key)) return key;
+    // Nothing nests either in what placeholders insert (a parcel code from the server).
+    return toText(i18n.t(key, { ...options, returnObjects: false, nest: false }));
   } catch (error) {
     console.warn(`Translation error for key "${key}":`, error);
     return key;
@@ -110,16 +115,18 @@ export const t = translate;
  * feature applied: for toasts and alerts, whose texts may be a server's own words.
  */
 export function translateExact(text: string): string {
-  return entryOf(text) ?? text;
+  if (!i18n.isInitialized) return text;
+  const entry: unknown = i18n.getResource(i18n.language, 'translation', text);
+  return typeof entry === 'string' ? entry : text;
 }
 
 export function getCurrentLanguage(): string {
-  return language ?? '';
+  return i18n.language;
 }
 
 function onLanguageChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
 }
 
 /** The active language code, drawing the caller again whenever it changes. */
@@ -127,15 +134,15 @@ export function useCurrentLanguage(): string {
   return useSyncExternalStore(onLanguageChange, getCurrentLanguage);
 }
 
-export async function changeLanguage(code: LanguageCode): Promise<void> {
+export async function changeLanguage(language: LanguageCode): Promise<void> {
   // With its texts at hand the switch happens at once, before any await.
-  if (code === 'en' && !tables.en) await textsFor(code);
-  switchTo(code);
+  if (language === 'en' && !i18n.hasResourceBundle('en', 'translation')) await textsFor(language);
+  await i18n.changeLanguage(language);
 }
 
 /** False until the language is known and its texts are there; the first screen waits for it. */
 export function useTranslationReady(): boolean {
-  const [ready, setReady] = useState(language !== undefined);
+  const [ready, setReady] = useState(i18n.isInitialized);
   useEffect(() => {
     if (ready) return;
     let mounted = true;
@@ -151,16 +158,16 @@ export function useTranslationReady(): boolean {
 }
 
 export function translationExists(key: string): boolean {
-  return entryOf(key) !== undefined;
+  return i18n.exists(key);
 }
 
-export function translateWithFallback(key: string, fallback: string, values?: TextValues): string {
-  return translationExists(key) ? translate(key, values) : fallback;
+export function translateWithFallback(key: string, fallback: string, options?: TOptions): string {
+  return translationExists(key) ? translate(key, options) : fallback;
 }
 
 export function translateMultiple(
   keys: readonly string[],
-  values?: TextValues,
+  options?: TOptions,
 ): Record<string, string> {
-  return Object.fromEntries(keys.map((key) => [key, translate(key, values)]));
+  return Object.fromEntries(keys.map((key) => [key, translate(key, options)]));
 }

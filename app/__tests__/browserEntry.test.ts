@@ -81,13 +81,6 @@ describe('the browser entry', () => {
     expect(entry.files.filter((file) => /Schemas|answerChecks/.test(file))).toEqual([]);
   });
 
-  it.each(['i18next', 'react-i18next', 'expo-localization', 'expo', 'expo-modules-core'])(
-    'leaves out %s, which nothing drawn first needs',
-    (name) => {
-      expect(entry.packages.filter((found) => found.split('/')[0] === name)).toEqual([]);
-    },
-  );
-
   it('leaves out the screens after the first one', () => {
     const later = ['Login', 'Register', 'Hood', 'Role', 'PasswordRecovery', 'Welcome', 'Home'];
     expect(
