@@ -5,5 +5,6 @@ import { wp } from './sizing';
  * one). Phones draw it as it is; the browser's version narrows it in a narrow window.
  */
 export function sideMargin(percent: number): number {
-  return wp(percent);
+  // rounded as the margin it undoes, whatever its sign
+  return percent < 0 ? -wp(-percent) : wp(percent);
 }

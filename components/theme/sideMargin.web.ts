@@ -7,8 +7,17 @@ import { wp } from './sizing';
  * The browser works it out as it lays the page out, like the word fit.
  */
 export function sideMargin(percent: number): number {
-  const phone = `${wp(percent)}px`;
-  const margin = percent < 0 ? `max(${phone}, ${percent}vw)` : `min(${phone}, ${percent}vw)`;
+  // rounded as the margin it undoes, whatever its sign
+  const phone = `${percent < 0 ? -wp(-percent) : wp(percent)}px`;
+  const share = `${percent}vw`;
+  // wp rounds to the nearest device pixel, half a page pixel at most: the window's share is
+  // given that much more, so that a 390 px window keeps wp itself
+  const margin =
+    percent < 0
+      ? `max(${phone}, calc(${share} - ${ROUNDING_PX}px))`
+      : `min(${phone}, calc(${share} + ${ROUNDING_PX}px))`;
   // react-native-web hands a text value to the page's CSS as it is
   return margin as unknown as number;
 }
+
+const ROUNDING_PX = 0.5;

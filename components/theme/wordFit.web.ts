@@ -5,7 +5,7 @@ import { PHONE_COLUMN_MAX_WIDTH } from './sizing';
 // What a word's letters take at most, in ems (Inter Tight's widest weights, mixed case).
 const EM_PER_LETTER = 0.66;
 // The width a text loses beside it at the least: the page's two side margins (sideMargin(5)).
-const MARGINS = 'min(40px, 10vw)';
+const MARGINS = 'min(40px, 10vw + 1px)';
 
 function longestWord(text: string): number {
   return Math.max(0, ...(text.match(/[\p{L}\p{N}'’]+/gu) ?? []).map((word) => word.length));

@@ -412,10 +412,11 @@ async function textSizes(page) {
   return sizes;
 }
 
-// No text may stay under 1.8 times its size. Side margins narrow with the window (at most 5 %
-// of it), so that at 200 % zoom even a 320 px phone's 160 px window holds the longest word of
-// each measured text at twice its size: the word-fit shrink, which gives way only to a word
-// wider than the window's content width, leaves all four at their full size.
+// No text may stay under 1.8 times its size, with no exemption. Side margins narrow with the
+// window (at most 5 % of it), so that at 200 % zoom even a 320 px phone's 160 px window holds
+// the longest word of each measured text at 1.8 times its size: the word-fit shrink, which gives
+// way only to a word it reckons wider than the window's content width, trims one title at most
+// a little ("Historique", 43.3 of 44 device pixels) and leaves the others whole.
 for (const [phoneName, phone] of [
   ['390px', PHONE],
   ['320px', SMALL_PHONE],
