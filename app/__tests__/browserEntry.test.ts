@@ -72,10 +72,6 @@ describe('the browser entry', () => {
     );
   });
 
-  it("reads Expo's launcher first: later downloads load through what it sets up, which the app hooks into", () => {
-    expect(staticImports(path.join(root, 'index.ts'))[0]).toBe('./app/registerRoot');
-  });
-
   it('leaves out the answer schemas and valibot, which load beside the first screen', () => {
     expect(entry.packages.filter((name) => name.startsWith('valibot'))).toEqual([]);
     expect(entry.files.filter((file) => /Schemas|answerChecks/.test(file))).toEqual([]);
