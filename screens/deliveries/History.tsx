@@ -81,6 +81,9 @@ export default function History({ navigation, route }: Props) {
     reload({ overlay: true });
   }, [segmentParam, reload]);
 
+  const cancelParamChange = useRef(() => undefined as void);
+  useEffect(() => () => cancelParamChange.current(), []);
+
   function choose(segmentId: string) {
     if (segmentId === selectedId) return;
     const segment = segments.find((entry) => entry.id === segmentId);
@@ -94,8 +97,6 @@ export default function History({ navigation, route }: Props) {
       navigation.setParams({ segment: segment.value === '' ? undefined : segment.value }),
     );
   }
-  const cancelParamChange = useRef(() => undefined as void);
-  useEffect(() => () => cancelParamChange.current(), []);
 
   // Every segment's list is built once per answer, so that a switch only draws.
   const lists = useMemo(
