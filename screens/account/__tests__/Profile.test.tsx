@@ -70,7 +70,8 @@ describe('profile card', () => {
     async (_case, names, sigle, fullName) => {
       serve();
       await openProfile({ userId: '42', email: 'awa@orbeko.ci', ...names });
-      expect(screen.getByText(sigle, exactly)).toBeTruthy();
+      // the names come from the device store, which may answer after the first draw
+      expect(await screen.findByText(sigle, exactly)).toBeTruthy();
       expect(screen.getByText(fullName, exactly)).toBeTruthy();
       expect(screen.getByText('awa@orbeko.ci')).toBeTruthy();
     },
