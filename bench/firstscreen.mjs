@@ -19,6 +19,7 @@ import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/ch
 import { serveStatic } from '../scripts/lib/staticServer.mjs';
 import { buildWeb } from '../scripts/lib/webBuild.mjs';
 import { isTimeout } from './lib/bounded.mjs';
+import { printTrace } from './lib/downloadTrace.mjs';
 import { pageScriptHash } from './lib/pageScript.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
@@ -145,26 +146,6 @@ async function coldLoad(browser, url, profile, dist) {
     };
   } finally {
     await context.close();
-  }
-}
-
-/** What the page downloaded until now, in order of request. */
-async function printTrace(page) {
-  const entries = await page.evaluate(() =>
-    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-      .map((e) => ({
-        name: e.name,
-        start: Math.round(e.startTime),
-        end: Math.round(e.responseEnd),
-        bytes: e.transferSize,
-      }))
-      .sort((a, b) => a.start - b.start),
-  );
-  for (const e of entries) {
-    const name = new URL(e.name).pathname.split('/').pop().slice(0, 60) || '/';
-    console.log(
-      `  ${String(e.start).padStart(6)} → ${String(e.end).padStart(6)} ms  ${String(Math.round(e.bytes / 1000)).padStart(4)} kB  ${name}`,
-    );
   }
 }
 

@@ -26,6 +26,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { closeBuilds, startBenchApp } from './lib/benchApp.mjs';
 import { isTimeout, within } from './lib/bounded.mjs';
+import { printTrace } from './lib/downloadTrace.mjs';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM, findChromium } from '../scripts/lib/chromium.mjs';
 import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
@@ -109,26 +110,6 @@ function watchScreen() {
   });
   // Some changes (a face arriving, an overlay fading) touch no node.
   setInterval(check, 20);
-}
-
-async function printTrace(page) {
-  const entries = await page.evaluate(() =>
-    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-      .map((e) => ({
-        name: e.name,
-        start: Math.round(e.startTime),
-        end: Math.round(e.responseEnd),
-        bytes: e.transferSize,
-      }))
-      .sort((a, b) => a.start - b.start),
-  );
-  for (const e of entries) {
-    const url = new URL(e.name);
-    const name = `${url.pathname.split('/').pop() || '/'}${url.search}`.slice(0, 60);
-    console.log(
-      `  ${String(e.start).padStart(6)} → ${String(e.end).padStart(6)} ms  ${String(Math.round(e.bytes / 1000)).padStart(4)} kB  ${name}`,
-    );
-  }
 }
 
 const markOf = (page, name) =>
