@@ -154,20 +154,23 @@ describe('details sheet', () => {
     },
   );
 
-  it.each<[string, () => Promise<void>, string[]]>([
-    ['a call the phone takes says nothing', () => Promise.resolve(), []],
-    [
-      'a call nothing takes gives the number to dial, over the sheet',
-      () => Promise.reject(new Error('No app handles tel:')),
-      ["L'appel n'a pas pu être lancé : composez le 0707070707."],
-    ],
-  ])('calls support from the call button: %s', async (_case, opening, toasts) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(opening);
+  it('offers to call support from the call button', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openHome();
     openDelivery('Ordinateur portable');
     fireEvent.press(screen.getByRole('button', { name: 'Appeler le service client' }));
     expect(openURL).toHaveBeenCalledWith('tel:0707070707');
-    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    await waitFor(() => expect(toastTexts()).toEqual([]));
+  });
+
+  it('gives the number to dial over the sheet when nothing can take the call', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app handles tel:'));
+    await openHome();
+    openDelivery('Ordinateur portable');
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler le service client' }));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(["L'appel n'a pas pu être lancé : composez le 0707070707."]),
+    );
     expect(screen.getByRole('button', { name: 'Appeler le service client' })).toBeTruthy();
   });
 
