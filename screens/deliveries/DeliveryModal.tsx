@@ -5,6 +5,7 @@ import { DarkButton } from '../../components/ButtonPresets';
 import { DetailBlock, ParcelBlock, RecipientBlock } from '../../components/DetailBlock';
 import { HistoryItem } from '../../components/HistoryItem';
 import { InfoRow } from '../../components/InfoRow';
+import { SupportCallButton } from '../../components/SupportCallButton';
 import { ParcelQrCode } from '../../components/ParcelQrCode';
 import { amountText } from '../../components/amountText';
 import { TheButton } from '../../components/TheButton';
@@ -12,12 +13,10 @@ import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
 import { displayText } from '../../components/displayText';
-import { Awesome } from '../../components/icons';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
 import { sideMargin } from '../../components/theme/sideMargin';
-import { callSupport } from '../../services/phoneCall';
 import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
@@ -109,14 +108,7 @@ function Footer({
             style={styles.receivedButton}
           />
         )}
-        <Pressable
-          onPress={callSupport}
-          style={styles.callButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('Appeler le service client')}
-        >
-          <Awesome name="phone" size={hp(2.4)} color={colors.black} />
-        </Pressable>
+        <SupportCallButton style={styles.callButton} />
         {decidable && status !== 'reportees' && (
           <Pressable
             onPress={onDecline}

@@ -1,18 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
 import { DarkButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
+import { SupportCallButton } from '../../components/SupportCallButton';
 import { TrackingResult } from '../../components/TrackingResult';
-import { Awesome } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
-import { callSupport } from '../../services/phoneCall';
 import { t } from '../../services/translation';
 import { TrackingSearchCard } from './TrackingSearchCard';
 import { useParcelSearch } from './useParcelSearch';
@@ -67,15 +66,9 @@ export default function PublicTracking({ navigation, route }: Props) {
           fontSize={hp(2)}
           style={styles.signIn}
         />
-        <Pressable
-          onPress={callSupport}
-          style={styles.callButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('Appeler le service client')}
-        >
-          <Awesome name="phone" size={hp(2.4)} color={colors.black} />
+        <SupportCallButton style={styles.callButton}>
           <SemiBoldText text={t('Service client')} style={styles.callText} />
-        </Pressable>
+        </SupportCallButton>
       </View>
     </Screen>
   );
