@@ -95,14 +95,18 @@ export function MainBottomTab() {
     tabBarStyle,
     tabBarShowLabel: showLabels,
   };
+  // A tab drawn as its icon alone is named by its label.
+  const label = (text: string) => ({
+    tabBarLabel: text,
+    tabBarAccessibilityLabel: showLabels ? undefined : text,
+  });
   return (
     <Tab.Navigator screenOptions={screenOptions}>
       <Tab.Screen
         name="Home"
         component={Home}
         options={{
-          tabBarLabel: labels.home,
-          tabBarAccessibilityLabel: showLabels ? undefined : labels.home,
+          ...label(labels.home),
           tabBarIcon: ({ focused, color }) => (
             <Octi name={focused ? 'home-fill' : 'home'} size={iconSize} color={color} />
           ),
@@ -112,8 +116,7 @@ export function MainBottomTab() {
         name="History"
         component={History}
         options={{
-          tabBarLabel: labels.history,
-          tabBarAccessibilityLabel: showLabels ? undefined : labels.history,
+          ...label(labels.history),
           tabBarIcon: ({ color }) => <Octi name="history" size={iconSize} color={color} />,
         }}
       />
@@ -132,8 +135,7 @@ export function MainBottomTab() {
         name="Suivi"
         component={Tracking}
         options={{
-          tabBarLabel: labels.tracking,
-          tabBarAccessibilityLabel: showLabels ? undefined : labels.tracking,
+          ...label(labels.tracking),
           tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize} color={color} />,
         }}
       />
@@ -141,8 +143,7 @@ export function MainBottomTab() {
         name="Profil"
         component={ProfilStack}
         options={{
-          tabBarLabel: labels.profile,
-          tabBarAccessibilityLabel: showLabels ? undefined : labels.profile,
+          ...label(labels.profile),
           tabBarIcon: ({ focused, color }) => (
             <Awesome name={focused ? 'user' : 'user-o'} size={iconSize} color={color} />
           ),
