@@ -1,5 +1,7 @@
+import { loadQrDrawing } from '../../components/qrDrawing';
 import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
 import { prefetchAnswerChecks } from '../../services/endpoints';
+import { firstContentDrawn } from '../../services/firstContent';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
 import { Login } from './lazyStart.web';
@@ -8,6 +10,9 @@ import type { Flow } from '../addresses/linking';
 import { loadToastHost } from './rootToastHost';
 
 let started = false;
+
+// A first screen that draws nothing for this long no longer holds the later downloads back.
+const FIRST_CONTENT_WAIT_MS = 5000;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const whenIdle = () =>
@@ -33,6 +38,8 @@ export function afterFirstScreen(firstFlow: Flow) {
     if (firstFlow === 'MainBottomTab') {
       await MainBottomTab.prefetch();
       declareLaterFaces();
+      // Home's rows first: evaluating later code would hold them back.
+      await firstContentDrawn(FIRST_CONTENT_WAIT_MS);
     }
     await nextFrame();
     await whenIdle();
@@ -48,6 +55,8 @@ export function afterFirstScreen(firstFlow: Flow) {
     } else {
       await loadToastHost();
     }
+    // The details sheet's QR drawing, the next tap on a row needs it.
+    await loadQrDrawing();
     await CreateStack.prefetch();
     await ProfilStack.prefetch();
     await loadLaterFaces();

@@ -172,6 +172,28 @@ journey(
 );
 
 journey(
+  "the start screen's picture waits for the app's entry, which the screen needs to work",
+  async ({ page, env }) => {
+    const pictures = [];
+    page.on('request', (r) => /\/courier\.[0-9a-f]+\.jpg$/.test(r.url()) && pictures.push(r.url()));
+    const { release } = await withEntryHeld(page, `${env.webUrl}/`);
+    const copy = page.locator('#prerendered [data-path="/"][lang=fr]');
+    await copy.getByText(HEADING).waitFor();
+    const backgrounds = () =>
+      copy.evaluate((c) =>
+        [...c.querySelectorAll('[style*="background-image"]')].map(
+          (e) => getComputedStyle(e).backgroundImage,
+        ),
+      );
+    assert.deepEqual(await backgrounds(), ['none'], 'drawn without its picture');
+    assert.deepEqual(pictures, [], 'and not asked for');
+    const asked = page.waitForRequest(/\/courier\.[0-9a-f]+\.jpg$/);
+    release();
+    await asked;
+  },
+);
+
+journey(
   'with more contrast asked the page shows no copy: the app draws its stronger palette itself',
   { contrast: 'more' },
   async ({ page, env }) => {

@@ -195,6 +195,32 @@ journey(
 );
 
 journey(
+  "the details sheet shows the code as text while the QR drawing's code cannot come, and draws it once it can",
+  signedIn,
+  async ({ page }) => {
+    const drawing = /\/qrCodeLibrary-[0-9a-f]+\.js$/;
+    await page.route(drawing, (route) => route.abort());
+    await page.reload();
+    await at(page, '/accueil', 'Accueil');
+    const firstRow = visible(page.getByRole('button', { name: /Temps de livraison:/ })).first();
+    await firstRow.click();
+    const details = visible(page.getByText('Détails de la livraison', { exact: true }));
+    await details.waitFor();
+    const asText = visible(page.getByTestId('qr-fallback'));
+    await asText.waitFor();
+    assert.match(await asText.innerText(), /\S/, 'the code itself');
+    await page.goBack();
+    await details.waitFor({ state: 'detached' });
+
+    await page.unroute(drawing);
+    await firstRow.click();
+    await details.waitFor();
+    await visible(page.locator('[role="img"][aria-label^="QRCode"] svg')).waitFor();
+    assert.equal(await asText.count(), 0);
+  },
+);
+
+journey(
   'a parcel code too long for a QR code shows as text, and the app stays up',
   signedIn,
   async ({ page }) => {

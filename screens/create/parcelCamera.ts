@@ -1,27 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Linking, Platform } from 'react-native';
 
 import { errorText } from '../../services/errorText';
-import { showAlert } from '../../services/systemAlert';
-import { t } from '../../services/translation';
+import { showPermissionDeniedAlert } from './cameraDeniedAlert';
 import { compressPhoto } from './compressPhoto';
 import type { DraftPhoto } from './orderDraft';
-
-function openAppSettings() {
-  const opening = Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings();
-  opening.catch((error: unknown) => console.log('openSettings', errorText(error)));
-}
-
-export function showPermissionDeniedAlert() {
-  showAlert(
-    t('Permission requise'),
-    t("L'accès à la caméra est nécessaire. Veuillez l'activer dans les réglages."),
-    [
-      { text: t('Annuler'), style: 'cancel' },
-      { text: t('Ouvrir les réglages'), onPress: openAppSettings },
-    ],
-  );
-}
 
 async function checkCameraPermission(): Promise<boolean> {
   const current = await ImagePicker.getCameraPermissionsAsync();

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { debugLog } from '../../services/debugLog';
 import { showToast } from '../../services/feedback';
-import { showPermissionDeniedAlert } from '../create/parcelCamera';
+import { showPermissionDeniedAlert } from '../create/cameraDeniedAlert';
 import { codeFromScan } from './codeFromScan';
 import { CAMERA_FAILED_TOAST, type CodeScannerProps, ScannerSheet } from './ScannerSheet';
 

@@ -33,7 +33,8 @@ export const CHOOSE_COPY = [
   'var w=[],y=0,o={};function add(f){if(o[f])return;o[f]=1;for(var i=0;i<document.scripts.length;i++)if(document.scripts[i].src===location.origin+f)return;',
   "var k=document.createElement('link');k.rel='preload';k.as='script';k.href=f;document.head.appendChild(k)}",
   "function code(s,later){document.querySelectorAll(s).forEach(function(c){c.content.split(' ').forEach(function(f){later&&!y?w.push(f):add(f)})})}",
-  "function came(v){var t=v.target;if(y||!t.hasAttribute||!t.hasAttribute('data-entry'))return;y=1;w.forEach(add)}",
+  // The entry come, the copies' pictures may take the line.
+  "function came(v){var t=v.target;if(y||!t.hasAttribute||!t.hasAttribute('data-entry'))return;y=1;d.setAttribute('data-entry-came','');w.forEach(add)}",
   "document.addEventListener('load',came,true);document.addEventListener('error',came,true);",
   'show();',
   // Signed in, the tab bar's code is on its way with the entry; signed out, the copy's.
@@ -76,6 +77,10 @@ function copyCss(paths) {
     `${shown.join(',')}{display:flex}`,
     // Drawn for a 390 px window: a narrower one keeps everything inside it.
     '#prerendered>div *{max-width:100%}',
+    // A picture is decoration: it waits for the app's entry, which the screen needs to work
+    // (on a slow line the two would share it). Its place is kept.
+    'html:not([data-entry-came]) #prerendered [style*="background-image"]{background-image:none!important}',
+    'html:not([data-entry-came]) #prerendered img{display:none}',
   ].join('\n');
 }
 
