@@ -27,8 +27,9 @@ export function bestDeviceLanguage(): LanguageCode {
   return 'en';
 }
 
+// The device's languages are read only without a stored choice: in a browser, reading them
+// sets up number formats for each, which costs a slow phone about 30 ms at every start.
 async function storedOrDeviceLanguage(): Promise<string> {
-  const bestLanguage = bestDeviceLanguage();
   try {
     const stored = await AsyncStorage.getItem(storeKeys.APP_LANG);
     if (stored) return stored;
@@ -36,7 +37,7 @@ async function storedOrDeviceLanguage(): Promise<string> {
   } catch (error) {
     debugLog(`Error fetching "${storeKeys.APP_LANG}" from async store`, error);
   }
-  return bestLanguage;
+  return bestDeviceLanguage();
 }
 
 /** The English table, added before English is first used. */
