@@ -1,4 +1,4 @@
-import { addressOf, type Flow, leavesFlow, stateForAddress } from '../addresses/linking';
+import { addressOf, type Flow, leavesFlow, screenAt, stateForAddress } from '../addresses/linking';
 import { keepTrackingCode, takeTrackingCode } from '../addresses/pendingTracking';
 
 type Node = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
@@ -168,6 +168,21 @@ describe('addressOf', () => {
     expect(addressOf(inTabs('Profil'))).toBe('/profil');
     expect(addressOf(inTabs('CreateStack'))).toBe('/nouvelle-livraison');
     expect(addressOf({ routes: [{ name: 'MainBottomTab' }] })).toBe('/accueil');
+  });
+});
+
+describe('screenAt', () => {
+  // The screen a start opens on decides whether the later downloads wait for a list's rows.
+  it.each([
+    ['/', 'MainBottomTab', 'Home'],
+    ['/connexion', 'MainBottomTab', 'Home'],
+    ['/historique?segment=livrees', 'MainBottomTab', 'History'],
+    ['/profil/langue', 'MainBottomTab', 'Language'],
+    ['/nulle-part', 'MainBottomTab', 'Home'],
+    ['/', 'StartStack', 'Start'],
+    ['/suivi?code=ORB1', 'StartStack', 'PublicTracking'],
+  ] as const)('%s while %s is in force: %s', (address, flow, screen) => {
+    expect(screenAt(address, flow)).toBe(screen);
   });
 });
 

@@ -184,6 +184,18 @@ function withTextParams(state: AddressState): AddressState {
   };
 }
 
+/** The screen an address opens while `flow` is in force, however deep it lies. */
+export function screenAt(path: string, flow: Flow): string | undefined {
+  let state: AddressState | undefined = stateForAddress(path, flow);
+  let name: string | undefined;
+  while (state) {
+    const route = focusedRoute(state);
+    name = route?.name;
+    state = route?.state as AddressState | undefined;
+  }
+  return name;
+}
+
 /** Whether an address names a screen of the other flow than `flow`. */
 export function leavesFlow(path: string, flow: Flow): boolean {
   const state = parseAddressIn(path, flow);

@@ -6,12 +6,14 @@ import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
 import { Login } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
-import type { Flow } from '../addresses/linking';
+import { type Flow, screenAt } from '../addresses/linking';
 import { loadToastHost } from './rootToastHost';
 
 let started = false;
 
-// A first screen that draws nothing for this long no longer holds the later downloads back.
+// The screens that say when their first content is drawn (their list's loading path), and how
+// long one that draws nothing may hold the later downloads back.
+const LIST_SCREENS = new Set(['Home', 'History']);
 const FIRST_CONTENT_WAIT_MS = 5000;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -38,8 +40,9 @@ export function afterFirstScreen(firstFlow: Flow) {
     if (firstFlow === 'MainBottomTab') {
       await MainBottomTab.prefetch();
       declareLaterFaces();
-      // Home's rows first: evaluating later code would hold them back.
-      await firstContentDrawn(FIRST_CONTENT_WAIT_MS);
+      // A list's first rows first: evaluating later code would hold them back.
+      const opened = screenAt(`${location.pathname}${location.search}`, firstFlow);
+      if (opened && LIST_SCREENS.has(opened)) await firstContentDrawn(FIRST_CONTENT_WAIT_MS);
     }
     await nextFrame();
     await whenIdle();

@@ -52,7 +52,9 @@ export async function startBenchApp(work, { against } = {}) {
     host: '127.0.0.1',
     dataDir,
     fresh: true,
-    env: { ORBEKO_LOG_LEVEL: 'error' },
+    // The flows sign in many times a minute from one address: the server's limit of ten would
+    // refuse one of them, and that run would never reach Home.
+    env: { ORBEKO_LOG_LEVEL: 'error', ORBEKO_LIMIT_LOGIN: '0' },
   });
   const builds = [];
   try {

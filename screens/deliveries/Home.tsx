@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
@@ -12,7 +12,6 @@ import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, ExtraBoldText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
-import { noteFirstContentDrawn } from '../../services/firstContent';
 import { useParcelChanges } from '../../services/parcelChanges';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
@@ -71,14 +70,6 @@ export default function Home() {
     setLookedAt(markSeen());
     showChanges();
   }
-
-  // The later screens' downloads wait for Home's first rows, or for its first load to end.
-  const loadRan = useRef(false);
-  useEffect(() => {
-    if (allDeliveries !== undefined) noteFirstContentDrawn();
-    else if (status.updating) loadRan.current = true;
-    else if (loadRan.current) noteFirstContentDrawn();
-  }, [allDeliveries, status.updating]);
 
   // Every load shows its whole answer: a filter typed earlier no longer applies.
   const [loaded, setLoaded] = useState(allDeliveries);

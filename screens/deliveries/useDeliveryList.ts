@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../services/errorText';
 import type { RequestOptions } from '../../services/endpoints';
+import { noteFirstContentDrawn } from '../../services/firstContent';
 import { keepList, type KeptListName, readKeptList } from '../../services/keptLists';
 import {
   isOffline,
@@ -91,6 +92,15 @@ export function useDeliveryList<T>({
     },
     [],
   );
+
+  // A start on this list holds the later screens' downloads back until its first rows show,
+  // or its first load has ended.
+  const loadRan = useRef(false);
+  useEffect(() => {
+    if (data !== undefined) noteFirstContentDrawn();
+    else if (updating) loadRan.current = true;
+    else if (loadRan.current) noteFirstContentDrawn();
+  }, [data, updating]);
 
   // The kept list, drawn unless an answer came first.
   useEffect(() => {
