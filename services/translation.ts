@@ -32,8 +32,10 @@ export function bestDeviceLanguage(): LanguageCode {
 async function storedOrDeviceLanguage(): Promise<string> {
   try {
     const stored = await AsyncStorage.getItem(storeKeys.APP_LANG);
-    if (stored) return stored;
-    debugLog('No language is set, choosing the best available or English as fallback');
+    // A language we do not have (an older version's, a damaged store) would leave none active.
+    const known = supportedLanguages.find((language) => language === stored);
+    if (known) return known;
+    if (!stored) debugLog('No language is set, choosing the best available or English as fallback');
   } catch (error) {
     debugLog(`Error fetching "${storeKeys.APP_LANG}" from async store`, error);
   }

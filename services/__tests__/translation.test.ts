@@ -30,6 +30,7 @@ describe('language detection', () => {
     ['a device preferring Spanish, then French', ['es', 'fr'], undefined, 'fr'],
     ['an English device with French stored', ['en'], 'fr', 'fr'],
     ['a French device with English stored', ['fr'], 'en', 'en'],
+    ['a French device with an unknown language stored', ['fr'], 'de', 'fr'],
   ])('on %s', async (_case, device, stored, expected) => {
     const { getCurrentLanguage, storage, dayjs } = await startApp(device, stored);
     expect(getCurrentLanguage()).toBe(expected);
@@ -150,6 +151,23 @@ describe('texts of others', () => {
     expect(lookup.translateExact('connexion')).toBe('connexion');
     await lookup.changeLanguage('fr');
     expect(lookup.translateExact('Language Selection')).toBe('Choisissez votre langue');
+  });
+
+  it.each([
+    [
+      'a value of each name',
+      'De {{from}} à {{to}}',
+      { from: 'Cocody', to: 'Yopougon' },
+      'From Cocody to Yopougon',
+    ],
+    ['the same name twice', 'Colis {{code}} {{code}}', { code: 'ORB1' }, 'Colis ORB1 ORB1'],
+    ['a name without value', 'De {{from}} à {{to}}', { from: 'Cocody' }, 'From Cocody to {{to}}'],
+    ['a value of a name from the prototype', 'Colis {{toString}}', {}, 'Colis {{toString}}'],
+    ['a number', 'Vu le {{date}}', { date: 5 }, 'Seen on 5'],
+    ['zero', 'Vu le {{date}}', { date: 0 }, 'Seen on 0'],
+  ])('fills a template with %s', async (_case, key, values, expected) => {
+    const lookup = await startApp(['en']);
+    expect(lookup.t(key, values)).toBe(expected);
   });
 
   it('inserts a placeholder value as it is, without nesting', async () => {
