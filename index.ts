@@ -1,3 +1,5 @@
+// First: Expo's launcher sets up how later downloads load, which the app's modules hook into
+// as they are read.
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

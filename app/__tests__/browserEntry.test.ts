@@ -72,6 +72,12 @@ describe('the browser entry', () => {
     );
   });
 
+  it("reads Expo's launcher first: later downloads load through what it sets up, which the app hooks into", () => {
+    // The package's own index sets up how later downloads load (its async require), which the
+    // app's shared-code loader wraps as App.tsx is read.
+    expect(staticImports(path.join(root, 'index.ts'))[0]).toBe('expo');
+  });
+
   it('leaves out the answer schemas and valibot, which load beside the first screen', () => {
     expect(entry.packages.filter((name) => name.startsWith('valibot'))).toEqual([]);
     expect(entry.files.filter((file) => /Schemas|answerChecks/.test(file))).toEqual([]);

@@ -509,8 +509,8 @@ describe('sign-in under a flood', () => {
 });
 
 describe('sign-in', () => {
-  // A wrong password takes as long whether the e-mail is unknown or its hash old or current.
-  test('an unknown e-mail costs about as much as a known one', async () => {
+  // Once 'an unknown e-mail costs about as much as a known one'; an old-cost hash is compared too.
+  test('a wrong password takes as long whether the e-mail is unknown or its hash old or current', async () => {
     // Hashes far cheaper than the real ones, yet eight times apart: the gap shows over noise.
     const timed = await startTestServer({ scryptCost: 13 });
     try {

@@ -108,9 +108,9 @@ describe('Home list', () => {
     expect(await screen.findByRole('button', { name: 'Seul colis' })).toBeTruthy();
   });
 
-  // The bell was only a picture; it is now a button, without its dot on a first visit: nothing
-  // to compare with yet.
-  it('has a bell that is not a button', async () => {
+  // The bell was only a picture ('has a bell that is not a button'); it is now a button,
+  // without its dot on a first visit.
+  it('has a bell without its dot on a first visit: nothing to compare with yet', async () => {
     await openHome();
     await screen.findByRole('button', { name: 'Pagnes wax' });
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
