@@ -36,7 +36,7 @@ export function useQrDrawing(): QrDrawing | undefined | 'failed' {
   // A component is a function: handed over wrapped, or React would call it.
   const [state, setState] = useState<QrDrawing | undefined | 'failed'>(() => drawing);
   useEffect(() => {
-    if (drawing) return undefined;
+    // Asked even when it had come by the first drawing: it may have come since, before this ran.
     let mounted = true;
     load().then(
       (loaded) => mounted && setState(() => loaded),
