@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleProp, StyleSheet, TextInput, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, TextInput, View, ViewStyle } from 'react-native';
 
 import { Ion } from './icons';
 import { colors, cursorColor } from './theme/colors';
@@ -7,6 +7,7 @@ import { usePalette } from './theme/contrast';
 import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface SearchFieldProps {
   value: string;
@@ -35,6 +36,7 @@ export function SearchField({
   trailing,
   style,
 }: SearchFieldProps) {
+  const styles = useStyles();
   const pill = look === 'pill';
   const badge = [styles.badge, { backgroundColor: usePalette().saffron }];
   const badgeIcon = <Ion name="search" size={hp(2)} color={colors.white} />;
@@ -74,7 +76,7 @@ export function SearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,4 +114,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { TimelineItem } from './TimelineItem';
 import { TrackingSummary } from './TrackingSummary';
@@ -8,11 +8,13 @@ import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
 import { BoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 const stepKey = (step: TimelineStep, index: number) => `${index}-${step.label}`;
 
 /** The card under a tracking search: the parcel found, its summary and its steps, or a prompt. */
 export function TrackingResult({ parcel }: { parcel: TrackedParcel | undefined }) {
+  const styles = useStyles();
   const reached = parcel ? lastReachedStep(parcel.steps) : -1;
   return (
     <View style={styles.card}>
@@ -38,7 +40,7 @@ export function TrackingResult({ parcel }: { parcel: TrackedParcel | undefined }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   card: {
     flex: 1,
     marginTop: hp(2),
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: hp(4),
   },
-});
+}));

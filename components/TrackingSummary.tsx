@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import type { TrackedParcel } from './trackedParcel';
@@ -7,6 +7,7 @@ import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, RegularText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 const box = require('../assets/images/box.png');
 
@@ -19,6 +20,7 @@ const usualHeading = 'Étapes de la livraison';
 
 /** Above a tracked parcel's steps: what it is, its status, from where to where, and a heading. */
 export function TrackingSummary({ parcel }: { parcel: TrackedParcel }) {
+  const styles = useStyles();
   const heading = headings[parcel.status];
   const hasRoute = parcel.from !== '' || parcel.to !== '';
   return (
@@ -60,7 +62,7 @@ export function TrackingSummary({ parcel }: { parcel: TrackedParcel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   summary: {
     paddingBottom: hp(1.5),
   },
@@ -117,4 +119,4 @@ const styles = StyleSheet.create({
     fontSize: hp(1.5),
     marginTop: hp(0.4),
   },
-});
+}));

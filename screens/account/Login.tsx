@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
@@ -23,6 +23,7 @@ import { rememberPendingRegistration, signIn } from '../../services/session';
 import { t } from '../../services/translation';
 import { resetRootTo } from '../rootNavigation';
 import { EMPTY_PASSWORD_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
 
@@ -34,6 +35,7 @@ function isCustomer(idType: unknown): boolean {
 }
 
 export default function Login({ navigation }: Props) {
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
@@ -169,7 +171,7 @@ export default function Login({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   heading: {
     color: colors.blackRussian,
     fontSize: hp(3.5),
@@ -219,4 +221,4 @@ const styles = StyleSheet.create({
     fontSize: hp(1.5),
     color: colors.saffron,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ImageBackground, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
 import { colors, darkDim, lightDim } from '../../components/theme/colors';
@@ -11,6 +11,7 @@ import { hp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Role'>;
 
@@ -26,6 +27,7 @@ interface RoleCardProps {
 }
 
 function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
+  const styles = useStyles();
   // With more contrast asked, white text keeps the dark veil and the choice shows by its frame.
   const moreContrast = useMoreContrast();
   const palette = usePalette();
@@ -58,6 +60,7 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
 }
 
 export default function Role({ navigation }: Props) {
+  const styles = useStyles();
   const [partner, setPartner] = useState(false);
 
   return (
@@ -94,7 +97,7 @@ export default function Role({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   header: {
     marginBottom: hp(2),
   },
@@ -133,4 +136,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: hp(8),
   },
-});
+}));

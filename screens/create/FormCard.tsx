@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { RegularText, SemiBoldText } from '../../components/theme/texts';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 interface FormCardProps {
   title: string;
@@ -14,6 +15,7 @@ interface FormCardProps {
 
 /** One white card of the wizard's steps, under its title and subtitle. */
 export function FormCard({ title, subtitle, children }: FormCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <SemiBoldText text={title} style={styles.title} />
@@ -23,7 +25,7 @@ export function FormCard({ title, subtitle, children }: FormCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
     marginTop: hp(0.4),
     marginBottom: hp(2),
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
 import { strongerTextOnly, useMoreContrast, usePalette } from '../../components/theme/contrast';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export type Step = 1 | 2 | 3;
 
@@ -13,6 +14,7 @@ const labels = ['Détails', 'Paiement', 'Aperçu'] as const;
 
 /** The three steps in a row; only the current one is highlighted. */
 export function StepIndicator({ step }: { step: Step }) {
+  const styles = useStyles();
   const palette = usePalette();
   // The pale grey of the steps to come carries white numbers: darker with more contrast asked.
   const later = useMoreContrast() ? strongerTextOnly.solitude : colors.solitude;
@@ -42,7 +44,7 @@ export function StepIndicator({ step }: { step: Step }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   // on more lines when the three do not fit (a zoomed page)
   row: {
     flexDirection: 'row',
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGray,
     marginHorizontal: wp(2),
   },
-});
+}));

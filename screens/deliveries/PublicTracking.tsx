@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
 import { DarkButton } from '../../components/ButtonPresets';
@@ -15,6 +15,7 @@ import type { StartStackParamList } from '../../app/routes';
 import { t } from '../../services/translation';
 import { TrackingSearchCard } from './TrackingSearchCard';
 import { useParcelSearch } from './useParcelSearch';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
 
@@ -24,6 +25,7 @@ type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
  * (and a sign-in from here) names it.
  */
 export default function PublicTracking({ navigation, route }: Props) {
+  const styles = useStyles();
   const { code, setCode, parcel, busy, search } = useParcelSearch();
   const asked = route.params?.code;
   // The code the route names because this page searched it: no second lookup for it.
@@ -74,7 +76,7 @@ export default function PublicTracking({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     paddingHorizontal: sideMargin(5),
   },
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
   callText: {
     fontSize: hp(1.6),
   },
-});
+}));

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Segment } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 /** One entry of the status segment bar; the selected one in the accent colour, underlined. */
 export function SegmentItem({
@@ -16,6 +17,7 @@ export function SegmentItem({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -34,7 +36,7 @@ export function SegmentItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   label: {
     fontSize: hp(1.6),
     color: colors.black,
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
   selectedUnderline: {
     backgroundColor: colors.saffron,
   },
-});
+}));

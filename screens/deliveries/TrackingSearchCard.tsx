@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
 import { SearchField } from '../../components/SearchField';
@@ -7,6 +7,7 @@ import { usePalette } from '../../components/theme/contrast';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface TrackingSearchCardProps {
   code: string;
@@ -23,6 +24,7 @@ export function TrackingSearchCard({
   onSearch,
   onScan,
 }: TrackingSearchCardProps) {
+  const styles = useStyles();
   const palette = usePalette();
   return (
     <View style={[styles.searchCard, { backgroundColor: palette.saffron }]}>
@@ -51,7 +53,7 @@ export function TrackingSearchCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   searchCard: {
     marginTop: hp(2),
     padding: hp(2),
@@ -70,4 +72,4 @@ const styles = StyleSheet.create({
   field: {
     marginTop: hp(2),
   },
-});
+}));
