@@ -14,6 +14,7 @@ import { PhoneColumn } from './PhoneColumn';
 import { ToastHost } from './ToastHost';
 import { noteSheetShown } from './openSheets';
 import { darkDim } from './theme/colors';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 import { sheetMaxHeight } from './theme/sheetMaxHeight';
 import { useScreenFocus } from './useScreenFocus';
 import { t } from '../services/translation';
@@ -80,7 +81,7 @@ export function BottomSheet({
     />
   );
   const sheet = (
-    <View style={style} testID={testID} accessibilityViewIsModal>
+    <View style={[seeThroughEdge, style]} testID={testID} accessibilityViewIsModal>
       {children}
     </View>
   );

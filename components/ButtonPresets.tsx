@@ -22,8 +22,8 @@ function preset(textColor: string, backgroundColor: string) {
   };
 }
 
-/** The main action of a page: white on saffron. */
-export const AccentButton = preset(colors.white, colors.saffron);
+/** The main action of a page: black on saffron (white on it could not be read, 1.6:1). */
+export const AccentButton = preset(colors.black, colors.saffron);
 
 /** The main action of a sheet or of the creation wizard: white on the dark blue. */
 export const DarkButton = preset(colors.white, colors.blackRussian);

@@ -10,6 +10,7 @@ import { SemiBoldText } from './theme/texts';
 import type { DeliveryRecord } from '../services/answerSchemas';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 const box = require('../assets/images/box.png');
 
@@ -86,6 +87,7 @@ export const DeliveryItem = memo(function DeliveryItem({
 const useStyles = sizedStyles(() => ({
   // In a window too narrow for both (a zoomed page), the texts go beneath the picture.
   card: {
+    ...seeThroughEdge,
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: wp(3),

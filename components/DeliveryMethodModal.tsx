@@ -150,7 +150,7 @@ const useStyles = sizedStyles(() => ({
     fontSize: hp(1.7),
   },
   price: {
-    color: colors.saffron,
+    color: colors.black,
     fontSize: hp(1.7),
   },
   unavailable: {

@@ -9,6 +9,7 @@ import { sideMargin } from './theme/sideMargin';
 import { MediumText, RegularText } from './theme/texts';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 /** A white block of a delivery's details, opened by a small grey caption. */
 export function DetailBlock({
@@ -72,6 +73,7 @@ export function ParcelBlock({
 
 const useStyles = sizedStyles(() => ({
   block: {
+    ...seeThroughEdge,
     backgroundColor: colors.white,
     paddingHorizontal: sideMargin(5),
     paddingVertical: hp(1.5),

@@ -9,6 +9,7 @@ import { hp, wp } from './theme/sizing';
 import { RegularText, SemiBoldText } from './theme/texts';
 import type { DeliveryRecord } from '../services/answerSchemas';
 import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 const box = require('../assets/images/box.png');
 const marker = require('../assets/images/location.png');
@@ -80,6 +81,7 @@ export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryI
 
 const useStyles = sizedStyles(() => ({
   card: {
+    ...seeThroughEdge,
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
     padding: hp(1.5),

@@ -75,7 +75,7 @@ export function MyTextField({
           value={value}
           onChangeText={handleTextChange}
           placeholder={placeholder}
-          placeholderTextColor={palette.gainsboro}
+          placeholderTextColor={palette.dimGray}
           keyboardType={keyboardType}
           secureTextEntry={secure === true}
           maxLength={maxlength}

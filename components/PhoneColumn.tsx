@@ -2,8 +2,12 @@ import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { colors } from './theme/colors';
+import { writeForcedColorsRules } from './theme/forcedColorsEdges';
 import { PHONE_COLUMN_MAX_WIDTH } from './theme/sizing';
 import { sizedStyles } from './theme/sizedStyles';
+
+// Every page of the browser is drawn in this column.
+writeForcedColorsRules();
 
 interface PhoneColumnProps {
   children: ReactNode;

@@ -3,11 +3,11 @@ import { Pressable, StyleProp, TextInput, View, ViewStyle } from 'react-native';
 
 import { Ion } from './icons';
 import { colors, cursorColor } from './theme/colors';
-import { usePalette } from './theme/contrast';
 import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 export interface SearchFieldProps {
   value: string;
@@ -38,8 +38,8 @@ export function SearchField({
 }: SearchFieldProps) {
   const styles = useStyles();
   const pill = look === 'pill';
-  const badge = [styles.badge, { backgroundColor: usePalette().saffron }];
-  const badgeIcon = <Ion name="search" size={hp(2)} color={colors.white} />;
+  const badge = styles.badge;
+  const badgeIcon = <Ion name="search" size={hp(2)} color={colors.black} />;
   return (
     <View style={[styles.field, pill ? styles.pill : styles.badgeField, style]}>
       {pill && <Ion name="search" size={hp(2.2)} color={colors.dimGray} />}
@@ -78,6 +78,7 @@ export function SearchField({
 
 const useStyles = sizedStyles(() => ({
   field: {
+    ...seeThroughEdge,
     flexDirection: 'row',
     alignItems: 'center',
     // grows with large text

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
 import type { TimelineStep } from './deliveryTimeline';
 import { formatDeliveryDate } from './deliveryDate';
@@ -57,6 +57,8 @@ const useStyles = sizedStyles(() => ({
     // grows with large text; the line under the marker grows with it
     minHeight: hp(10),
     flexDirection: 'row',
+    // the texts go beneath the marker when even their longest word cannot fit beside it
+    flexWrap: 'wrap',
     backgroundColor: colors.white,
   },
   track: {
@@ -85,6 +87,7 @@ const useStyles = sizedStyles(() => ({
   texts: {
     flex: 1,
     paddingLeft: wp(2),
+    minWidth: Platform.OS === 'web' ? ('min-content' as unknown as number) : undefined,
   },
   label: {
     fontSize: hp(1.7),

@@ -66,9 +66,14 @@ const useStyles = sizedStyles(() => ({
   summary: {
     paddingBottom: hp(1.5),
   },
+  // the names go beneath the picture, and the badge beneath them, when they do not fit beside
+  // (a zoomed page): no word is broken
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: wp(3),
+    rowGap: hp(1),
   },
   tile: {
     width: hp(4.5),
@@ -83,8 +88,8 @@ const useStyles = sizedStyles(() => ({
     height: hp(2.8),
   },
   names: {
-    flex: 1,
-    marginHorizontal: wp(3),
+    flexGrow: 1,
+    flexShrink: 1,
   },
   name: {
     fontSize: hp(1.8),

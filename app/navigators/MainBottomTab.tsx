@@ -38,7 +38,6 @@ const TAB_COUNT = 5;
 
 const tabBarOptions = (): BottomTabNavigationOptions => ({
   headerShown: false,
-  tabBarInactiveTintColor: colors.black,
   // Narrow tabs (a small window, a zoomed page): the label keeps its whole word, reaching into
   // the tab button's own inner spacing rather than being cut to the space inside it.
   tabBarLabelStyle: {
@@ -55,8 +54,8 @@ const LABELLED_TAB_BAR_HEIGHT = 52;
 function CreateButton() {
   const styles = useStyles();
   return (
-    <View style={[styles.createButton, { backgroundColor: usePalette().saffron }]}>
-      <Octi name="plus" size={hp(3)} color={colors.white} />
+    <View style={styles.createButton}>
+      <Octi name="plus" size={hp(3)} color={colors.black} />
     </View>
   );
 }
@@ -95,7 +94,9 @@ export function MainBottomTab() {
   };
   const screenOptions = {
     ...tabBarOptions(),
-    tabBarActiveTintColor: palette.saffron,
+    // saffron text could not be read on white: the tab shown is black, the others grey
+    tabBarActiveTintColor: colors.black,
+    tabBarInactiveTintColor: palette.dimGray,
     tabBarStyle,
     tabBarShowLabel: showLabels,
   };

@@ -6,7 +6,6 @@ import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
 import { colors, loginPanelColor } from '../../components/theme/colors';
-import { usePalette } from '../../components/theme/contrast';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
@@ -107,7 +106,6 @@ export default function Login({ navigation }: Props) {
 
   const noAccount = t("Vous n'avez pas de compte ?");
   const signUp = t("S'inscrire ?");
-  const linkColor = { color: usePalette().saffron };
 
   return (
     <Screen preset="scroll" topSpace={hp(6)} busy={busy}>
@@ -164,7 +162,7 @@ export default function Login({ navigation }: Props) {
           accessibilityLabel={`${noAccount} ${signUp}`}
           style={styles.signUpLine}
         >
-          {noAccount} <Text style={[styles.signUp, linkColor]}>{signUp}</Text>
+          {noAccount} <Text style={styles.signUp}>{signUp}</Text>
         </Text>
       </View>
     </Screen>
@@ -219,6 +217,8 @@ const useStyles = sizedStyles(() => ({
   signUp: {
     fontFamily: fontFamilies.semiBold,
     fontSize: hp(1.5),
-    color: colors.saffron,
+    // a link: black and underlined, as saffron could not be read on the pale panel
+    color: colors.black,
+    textDecorationLine: 'underline',
   },
 }));

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ImageBackground, ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
-import { colors, darkDim, lightDim } from '../../components/theme/colors';
-import { useMoreContrast, usePalette } from '../../components/theme/contrast';
+import { colors, darkDim } from '../../components/theme/colors';
+import { usePalette } from '../../components/theme/contrast';
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { hp } from '../../components/theme/sizing';
@@ -28,11 +28,11 @@ interface RoleCardProps {
 
 function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
   const styles = useStyles();
-  // With more contrast asked, white text keeps the dark veil and the choice shows by its frame.
-  const moreContrast = useMoreContrast();
+  // White text keeps the dark veil on either card (on a bright picture it could not be read):
+  // the choice shows by its frame.
   const palette = usePalette();
-  const veil = selected && !moreContrast ? lightDim : darkDim;
-  const frame = moreContrast && selected && { borderWidth: 3, borderColor: palette.saffron };
+  const veil = darkDim;
+  const frame = { borderColor: palette.saffron };
   return (
     <Pressable
       onPress={onPress}
@@ -41,7 +41,7 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
       accessibilityHint={text}
       accessibilityState={{ checked: selected, selected }}
       aria-checked={selected}
-      style={[styles.card, frame]}
+      style={styles.card}
     >
       <ImageBackground
         source={picture}
@@ -49,12 +49,13 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
         style={styles.picture}
         imageStyle={styles.pictureFill}
       >
-        {/* The selected card is the bright one. */}
         <View testID={`${title}-veil`} style={[styles.veil, { backgroundColor: veil }]}>
           <BoldText text={title} style={styles.cardTitle} />
           <MediumText text={text} style={styles.cardText} />
         </View>
       </ImageBackground>
+      {/* over the picture, so that the frame takes no room from the texts */}
+      {selected && <View testID={`${title}-frame`} style={[styles.frame, frame]} />}
     </Pressable>
   );
 }
@@ -109,6 +110,16 @@ const useStyles = sizedStyles(() => ({
   },
   picture: {
     flex: 1,
+  },
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderRadius: hp(1.5),
+    pointerEvents: 'none',
   },
   // Without a size the browser draws the picture at its own size instead of filling.
   pictureFill: {

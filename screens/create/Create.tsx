@@ -192,8 +192,10 @@ const useStyles = sizedStyles(() => ({
   steps: {
     backgroundColor: colors.whiteSmoke,
   },
+  // black and underlined: saffron could not be read on white
   cancel: {
-    color: colors.saffron,
+    color: colors.black,
+    textDecorationLine: 'underline',
     fontSize: hp(1.8),
   },
   title: {

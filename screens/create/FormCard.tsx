@@ -6,6 +6,7 @@ import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { RegularText, SemiBoldText } from '../../components/theme/texts';
 import { sizedStyles } from '../../components/theme/sizedStyles';
+import { seeThroughEdge } from '../../components/theme/seeThroughEdge';
 
 interface FormCardProps {
   title: string;
@@ -27,6 +28,7 @@ export function FormCard({ title, subtitle, children }: FormCardProps) {
 
 const useStyles = sizedStyles(() => ({
   card: {
+    ...seeThroughEdge,
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
     marginHorizontal: sideMargin(4),

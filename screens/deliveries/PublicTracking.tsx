@@ -52,7 +52,13 @@ export default function PublicTracking({ navigation, route }: Props) {
   }, [asked]);
 
   return (
-    <Screen background={colors.solitude} topSpace={hp(1.5)} style={styles.page} busy={busy}>
+    <Screen
+      preset="scroll"
+      background={colors.solitude}
+      topSpace={hp(1.5)}
+      style={styles.page}
+      busy={busy}
+    >
       <BackTitle title={t('Suivis de colis')} />
       <TrackingSearchCard
         code={code}
@@ -80,14 +86,18 @@ const useStyles = sizedStyles(() => ({
   page: {
     paddingHorizontal: sideMargin(5),
   },
+  // the call button goes beneath when both do not fit (a zoomed page): no word is cut
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1.5),
     alignItems: 'center',
     columnGap: wp(3),
     marginBottom: hp(2),
   },
   signIn: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     minHeight: hp(5.5),
   },
   callButton: {

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Segment } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
+import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
@@ -41,12 +42,13 @@ const useStyles = sizedStyles(() => ({
     fontSize: hp(1.6),
     color: colors.black,
   },
+  // black, not saffron, which could not be read on white; the saffron underline marks it
   selectedLabel: {
-    color: colors.saffron,
+    fontFamily: fontFamilies.semiBold,
   },
   underline: {
     marginTop: hp(0.6),
-    height: 2,
+    height: 3,
     backgroundColor: 'transparent',
   },
   selectedUnderline: {

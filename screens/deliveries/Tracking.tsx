@@ -39,6 +39,7 @@ export default function Tracking() {
 
   return (
     <Screen
+      preset="scroll"
       background={colors.solitude}
       topSpace={hp(1.5)}
       style={styles.page}
