@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { MaterialIcon } from './icons';
 import { colors, paleYellowVeil } from './theme/colors';
 import { hp } from './theme/sizing';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 // The round back button at the top left of the account screens.
 export function BackButton() {
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <Pressable
@@ -21,7 +23,7 @@ export function BackButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   disc: {
     width: hp(5),
     height: hp(5),
@@ -30,4 +32,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,11 +1,13 @@
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, View, ViewStyle } from 'react-native';
 
 import { BackButton } from './BackButton';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
+import { sizedStyles } from './theme/sizedStyles';
 
 /** The top line of a settings page: the round back button, then the page's title. */
 export function BackTitle({ title, style }: { title: string; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
       <BackButton />
@@ -14,7 +16,7 @@ export function BackTitle({ title, style }: { title: string; style?: StyleProp<V
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   // the title goes beneath the button when a word of it cannot fit beside it (a zoomed page)
   row: {
     flexDirection: 'row',
@@ -27,4 +29,4 @@ const styles = StyleSheet.create({
     marginLeft: hp(1.5),
     fontSize: hp(2.2),
   },
-});
+}));

@@ -1,12 +1,28 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { PhoneColumn } from './PhoneColumn';
 import { ToastHost } from './ToastHost';
 import { noteSheetShown } from './openSheets';
 import { darkDim } from './theme/colors';
+import { seeThroughEdge } from './theme/seeThroughEdge';
+import { sheetMaxHeight } from './theme/sheetMaxHeight';
 import { useScreenFocus } from './useScreenFocus';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
+
+// The most of a phone's window a sheet takes: the rest is backdrop.
+const PHONE_SHEET_SHARE = 90;
+const phoneLayer = Platform.OS !== 'web';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -40,6 +56,7 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const styles = useStyles();
   const focused = useScreenFocus();
   const shown = visible && focused;
   const close = useRef(onBackdropPress);
@@ -53,6 +70,21 @@ export function BottomSheet({
 
   useEffect(() => (shown ? noteSheetShown(() => close.current()) : undefined), [shown]);
 
+  const backdrop = (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+      onPress={onBackdropPress}
+      accessibilityRole="button"
+      // not "Fermer": several sheets have a button of that name
+      accessibilityLabel={t('Fermer la fenêtre')}
+      testID={testID ? `${testID}-backdrop` : undefined}
+    />
+  );
+  const sheet = (
+    <View style={[seeThroughEdge, style]} testID={testID} accessibilityViewIsModal>
+      {children}
+    </View>
+  );
   return (
     <Modal
       visible={shown}
@@ -63,40 +95,49 @@ export function BottomSheet({
       aria-label={label}
     >
       <PhoneColumn overlay>
-        {/* A sheet taller than the window (a short or zoomed one) scrolls within it. */}
-        <ScrollView
-          style={styles.layer}
-          contentContainerStyle={[
-            styles.layerContent,
-            placement === 'center' ? styles.center : styles.bottom,
-          ]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-            onPress={onBackdropPress}
-            accessibilityRole="button"
-            // not "Fermer": several sheets have a button of that name
-            accessibilityLabel={t('Fermer la fenêtre')}
-            testID={testID ? `${testID}-backdrop` : undefined}
-          />
-          <View style={style} testID={testID} accessibilityViewIsModal>
-            {children}
+        {phoneLayer ? (
+          // A phone keeps a share of its window free above any sheet: the backdrop to tap.
+          <View style={[styles.layer, placement === 'center' ? styles.center : styles.bottom]}>
+            {backdrop}
+            <ScrollView
+              style={styles.phoneSheetLayer}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+            >
+              {sheet}
+            </ScrollView>
           </View>
-        </ScrollView>
+        ) : (
+          // A sheet taller than the window (a short or zoomed one) scrolls within it.
+          <ScrollView
+            style={styles.layer}
+            contentContainerStyle={[
+              styles.layerContent,
+              placement === 'center' ? styles.center : styles.bottom,
+            ]}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            {backdrop}
+            {sheet}
+          </ScrollView>
+        )}
         {shown && <ToastHost />}
       </PhoneColumn>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   layer: {
     flex: 1,
   },
   layerContent: {
     flexGrow: 1,
+  },
+  phoneSheetLayer: {
+    flexGrow: 0,
+    maxHeight: sheetMaxHeight(PHONE_SHEET_SHARE),
   },
   bottom: {
     justifyContent: 'flex-end',
@@ -104,4 +145,4 @@ const styles = StyleSheet.create({
   center: {
     justifyContent: 'center',
   },
-});
+}));

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { TheButton, TheButtonProps } from './TheButton';
 import { colors } from './theme/colors';
 import { wp } from './theme/sizing';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface ButtonPresetProps extends Omit<TheButtonProps, 'textColor' | 'backgroundColor'> {
   /** as wide as a page's content (90% of the width) */
@@ -11,6 +10,7 @@ export interface ButtonPresetProps extends Omit<TheButtonProps, 'textColor' | 'b
 
 function preset(textColor: string, backgroundColor: string) {
   return function PresetButton({ wide = false, style, ...props }: ButtonPresetProps) {
+    const styles = useStyles();
     return (
       <TheButton
         {...props}
@@ -22,16 +22,16 @@ function preset(textColor: string, backgroundColor: string) {
   };
 }
 
-/** The main action of a page: white on saffron. */
-export const AccentButton = preset(colors.white, colors.saffron);
+/** The main action of a page: black on saffron (white on it could not be read, 1.6:1). */
+export const AccentButton = preset(colors.black, colors.saffron);
 
 /** The main action of a sheet or of the creation wizard: white on the dark blue. */
 export const DarkButton = preset(colors.white, colors.blackRussian);
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   wide: {
     width: wp(90),
     // never wider than the page (a zoomed one)
     maxWidth: '100%',
   },
-});
+}));

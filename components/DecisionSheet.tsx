@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleProp, ViewStyle } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface DecisionSheetProps {
   visible: boolean;
@@ -24,6 +25,7 @@ export function DecisionSheet({
   style,
   children,
 }: DecisionSheetProps) {
+  const styles = useStyles();
   return (
     <BottomSheet
       visible={visible}
@@ -37,11 +39,11 @@ export function DecisionSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   card: {
     margin: hp(2),
     padding: hp(2.5),
     borderRadius: hp(2),
     backgroundColor: colors.white,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { displayText } from './displayText';
@@ -9,11 +9,13 @@ import { hp, wp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
 import type { DeliveryRecord } from '../services/answerSchemas';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 const box = require('../assets/images/box.png');
 
-// The least room the name keeps beside the badge.
-const MIN_NAME_WIDTH = wp(25);
+// The least room the name keeps beside the badge, in percent of the width.
+const MIN_NAME_WIDTH = 25;
 
 export interface DeliveryItemProps extends DeliveryRecord {
   onPress?: () => void;
@@ -32,13 +34,15 @@ export const DeliveryItem = memo(function DeliveryItem({
   temps_livraison,
   onPress,
 }: DeliveryItemProps) {
+  const styles = useStyles();
   const name = displayText(nom_colis);
   const time = displayText(temps_livraison) || '...';
   const status = displayText(statut_libelle);
   const [badge, setBadge] = useState({ width: 0, height: 0 });
   const [textsWidth, setTextsWidth] = useState(0);
   // Too narrow to hold a readable name beside the badge (very large text): the badge goes below.
-  const beside = status !== '' && (textsWidth === 0 || textsWidth - badge.width >= MIN_NAME_WIDTH);
+  const beside =
+    status !== '' && (textsWidth === 0 || textsWidth - badge.width >= wp(MIN_NAME_WIDTH));
   return (
     <Pressable
       onPress={onPress}
@@ -80,9 +84,10 @@ export const DeliveryItem = memo(function DeliveryItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   // In a window too narrow for both (a zoomed page), the texts go beneath the picture.
   card: {
+    ...seeThroughEdge,
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: wp(3),
@@ -131,4 +136,4 @@ const styles = StyleSheet.create({
   timeValue: {
     fontFamily: fontFamilies.semiBold,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { PaymentMethodItem } from './PaymentMethodItem';
@@ -10,6 +10,7 @@ import { sideMargin } from './theme/sideMargin';
 import { BoldText, SemiBoldText } from './theme/texts';
 import type { ProductType } from '../services/answerSchemas';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface DeliveryMethodModalProps {
   isModalVisible: boolean;
@@ -59,6 +60,7 @@ export function DeliveryMethodModal({
   selectedType,
   handleSelecType,
 }: DeliveryMethodModalProps) {
+  const styles = useStyles();
   const heading = isPayment
     ? t('Sélectionner votre moyen de paiement')
     : t('Sélectionner le type de votre produit');
@@ -110,7 +112,7 @@ export function DeliveryMethodModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   sheet: {
     width: '100%',
     backgroundColor: colors.solitude,
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
     fontSize: hp(1.7),
   },
   price: {
-    color: colors.saffron,
+    color: colors.black,
     fontSize: hp(1.7),
   },
   unavailable: {
@@ -162,4 +164,4 @@ const styles = StyleSheet.create({
     width: wp(90),
     maxWidth: '100%',
   },
-});
+}));

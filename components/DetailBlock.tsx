@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, View, ViewStyle } from 'react-native';
 
 import { InfoBox } from './InfoRow';
 import { Awesome } from './icons';
@@ -8,6 +8,8 @@ import { hp, wp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
 import { MediumText, RegularText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 /** A white block of a delivery's details, opened by a small grey caption. */
 export function DetailBlock({
@@ -19,6 +21,7 @@ export function DetailBlock({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.block, style]}>
       <RegularText text={caption} style={styles.caption} />
@@ -37,6 +40,7 @@ export function RecipientBlock({
   phone?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <DetailBlock caption={t('Destinataire')} style={style}>
       <View style={styles.recipient}>
@@ -67,8 +71,9 @@ export function ParcelBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   block: {
+    ...seeThroughEdge,
     backgroundColor: colors.white,
     paddingHorizontal: sideMargin(5),
     paddingVertical: hp(1.5),
@@ -99,4 +104,4 @@ const styles = StyleSheet.create({
     color: colors.dimGray,
     marginTop: hp(0.3),
   },
-});
+}));

@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { AccentButton } from './ButtonPresets';
 import { Screen } from './Screen';
 import { colors } from './theme/colors';
@@ -7,6 +5,7 @@ import { hp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
 import { BoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 interface ErrorScreenProps {
   /** starts the app again from its first screen */
@@ -16,6 +15,7 @@ interface ErrorScreenProps {
 // Shown in place of the app after a drawing error, so the user is never left on a blank page.
 // Plain French texts: the failure may lie in anything the other screens rely on.
 export function ErrorScreen({ onRestart }: ErrorScreenProps) {
+  const styles = useStyles();
   return (
     <Screen topSpace={0} bottomInset style={styles.page}>
       <BoldText text={t("Une erreur inattendue s'est produite.")} style={styles.message} />
@@ -24,7 +24,7 @@ export function ErrorScreen({ onRestart }: ErrorScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -35,4 +35,4 @@ const styles = StyleSheet.create({
     fontSize: hp(2.4),
     textAlign: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { formatDeliveryDate } from './deliveryDate';
@@ -8,6 +8,8 @@ import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { RegularText, SemiBoldText } from './theme/texts';
 import type { DeliveryRecord } from '../services/answerSchemas';
+import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 const box = require('../assets/images/box.png');
 const marker = require('../assets/images/location.png');
@@ -20,6 +22,7 @@ export interface HistoryItemProps {
 
 /** The summary card of one delivery: what is sent, its status, its route and its photo. */
 export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryItemProps) {
+  const styles = useStyles();
   const name = displayText(data.nom_colis);
   const status = displayText(data.statut_libelle);
   const pickupHood = displayText(data.quartier_recup);
@@ -76,8 +79,9 @@ export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryI
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   card: {
+    ...seeThroughEdge,
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
     padding: hp(1.5),
@@ -180,4 +184,4 @@ const styles = StyleSheet.create({
     borderRadius: hp(1),
     backgroundColor: colors.solitude,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { RegularText, SemiBoldText } from './theme/texts';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface InfoRowProps {
   label: string;
@@ -16,6 +17,7 @@ export interface InfoRowProps {
 
 /** A label at the left, aligned to the top, and its value, or a drawing, at the right. */
 export function InfoRow({ label, value, children, grouped = false }: InfoRowProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.row, children !== undefined && styles.drawingRow]}
@@ -30,10 +32,11 @@ export function InfoRow({ label, value, children, grouped = false }: InfoRowProp
 
 /** The light rounded box that holds a block's rows. */
 export function InfoBox({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.box}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -59,4 +62,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(3),
     paddingVertical: hp(1),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Spinner } from './Spinner';
 import { colors } from './theme/colors';
@@ -7,6 +7,7 @@ import { hp, wp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
 import { RegularText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface ListStatusProps {
   /** the device has no network */
@@ -20,6 +21,7 @@ export interface ListStatusProps {
 
 /** What a list says about itself: without network, how old it is and a retry; else a reload running. */
 export function ListStatus({ offline, updatedAt, updating, onRetry }: ListStatusProps) {
+  const styles = useStyles();
   if (offline) {
     const note =
       updatedAt === undefined
@@ -53,7 +55,7 @@ export function ListStatus({ offline, updatedAt, updating, onRetry }: ListStatus
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
     right: sideMargin(5),
     zIndex: 1,
   },
-});
+}));

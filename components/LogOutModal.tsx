@@ -1,4 +1,4 @@
-import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { Awesome } from './icons';
@@ -6,6 +6,7 @@ import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
 import { MediumText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 interface LogOutModalProps {
   isModalVisible: boolean;
@@ -31,6 +32,7 @@ export function LogOutModal({
   onClosePress,
   onProceed,
 }: LogOutModalProps) {
+  const styles = useStyles();
   return (
     <BottomSheet
       visible={isModalVisible}
@@ -73,7 +75,7 @@ export function LogOutModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   card: {
     margin: hp(2),
     padding: hp(2),
@@ -131,4 +133,4 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: hp(1.8),
   },
-});
+}));

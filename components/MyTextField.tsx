@@ -4,7 +4,6 @@ import {
   Pressable,
   ReturnKeyTypeOptions,
   StyleProp,
-  StyleSheet,
   TextInput,
   TextInputProps,
   TextStyle,
@@ -19,6 +18,7 @@ import { fontFamilies } from './theme/fonts';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 interface MyTextFieldProps {
   value: string;
@@ -62,6 +62,7 @@ export function MyTextField({
   autoComplete,
   ref,
 }: MyTextFieldProps) {
+  const styles = useStyles();
   const hasToggle = secure !== undefined;
   // placeholders too take the darker grey when more contrast is asked
   const palette = usePalette();
@@ -74,7 +75,7 @@ export function MyTextField({
           value={value}
           onChangeText={handleTextChange}
           placeholder={placeholder}
-          placeholderTextColor={palette.gainsboro}
+          placeholderTextColor={palette.dimGray}
           keyboardType={keyboardType}
           secureTextEntry={secure === true}
           maxLength={maxlength}
@@ -105,12 +106,12 @@ export function MyTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   container: {
     marginBottom: hp(2),
   },
   input: {
-    ...fieldBox,
+    ...fieldBox(),
     backgroundColor: colors.white,
     marginTop: 8,
     padding: hp(1),
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { createElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { colors } from './theme/colors';
 import { fontFamilies } from './theme/fonts';
 import { hp } from './theme/sizing';
 import { useQrDrawing } from './qrDrawing';
+import { sizedStyles } from './theme/sizedStyles';
 
 /**
  * A parcel code as a QR code; a code the drawing cannot hold (over about 2,300 characters), or
@@ -13,6 +14,7 @@ import { useQrDrawing } from './qrDrawing';
  * screen down with it.
  */
 export function ParcelQrCode({ value, size }: { value: string; size: number }) {
+  const styles = useStyles();
   const QRCode = useQrDrawing();
   const asText = (
     <Text style={[styles.code, { maxWidth: size * 2 }]} selectable testID="qr-fallback">
@@ -35,10 +37,10 @@ export function ParcelQrCode({ value, size }: { value: string; size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   code: {
     fontFamily: fontFamilies.medium,
     fontSize: hp(1.3),
     color: colors.black,
   },
-});
+}));

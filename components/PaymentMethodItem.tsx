@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
+import { sizedStyles } from './theme/sizedStyles';
 
 const logo = require('../assets/images/Zenvotrix.png');
 
@@ -12,6 +13,7 @@ export interface PaymentMethodItemProps {
 
 /** The payment service's row: its logo and its name. */
 export function PaymentMethodItem({ onPress }: PaymentMethodItemProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -25,7 +27,7 @@ export function PaymentMethodItem({ onPress }: PaymentMethodItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,4 +43,4 @@ const styles = StyleSheet.create({
   name: {
     fontSize: hp(1.8),
   },
-});
+}));

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { colors } from './theme/colors';
+import { writeForcedColorsRules } from './theme/forcedColorsEdges';
 import { PHONE_COLUMN_MAX_WIDTH } from './theme/sizing';
+import { sizedStyles } from './theme/sizedStyles';
+
+// Every page of the browser is drawn in this column.
+writeForcedColorsRules();
 
 interface PhoneColumnProps {
   children: ReactNode;
@@ -15,6 +20,7 @@ interface PhoneColumnProps {
  * on a neutral background; `wp` measures that column. On phones it adds nothing.
  */
 export function PhoneColumn({ children, overlay = false }: PhoneColumnProps) {
+  const styles = useStyles();
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
     <View style={[styles.window, overlay ? styles.seeThrough : styles.neutral]}>
@@ -23,7 +29,7 @@ export function PhoneColumn({ children, overlay = false }: PhoneColumnProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   window: {
     flex: 1,
     alignItems: 'center',
@@ -45,4 +51,4 @@ const styles = StyleSheet.create({
   page: {
     backgroundColor: colors.white,
   },
-});
+}));

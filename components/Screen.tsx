@@ -4,7 +4,6 @@ import {
   Platform,
   ScrollView,
   StyleProp,
-  StyleSheet,
   View,
   ViewStyle,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { Loader } from './Loader';
 import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface ScreenProps {
   /**
@@ -55,6 +55,7 @@ export function Screen({
   overlay,
   children,
 }: ScreenProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const top = { paddingTop: insets.top + topSpace };
   const contentInsets = [
@@ -97,7 +98,7 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     flex: 1,
   },
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     paddingHorizontal: sideMargin(5),
   },
-});
+}));

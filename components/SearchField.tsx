@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleProp, StyleSheet, TextInput, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, TextInput, View, ViewStyle } from 'react-native';
 
 import { Ion } from './icons';
 import { colors, cursorColor } from './theme/colors';
-import { usePalette } from './theme/contrast';
 import { fontFamilies } from './theme/fonts';
 import { hp, wp } from './theme/sizing';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 export interface SearchFieldProps {
   value: string;
@@ -35,9 +36,10 @@ export function SearchField({
   trailing,
   style,
 }: SearchFieldProps) {
+  const styles = useStyles();
   const pill = look === 'pill';
-  const badge = [styles.badge, { backgroundColor: usePalette().saffron }];
-  const badgeIcon = <Ion name="search" size={hp(2)} color={colors.white} />;
+  const badge = styles.badge;
+  const badgeIcon = <Ion name="search" size={hp(2)} color={colors.black} />;
   return (
     <View style={[styles.field, pill ? styles.pill : styles.badgeField, style]}>
       {pill && <Ion name="search" size={hp(2.2)} color={colors.dimGray} />}
@@ -74,8 +76,9 @@ export function SearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   field: {
+    ...seeThroughEdge,
     flexDirection: 'row',
     alignItems: 'center',
     // grows with large text
@@ -112,4 +115,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getStatus, statusColorsOf } from './deliveryStatus';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 /** A delivery status's label on its colours; a code outside the table draws in neutral grey. */
 export function StatusBadge({ code }: { code: string }) {
+  const styles = useStyles();
   const { textColor, bgColor } = statusColorsOf(code);
   return (
     <View style={[styles.badge, { backgroundColor: bgColor }]}>
@@ -15,7 +17,7 @@ export function StatusBadge({ code }: { code: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   badge: {
     paddingHorizontal: hp(1),
     paddingVertical: hp(0.5),
@@ -25,4 +27,4 @@ const styles = StyleSheet.create({
   label: {
     fontSize: hp(1.3),
   },
-});
+}));

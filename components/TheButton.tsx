@@ -2,7 +2,6 @@ import {
   GestureResponderEvent,
   Platform,
   StyleProp,
-  StyleSheet,
   TouchableOpacity,
   ViewStyle,
 } from 'react-native';
@@ -11,6 +10,7 @@ import { colors } from './theme/colors';
 import { strongerColor, useMoreContrast } from './theme/contrast';
 import { BoldText } from './theme/texts';
 import { hp } from './theme/sizing';
+import { sizedStyles } from './theme/sizedStyles';
 
 export interface TheButtonProps {
   text: string;
@@ -38,6 +38,7 @@ export function TheButton({
   fontSize = hp(2.5),
   style,
 }: TheButtonProps) {
+  const styles = useStyles();
   // Only a browser has addresses to link to.
   const link = Platform.OS === 'web' ? href : undefined;
   // Under a white label a pale accent darkens; a light button keeps its dark label as it is.
@@ -63,7 +64,7 @@ export function TheButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   button: {
     paddingHorizontal: hp(2),
     paddingVertical: hp(1),
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

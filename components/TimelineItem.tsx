@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
 import type { TimelineStep } from './deliveryTimeline';
 import { formatDeliveryDate } from './deliveryDate';
@@ -6,6 +6,7 @@ import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { RegularText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 const marker = require('../assets/images/location.png');
 const lastMarker = require('../assets/images/location_red.png');
@@ -22,6 +23,7 @@ export interface TimelineItemProps {
 
 /** One step of a timeline: its marker, its name and its date, "..." while not reached. */
 export function TimelineItem({ item, index, reachedLast = false }: TimelineItemProps) {
+  const styles = useStyles();
   const date = formatDeliveryDate(item.date);
   const isLast = index === LAST_STEP;
   return (
@@ -50,11 +52,13 @@ export function TimelineItem({ item, index, reachedLast = false }: TimelineItemP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     // grows with large text; the line under the marker grows with it
     minHeight: hp(10),
     flexDirection: 'row',
+    // the texts go beneath the marker when even their longest word cannot fit beside it
+    flexWrap: 'wrap',
     backgroundColor: colors.white,
   },
   track: {
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
     paddingLeft: wp(2),
+    minWidth: Platform.OS === 'web' ? ('min-content' as unknown as number) : undefined,
   },
   label: {
     fontSize: hp(1.7),
@@ -104,4 +109,4 @@ const styles = StyleSheet.create({
     fontSize: hp(1.3),
     color: colors.blackRussian,
   },
-});
+}));

@@ -1,14 +1,36 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import Toast, { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { ShownToast, shownToasts, subscribeToToasts } from '../services/feedback';
 import { colors } from './theme/colors';
 import { fontFamilies } from './theme/fonts';
-import { hp, wp } from './theme/sizing';
+import { hp, useSizing, wp } from './theme/sizing';
+import { sizedStyles } from './theme/sizedStyles';
 
 interface MessagesProps {
   toasts?: readonly ShownToast[];
+}
+
+/** Every message showing, newest on top. */
+function Messages({ toasts }: { toasts: readonly ShownToast[] }) {
+  const styles = useStyles();
+  // Touches pass through to the screen beneath.
+  return (
+    <View style={styles.stack} pointerEvents="none">
+      {[...toasts].reverse().map((toast) => (
+        <View
+          key={toast.id}
+          style={styles.toast}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={styles.text}>{toast.message}</Text>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 // One toast of the library's holds every message showing, newest on top: its own toasts
@@ -16,22 +38,7 @@ interface MessagesProps {
 const toastConfig: ToastConfig = {
   messages: ({ isVisible, props }: ToastConfigParams<MessagesProps>) =>
     // Hidden, it draws nothing: no stale words for assistive technology, no Tab stop.
-    isVisible && props.toasts?.length ? (
-      // Touches pass through to the screen beneath.
-      <View style={styles.stack} pointerEvents="none">
-        {[...props.toasts].reverse().map((toast) => (
-          <View
-            key={toast.id}
-            style={styles.toast}
-            accessible
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
-            <Text style={styles.text}>{toast.message}</Text>
-          </View>
-        ))}
-      </View>
-    ) : null,
+    isVisible && props.toasts?.length ? <Messages toasts={props.toasts} /> : null,
 };
 
 // The library shows on the host mounted last (a sheet's, while one is open).
@@ -44,7 +51,7 @@ function drawShownToasts(): void {
 subscribeToToasts(drawShownToasts);
 
 // iOS shows toasts in the middle of the screen; the browser near the top.
-const topOffset = Platform.OS === 'ios' ? hp(45) : hp(4);
+const topOffset = () => (Platform.OS === 'ios' ? hp(45) : hp(4));
 
 // Mounted just before a host's toast, so it runs before that toast joins the library's
 // hosts (React commits siblings in order): the host about to be covered stops drawing, and no
@@ -59,6 +66,8 @@ function CoveredHostHides() {
  * inside each modal layer that stays open while it shows messages (sheets).
  */
 export function ToastHost() {
+  // its offset follows a phone's window
+  useSizing();
   useEffect(() => {
     drawShownToasts();
     // Once this host has gone, the one beneath draws the messages still showing.
@@ -69,12 +78,12 @@ export function ToastHost() {
   return (
     <>
       <CoveredHostHides />
-      <Toast config={toastConfig} type="messages" position="top" topOffset={topOffset} />
+      <Toast config={toastConfig} type="messages" position="top" topOffset={topOffset()} />
     </>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   stack: {
     alignItems: 'center',
     gap: hp(1),
@@ -94,4 +103,4 @@ const styles = StyleSheet.create({
     fontSize: hp(1.7),
     textAlign: 'center',
   },
-});
+}));

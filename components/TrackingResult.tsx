@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TimelineItem } from './TimelineItem';
 import { TrackingSummary } from './TrackingSummary';
@@ -8,39 +8,44 @@ import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
 import { BoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
+import { seeThroughEdge } from './theme/seeThroughEdge';
 
 const stepKey = (step: TimelineStep, index: number) => `${index}-${step.label}`;
 
 /** The card under a tracking search: the parcel found, its summary and its steps, or a prompt. */
 export function TrackingResult({ parcel }: { parcel: TrackedParcel | undefined }) {
+  const styles = useStyles();
   const reached = parcel ? lastReachedStep(parcel.steps) : -1;
   return (
+    // Four steps at most: drawn in the page's own scroll, so a short or zoomed window scrolls
+    // the whole page to them rather than squeezing a list of its own to nothing.
     <View style={styles.card}>
-      <FlatList
-        data={parcel?.steps ?? []}
-        keyExtractor={stepKey}
-        renderItem={({ item, index }) => (
-          <TimelineItem item={item} index={index} reachedLast={index === reached} />
-        )}
-        ListHeaderComponent={parcel && <TrackingSummary parcel={parcel} />}
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        // Nothing in it takes the focus: the list itself does, so a keyboard can scroll it.
-        focusable
-        ListEmptyComponent={
-          <BoldText
-            text={t("Entrez l'identifiant de votre colis pour le suivre.")}
-            style={styles.empty}
+      {parcel && <TrackingSummary parcel={parcel} />}
+      {parcel && parcel.steps.length > 0 ? (
+        parcel.steps.map((item, index) => (
+          <TimelineItem
+            key={stepKey(item, index)}
+            item={item}
+            index={index}
+            reachedLast={index === reached}
           />
-        }
-      />
+        ))
+      ) : (
+        <BoldText
+          text={t("Entrez l'identifiant de votre colis pour le suivre.")}
+          style={styles.empty}
+        />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
+  // fills the page's height below the search, and grows past it with its steps
   card: {
-    flex: 1,
+    ...seeThroughEdge,
+    flexGrow: 1,
     marginTop: hp(2),
     marginBottom: hp(2),
     padding: hp(2),
@@ -52,4 +57,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: hp(4),
   },
-});
+}));

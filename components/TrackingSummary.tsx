@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import type { TrackedParcel } from './trackedParcel';
@@ -7,6 +7,7 @@ import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, RegularText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
+import { sizedStyles } from './theme/sizedStyles';
 
 const box = require('../assets/images/box.png');
 
@@ -19,6 +20,7 @@ const usualHeading = 'Étapes de la livraison';
 
 /** Above a tracked parcel's steps: what it is, its status, from where to where, and a heading. */
 export function TrackingSummary({ parcel }: { parcel: TrackedParcel }) {
+  const styles = useStyles();
   const heading = headings[parcel.status];
   const hasRoute = parcel.from !== '' || parcel.to !== '';
   return (
@@ -60,13 +62,18 @@ export function TrackingSummary({ parcel }: { parcel: TrackedParcel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   summary: {
     paddingBottom: hp(1.5),
   },
+  // the names go beneath the picture, and the badge beneath them, when they do not fit beside
+  // (a zoomed page): no word is broken
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: wp(3),
+    rowGap: hp(1),
   },
   tile: {
     width: hp(4.5),
@@ -81,8 +88,8 @@ const styles = StyleSheet.create({
     height: hp(2.8),
   },
   names: {
-    flex: 1,
-    marginHorizontal: wp(3),
+    flexGrow: 1,
+    flexShrink: 1,
   },
   name: {
     fontSize: hp(1.8),
@@ -117,4 +124,4 @@ const styles = StyleSheet.create({
     fontSize: hp(1.5),
     marginTop: hp(0.4),
   },
-});
+}));

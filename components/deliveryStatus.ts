@@ -7,7 +7,7 @@ export interface StatusColors {
 }
 
 const processing = 'En cours de traitement';
-const inProgressColors: StatusColors = { textColor: '#007BFF', bgColor: '#D1ECF1' };
+const inProgressColors: StatusColors = { textColor: '#00509E', bgColor: '#D1ECF1' };
 
 const labels: Record<string, string> = {
   'en-attent': processing,
@@ -22,13 +22,13 @@ const labels: Record<string, string> = {
 };
 
 export const statusConfig: Readonly<Record<string, StatusColors>> = {
-  'en-attent': { textColor: '#FFA500', bgColor: '#FFF3CD' },
+  'en-attent': { textColor: '#7A4500', bgColor: '#FFF3CD' },
   'en-cours': inProgressColors,
   'en-entrepot': inProgressColors,
   'en-transit': inProgressColors,
   'en-stock': inProgressColors,
-  livrees: { textColor: '#28A745', bgColor: '#D4EDDA' },
-  reportees: { textColor: '#FFC107', bgColor: '#FFF8E1' },
+  livrees: { textColor: '#1B6B2E', bgColor: '#D4EDDA' },
+  reportees: { textColor: '#6E5000', bgColor: '#FFF8E1' },
 };
 
 /** The badge of a code without colours of its own ("refusees", an empty or unknown code). */

@@ -19,11 +19,9 @@ export const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)),
 const JOURNEY_TIMEOUT = 180_000;
 const STEP_TIMEOUT = 45_000;
 
-// Failing impacts. Colour contrast is reported only with the default palette (white on
-// saffron is about 1.6:1), and its findings are listed per screen in e2e/artifacts/axe/; a journey
-// run with more contrast asked (`contrast: 'more'`) fails on them too.
+// Failing impacts, colour contrast included, in the usual palette as with more contrast asked;
+// every finding is listed per screen in e2e/artifacts/axe/.
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-const REPORTED_ONLY = new Set(['color-contrast']);
 
 /**
  * Collects the page's Content-Security-Policy violations, as Chromium reports them on the console.
@@ -102,10 +100,11 @@ export function setupJourneys(fileUrl) {
 
   /**
    * @param {string} name
-   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number }, contrast?: 'more', deviceScaleFactor?: number } | ((ctx: object) => Promise<void>)} optionsOrFn
+   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number }, contrast?: 'more', forcedColors?: 'active', deviceScaleFactor?: number } | ((ctx: object) => Promise<void>)} optionsOrFn
    *   storage: values put in the web app's device store (window.localStorage) before the page loads
    *   viewport: the window's size instead of a phone's
    *   contrast: 'more' to emulate a system that asks for more contrast
+   *   forcedColors: 'active' to emulate forced colours (Windows' high contrast themes)
    *   deviceScaleFactor: device pixels per page pixel (2 with a halved viewport is a 200 % zoom)
    * @param {(ctx: { page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, env: typeof env, api: typeof api }) => Promise<void>} [maybeFn]
    */
@@ -120,6 +119,7 @@ export function setupJourneys(fileUrl) {
         locale: 'fr-FR',
         timezoneId: 'Africa/Abidjan',
         ...(options.contrast && { contrast: options.contrast }),
+        ...(options.forcedColors && { forcedColors: options.forcedColors }),
         ...(options.deviceScaleFactor && { deviceScaleFactor: options.deviceScaleFactor }),
       });
       const storage =
@@ -159,9 +159,8 @@ export function setupJourneys(fileUrl) {
    * Audits what the page shows with axe-core; fails on serious or critical findings.
    * @param {import('playwright-core').Page} page
    * @param {string} label the screen or sheet, as the findings file will name it
-   * @param {{ contrast?: boolean }} [options] contrast: colour-contrast findings fail too
    */
-  async function audit(page, label, options = {}) {
+  async function audit(page, label) {
     // A closing modal layer keeps aria-modal but loses its dialog role while it fades out: let it go.
     await page
       .waitForFunction(
@@ -208,9 +207,7 @@ export function setupJourneys(fileUrl) {
         nodes: await nodesOf(v),
       })),
     );
-    const failing = findings.filter(
-      (f) => FAILING_IMPACTS.has(f.impact) && (options.contrast || !REPORTED_ONLY.has(f.id)),
-    );
+    const failing = findings.filter((f) => FAILING_IMPACTS.has(f.impact));
     const dir = path.join(ARTIFACTS, 'axe');
     fs.mkdirSync(dir, { recursive: true });
     fs.writeFileSync(

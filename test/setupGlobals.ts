@@ -44,3 +44,11 @@ jest.mock('expo-localization/build/ExpoLocalization', () => {
     },
   };
 });
+
+// Tests run on a 390 × 844 phone at the usual text size; a test may turn or resize it
+// (test/phoneWindow.ts).
+{
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
+}

@@ -56,8 +56,8 @@ describe('tab bar', () => {
       const texts = screen.getAllByText(label);
       return texts.map((node) => JSON.stringify(node.props.style)).join(' ');
     };
-    expect(colorOf('Home')).toContain(colors.saffron);
-    for (const label of labels.slice(1)) expect(colorOf(label)).toContain(colors.black);
+    expect(colorOf('Home')).toContain(colors.black);
+    for (const label of labels.slice(1)) expect(colorOf(label)).toContain(colors.dimGray);
 
     expect(screen.UNSAFE_getAllByProps({ name: 'home-fill' })).not.toHaveLength(0);
     expect(screen.UNSAFE_getAllByProps({ name: 'user-o' })).not.toHaveLength(0);
@@ -67,7 +67,8 @@ describe('tab bar', () => {
     expect(currentRoutePath()).toEqual(['MainBottomTab', 'Profil', 'Profile']);
     expect(screen.UNSAFE_getAllByProps({ name: 'user' })).not.toHaveLength(0);
     expect(screen.UNSAFE_getAllByProps({ name: 'home' })).not.toHaveLength(0);
-    expect(colorOf('Profil')).toContain(colors.saffron);
+    expect(colorOf('Profil')).toContain(colors.black);
+    expect(colorOf('Home')).toContain(colors.dimGray);
   });
 
   it('opens the creation stack from the raised centre button', async () => {

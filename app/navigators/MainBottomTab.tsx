@@ -2,7 +2,7 @@ import {
   BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
@@ -10,13 +10,14 @@ import { Awesome, MaterialIcon, Octi } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { usePalette } from '../../components/theme/contrast';
 import { fontFamilies } from '../../components/theme/fonts';
-import { PHONE_COLUMN_MAX_WIDTH, hp } from '../../components/theme/sizing';
+import { PHONE_COLUMN_MAX_WIDTH, hp, useSizing } from '../../components/theme/sizing';
 import History from '../../screens/deliveries/History';
 import Home from '../../screens/deliveries/Home';
 import Tracking from '../../screens/deliveries/Tracking';
 import { t, useCurrentLanguage } from '../../services/translation';
 import { CreateStack, ProfilStack } from '../downloadPlan/lazyStacks';
 import type { MainBottomTabParamList } from '../routes';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 // In the browser the tab bar otherwise keeps the tabs it is not showing in the page, merely
 // behind the shown one: their fields and rows stay in the keyboard's tab order. With screens
@@ -25,36 +26,36 @@ if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<MainBottomTabParamList>();
 
-const iconSize = hp(2.5);
+const iconSize = () => hp(2.5);
 
 // Wider than any label: the library would keep it to the inside of the tab button.
 const TAB_LABEL_MAX_WIDTH = 1000;
 
-const labelSize = hp(1.5);
+const labelSize = () => hp(1.5);
 // What a label's letters take at most, in ems (Inter Tight Regular, mixed case).
 const LABEL_EM_PER_LETTER = 0.6;
 const TAB_COUNT = 5;
 
-const tabBarOptions: BottomTabNavigationOptions = {
+const tabBarOptions = (): BottomTabNavigationOptions => ({
   headerShown: false,
-  tabBarInactiveTintColor: colors.black,
   // Narrow tabs (a small window, a zoomed page): the label keeps its whole word, reaching into
   // the tab button's own inner spacing rather than being cut to the space inside it.
   tabBarLabelStyle: {
     fontFamily: fontFamilies.regular,
-    fontSize: labelSize,
+    fontSize: labelSize(),
     maxWidth: TAB_LABEL_MAX_WIDTH,
   },
   tabBarHideOnKeyboard: true,
-};
+});
 
 // The minimum height of a tab bar with labels: a small window gets no less.
 const LABELLED_TAB_BAR_HEIGHT = 52;
 
 function CreateButton() {
+  const styles = useStyles();
   return (
-    <View style={[styles.createButton, { backgroundColor: usePalette().saffron }]}>
-      <Octi name="plus" size={hp(3)} color={colors.white} />
+    <View style={styles.createButton}>
+      <Octi name="plus" size={hp(3)} color={colors.black} />
     </View>
   );
 }
@@ -67,13 +68,15 @@ function CreateButton() {
 function labelsFit(windowWidth: number, labels: string[]): boolean {
   const tabWidth = Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH) / TAB_COUNT;
   const longest = Math.max(...labels.map((label) => label.length));
-  return longest * LABEL_EM_PER_LETTER * labelSize <= tabWidth;
+  return longest * LABEL_EM_PER_LETTER * labelSize() <= tabWidth;
 }
 
 export function MainBottomTab() {
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const { width } = useWindowDimensions();
+  // Lengths of the window in force, drawn again when a phone's window changes size.
+  useSizing();
   // Labels in the app's language, drawn again when it changes.
   useCurrentLanguage();
   const labels = {
@@ -90,8 +93,10 @@ export function MainBottomTab() {
     minHeight: LABELLED_TAB_BAR_HEIGHT + insets.bottom,
   };
   const screenOptions = {
-    ...tabBarOptions,
-    tabBarActiveTintColor: palette.saffron,
+    ...tabBarOptions(),
+    // saffron text could not be read on white: the tab shown is black, the others grey
+    tabBarActiveTintColor: colors.black,
+    tabBarInactiveTintColor: palette.dimGray,
     tabBarStyle,
     tabBarShowLabel: showLabels,
   };
@@ -108,7 +113,7 @@ export function MainBottomTab() {
         options={{
           ...label(labels.home),
           tabBarIcon: ({ focused, color }) => (
-            <Octi name={focused ? 'home-fill' : 'home'} size={iconSize} color={color} />
+            <Octi name={focused ? 'home-fill' : 'home'} size={iconSize()} color={color} />
           ),
         }}
       />
@@ -117,7 +122,7 @@ export function MainBottomTab() {
         component={History}
         options={{
           ...label(labels.history),
-          tabBarIcon: ({ color }) => <Octi name="history" size={iconSize} color={color} />,
+          tabBarIcon: ({ color }) => <Octi name="history" size={iconSize()} color={color} />,
         }}
       />
       <Tab.Screen
@@ -136,7 +141,7 @@ export function MainBottomTab() {
         component={Tracking}
         options={{
           ...label(labels.tracking),
-          tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize} color={color} />,
+          tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize()} color={color} />,
         }}
       />
       <Tab.Screen
@@ -145,7 +150,7 @@ export function MainBottomTab() {
         options={{
           ...label(labels.profile),
           tabBarIcon: ({ focused, color }) => (
-            <Awesome name={focused ? 'user' : 'user-o'} size={iconSize} color={color} />
+            <Awesome name={focused ? 'user' : 'user-o'} size={iconSize()} color={color} />
           ),
         }}
       />
@@ -153,7 +158,7 @@ export function MainBottomTab() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   createButton: {
     width: hp(4.5),
     height: hp(4.5),
@@ -163,4 +168,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

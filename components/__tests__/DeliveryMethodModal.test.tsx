@@ -30,7 +30,7 @@ describe('choice sheet, product types', () => {
     expect(screen.getByText('Prix indisponible')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Sans prix' })).toBeDisabled();
     expect(screen.getByRole('radio', { name: 'Encombrant' })).not.toBeDisabled();
-    expect(flat(screen.getByText('15 000 FCFA').props.style).color).toBe(colors.saffron);
+    expect(flat(screen.getByText('15 000 FCFA').props.style).color).toBe(colors.black);
   });
 
   it('without a list shows the heading and the button only', () => {

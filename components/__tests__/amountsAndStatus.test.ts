@@ -40,13 +40,13 @@ describe('formatNumberWithSpaces', () => {
 
 describe('status model', () => {
   it.each([
-    ['en-attent', 'En cours de traitement', '#FFA500', '#FFF3CD'],
-    ['en-cours', 'En cours de livraison', '#007BFF', '#D1ECF1'],
-    ['en-entrepot', 'En cours de traitement', '#007BFF', '#D1ECF1'],
-    ['en-transit', 'En cours de traitement', '#007BFF', '#D1ECF1'],
-    ['en-stock', 'En cours de traitement', '#007BFF', '#D1ECF1'],
-    ['livrees', 'Livré', '#28A745', '#D4EDDA'],
-    ['reportees', 'Reporté', '#FFC107', '#FFF8E1'],
+    ['en-attent', 'En cours de traitement', '#7A4500', '#FFF3CD'],
+    ['en-cours', 'En cours de livraison', '#00509E', '#D1ECF1'],
+    ['en-entrepot', 'En cours de traitement', '#00509E', '#D1ECF1'],
+    ['en-transit', 'En cours de traitement', '#00509E', '#D1ECF1'],
+    ['en-stock', 'En cours de traitement', '#00509E', '#D1ECF1'],
+    ['livrees', 'Livré', '#1B6B2E', '#D4EDDA'],
+    ['reportees', 'Reporté', '#6E5000', '#FFF8E1'],
   ])('%s reads %s in %s on %s', (code, label, textColor, bgColor) => {
     expect(getStatus(code)).toBe(label);
     expect(statusConfig[code]).toEqual({ textColor, bgColor });

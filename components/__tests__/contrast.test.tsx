@@ -4,12 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { statusConfig } from '../deliveryStatus';
 import { TheButton } from '../TheButton';
 import { colors } from '../theme/colors';
-import {
-  strongerColor,
-  strongerPalette,
-  strongerStatusColors,
-  strongerTextOnly,
-} from '../theme/contrast';
+import { strongerColor, strongerPalette, strongerTextOnly } from '../theme/contrast';
 import { RegularText } from '../theme/texts';
 
 function luminance(hex: string): number {
@@ -36,18 +31,45 @@ describe('darker variants', () => {
     },
   );
 
+  it('leaves the colours that need none as they are', () => {
+    expect(strongerColor(colors.black)).toBe(colors.black);
+  });
+});
+
+describe('the usual palette', () => {
+  const lightBackgrounds = [colors.white, colors.solitude, colors.whiteSmoke];
+  it.each([
+    ['black', colors.black],
+    ['blackRussian', colors.blackRussian],
+    ['dimGray', colors.dimGray],
+    ['gray', colors.gray],
+    ['coralRed', colors.coralRed],
+  ])('%s text reaches 4.5:1 on every light background', (_, text) => {
+    for (const background of lightBackgrounds) {
+      expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each([
+    ['black on saffron', colors.black, colors.saffron],
+    ['black on the selected row', colors.black, colors.drover],
+    ['white on the dark button', colors.white, colors.blackRussian],
+    ['white on the destructive button', colors.white, colors.coralRed],
+    ['grey on the selected row', colors.gray, colors.drover],
+  ])('%s reaches 4.5:1', (_, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('never draws white text on saffron, which reaches only 1.6:1', () => {
+    expect(contrastRatio(colors.white, colors.saffron)).toBeLessThan(2);
+  });
+
   it.each(Object.entries(statusConfig))(
     'the %s badge reaches 4.5:1',
     (_, { textColor, bgColor }) => {
-      expect(contrastRatio(strongerColor(textColor), bgColor)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(textColor, bgColor)).toBeGreaterThanOrEqual(4.5);
     },
   );
-
-  it('keeps the default palette as it is', () => {
-    expect(contrastRatio(colors.white, colors.saffron)).toBeLessThan(2);
-    expect(strongerColor(colors.black)).toBe(colors.black);
-    expect(Object.keys(strongerStatusColors).length).toBeGreaterThan(0);
-  });
 });
 
 describe('when the system asks for more contrast', () => {

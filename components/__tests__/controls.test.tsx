@@ -13,12 +13,9 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 describe('sizing', () => {
   const onePercent = (length: number) => PixelRatio.roundToNearestPixel(length / 100);
 
-  // Lengths were shares of the window read at start ('gives lengths as a share of the window
-  // read at start'); they are now shares of the reference phone, whatever the window.
-  it('gives lengths as a share of the reference phone, whatever the window', () => {
-    // Jest's window is not the reference phone's: the window plays no part.
-    expect(Dimensions.get('window')).not.toMatchObject(REFERENCE_PHONE);
-    expect(REFERENCE_PHONE).toEqual({ width: 390, height: 844 });
+  // On a phone lengths are shares of its live window; tests run on a 390 × 844 one.
+  it("gives lengths as a share of the phone's window", () => {
+    expect(Dimensions.get('window')).toMatchObject(REFERENCE_PHONE);
     expect(hp(50)).toBe(422);
     expect(wp(50)).toBe(195);
     expect(hp(1.8)).toBe(onePercent(844 * 1.8));

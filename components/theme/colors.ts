@@ -1,3 +1,5 @@
+// Every text colour reaches 4.5:1 on the light backgrounds it is drawn on: the greys and the
+// red are darker than the first drawings' (#707070, #A4A4A4, #FF4646), and no text is saffron.
 export const colors = {
   white: '#FFFFFF',
   black: '#142127',
@@ -5,12 +7,12 @@ export const colors = {
   gainsboro: '#DFDFDF',
   drover: '#FFEBA1',
   whiteSmoke: '#F5F5F5',
-  dimGray: '#707070',
+  dimGray: '#616161',
   whiteSmokeTwo: '#F2F2F2',
   saffron: '#F2C832',
-  gray: '#A4A4A4',
+  gray: '#666666',
   solitude: '#F3F4F6',
-  coralRed: '#FF4646',
+  coralRed: '#C62828',
   saltpan: '#F1FFD8',
   pattensBlue: '#D8F0FF',
   persianRed: '#D82020',

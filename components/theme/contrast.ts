@@ -21,14 +21,6 @@ export const strongerPalette = {
   gainsboro: '#6B6B6B',
 } as const satisfies Partial<Record<ColorName, string>>;
 
-/** The status badges' text colours and their darker variants, on the badges' own backgrounds. */
-export const strongerStatusColors: Readonly<Record<string, string>> = {
-  '#007BFF': '#00509E',
-  '#FFA500': '#7A4500',
-  '#28A745': '#1B6B2E',
-  '#FFC107': '#6E5000',
-};
-
 /** Pale greys that mean "inactive" as text colours; as backgrounds they stay (paletteFor). */
 export const strongerTextOnly = {
   solitude: '#595959',
@@ -39,7 +31,6 @@ const strongerByValue = new Map<string, string>([
   ...Object.entries(strongerPalette).map(
     ([name, value]) => [colors[name as ColorName].toUpperCase(), value] as const,
   ),
-  ...Object.entries(strongerStatusColors),
 ]);
 
 /** The darker variant of a colour of the app, or the colour itself when it has none. */

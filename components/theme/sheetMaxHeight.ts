@@ -1,9 +1,11 @@
-import { hp } from './sizing';
+import { PixelRatio } from 'react-native';
+
+import { sizingWindow } from './sizing';
 
 /**
- * The tallest a sheet may be: `percent` of the reference phone's height. Phones draw it as it
- * is; the browser's version keeps a short window's top share free too.
+ * The tallest a sheet may be: `percent` of the live window's height, so that the rest stays
+ * free above it on every phone, whatever its size or turn: the backdrop there closes it.
  */
 export function sheetMaxHeight(percent: number): number {
-  return hp(percent);
+  return PixelRatio.roundToNearestPixel((sizingWindow().height * percent) / 100);
 }

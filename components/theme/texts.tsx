@@ -3,7 +3,7 @@ import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 import { colors } from './colors';
 import { strongerTextStyle, useMoreContrast } from './contrast';
 import { fontFamilies } from './fonts';
-import { hp } from './sizing';
+import { hp, useSizing } from './sizing';
 import { wordFit } from './wordFit';
 
 interface TextProps {
@@ -15,14 +15,18 @@ interface PressableTextProps extends TextProps {
   onPress?: () => void;
 }
 
-function makeText(fontFamily: string, fontSize: number) {
-  const base: TextStyle = { fontFamily, fontSize, color: colors.black };
+/** `percent` is the default size, in hp. */
+function makeText(fontFamily: string, percent: number) {
   return function StyledText({
     text,
     style,
     onPress,
     lines,
   }: PressableTextProps & { lines?: number }) {
+    // the default size follows a phone's window
+    useSizing();
+    const fontSize = hp(percent);
+    const base: TextStyle = { fontFamily, fontSize, color: colors.black };
     const stronger = useMoreContrast() ? strongerTextStyle(style) : undefined;
     const size = StyleSheet.flatten(style)?.fontSize ?? fontSize;
     const fit = typeof text === 'string' ? wordFit(size, text) : undefined;
@@ -39,12 +43,12 @@ function makeText(fontFamily: string, fontSize: number) {
   };
 }
 
-const Regular = makeText(fontFamilies.regular, hp(1.8));
-const Medium = makeText(fontFamilies.medium, hp(1.6));
-const SemiBold = makeText(fontFamilies.semiBold, hp(1.5));
-const Light = makeText(fontFamilies.light, hp(1.8));
-const Bold = makeText(fontFamilies.bold, hp(3));
-const ExtraBold = makeText(fontFamilies.extraBold, hp(3));
+const Regular = makeText(fontFamilies.regular, 1.8);
+const Medium = makeText(fontFamilies.medium, 1.6);
+const SemiBold = makeText(fontFamilies.semiBold, 1.5);
+const Light = makeText(fontFamilies.light, 1.8);
+const Bold = makeText(fontFamilies.bold, 3);
+const ExtraBold = makeText(fontFamilies.extraBold, 3);
 
 export function RegularText(props: PressableTextProps) {
   return <Regular {...props} />;

@@ -174,6 +174,8 @@ journey(
 journey(
   "the start screen's picture waits for the app's entry, which the screen needs to work",
   async ({ page, env }) => {
+    // Off the page the journey opened first, whose app may still be asking for its picture.
+    await page.goto('about:blank');
     const pictures = [];
     page.on('request', (r) => /\/courier\.[0-9a-f]+\.jpg$/.test(r.url()) && pictures.push(r.url()));
     const { release } = await withEntryHeld(page, `${env.webUrl}/`);

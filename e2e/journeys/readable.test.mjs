@@ -4,8 +4,9 @@
 // word broken across lines, nothing wider than the window, the QR code whole, every text of the
 // page or its sheet within reach of a scroll, the lists' first rows and every tab reachable,
 // titles and body text twice their size (a screenshot of each screen kept under
-// e2e/artifacts/readable/); and, with more contrast asked, no colour-contrast finding of the
-// accessibility audit, placeholders included.
+// e2e/artifacts/readable/); in the usual palette and with more contrast asked, no colour-contrast
+// finding of the accessibility audit, placeholders included; and in forced colours, an edge on
+// every control and a ring on the focused one.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,8 +28,15 @@ const signedIn = async () => ({ userId: await demoUserId(), nom: 'Kouassi', pren
 const visible = (locator) => locator.filter({ visible: true });
 const text = (page, value) => visible(page.getByText(value, { exact: true }));
 
-// Each screen by its address and a text it shows once drawn. The welcome slides have no address
-// of their own (they follow a completed registration): the Jest checks draw them.
+const PARCEL_CODE = 'ORB4DXV7KQ';
+
+/** The lookup of a parcel meets no answer, as on a line that has dropped. */
+const noTrackingAnswer = (page) =>
+  page.route(`${env.apiUrl}/api/livraisons/suivi`, (route) => route.abort('internetdisconnected'));
+
+// Each screen by its address, a text it shows once drawn and, for some, what is done before it
+// opens. The welcome slides have no address of their own (they follow a completed registration):
+// the Jest checks draw them.
 const SIGNED_OUT = [
   ['start', '/', 'Créez vos commandes en quelques clics'],
   ['login', '/connexion', 'Bienvenue !'],
@@ -36,6 +44,19 @@ const SIGNED_OUT = [
   ['password recovery', '/mot-de-passe-oublie', 'Envoyer'],
   ['role', '/inscription/role', 'Expéditeur'],
   ['neighbourhood', '/inscription/quartier', 'Adresse Principale'],
+  // the parcel's public page, signed out: found, not found, no answer
+  ['public parcel page', `/suivi?code=${PARCEL_CODE}`, 'Dernière étape atteinte'],
+  [
+    'public page of an unknown code',
+    '/suivi?code=ORB0INCONNU',
+    'Aucun colis ne correspond à ce code.',
+  ],
+  [
+    'public page without an answer',
+    `/suivi?code=${PARCEL_CODE}`,
+    'Pas de connexion internet : réessayez une fois connecté.',
+    noTrackingAnswer,
+  ],
 ];
 const SIGNED_IN = [
   ['home', '/accueil', 'Livraisons récentes'],
@@ -67,6 +88,10 @@ const ENGLISH = {
   Accepter: 'Accept',
   "Entrez l'identifiant de votre colis ci-dessous pour continuer.":
     'Enter the code of your parcel below to continue.',
+  'Dernière étape atteinte': 'Latest step reached',
+  'Aucun colis ne correspond à ce code.': 'No parcel matches this code.',
+  'Pas de connexion internet : réessayez une fois connecté.':
+    'No internet connection: try again once you are connected.',
 };
 const inLanguage = (page, value) => (page.english ? ENGLISH[value] : value);
 
@@ -234,6 +259,8 @@ function outOfReach(page) {
       const box = node.parentElement;
       if (!box || boxes.has(box) || box.closest('[aria-hidden="true"]')) continue;
       if (!box.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      // a toast lets touches through to the page: a hit test finds the page beneath it
+      if (getComputedStyle(box).pointerEvents === 'none') continue;
       boxes.add(box);
       box.scrollIntoView({ block: 'center', inline: 'nearest' });
       const rect = box.getBoundingClientRect();
@@ -256,13 +283,21 @@ async function shoot(page, name) {
   await page.screenshot({ path: path.join(SHOTS, `${name.replace(/\W+/g, '-')}.png`) });
 }
 
+/** Opens a screen of the lists above, as its entry says, once it shows what it waits for. */
+async function open(page, [, address, shown, before]) {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await before?.(page);
+  await page.goto(`${env.webUrl}${address}`);
+  if (typeof shown === 'function') await shown(page);
+  else await text(page, inLanguage(page, shown)).first().waitFor();
+}
+
 /** Opens each screen, keeps a screenshot of it and gives what could not be read whole. */
 async function everyScreen(page, screens, mode) {
   const found = [];
-  for (const [name, address, shown] of screens) {
-    await page.goto(`${env.webUrl}${address}`);
-    if (typeof shown === 'function') await shown(page);
-    else await text(page, inLanguage(page, shown)).waitFor();
+  for (const entry of screens) {
+    const [name] = entry;
+    await open(page, entry);
     await page.waitForTimeout(300);
     await shoot(page, `${mode}--${name}`);
     const { found: unread, cutPlaceholders } = await unreadable(page);
@@ -458,17 +493,14 @@ for (const [phoneName, phone] of [
   }
 }
 
-/** Audits each screen with colour contrast failing, and gives every failure found. */
-async function contrastFailures(page, screens) {
+/** Audits each screen, colour contrast included, and gives every failure found. */
+async function contrastFailures(page, screens, palette) {
   const failures = [];
   let placeholders = 0;
-  for (const [name, address, shown] of screens) {
-    await page.goto(`${env.webUrl}${address}`);
-    if (typeof shown === 'function') await shown(page);
-    else await text(page, shown).waitFor();
-    await audit(page, `more contrast: ${name}`, { contrast: true }).catch((error) =>
-      failures.push(error.message),
-    );
+  for (const entry of screens) {
+    const [name] = entry;
+    await open(page, entry);
+    await audit(page, `${palette}: ${name}`).catch((error) => failures.push(error.message));
     const { checked, pale } = await paleTexts(page);
     placeholders += checked;
     for (const line of pale) failures.push(`${name}: ${line}`);
@@ -520,23 +552,128 @@ function paleTexts(page) {
   });
 }
 
-journey(
-  'with more contrast asked, no screen has a colour-contrast finding',
-  { contrast: 'more', storage: signedIn },
-  async ({ page }) => {
+for (const [palette, asking, options, more] of [
+  ['usual palette', 'in the usual palette', { contrast: 'no-preference' }, false],
+  ['more contrast', 'with more contrast asked', { contrast: 'more' }, true],
+]) {
+  const asked = async (page) =>
     assert.equal(
       await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches),
-      true,
-      'the browser asks for more contrast',
+      more,
+      `the browser ${more ? 'asks' : 'does not ask'} for more contrast`,
     );
-    assert.deepEqual(await contrastFailures(page, [...SIGNED_IN, ...REACHED]), []);
+
+  journey(
+    `${asking}, no screen has a colour-contrast finding`,
+    { ...options, storage: signedIn },
+    async ({ page }) => {
+      await asked(page);
+      assert.deepEqual(await contrastFailures(page, [...SIGNED_IN, ...REACHED], palette), []);
+    },
+  );
+
+  journey(
+    `${asking}, no signed-out screen has a colour-contrast finding`,
+    options,
+    async ({ page }) => {
+      await asked(page);
+      assert.deepEqual(await contrastFailures(page, SIGNED_OUT, palette), []);
+    },
+  );
+}
+
+/**
+ * The controls drawn without an edge of their own: a button, link, radio, switch, tab or field
+ * whose four borders and outline are all missing or see-through to the system's colours. A
+ * field counts as edged when its box is (its input sits inside the box); a text link inside a
+ * sentence and the backdrop behind a sheet need none.
+ */
+function edgelessControls(page) {
+  return page.evaluate(() => {
+    const edged = (element) => {
+      const style = getComputedStyle(element);
+      const sides = ['Top', 'Right', 'Bottom', 'Left'].every(
+        (side) =>
+          style[`border${side}Style`] !== 'none' &&
+          Number.parseFloat(style[`border${side}Width`]) >= 1,
+      );
+      const outline = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 1;
+      return sides || outline;
+    };
+    const found = [];
+    const controls = document.querySelectorAll(
+      '[role="button"],[role="link"],[role="radio"],[role="switch"],[role="tab"],input,textarea',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"]') || !control.checkVisibility()) continue;
+      const rect = control.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.width >= innerWidth - 1 && rect.height >= innerHeight - 1) continue;
+      if (getComputedStyle(control).display === 'inline') continue;
+      let box = control;
+      for (let up = 0; up < 3 && box && !edged(box); up += 1) box = box.parentElement;
+      if (box && edged(box)) continue;
+      const name = control.getAttribute('aria-label') || control.innerText || control.placeholder;
+      found.push(
+        `${control.getAttribute('role') ?? control.tagName.toLowerCase()} ${JSON.stringify((name ?? '').trim().slice(0, 40))}`,
+      );
+    }
+    return found;
+  });
+}
+
+/** What the focused element draws around itself: its outline's style and width. */
+const focusRing = (page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement);
+    return {
+      tag: document.activeElement.tagName,
+      style: style.outlineStyle,
+      width: Number.parseFloat(style.outlineWidth),
+    };
+  });
+
+journey(
+  'in forced colours, every control keeps its edge and the focused one shows its focus',
+  { forcedColors: 'active', storage: signedIn },
+  async ({ page }) => {
+    assert.equal(
+      await page.evaluate(() => matchMedia('(forced-colors: active)').matches),
+      true,
+      'the browser forces its colours',
+    );
+    const found = [];
+    let controls = 0;
+    for (const entry of [...SIGNED_IN, ...REACHED]) {
+      await open(page, entry);
+      controls += await page.locator('[role="button"],input').count();
+      for (const line of await edgelessControls(page)) found.push(`${entry[0]}: ${line}`);
+    }
+    assert.ok(controls > 0, 'controls were checked');
+    assert.deepEqual(found, []);
+
+    // The keyboard's focus on the tracking field, then on the search button beside it.
+    await open(
+      page,
+      SIGNED_IN.find(([name]) => name === 'tracking'),
+    );
+    await page.getByPlaceholder('Identifiant du colis').focus();
+    await page.keyboard.press('Tab');
+    const ring = await focusRing(page);
+    assert.notEqual(ring.style, 'none', `the focused ${ring.tag} shows a ring`);
+    assert.ok(ring.width >= 2, `the focused ${ring.tag}'s ring is ${ring.width} px wide`);
   },
 );
 
 journey(
-  'with more contrast asked, no signed-out screen has a colour-contrast finding',
-  { contrast: 'more' },
+  "in forced colours, every signed-out screen keeps its controls' edges",
+  { forcedColors: 'active' },
   async ({ page }) => {
-    assert.deepEqual(await contrastFailures(page, SIGNED_OUT), []);
+    const found = [];
+    for (const entry of SIGNED_OUT) {
+      await open(page, entry);
+      for (const line of await edgelessControls(page)) found.push(`${entry[0]}: ${line}`);
+    }
+    assert.deepEqual(found, []);
   },
 );

@@ -11,7 +11,6 @@ const { journey, env, audit, demoUserId } = setupJourneys(import.meta.url);
 
 const START_HEADING = 'Créez vos commandes en quelques clics';
 const NO_NETWORK_TOAST = 'Pas de connexion internet : réessayez une fois connecté.';
-const SAFFRON = 'rgb(242, 200, 50)';
 const signedIn = { storage: async () => ({ userId: await demoUserId() }) };
 
 /** Waits until the address bar and the page title both name the screen. */
@@ -112,12 +111,14 @@ journey(
     await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
     await audit(page, 'History on a segment');
     if (segmentBar) {
-      const colour = (label) =>
+      // the selected segment's label is semi-bold over its saffron underline
+      const face = (label) =>
         visible(page.getByText(label, { exact: true })).evaluate(
-          (el) => getComputedStyle(el).color,
+          (el) => getComputedStyle(el).fontFamily,
         );
-      assert.equal(await colour('Livrées'), SAFFRON, 'the segment of the address is highlighted');
-      assert.notEqual(await colour('Tous'), SAFFRON);
+      assert.match(await face('Livrées'), /SemiBold/, 'the segment of the address is highlighted');
+      assert.doesNotMatch(await face('Tous'), /SemiBold/);
+      await visible(page.getByRole('radio', { name: 'Livrées', checked: true })).waitFor();
     }
   },
 );

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
 import { AccentButton } from '../../components/ButtonPresets';
@@ -13,6 +13,7 @@ import { signedInUserId, updateIdentity } from '../../services/session';
 import { t } from '../../services/translation';
 import { IdentityFields } from './IdentityFields';
 import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<ProfilStackParamList, 'Account'>;
 
@@ -34,6 +35,7 @@ function firstProblem(form: Form): string | undefined {
 }
 
 export default function Account({ navigation, route }: Props) {
+  const styles = useStyles();
   // Absent when the screen is reached without the profile (a link straight to it).
   const data = route.params?.data;
   const [email, setEmail] = useState(data?.email ?? '');
@@ -92,7 +94,7 @@ export default function Account({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   header: {
     marginBottom: hp(3),
   },
@@ -104,4 +106,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: hp(8),
   },
-});
+}));

@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
@@ -24,10 +24,12 @@ import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
 import { normalizeText } from './normalizeText';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 const MAP_ROUTE = 'MapStack';
 
 export default function Hood() {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ Hood: HoodParams }, 'Hood'>>();
   const [allLocalities, setAllLocalities] = useState<Locality[] | undefined>();
@@ -118,7 +120,7 @@ export default function Hood() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     paddingHorizontal: sideMargin(5),
   },
@@ -139,4 +141,4 @@ const styles = StyleSheet.create({
   list: {
     marginTop: hp(1),
   },
-});
+}));

@@ -4,12 +4,14 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import type { Locality } from '../../services/answerSchemas';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 interface HoodItemProps extends Pick<Locality, 'libelle'> {
   onPress: () => void;
 }
 
 export function HoodItem({ libelle, onPress }: HoodItemProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -22,7 +24,7 @@ export function HoodItem({ libelle, onPress }: HoodItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     paddingVertical: hp(1.8),
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -34,4 +36,4 @@ const styles = StyleSheet.create({
   text: {
     fontSize: hp(1.8),
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { MyTextField } from '../../components/MyTextField';
 import { colors } from '../../components/theme/colors';
 import { wp } from '../../components/theme/sizing';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface Identity {
   nom: string;
@@ -34,6 +35,7 @@ export function IdentityFields({
   phoneReturnKey,
   onPhoneSubmit,
 }: IdentityFieldsProps) {
+  const styles = useStyles();
   const prenomsField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
@@ -97,7 +99,7 @@ export function IdentityFields({
 
 export const identityFieldStyle = { backgroundColor: colors.whiteSmoke };
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   // side by side while both fit, else one above the other, each as wide as the form
   row: {
     flexDirection: 'row',
@@ -110,4 +112,4 @@ const styles = StyleSheet.create({
     flexBasis: wp(42),
   },
   field: identityFieldStyle,
-});
+}));

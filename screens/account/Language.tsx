@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
 import { Screen } from '../../components/Screen';
@@ -9,6 +9,7 @@ import { sideMargin } from '../../components/theme/sideMargin';
 import { RegularText, SemiBoldText } from '../../components/theme/texts';
 import { changeLanguage, t, useCurrentLanguage } from '../../services/translation';
 import type { LanguageCode } from '../../services/translationResources';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 // The same labels in both languages.
 const options: readonly { code: LanguageCode; label: string }[] = [
@@ -17,6 +18,7 @@ const options: readonly { code: LanguageCode; label: string }[] = [
 ];
 
 export default function Language() {
+  const styles = useStyles();
   const language = useCurrentLanguage();
 
   function setLng(code: LanguageCode) {
@@ -54,7 +56,7 @@ export default function Language() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   header: {
     paddingHorizontal: sideMargin(5),
     paddingBottom: hp(2),
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
   label: {
     fontSize: hp(1.8),
   },
-});
+}));

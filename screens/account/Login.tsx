@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { MyTextField } from '../../components/MyTextField';
 import { colors, loginPanelColor } from '../../components/theme/colors';
-import { usePalette } from '../../components/theme/contrast';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
@@ -23,6 +22,7 @@ import { rememberPendingRegistration, signIn } from '../../services/session';
 import { t } from '../../services/translation';
 import { resetRootTo } from '../rootNavigation';
 import { EMPTY_PASSWORD_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Login'>;
 
@@ -34,6 +34,7 @@ function isCustomer(idType: unknown): boolean {
 }
 
 export default function Login({ navigation }: Props) {
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
@@ -105,7 +106,6 @@ export default function Login({ navigation }: Props) {
 
   const noAccount = t("Vous n'avez pas de compte ?");
   const signUp = t("S'inscrire ?");
-  const linkColor = { color: usePalette().saffron };
 
   return (
     <Screen preset="scroll" topSpace={hp(6)} busy={busy}>
@@ -162,14 +162,14 @@ export default function Login({ navigation }: Props) {
           accessibilityLabel={`${noAccount} ${signUp}`}
           style={styles.signUpLine}
         >
-          {noAccount} <Text style={[styles.signUp, linkColor]}>{signUp}</Text>
+          {noAccount} <Text style={styles.signUp}>{signUp}</Text>
         </Text>
       </View>
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   heading: {
     color: colors.blackRussian,
     fontSize: hp(3.5),
@@ -217,6 +217,8 @@ const styles = StyleSheet.create({
   signUp: {
     fontFamily: fontFamilies.semiBold,
     fontSize: hp(1.5),
-    color: colors.saffron,
+    // a link: black and underlined, as saffron could not be read on the pale panel
+    color: colors.black,
+    textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { AccentButton } from '../../components/ButtonPresets';
@@ -14,10 +13,12 @@ import { forgotPassword, isSuccess } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { t } from '../../services/translation';
 import { FALLBACK_ERROR_TOAST, emailProblem } from './messages';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'PasswordRecovery'>;
 
 export default function PasswordRecovery({ navigation }: Props) {
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -65,7 +66,7 @@ export default function PasswordRecovery({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   title: {
     marginTop: hp(3),
   },
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: colors.whiteSmoke,
   },
-});
+}));

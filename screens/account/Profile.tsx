@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Awesome, MaterialDesignIcon, MaterialIcon } from '../../components/icons';
 import { LogOutModal } from '../../components/LogOutModal';
@@ -21,6 +21,7 @@ import { resetRootTo } from '../rootNavigation';
 import { ERROR_TOAST } from './messages';
 import { ProfileData, profileDataOf } from './profileData';
 import { SettingsOption } from './SettingsOption';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<ProfilStackParamList, 'Profile'>;
 
@@ -33,6 +34,7 @@ const REMOVED_TOAST = 'Votre compte à été supprimé.';
 const RESET_DELAY_MS = 50;
 
 export default function Profile({ navigation }: Props) {
+  const styles = useStyles();
   const [data, setData] = useState<ProfileData>();
   const [notifications, setNotifications] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -185,7 +187,7 @@ export default function Profile({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   header: {
     paddingBottom: hp(2),
   },
@@ -249,4 +251,4 @@ const styles = StyleSheet.create({
     width: hp(2.2),
     height: hp(2.2),
   },
-});
+}));

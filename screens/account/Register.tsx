@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { AccentButton } from '../../components/ButtonPresets';
@@ -20,6 +20,7 @@ import {
   REGISTERED_TOAST,
   emailProblem,
 } from './messages';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Register'>;
 
@@ -45,6 +46,7 @@ function firstProblem(form: Form): string | undefined {
 }
 
 export default function Register({ navigation }: Props) {
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [nom, setNom] = useState('');
@@ -126,7 +128,7 @@ export default function Register({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   title: {
     marginTop: hp(2),
   },
@@ -142,4 +144,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: hp(8),
   },
-});
+}));

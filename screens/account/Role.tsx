@@ -1,16 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ImageBackground, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
-import { colors, darkDim, lightDim } from '../../components/theme/colors';
-import { useMoreContrast, usePalette } from '../../components/theme/contrast';
+import { colors, darkDim } from '../../components/theme/colors';
+import { usePalette } from '../../components/theme/contrast';
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Role'>;
 
@@ -26,11 +27,12 @@ interface RoleCardProps {
 }
 
 function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
-  // With more contrast asked, white text keeps the dark veil and the choice shows by its frame.
-  const moreContrast = useMoreContrast();
+  const styles = useStyles();
+  // White text keeps the dark veil on either card (on a bright picture it could not be read):
+  // the choice shows by its frame.
   const palette = usePalette();
-  const veil = selected && !moreContrast ? lightDim : darkDim;
-  const frame = moreContrast && selected && { borderWidth: 3, borderColor: palette.saffron };
+  const veil = darkDim;
+  const frame = { borderColor: palette.saffron };
   return (
     <Pressable
       onPress={onPress}
@@ -39,7 +41,7 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
       accessibilityHint={text}
       accessibilityState={{ checked: selected, selected }}
       aria-checked={selected}
-      style={[styles.card, frame]}
+      style={styles.card}
     >
       <ImageBackground
         source={picture}
@@ -47,17 +49,19 @@ function RoleCard({ picture, title, text, selected, onPress }: RoleCardProps) {
         style={styles.picture}
         imageStyle={styles.pictureFill}
       >
-        {/* The selected card is the bright one. */}
         <View testID={`${title}-veil`} style={[styles.veil, { backgroundColor: veil }]}>
           <BoldText text={title} style={styles.cardTitle} />
           <MediumText text={text} style={styles.cardText} />
         </View>
       </ImageBackground>
+      {/* over the picture, so that the frame takes no room from the texts */}
+      {selected && <View testID={`${title}-frame`} style={[styles.frame, frame]} />}
     </Pressable>
   );
 }
 
 export default function Role({ navigation }: Props) {
+  const styles = useStyles();
   const [partner, setPartner] = useState(false);
 
   return (
@@ -94,7 +98,7 @@ export default function Role({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   header: {
     marginBottom: hp(2),
   },
@@ -106,6 +110,16 @@ const styles = StyleSheet.create({
   },
   picture: {
     flex: 1,
+  },
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderRadius: hp(1.5),
+    pointerEvents: 'none',
   },
   // Without a size the browser draws the picture at its own size instead of filling.
   pictureFill: {
@@ -133,4 +147,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: hp(8),
   },
-});
+}));

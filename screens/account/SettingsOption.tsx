@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, Switch, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import { useCurrentLanguage } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 interface SettingsOptionProps {
   icon: ReactNode;
@@ -36,6 +37,7 @@ export function SettingsOption({
   louOut = false,
   onPress,
 }: SettingsOptionProps) {
+  const styles = useStyles();
   const tint = louOut ? colors.coralRed : colors.black;
   const languageCode = useCurrentLanguage() === 'en' ? 'EN' : 'FR';
   const content = (
@@ -73,7 +75,7 @@ export function SettingsOption({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   // the label goes beneath the icon when a word of it cannot fit beside it (a zoomed page)
   row: {
     flexDirection: 'row',
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
     color: colors.gray,
     marginRight: hp(1),
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
 import { TheButton } from '../../components/TheButton';
@@ -12,10 +12,12 @@ import { BoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { dropPrerenderedPage } from '../../services/prerenderedPage';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Start'>;
 
 export default function Start({ navigation }: Props) {
+  const styles = useStyles();
   // In a browser the buttons are links to their screens' addresses, so that they work before
   // the script has run (on the page written at build time); the script then moves in the page.
   const { buildHref } = useLinkBuilder();
@@ -62,7 +64,7 @@ export default function Start({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     flex: 1,
     backgroundColor: colors.white,
@@ -91,4 +93,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: sideMargin(5),
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AccentButton } from '../../components/ButtonPresets';
 import { colors } from '../../components/theme/colors';
@@ -11,6 +11,7 @@ import { signedInUserId } from '../../services/session';
 import { resetRootTo } from '../rootNavigation';
 import { WelcomeCard } from './WelcomeCard';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<StartStackParamList, 'Welcome'>,
@@ -39,6 +40,7 @@ const slides = [
 ] as const;
 
 export default function Welcome({ navigation }: Props) {
+  const styles = useStyles();
   const [page, setPage] = useState(1);
   const slide = slides[page - 1] ?? slides[0];
 
@@ -66,7 +68,7 @@ export default function Welcome({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     flex: 1,
   },
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
     bottom: hp(8),
     alignItems: 'center',
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 interface WelcomeCardProps {
   gradientColors?: readonly [string, string];
@@ -22,6 +23,7 @@ export function WelcomeCard({
   title,
   subtitle,
 }: WelcomeCardProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -47,7 +49,7 @@ export function WelcomeCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     flex: 1,
   },
@@ -73,4 +75,4 @@ const styles = StyleSheet.create({
     marginTop: hp(2),
     marginHorizontal: wp(10),
   },
-});
+}));

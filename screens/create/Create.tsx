@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
@@ -31,6 +31,7 @@ import { OrderDraft, useOrderDraft } from './orderDraft';
 import { useOrderSubmission } from './useOrderSubmission';
 import { replaceRootRoute } from '../rootNavigation';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<CreateStackParamList, 'Create'>;
 
@@ -56,6 +57,7 @@ function newDeliveryOf(draft: OrderDraft, userId: string): NewDelivery {
 
 /** The three-step creation wizard: details, payment, preview, then the order. */
 export default function Create({ navigation }: Props) {
+  const styles = useStyles();
   const { formData, setters } = useOrderDraft();
   const [step, setStep] = useState<Step>(1);
   const staying = useStayingHeader();
@@ -176,7 +178,7 @@ export default function Create({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,8 +192,10 @@ const styles = StyleSheet.create({
   steps: {
     backgroundColor: colors.whiteSmoke,
   },
+  // black and underlined: saffron could not be read on white
   cancel: {
-    color: colors.saffron,
+    color: colors.black,
+    textDecorationLine: 'underline',
     fontSize: hp(1.8),
   },
   title: {
@@ -231,4 +235,4 @@ const styles = StyleSheet.create({
     width: wp(43),
     maxWidth: '100%',
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
 import { Loader } from '../../components/Loader';
@@ -20,6 +20,7 @@ import { takeParcelPhoto } from './parcelCamera';
 import { PlaceFields } from './PlaceFields';
 import { useProductTypePrices } from './useProductTypePrices';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 interface DetailsFormProps {
   formData: OrderDraft;
@@ -33,6 +34,7 @@ const CLOSE_AFTER_PICK_MS = 90;
 
 /** Step 1: what is sent, from where, to whom and where, and the product type. */
 export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<CreateStackParamList>>();
   const { priced, loading } = useProductTypePrices(formData, setters);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -189,12 +191,12 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   input: {
     backgroundColor: colors.whiteSmoke,
   },
   selector: {
-    ...fieldBox,
+    ...fieldBox(),
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
@@ -217,4 +219,4 @@ const styles = StyleSheet.create({
   placeholder: {
     color: colors.gray,
   },
-});
+}));

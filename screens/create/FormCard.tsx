@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { RegularText, SemiBoldText } from '../../components/theme/texts';
+import { sizedStyles } from '../../components/theme/sizedStyles';
+import { seeThroughEdge } from '../../components/theme/seeThroughEdge';
 
 interface FormCardProps {
   title: string;
@@ -14,6 +16,7 @@ interface FormCardProps {
 
 /** One white card of the wizard's steps, under its title and subtitle. */
 export function FormCard({ title, subtitle, children }: FormCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <SemiBoldText text={title} style={styles.title} />
@@ -23,8 +26,9 @@ export function FormCard({ title, subtitle, children }: FormCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   card: {
+    ...seeThroughEdge,
     backgroundColor: colors.white,
     borderRadius: hp(1.2),
     marginHorizontal: sideMargin(4),
@@ -40,4 +44,4 @@ const styles = StyleSheet.create({
     marginTop: hp(0.4),
     marginBottom: hp(2),
   },
-});
+}));

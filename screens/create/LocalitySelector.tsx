@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
 import { fieldBox } from '../../components/theme/fieldBox';
@@ -6,6 +6,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import type { Locality } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 const marker = require('../../assets/images/location.png');
 
@@ -17,6 +18,7 @@ interface LocalitySelectorProps {
 
 /** A bordered row with the chosen locality's name, or the invitation to choose one. */
 export function LocalitySelector({ locality, onPress, accessibilityLabel }: LocalitySelectorProps) {
+  const styles = useStyles();
   const shown = locality ? (locality.libelle ?? '') : t('Sélectionnez un lieu');
   return (
     <Pressable
@@ -32,9 +34,9 @@ export function LocalitySelector({ locality, onPress, accessibilityLabel }: Loca
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
-    ...fieldBox,
+    ...fieldBox(),
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
@@ -48,4 +50,4 @@ const styles = StyleSheet.create({
   placeholder: {
     color: colors.gray,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { displayText } from '../../components/displayText';
@@ -12,6 +12,7 @@ import type { Locality } from '../../services/answerSchemas';
 import type { NumberOrText } from '../../services/records';
 import { useListLayerName } from './useListLayerName';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 interface HoodEntry {
   label: string;
@@ -46,6 +47,7 @@ export function NeighbourhoodDropdown({
   onOpenChange,
   accessibilityLabel,
 }: NeighbourhoodDropdownProps) {
+  const styles = useStyles();
   const entries = useMemo(() => entriesOf(locality), [locality]);
   const [open, setOpen] = useState(false);
   // the library draws its placeholder itself: the darker grey is handed to it
@@ -85,9 +87,9 @@ export function NeighbourhoodDropdown({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   field: {
-    ...fieldBox,
+    ...fieldBox(),
     marginBottom: hp(2),
     backgroundColor: colors.whiteSmoke,
   },
@@ -109,4 +111,4 @@ const styles = StyleSheet.create({
   list: {
     borderRadius: 5,
   },
-});
+}));

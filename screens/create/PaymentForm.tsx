@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
@@ -9,6 +9,7 @@ import { t } from '../../services/translation';
 import { signedInUserId } from '../../services/session';
 import { FormCard } from './FormCard';
 import type { OrderSetters } from './orderDraft';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Option = 1 | 2;
 
@@ -19,6 +20,7 @@ const options: readonly (readonly [Option, string, string])[] = [
 
 /** Step 2: who pays the delivery, the sender or the recipient. */
 export function PaymentForm({ setters }: { setters: OrderSetters }) {
+  const styles = useStyles();
   const [selected, setSelected] = useState<Option>(1);
   const tapped = useRef(false);
 
@@ -77,7 +79,7 @@ export function PaymentForm({ setters }: { setters: OrderSetters }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   separator: {
     height: 1,
     backgroundColor: colors.solitude,
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
     fontSize: hp(1.4),
     color: colors.dimGray,
   },
-});
+}));

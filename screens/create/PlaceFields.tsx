@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { MyTextField } from '../../components/MyTextField';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
@@ -9,6 +7,7 @@ import type { NumberOrText } from '../../services/records';
 import { LocalitySelector } from './LocalitySelector';
 import { NeighbourhoodDropdown } from './NeighbourhoodDropdown';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 interface PlaceFieldsProps {
   /** "Adresse de récupération" or "Adresse de livraison" */
@@ -37,6 +36,7 @@ export function PlaceFields({
   onDetailsChange,
   detailsLabel,
 }: PlaceFieldsProps) {
+  const styles = useStyles();
   return (
     <>
       <SemiBoldText text={title} />
@@ -64,10 +64,10 @@ export function PlaceFields({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   details: {
     backgroundColor: colors.whiteSmoke,
     height: hp(10),
     textAlignVertical: 'top',
   },
-});
+}));

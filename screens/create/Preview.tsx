@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { DetailBlock, ParcelBlock, RecipientBlock } from '../../components/DetailBlock';
 import { HistoryItem } from '../../components/HistoryItem';
@@ -10,6 +10,7 @@ import type { DeliveryRecord } from '../../services/answerSchemas';
 import type { NumberOrText } from '../../services/records';
 import { OrderDraft, findNeighbourhood } from './orderDraft';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 function amount(value: NumberOrText | undefined): string {
   return amountText(value);
@@ -31,6 +32,7 @@ function summaryOf(data: OrderDraft): DeliveryRecord {
 
 /** Step 3: the order as the draft holds it, for a last look. */
 export default function Preview({ data = {} }: { data?: OrderDraft }) {
+  const styles = useStyles();
   const type = data.typeProduit;
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -48,9 +50,9 @@ export default function Preview({ data = {} }: { data?: OrderDraft }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   content: {
     gap: hp(0.8),
     paddingTop: hp(0.8),
   },
-});
+}));

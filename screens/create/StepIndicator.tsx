@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../components/theme/colors';
-import { strongerTextOnly, useMoreContrast, usePalette } from '../../components/theme/contrast';
+import { usePalette } from '../../components/theme/contrast';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export type Step = 1 | 2 | 3;
 
@@ -13,14 +14,14 @@ const labels = ['Détails', 'Paiement', 'Aperçu'] as const;
 
 /** The three steps in a row; only the current one is highlighted. */
 export function StepIndicator({ step }: { step: Step }) {
+  const styles = useStyles();
   const palette = usePalette();
-  // The pale grey of the steps to come carries white numbers: darker with more contrast asked.
-  const later = useMoreContrast() ? strongerTextOnly.solitude : colors.solitude;
+  // Steps to come: grey numbers and labels on a pale disc; the current one black on saffron.
   return (
     <View style={styles.row}>
       {labels.map((label, index) => {
         const current = index + 1 === step;
-        const tint = current ? palette.saffron : later;
+        const text = current ? colors.black : palette.dimGray;
         return (
           <Fragment key={label}>
             {index > 0 && <View style={styles.line} />}
@@ -30,10 +31,10 @@ export function StepIndicator({ step }: { step: Step }) {
               accessibilityLabel={`${index + 1} ${t(label)}`}
               accessibilityState={{ selected: current }}
             >
-              <View style={[styles.circle, { backgroundColor: tint }]}>
-                <SemiBoldText text={index + 1} style={styles.number} />
+              <View style={[styles.circle, current ? styles.currentCircle : styles.laterCircle]}>
+                <SemiBoldText text={index + 1} style={[styles.number, { color: text }]} />
               </View>
-              <MediumText text={t(label)} style={[styles.label, { color: tint }]} />
+              <MediumText text={t(label)} style={[styles.label, { color: text }]} />
             </View>
           </Fragment>
         );
@@ -42,7 +43,7 @@ export function StepIndicator({ step }: { step: Step }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   // on more lines when the three do not fit (a zoomed page)
   row: {
     flexDirection: 'row',
@@ -64,8 +65,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  currentCircle: {
+    backgroundColor: colors.saffron,
+  },
+  laterCircle: {
+    backgroundColor: colors.solitude,
+  },
   number: {
-    color: colors.white,
     fontSize: hp(1.4),
   },
   label: {
@@ -78,4 +84,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGray,
     marginHorizontal: wp(2),
   },
-});
+}));

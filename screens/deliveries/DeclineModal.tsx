@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
 import { DecisionSheet } from '../../components/DecisionSheet';
@@ -16,6 +15,7 @@ import { signedInUserId } from '../../services/session';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface DeclineModalProps {
   isModalVisible: boolean;
@@ -36,6 +36,7 @@ export function DeclineModal({
   onClosePress,
   onRecorded,
 }: DeclineModalProps) {
+  const styles = useStyles();
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
@@ -88,15 +89,15 @@ export function DeclineModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   title: {
     fontSize: hp(2.2),
     textAlign: 'center',
     marginBottom: hp(1.5),
   },
-  reason: reasonField,
+  reason: reasonField(),
   subtitle: {
     textAlign: 'center',
     color: colors.dimGray,
   },
-});
+}));

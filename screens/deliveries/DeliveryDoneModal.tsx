@@ -1,4 +1,4 @@
-import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, View } from 'react-native';
 
 import { DecisionSheet } from '../../components/DecisionSheet';
 import { TheButton } from '../../components/TheButton';
@@ -6,6 +6,7 @@ import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface DeliveryDoneModalProps {
   isModalVisible: boolean;
@@ -27,6 +28,7 @@ export function DeliveryDoneModal({
   onProceed,
   onDecline,
 }: DeliveryDoneModalProps) {
+  const styles = useStyles();
   return (
     <DecisionSheet
       visible={isModalVisible}
@@ -62,7 +64,7 @@ export function DeliveryDoneModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   card: {
     alignItems: 'center',
   },
@@ -94,4 +96,4 @@ const styles = StyleSheet.create({
     width: wp(38),
     maxWidth: '100%',
   },
-});
+}));

@@ -1,13 +1,5 @@
 import { memo, type ReactElement, type Ref } from 'react';
-import {
-  FlatList,
-  ListRenderItem,
-  RefreshControl,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { FlatList, ListRenderItem, RefreshControl, StyleProp, View, ViewStyle } from 'react-native';
 
 import { useStayingHeader } from '../../components/useStayingHeader';
 import { colors } from '../../components/theme/colors';
@@ -17,6 +9,7 @@ import { RegularText } from '../../components/theme/texts';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { deliveryKey, listWindow } from './deliveryList';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface DeliveryListViewProps {
   /** the records to show; nothing while no list has been loaded (no empty text then) */
@@ -52,6 +45,7 @@ export const DeliveryListView = memo(function DeliveryListView({
   testID,
   ref,
 }: DeliveryListViewProps) {
+  const styles = useStyles();
   const staying = useStayingHeader();
   return (
     <FlatList
@@ -82,7 +76,7 @@ export const DeliveryListView = memo(function DeliveryListView({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   list: {
     flexGrow: 1,
     paddingHorizontal: sideMargin(5),
@@ -97,4 +91,4 @@ const styles = StyleSheet.create({
     marginTop: hp(10),
     color: colors.dimGray,
   },
-});
+}));

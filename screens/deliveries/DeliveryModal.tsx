@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { DarkButton } from '../../components/ButtonPresets';
@@ -20,6 +20,7 @@ import { sideMargin } from '../../components/theme/sideMargin';
 import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 const postponeImage = require('../../assets/images/postpone.png');
 
@@ -38,6 +39,7 @@ function amount(value: unknown): string {
 }
 
 function Header({ data }: { data: DeliveryRecord }) {
+  const styles = useStyles();
   const code = displayText(data.numero);
   const weight = displayText(data.poids);
   return (
@@ -91,6 +93,7 @@ function Footer({
   onProceed,
   onDecline,
 }: { data: DeliveryRecord } & Pick<DeliveryModalProps, 'onProceed' | 'onDecline'>) {
+  const styles = useStyles();
   const status = data.statut_libelle;
   // A decision names its parcel by code: without one there is nothing to decide on.
   const decidable = displayText(data.numero) !== '';
@@ -134,6 +137,7 @@ export function DeliveryModal({
   onProceed,
   onDecline,
 }: DeliveryModalProps) {
+  const styles = useStyles();
   const timeline = useTimeline();
   const record = data ?? {};
   return (
@@ -161,7 +165,7 @@ export function DeliveryModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   sheet: {
     width: '100%',
     maxHeight: sheetMaxHeight(90),
@@ -218,4 +222,4 @@ const styles = StyleSheet.create({
     width: hp(3.5),
     height: hp(3.5),
   },
-});
+}));

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { ListStatus } from '../../components/ListStatus';
@@ -22,6 +22,7 @@ import { sameRecord } from './sameRecord';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
 
@@ -42,6 +43,7 @@ const HistoryCard = memo(
 );
 
 export default function History({ navigation, route }: Props) {
+  const styles = useStyles();
   const segmentParam = route.params?.segment;
   const [selectedId, setSelectedId] = useState(ALL.id);
   // The last answer, not the last list: the shown list is always built for the selected segment.
@@ -183,7 +185,7 @@ export default function History({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   listArea: {
     flex: 1,
   },
@@ -211,4 +213,4 @@ const styles = StyleSheet.create({
     rowGap: hp(1),
     paddingHorizontal: sideMargin(5),
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
 import { ListStatus } from '../../components/ListStatus';
@@ -19,6 +19,7 @@ import { deliverySearch } from './deliverySearch';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 // A row drawn again only when its record changes, not when the search narrows the list.
 const RecentRow = memo(function RecentRow({
@@ -43,6 +44,7 @@ function RecentSearch({ onSearch }: { onSearch: (text: string) => void }) {
 }
 
 export default function Home() {
+  const styles = useStyles();
   // A failed load leaves the last list drawn (its failure is told by a toast); before any
   // list there is none, and the empty text must not claim there is nothing. The last answer
   // kept on the device shows at once (and without network) until the reload's.
@@ -146,7 +148,7 @@ export default function Home() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   listArea: {
     flex: 1,
   },
@@ -197,4 +199,4 @@ const styles = StyleSheet.create({
     marginTop: hp(2.5),
     marginBottom: hp(1.5),
   },
-});
+}));

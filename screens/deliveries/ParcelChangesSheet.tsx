@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { formatDeliveryDate } from '../../components/deliveryDate';
@@ -13,6 +13,7 @@ import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { ParcelChange } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface ParcelChangesSheetProps {
   visible: boolean;
@@ -26,6 +27,7 @@ export interface ParcelChangesSheetProps {
 const seenAt = (at: number) => formatDeliveryDate(dayjs(at).format('YYYY-MM-DD HH:mm:ss')) ?? '';
 
 function ChangeRow({ change, onOpen }: { change: ParcelChange; onOpen: () => void }) {
+  const styles = useStyles();
   const name = displayText(change.record.nom_colis);
   const from = t(getStatus(change.from));
   const to = t(getStatus(change.to));
@@ -58,6 +60,7 @@ function ChangeRow({ change, onOpen }: { change: ParcelChange; onOpen: () => voi
 
 /** The bell's sheet: each parcel whose status changed since the last look, newest first. */
 export function ParcelChangesSheet({ visible, changes, onClose, onOpen }: ParcelChangesSheetProps) {
+  const styles = useStyles();
   return (
     <BottomSheet
       visible={visible}
@@ -88,7 +91,7 @@ export function ParcelChangesSheet({ visible, changes, onClose, onOpen }: Parcel
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   sheet: {
     width: '100%',
     maxHeight: sheetMaxHeight(80),
@@ -139,4 +142,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: hp(3),
   },
-});
+}));

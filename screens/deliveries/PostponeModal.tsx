@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, View } from 'react-native';
 import MaskInput, { Mask } from 'react-native-mask-input';
 
 import { DarkButton } from '../../components/ButtonPresets';
@@ -19,6 +19,7 @@ import { signedInUserId } from '../../services/session';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface PostponeModalProps {
   isModalVisible: boolean;
@@ -42,6 +43,7 @@ export function PostponeModal({
   onClosePress,
   onRecorded,
 }: PostponeModalProps) {
+  const styles = useStyles();
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
@@ -106,7 +108,7 @@ export function PostponeModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   badge: {
     alignSelf: 'center',
     width: hp(7),
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
     fontSize: hp(1.6),
   },
   dateInput: {
-    ...fieldBox,
+    ...fieldBox(),
     marginTop: 8,
     marginBottom: hp(1),
     backgroundColor: colors.whiteSmoke,
@@ -140,5 +142,5 @@ const styles = StyleSheet.create({
     fontSize: hp(1.6),
     color: colors.black,
   },
-  reason: reasonField,
-});
+  reason: reasonField(),
+}));

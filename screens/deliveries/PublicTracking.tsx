@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
 import { DarkButton } from '../../components/ButtonPresets';
@@ -15,6 +15,7 @@ import type { StartStackParamList } from '../../app/routes';
 import { t } from '../../services/translation';
 import { TrackingSearchCard } from './TrackingSearchCard';
 import { useParcelSearch } from './useParcelSearch';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
 
@@ -24,6 +25,7 @@ type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
  * (and a sign-in from here) names it.
  */
 export default function PublicTracking({ navigation, route }: Props) {
+  const styles = useStyles();
   const { code, setCode, parcel, busy, search } = useParcelSearch();
   const asked = route.params?.code;
   // The code the route names because this page searched it: no second lookup for it.
@@ -50,7 +52,13 @@ export default function PublicTracking({ navigation, route }: Props) {
   }, [asked]);
 
   return (
-    <Screen background={colors.solitude} topSpace={hp(1.5)} style={styles.page} busy={busy}>
+    <Screen
+      preset="scroll"
+      background={colors.solitude}
+      topSpace={hp(1.5)}
+      style={styles.page}
+      busy={busy}
+    >
       <BackTitle title={t('Suivis de colis')} />
       <TrackingSearchCard
         code={code}
@@ -74,18 +82,22 @@ export default function PublicTracking({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     paddingHorizontal: sideMargin(5),
   },
+  // the call button goes beneath when both do not fit (a zoomed page): no word is cut
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: hp(1.5),
     alignItems: 'center',
     columnGap: wp(3),
     marginBottom: hp(2),
   },
   signIn: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     minHeight: hp(5.5),
   },
   callButton: {
@@ -100,4 +112,4 @@ const styles = StyleSheet.create({
   callText: {
     fontSize: hp(1.6),
   },
-});
+}));

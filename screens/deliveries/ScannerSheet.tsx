@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { TheButton } from '../../components/TheButton';
@@ -7,6 +7,7 @@ import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export const CAMERA_FAILED_TOAST = "La caméra n'a pas pu démarrer.";
 
@@ -18,6 +19,7 @@ export interface CodeScannerProps {
 
 /** The sheet around the scanning camera: its square frame, what to do, and a way out. */
 export function ScannerSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <BottomSheet
       visible
@@ -39,7 +41,7 @@ export function ScannerSheet({ onClose, children }: { onClose: () => void; child
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: hp(2),
@@ -59,4 +61,4 @@ const styles = StyleSheet.create({
     marginTop: hp(2),
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Segment } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
+import { fontFamilies } from '../../components/theme/fonts';
 import { hp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 /** One entry of the status segment bar; the selected one in the accent colour, underlined. */
 export function SegmentItem({
@@ -16,6 +18,7 @@ export function SegmentItem({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -34,20 +37,21 @@ export function SegmentItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   label: {
     fontSize: hp(1.6),
     color: colors.black,
   },
+  // black, not saffron, which could not be read on white; the saffron underline marks it
   selectedLabel: {
-    color: colors.saffron,
+    fontFamily: fontFamilies.semiBold,
   },
   underline: {
     marginTop: hp(0.6),
-    height: 2,
+    height: 3,
     backgroundColor: 'transparent',
   },
   selectedUnderline: {
     backgroundColor: colors.saffron,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { memo, type ReactElement, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { DeliveryListView } from './DeliveryListView';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 export interface SegmentListProps {
   records: DeliveryRecord[] | undefined;
@@ -30,6 +31,7 @@ export const SegmentList = memo(function SegmentList({
   onRefresh,
   offline,
 }: SegmentListProps) {
+  const styles = useStyles();
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
   useEffect(() => {
     if (shown) listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -51,11 +53,11 @@ export const SegmentList = memo(function SegmentList({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   area: {
     flex: 1,
   },
   hidden: {
     display: 'none',
   },
-});
+}));

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Screen } from '../../components/Screen';
 import { TrackingResult } from '../../components/TrackingResult';
@@ -12,9 +11,11 @@ import { CodeScanner, useScannerAvailable } from './CodeScanner';
 import { TrackingSearchCard } from './TrackingSearchCard';
 import { useAskedTrackingCode } from './useAskedTrackingCode';
 import { useParcelSearch } from './useParcelSearch';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 
 /** The "Suivi" tab: where any parcel stands, found by its code. */
 export default function Tracking() {
+  const styles = useStyles();
   const { code, setCode, parcel, busy, search } = useParcelSearch();
   const [scanning, setScanning] = useState(false);
   const canScan = useScannerAvailable();
@@ -38,6 +39,7 @@ export default function Tracking() {
 
   return (
     <Screen
+      preset="scroll"
       background={colors.solitude}
       topSpace={hp(1.5)}
       style={styles.page}
@@ -56,7 +58,7 @@ export default function Tracking() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   page: {
     paddingHorizontal: sideMargin(5),
   },
@@ -65,4 +67,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.blackRussian,
   },
-});
+}));

@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
 import { SearchField } from '../../components/SearchField';
 import { colors } from '../../components/theme/colors';
-import { usePalette } from '../../components/theme/contrast';
 import { hp } from '../../components/theme/sizing';
 import { BoldText, RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
+import { sizedStyles } from '../../components/theme/sizedStyles';
+import { seeThroughEdge } from '../../components/theme/seeThroughEdge';
 
 export interface TrackingSearchCardProps {
   code: string;
@@ -23,9 +24,9 @@ export function TrackingSearchCard({
   onSearch,
   onScan,
 }: TrackingSearchCardProps) {
-  const palette = usePalette();
+  const styles = useStyles();
   return (
-    <View style={[styles.searchCard, { backgroundColor: palette.saffron }]}>
+    <View style={styles.searchCard}>
       <BoldText text={t("Suivez l'avancée de vos colis")} style={styles.heading} />
       <RegularText
         text={t("Entrez l'identifiant de votre colis ci-dessous pour continuer.")}
@@ -51,8 +52,9 @@ export function TrackingSearchCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   searchCard: {
+    ...seeThroughEdge,
     marginTop: hp(2),
     padding: hp(2),
     borderRadius: hp(1.5),
@@ -60,14 +62,14 @@ const styles = StyleSheet.create({
   },
   heading: {
     fontSize: hp(2.2),
-    color: colors.white,
+    color: colors.black,
   },
   prompt: {
     marginTop: hp(0.8),
     fontSize: hp(1.6),
-    color: colors.white,
+    color: colors.black,
   },
   field: {
     marginTop: hp(2),
   },
-});
+}));

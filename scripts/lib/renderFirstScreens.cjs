@@ -147,6 +147,9 @@ const { frenchTexts } = require(path.join(ROOT, 'services', 'frenchTexts.ts'));
 const TEXTS = { fr: frenchTexts, en: resources.en.translation };
 const { PhoneColumn } = require(path.join(ROOT, 'components', 'PhoneColumn.tsx'));
 const { fontFaceRules } = require(path.join(ROOT, 'components', 'theme', 'fontFaceRules.ts'));
+const { FORCED_COLORS_RULES } = require(
+  path.join(ROOT, 'components', 'theme', 'forcedColorsRules.ts'),
+);
 const fonts = require(path.join(ROOT, 'components', 'theme', 'fonts.web.ts'));
 const { SafeAreaProvider } = require('react-native-safe-area-context');
 const Start = require(path.join(ROOT, 'screens', 'account', 'Start.tsx')).default;
@@ -233,5 +236,6 @@ for (const page of pages) {
   const faces = page.faces.map((family) => ({ family, uri: fonts.fontFiles[family].uri }));
   result.pages.push({ path: page.path, file: page.file, code: page.code, faces, copies });
 }
-result.css = StyleSheet.getSheet().textContent;
+// The written screens keep their controls' edges in forced colours, as the app's do.
+result.css = `${StyleSheet.getSheet().textContent}\n${FORCED_COLORS_RULES}`;
 process.stdout.write(JSON.stringify(result));

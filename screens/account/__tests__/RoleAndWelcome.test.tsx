@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigators/navigationRef';
-import { colors, darkDim, lightDim } from '../../../components/theme/colors';
+import { colors, darkDim } from '../../../components/theme/colors';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
 
@@ -18,6 +18,12 @@ async function openStartScreen(name: 'Role' | 'Welcome') {
 describe('role choice', () => {
   const veilOf = (title: string) =>
     StyleSheet.flatten(screen.getByTestId(`${title}-veil`).props.style).backgroundColor;
+  // The selected card is the framed one; both keep the dark veil under their white text.
+  const framed = (title: string) => screen.queryByTestId(`${title}-frame`) !== null;
+  const looks = () => ({
+    frames: [framed('Expéditeur'), framed('Partenaire')],
+    veils: [veilOf('Expéditeur'), veilOf('Partenaire')],
+  });
 
   async function openRole() {
     await openStartScreen('Role');
@@ -29,24 +35,24 @@ describe('role choice', () => {
     return navigationRef.getCurrentRoute();
   }
 
-  it('starts on the sender card, the bright one, and passes role 2', async () => {
+  it('starts on the sender card, the framed one, and passes role 2', async () => {
     await openRole();
     expect(screen.getByRole('radio', { name: 'Expéditeur' })).toBeSelected();
     expect(screen.getByRole('radio', { name: 'Partenaire' })).not.toBeSelected();
-    expect([veilOf('Expéditeur'), veilOf('Partenaire')]).toEqual([lightDim, darkDim]);
+    expect(looks()).toEqual({ frames: [true, false], veils: [darkDim, darkDim] });
     const route = continueToHood();
     await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Hood']));
     expect(route?.params).toEqual({ role: 2 });
   });
 
   it.each([
-    ['the partner card', ['Partenaire'], 1, [darkDim, lightDim]],
-    ['the partner then the sender card', ['Partenaire', 'Expéditeur'], 2, [lightDim, darkDim]],
-    ['the selected card again', ['Expéditeur', 'Expéditeur'], 2, [lightDim, darkDim]],
-  ] as const)('after a tap on %s passes role %i', async (_case, taps, role, veils) => {
+    ['the partner card', ['Partenaire'], 1, [false, true]],
+    ['the partner then the sender card', ['Partenaire', 'Expéditeur'], 2, [true, false]],
+    ['the selected card again', ['Expéditeur', 'Expéditeur'], 2, [true, false]],
+  ] as const)('after a tap on %s passes role %i', async (_case, taps, role, frames) => {
     await openRole();
     for (const title of taps) fireEvent.press(screen.getByRole('radio', { name: title }));
-    expect([veilOf('Expéditeur'), veilOf('Partenaire')]).toEqual(veils);
+    expect(looks()).toEqual({ frames, veils: [darkDim, darkDim] });
     fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
     await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Hood']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ role });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigators/navigationRef';
 import { segments } from '../../../components/deliveryStatus';
-import { colors } from '../../../components/theme/colors';
+import { fontFamilies } from '../../../components/theme/fonts';
 import { delivery, openTab } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
@@ -127,8 +127,8 @@ describe('History filter', () => {
     expect(screen.queryByText('Rien pour le moment') !== null).toBe(names.length === 0);
     expect(
       flat(within(screen.getByRole('radio', { name: segment })).getByText(segment).props.style)
-        .color,
-    ).toBe(colors.saffron);
+        .fontFamily,
+    ).toBe(fontFamilies.semiBold);
   });
 
   it.each<[string, Reply]>([
