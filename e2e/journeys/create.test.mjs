@@ -120,14 +120,24 @@ journey(
     await visible(page.getByTestId('parcel-photo')).waitFor();
     await audit(page, 'wizard preview step');
 
-    let question = '';
-    page.once('dialog', (dialog) => {
-      question = dialog.message();
-      dialog.accept();
-    });
+    // The app's own dialog asks: Escape declines, the focus stays inside while it shows.
+    const confirmation = visible(page.getByRole('dialog', { name: 'Procéder à la livraison' }));
     await button(page, 'Passer au paiement').click();
+    await confirmation.getByText('Êtes-vous sûr de vouloir continuer ?').waitFor();
+    await audit(page, 'order confirmation dialog');
+    await page.keyboard.press('Escape');
+    await confirmation.waitFor({ state: 'detached' });
+    await button(page, 'Passer au paiement').click();
+    await confirmation.waitFor();
+    for (let tab = 0; tab < 5; tab += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await confirmation.evaluate((layer) => layer.contains(document.activeElement)),
+        `the focus stays in the dialog (Tab ${tab + 1})`,
+      );
+    }
+    await confirmation.getByRole('button', { name: 'Valider', exact: true }).click();
     await page.getByText('Votre livraison a été créée avec succès.').waitFor();
-    assert.match(question, /Procéder à la livraison[\s\S]*Êtes-vous sûr de vouloir continuer \?/);
     await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
 
     const history = await apiGet(`livraisons/historique?user_id=${userId}`);
