@@ -176,6 +176,15 @@ const english: Table = {
   'Code copié.': 'Code copied.',
   'Lien copié.': 'Link copied.',
 
+  // The parcel just ordered, over History
+  'Votre colis est enregistré': 'Your parcel is registered',
+  'Envoyez ce code ou le lien de suivi au destinataire.':
+    'Send this code or the tracking link to the recipient.',
+  'Partager le suivi': 'Share tracking',
+  'Voir le colis': 'View the parcel',
+  "Le code de votre colis s'affichera dans la liste dès qu'elle sera à jour.":
+    "Your parcel's code will show in the list as soon as it is up to date.",
+
   // The public parcel page and where a parcel stands
   'Suivre un colis': 'Track a parcel',
   'Se connecter': 'Sign in',

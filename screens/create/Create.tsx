@@ -28,7 +28,9 @@ import {
 } from './messages';
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
+import { holdsNewOrder } from './lostOrder';
 import { useOrderSubmission } from './useOrderSubmission';
+import { announceNewParcel } from '../newParcel';
 import { replaceRootRoute } from '../rootNavigation';
 import { t } from '../../services/translation';
 
@@ -62,8 +64,14 @@ export default function Create({ navigation }: Props) {
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const { busy, unsure, submit, check } = useOrderSubmission(
     (userId) => newDeliveryOf(formData, userId),
-    () => {
+    (sent, created) => {
       showToast(CREATED_TOAST);
+      // History opens on the new parcel's code, to send at once.
+      announceNewParcel({
+        name: sent.libelle,
+        record: created,
+        isThisOrder: (record) => holdsNewOrder(sent, [record]),
+      });
       replaceRootRoute(navigation, 'MainBottomTab', { screen: 'History' });
     },
   );
