@@ -89,6 +89,14 @@ journey(
     await (
       await chooser
     ).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: pngPicture(2400, 1200) });
+    // The photo chosen shows, drawn, with a way to take it again.
+    await visible(page.getByRole('img', { name: 'Photo du colis choisie' })).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="draft-photo"] img')].some(
+        (picture) => picture.complete && picture.naturalWidth > 0,
+      ),
+    );
+    await button(page, 'Reprendre la photo').waitFor();
     await textbox(page, 'Valeur du colis (en FCFA)').fill('45000');
     await textbox(page, 'Nom du destinataire').fill('Adjoua Konan');
     await textbox(page, 'Numéro de téléphone').fill('0748123456');
@@ -145,6 +153,32 @@ journey(
     const created = all.filter((delivery) => delivery.nom_colis === parcel);
     assert.equal(created.length, 1, 'one delivery under "Tous"');
     const [delivery] = created;
+
+    // Over History, without another tap: the new parcel's code, its QR code and its link.
+    const newParcel = visible(page.getByTestId('new-parcel-sheet'));
+    await newParcel.getByText(delivery.numero, { exact: true }).waitFor();
+    await newParcel.getByText(parcel, { exact: true }).waitFor();
+    const qr = newParcel.getByRole('img', { name: `QRCode ${delivery.numero}` });
+    await qr.locator('svg').waitFor();
+    await audit(page, 'new parcel sheet');
+    // A browser with a share sheet: what the page hands it is kept.
+    await page.evaluate(() => {
+      window.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data) => void window.__shared.push(data),
+      });
+    });
+    await newParcel.getByRole('button', { name: 'Partager le suivi', exact: true }).click();
+    await page.waitForFunction(() => window.__shared.length === 1);
+    assert.deepEqual(await page.evaluate(() => window.__shared), [
+      {
+        title: `Colis Orbeko ${delivery.numero}`,
+        text: `Suivez le colis ${delivery.numero} sur Orbeko : ${new URL(page.url()).origin}/suivi?code=${delivery.numero}`,
+      },
+    ]);
+    await newParcel.getByRole('button', { name: 'Fermer', exact: true }).click();
+    await newParcel.waitFor({ state: 'detached' });
     assert.equal(delivery.statut_libelle, 'en-attent');
     assert.equal(delivery.payeur_livraison, 'destinataire');
     assert.equal(delivery.quartier_recup, 'Riviera 2');

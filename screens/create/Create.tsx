@@ -30,6 +30,7 @@ import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
 import { holdsNewOrder } from './lostOrder';
 import { useOrderSubmission } from './useOrderSubmission';
+import { useParcelPhoto } from './useParcelPhoto';
 import { announceNewParcel } from '../newParcel';
 import { replaceRootRoute } from '../rootNavigation';
 import { t } from '../../services/translation';
@@ -62,6 +63,7 @@ export default function Create({ navigation }: Props) {
   const [step, setStep] = useState<Step>(1);
   const staying = useStayingHeader();
   const [dropdownOpen, setDropdownOpen] = useState(false);
+  const takePhoto = useParcelPhoto(setters.setPhoto);
   const { busy, unsure, submit, check } = useOrderSubmission(
     (userId) => newDeliveryOf(formData, userId),
     (sent, created) => {
@@ -146,7 +148,7 @@ export default function Create({ navigation }: Props) {
             <DetailsForm formData={formData} setters={setters} dropOpen={setDropdownOpen} />
           )}
           {step === 2 && <PaymentForm setters={setters} />}
-          {step === 3 && <Preview data={formData} />}
+          {step === 3 && <Preview data={formData} onRetakePhoto={() => void takePhoto()} />}
         </ScrollView>
       </KeyboardAvoidingView>
 
