@@ -65,6 +65,8 @@ const ENGLISH = {
   'Enregistrer les modifications': 'Save changes',
   'Colis récupéré': 'Parcel collected',
   Accepter: 'Accept',
+  Continuer: 'Continue',
+  'Champs manquants': 'Missing fields',
   "Entrez l'identifiant de votre colis ci-dessous pour continuer.":
     'Enter the code of your parcel below to continue.',
 };
@@ -96,6 +98,17 @@ const REACHED = [
       await text(page, inLanguage(page, 'Livraisons récentes')).waitFor();
       await visible(page.getByTestId('delivery-row')).first().click();
       await text(page, inLanguage(page, 'Informations sur le colis')).waitFor();
+    },
+  ],
+  [
+    'missing-fields dialog sheet',
+    '/nouvelle-livraison',
+    async (page) => {
+      await text(page, inLanguage(page, 'Entrer les détails de votre livraison')).waitFor();
+      await visible(page.getByRole('button', { name: inLanguage(page, 'Continuer') })).click();
+      await visible(page.getByTestId('alert-dialog'))
+        .getByText(inLanguage(page, 'Champs manquants'))
+        .waitFor();
     },
   ],
   [
