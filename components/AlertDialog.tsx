@@ -1,8 +1,9 @@
 import { type Ref, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { colors } from './theme/colors';
+import { sideMargin } from './theme/sideMargin';
 import { hp } from './theme/sizing';
 import { MediumText, SemiBoldText } from './theme/texts';
 import {
@@ -60,6 +61,22 @@ function Dialog({ alert }: { alert: ShownAlert }) {
   const dismiss = () => {
     if (dismissing) choose(dismissing);
   };
+  // Every open layer hears Escape; the dialog takes it first, so a sheet beneath stays open.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopImmediatePropagation();
+      event.stopPropagation();
+      if (event.type === 'keyup' && dismissing) answerAlert(alert.id, dismissing);
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('keyup', onKey, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('keyup', onKey, true);
+    };
+  }, [alert.id, dismissing]);
   return (
     <BottomSheet
       visible
@@ -98,9 +115,13 @@ export function AlertDialogHost() {
 }
 
 const styles = StyleSheet.create({
+  // Its margin and padding together are a page's side margin: a narrow window keeps its width
+  // for the text, whose longest word then fits (wordFit).
   card: {
-    margin: hp(2),
-    padding: hp(2.5),
+    marginVertical: hp(2),
+    marginHorizontal: sideMargin(2.5),
+    paddingVertical: hp(2.5),
+    paddingHorizontal: sideMargin(2.5),
     borderRadius: hp(2),
     backgroundColor: colors.white,
     // an edge of its own where forced colours take the background away
@@ -113,7 +134,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   message: {
-    fontSize: hp(1.8),
+    fontSize: hp(1.7),
     textAlign: 'center',
     color: colors.black,
     marginTop: hp(1.5),

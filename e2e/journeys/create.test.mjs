@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
-import { setupJourneys } from '../fixture.mjs';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ARTIFACTS, setupJourneys } from '../fixture.mjs';
 
 const { journey, apiGet, demoUserId, audit } = setupJourneys(import.meta.url);
 
@@ -90,7 +92,11 @@ journey(
       await chooser
     ).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: pngPicture(2400, 1200) });
     // The photo chosen shows, drawn, with a way to take it again.
-    await visible(page.getByRole('img', { name: 'Photo du colis choisie' })).waitFor();
+    await visible(page.getByTestId('draft-photo')).waitFor();
+    assert.equal(
+      await visible(page.getByTestId('draft-photo')).getAttribute('aria-label'),
+      'Photo du colis choisie',
+    );
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="draft-photo"] img')].some(
         (picture) => picture.complete && picture.naturalWidth > 0,
@@ -161,6 +167,29 @@ journey(
     const qr = newParcel.getByRole('img', { name: `QRCode ${delivery.numero}` });
     await qr.locator('svg').waitFor();
     await audit(page, 'new parcel sheet');
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'new-parcel-sheet-390.png') });
+    // On a 320 px phone opened at 200 % (160 page pixels): the code whole, the QR code within.
+    await page.setViewportSize({ width: 160, height: 284 });
+    const code = newParcel.getByText(delivery.numero, { exact: true });
+    await code.scrollIntoViewIfNeeded();
+    const written = await code.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const { left, right } = range.getBoundingClientRect();
+      const box = node.parentElement.getBoundingClientRect();
+      return { left, right, boxLeft: box.left, boxRight: box.right };
+    });
+    assert.ok(
+      written.left >= Math.max(0, written.boxLeft) - 1 &&
+        written.right <= Math.min(160, written.boxRight) + 1,
+      `the code whole within its box: ${JSON.stringify(written)}`,
+    );
+    await qr.scrollIntoViewIfNeeded();
+    const drawn = await qr.locator('svg').boundingBox();
+    assert.ok(drawn && drawn.x >= -1 && drawn.x + drawn.width <= 161, 'the QR code within');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'new-parcel-sheet-160.png') });
+    await page.setViewportSize({ width: 390, height: 844 });
     // A browser with a share sheet: what the page hands it is kept.
     await page.evaluate(() => {
       window.__shared = [];

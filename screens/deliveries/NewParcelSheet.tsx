@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { DarkButton } from '../../components/ButtonPresets';
@@ -9,10 +9,19 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
 import { sideMargin } from '../../components/theme/sideMargin';
-import { BoldText, ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
+import { fontFamilies } from '../../components/theme/fonts';
+import { BoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
+import { wordFit } from '../../components/theme/wordFit';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import { shareParcel } from '../../services/shareParcel';
 import { t } from '../../services/translation';
+
+const CODE_SIZE = hp(4);
+
+// Capitals and digits of the heaviest face run wider than the mixed-case words the fit is
+// made for: the code is fitted as a word a third longer, so that it stays whole in a narrow
+// window.
+const codeFit = (code: string) => wordFit(CODE_SIZE, 'x'.repeat(Math.ceil(code.length * 1.35)));
 
 export interface NewParcelSheetProps {
   visible: boolean;
@@ -50,14 +59,16 @@ export function NewParcelSheet({ visible, name, parcel, onClose, onOpen }: NewPa
           <>
             <View style={styles.codeBox}>
               <RegularText text={t('Code du colis')} style={styles.caption} />
-              <ExtraBoldText text={code} style={styles.code} />
+              <Text style={[styles.code, codeFit(code)]} selectable testID="new-parcel-code">
+                {code}
+              </Text>
               <View
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={`${t('QRCode')} ${code}`}
                 style={styles.qr}
               >
-                <ParcelQrCode value={code} size={hp(18)} />
+                <ParcelQrCode value={code} size={hp(13)} />
               </View>
             </View>
             <RegularText
@@ -127,7 +138,7 @@ const styles = StyleSheet.create({
   codeBox: {
     marginTop: hp(2),
     paddingVertical: hp(2),
-    paddingHorizontal: hp(1.5),
+    paddingHorizontal: sideMargin(2),
     borderRadius: hp(1.5),
     backgroundColor: colors.white,
     alignItems: 'center',
@@ -137,14 +148,15 @@ const styles = StyleSheet.create({
     color: colors.dimGray,
   },
   code: {
-    fontSize: hp(4),
+    fontFamily: fontFamilies.extraBold,
+    fontSize: CODE_SIZE,
     color: colors.blackRussian,
-    letterSpacing: hp(0.3),
     textAlign: 'center',
     marginVertical: hp(1),
   },
+  // beside the box's padding, within a 160 px window (a 320 px phone at 200 %)
   qr: {
-    padding: hp(1),
+    padding: hp(0.5),
     borderRadius: hp(1),
     backgroundColor: colors.solitude,
   },
