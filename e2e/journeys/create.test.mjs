@@ -143,6 +143,10 @@ journey(
     await confirmation.waitFor({ state: 'detached' });
     await button(page, 'Passer au paiement').click();
     await confirmation.waitFor();
+    // The focus starts on the choice that changes nothing, so Enter never confirms by surprise.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Annuler',
+    );
     for (let tab = 0; tab < 5; tab += 1) {
       await page.keyboard.press('Tab');
       assert.ok(
