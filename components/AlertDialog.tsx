@@ -63,7 +63,7 @@ function Dialog({ alert }: { alert: ShownAlert }) {
   };
   // Every open layer hears Escape; the dialog takes it first, so a sheet beneath stays open.
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    if (Platform.OS !== 'web' || typeof window?.addEventListener !== 'function') return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopImmediatePropagation();
