@@ -13,6 +13,7 @@ import { clearToasts } from '../services/feedback';
 import { loadSharedCodeFirst } from '../services/sharedCode';
 import { useTranslationReady } from '../services/translation';
 import { readLaunchFlow } from './downloadPlan/launchFlow';
+import { RootAlertHost } from './downloadPlan/rootAlertHost';
 import { RootToastHost } from './downloadPlan/rootToastHost';
 import { Router } from './navigators/Router';
 import { registerServiceWorker } from './downloadPlan/serviceWorker';
@@ -60,6 +61,7 @@ export function App() {
           </ErrorBoundary>
         )}
         <RootToastHost />
+        <RootAlertHost />
       </SafeAreaProvider>
     </PhoneColumn>
   );

@@ -28,8 +28,6 @@ const GRACE_MS = 70_000;
 const PHOTO_EVERY_MS = 100;
 const SIGN_IN_EVERY_MS = 2500;
 const TARGETS = { photoP99Ms: 200, signInMs: 2000 };
-// The sample parcel with a photo (server/src/seed.ts).
-const DELIVERED_CODE = 'ORB4DXV7KQ';
 const PERSON = '127.0.0.1';
 
 /** The server's peak resident memory (Linux), in MiB. */
@@ -66,10 +64,9 @@ try {
     env: { ORBEKO_LOG_LEVEL: 'error', ORBEKO_LIMIT_LOGIN: '10', ORBEKO_SCRYPT_COST: '17' },
   });
   console.log(`# server at ${server.url}${serverDir ? ` (from ${serverDir})` : ''}`);
-  const tracked = await postForm(`${server.url}/api/livraisons/suivi`, photoAgent, {
-    code_colis: DELIVERED_CODE,
-  });
-  const photoUrl = JSON.parse(tracked.body.toString()).data[0].photo;
+  // A sample parcel's photo, the first of the seeded uploads (tracking answers carry none).
+  const [photoName] = fs.readdirSync(path.join(work, 'data', 'uploads')).sort();
+  const photoUrl = `${server.url}/uploads/${photoName}`;
   const idle = [];
   for (let round = 0; round < 20; round++) {
     const start = performance.now();

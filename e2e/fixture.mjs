@@ -137,9 +137,17 @@ export function setupJourneys(fileUrl) {
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e));
       const policyViolations = watchPolicyViolations(page);
+      // The app asks with its own dialog: the browser's would block the page, keep its buttons
+      // in the browser's language, and can be suppressed.
+      const browserDialogs = [];
+      page.on('dialog', (dialog) => {
+        browserDialogs.push(`${dialog.type()}: ${dialog.message()}`);
+        dialog.dismiss().catch(() => {});
+      });
       try {
         await page.goto(env.webUrl);
         await fn({ page, context, env, api });
+        assert.deepEqual(browserDialogs, [], 'no browser dialog');
         assert.deepEqual(pageErrors.map(String), [], 'no uncaught error in the page');
         assert.deepEqual(policyViolations, [], 'no Content-Security-Policy violation');
       } catch (e) {

@@ -1,7 +1,8 @@
 // npm run demo: the web app and the development server with sample data, on this machine.
 //   --keep-data   keep the server's database from the previous run instead of starting afresh
-// Settings: ORBEKO_PORT (API, default 4000), PAKURO_WEB_PORT (web app, default 8080), and the
-// server's own ORBEKO_* settings (see server/README.md).
+// Settings: ORBEKO_PORT (API, default 4000), PAKURO_WEB_PORT (web app, default 8080),
+// ORBEKO_COURIER_MINUTES (the courier's pace, default 3; 0: parcels stay put), and the server's
+// own ORBEKO_* settings (see server/README.md).
 import os from 'node:os';
 import path from 'node:path';
 import { ensureServerDeps, startDevServer } from './lib/devServer.mjs';
@@ -18,6 +19,9 @@ if (unknown.length) {
 const apiPort = Number(process.env.ORBEKO_PORT || 4000);
 const webPort = Number(process.env.PAKURO_WEB_PORT || 8080);
 const host = '127.0.0.1';
+// A few of the demo customer's parcels move one status on this often, so the bell and the
+// tracking steps change while the demo is open.
+const COURIER_MINUTES = 3;
 const outDir = path.join(os.tmpdir(), 'pakuro-demo-web');
 
 let api;
@@ -39,7 +43,10 @@ try {
     port: apiPort,
     host,
     fresh: !args.includes('--keep-data'),
-    env: { ORBEKO_LOG_LEVEL: process.env.ORBEKO_LOG_LEVEL || 'error' },
+    env: {
+      ORBEKO_LOG_LEVEL: process.env.ORBEKO_LOG_LEVEL || 'error',
+      ORBEKO_COURIER_MINUTES: process.env.ORBEKO_COURIER_MINUTES ?? String(COURIER_MINUTES),
+    },
     echo: false,
   });
   console.log(`Building the web app against ${api.url} (a few seconds to a minute)…`);
@@ -51,6 +58,11 @@ try {
   console.log(`  Pakuro is running at ${web.url}`);
   console.log(`  Sign in with ${api.demoEmail} / ${api.demoPassword}`);
   console.log(`  (API: ${api.url}/api/ — Ctrl-C stops everything)`);
+  console.log(
+    /Courier: every/.test(api.output())
+      ? '  A courier moves a few parcels one status on every few minutes; by hand: npm run server:status -- <code> <status>'
+      : '  No courier runs (ORBEKO_COURIER_MINUTES=0); by hand: npm run server:status -- <code> <status>',
+  );
   console.log('');
 } catch (e) {
   const message = e instanceof Error ? e.message : String(e);

@@ -104,6 +104,13 @@ const envelopeEntries = {
 export const envelopeAnswer = recordOf(envelopeEntries);
 export type Envelope = v.InferOutput<typeof envelopeAnswer>;
 
+/** The answer to a new delivery ("colis"): the envelope, with the delivery as stored. */
+export const createdDeliveryAnswer = recordOf({
+  ...envelopeEntries,
+  data: optionalField(deliverySchema),
+});
+export type CreatedDeliveryAnswer = v.InferOutput<typeof createdDeliveryAnswer>;
+
 export const loginAnswer = recordOf({
   ...envelopeEntries,
   data: v.optional(v.unknown()),

@@ -18,7 +18,7 @@ import { photoUploadTimeoutMs } from './config';
 import { setReturnProbe } from './network';
 import { showLog, showToast } from './feedback';
 import { loadAnswerChecks } from './loadAnswerChecks';
-import type { NumberOrText, Tariff, WriteOutcome } from './records';
+import type { NumberOrText, OrderOutcome, Tariff, WriteOutcome } from './records';
 import { isSuccessText } from './successTexts';
 import { withoutPasswords } from './withoutPasswords';
 
@@ -308,7 +308,7 @@ export interface NewDelivery {
 export async function createDelivery(
   delivery: NewDelivery,
   onDone: OnDone,
-): Promise<WriteOutcome | Unanswered | undefined> {
+): Promise<OrderOutcome | Unanswered | undefined> {
   const fields: (readonly [string, string | FilePart])[] = [
     ['libelle', delivery.libelle],
     ['id_user', idText(delivery.userId)],
@@ -338,7 +338,11 @@ export async function createDelivery(
     showLog(reply, 'colis');
     return reply;
   }
-  return writeOutcome(reply, 'colis');
+  const outcome = await writeOutcome(reply, 'colis');
+  if (!outcome || outcome.refused) return outcome;
+  // The new parcel as stored, its code included; an answer without a usable one still counts.
+  const created = (await read('createdDeliveryAnswer', reply, undefined, 'caller'))?.data;
+  return created ? { ...outcome, created } : outcome;
 }
 
 export async function getRecentDeliveries(

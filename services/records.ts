@@ -1,5 +1,6 @@
 import type * as v from 'valibot';
 
+import type { DeliveryRecord } from './answerSchemas';
 import type { numberOrText } from './lenientSchemas';
 
 // What the app makes of server answers beyond their shapes; the records themselves and their
@@ -17,6 +18,11 @@ export type NumberOrText = v.InferOutput<typeof numberOrText>;
 export interface WriteOutcome {
   refused: boolean;
   message?: string;
+}
+
+/** What "colis" answered: with a success, the delivery as stored when the answer holds it. */
+export interface OrderOutcome extends WriteOutcome {
+  created?: DeliveryRecord;
 }
 
 /**

@@ -176,6 +176,15 @@ const english: Table = {
   'Code copié.': 'Code copied.',
   'Lien copié.': 'Link copied.',
 
+  // The parcel just ordered, over History
+  'Votre colis est enregistré': 'Your parcel is registered',
+  'Envoyez ce code ou le lien de suivi au destinataire.':
+    'Send this code or the tracking link to the recipient.',
+  'Partager le suivi': 'Share tracking',
+  'Voir le colis': 'View the parcel',
+  "Le code de votre colis s'affichera dans la liste dès qu'elle sera à jour.":
+    "Your parcel's code will show in the list as soon as it is up to date.",
+
   // The public parcel page and where a parcel stands
   'Suivre un colis': 'Track a parcel',
   'Se connecter': 'Sign in',
@@ -226,6 +235,9 @@ const english: Table = {
   'Poids du colis (en kg)': 'Parcel weight (in kg)',
   'Photos du colis (en kg)': 'Parcel weight (in kg)',
   'Photo du colis (facultatif)': 'Parcel photo (optional)',
+  'Photo du colis choisie': 'Chosen parcel photo',
+  'Reprendre la photo': 'Retake the photo',
+  'Retirer la photo': 'Remove the photo',
   'Valeur du colis (en FCFA)': 'Parcel value (in FCFA)',
   'Information du Destinataire': 'Recipient information',
   'Entrer les informations du destinataire': "Enter the recipient's information",

@@ -31,6 +31,28 @@ export function delivery(overrides: Record<string, unknown> = {}): DeliveryRecor
   return record as DeliveryRecord;
 }
 
+// What the development server's tracking answer keeps of a delivery.
+const TRACKED_FIELDS = [
+  'numero',
+  'nom_colis',
+  'statut_libelle',
+  'depart_libelle',
+  'arrivee_libelle',
+  'temps_livraison',
+  'date_creation',
+  'date_recuperation',
+  'date_debut_livraison',
+  'date_fin_livraison',
+] as const;
+
+/** A delivery as tracking answers it to whoever holds its code: no person, place or amount. */
+export function trackedDelivery(overrides: Record<string, unknown> = {}): DeliveryRecord {
+  const full = delivery(overrides) as Record<string, unknown>;
+  return Object.fromEntries(
+    TRACKED_FIELDS.filter((field) => field in full).map((field) => [field, full[field]]),
+  ) as DeliveryRecord;
+}
+
 /** Taps the dimmed backdrop around a sheet (hidden from the accessibility tree, as it should be). */
 export function pressBackdrop(sheet: string) {
   fireEvent.press(screen.getByTestId(`${sheet}-backdrop`, { includeHiddenElements: true }));

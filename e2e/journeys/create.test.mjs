@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
-import { setupJourneys } from '../fixture.mjs';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ARTIFACTS, setupJourneys } from '../fixture.mjs';
 
 const { journey, apiGet, demoUserId, audit } = setupJourneys(import.meta.url);
 
@@ -89,6 +91,18 @@ journey(
     await (
       await chooser
     ).setFiles({ name: 'colis.png', mimeType: 'image/png', buffer: pngPicture(2400, 1200) });
+    // The photo chosen shows, drawn, with a way to take it again.
+    await visible(page.getByTestId('draft-photo')).waitFor();
+    assert.equal(
+      await visible(page.getByTestId('draft-photo')).getAttribute('aria-label'),
+      'Photo du colis choisie',
+    );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="draft-photo"] img')].some(
+        (picture) => picture.complete && picture.naturalWidth > 0,
+      ),
+    );
+    await button(page, 'Reprendre la photo').waitFor();
     await textbox(page, 'Valeur du colis (en FCFA)').fill('45000');
     await textbox(page, 'Nom du destinataire').fill('Adjoua Konan');
     await textbox(page, 'Numéro de téléphone').fill('0748123456');
@@ -120,14 +134,28 @@ journey(
     await visible(page.getByTestId('parcel-photo')).waitFor();
     await audit(page, 'wizard preview step');
 
-    let question = '';
-    page.once('dialog', (dialog) => {
-      question = dialog.message();
-      dialog.accept();
-    });
+    // The app's own dialog asks: Escape declines, the focus stays inside while it shows.
+    const confirmation = visible(page.getByRole('dialog', { name: 'Procéder à la livraison' }));
     await button(page, 'Passer au paiement').click();
+    await confirmation.getByText('Êtes-vous sûr de vouloir continuer ?').waitFor();
+    await audit(page, 'order confirmation dialog');
+    await page.keyboard.press('Escape');
+    await confirmation.waitFor({ state: 'detached' });
+    await button(page, 'Passer au paiement').click();
+    await confirmation.waitFor();
+    // The focus starts on the choice that changes nothing, so Enter never confirms by surprise.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Annuler',
+    );
+    for (let tab = 0; tab < 5; tab += 1) {
+      await page.keyboard.press('Tab');
+      assert.ok(
+        await confirmation.evaluate((layer) => layer.contains(document.activeElement)),
+        `the focus stays in the dialog (Tab ${tab + 1})`,
+      );
+    }
+    await confirmation.getByRole('button', { name: 'Valider', exact: true }).click();
     await page.getByText('Votre livraison a été créée avec succès.').waitFor();
-    assert.match(question, /Procéder à la livraison[\s\S]*Êtes-vous sûr de vouloir continuer \?/);
     await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
 
     const history = await apiGet(`livraisons/historique?user_id=${userId}`);
@@ -135,6 +163,55 @@ journey(
     const created = all.filter((delivery) => delivery.nom_colis === parcel);
     assert.equal(created.length, 1, 'one delivery under "Tous"');
     const [delivery] = created;
+
+    // Over History, without another tap: the new parcel's code, its QR code and its link.
+    const newParcel = visible(page.getByTestId('new-parcel-sheet'));
+    await newParcel.getByText(delivery.numero, { exact: true }).waitFor();
+    await newParcel.getByText(parcel, { exact: true }).waitFor();
+    const qr = newParcel.getByRole('img', { name: `QRCode ${delivery.numero}` });
+    await qr.locator('svg').waitFor();
+    await audit(page, 'new parcel sheet');
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'new-parcel-sheet-390.png') });
+    // On a 320 px phone opened at 200 % (160 page pixels): the code whole, the QR code within.
+    await page.setViewportSize({ width: 160, height: 284 });
+    const code = newParcel.getByText(delivery.numero, { exact: true });
+    await code.scrollIntoViewIfNeeded();
+    const written = await code.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const { left, right } = range.getBoundingClientRect();
+      const box = node.parentElement.getBoundingClientRect();
+      return { left, right, boxLeft: box.left, boxRight: box.right };
+    });
+    assert.ok(
+      written.left >= Math.max(0, written.boxLeft) - 1 &&
+        written.right <= Math.min(160, written.boxRight) + 1,
+      `the code whole within its box: ${JSON.stringify(written)}`,
+    );
+    await qr.scrollIntoViewIfNeeded();
+    const drawn = await qr.locator('svg').boundingBox();
+    assert.ok(drawn && drawn.x >= -1 && drawn.x + drawn.width <= 161, 'the QR code within');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'new-parcel-sheet-160.png') });
+    await page.setViewportSize({ width: 390, height: 844 });
+    // A browser with a share sheet: what the page hands it is kept.
+    await page.evaluate(() => {
+      window.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data) => void window.__shared.push(data),
+      });
+    });
+    await newParcel.getByRole('button', { name: 'Partager le suivi', exact: true }).click();
+    await page.waitForFunction(() => window.__shared.length === 1);
+    assert.deepEqual(await page.evaluate(() => window.__shared), [
+      {
+        title: `Colis Orbeko ${delivery.numero}`,
+        text: `Suivez le colis ${delivery.numero} sur Orbeko : ${new URL(page.url()).origin}/suivi?code=${delivery.numero}`,
+      },
+    ]);
+    await newParcel.getByRole('button', { name: 'Fermer', exact: true }).click();
+    await newParcel.waitFor({ state: 'detached' });
     assert.equal(delivery.statut_libelle, 'en-attent');
     assert.equal(delivery.payeur_livraison, 'destinataire');
     assert.equal(delivery.quartier_recup, 'Riviera 2');

@@ -66,18 +66,20 @@ function walk(page) {
       }
     }
   };
-  const dialogs = [];
-  page.on('dialog', async (dialog) => {
-    dialogs.push(dialog.message());
-    // the confirmation of the wizard's last step is declined: nothing is created
-    await (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept());
-  });
   return {
     /** Notes what the page shows now, as screen `where`. */
     async look(where) {
       await page.waitForTimeout(150);
       note(await shownTexts(page), where);
-      note(dialogs.splice(0), `${where} (dialog)`);
+    },
+    /** Taps what `tap` names, notes the app's dialog it opens, and leaves it by `leave`. */
+    async dialog(where, tap, leave) {
+      await tap();
+      const dialog = visible(page.getByTestId('alert-dialog'));
+      await dialog.waitFor();
+      note(await shownTexts(page), `${where} (dialog)`);
+      await dialog.getByRole('button', { name: leave, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
     },
     /** Taps what `tap` names, then notes the toast it causes. */
     async toast(where, tap) {
@@ -156,7 +158,7 @@ journey(
   async ({ page }) => {
     await page.evaluate(() => localStorage.setItem('APP_LANG', 'en'));
     await page.reload();
-    const { look, toast, found } = walk(page);
+    const { look, toast, dialog, found } = walk(page);
     const tab = (index) => page.getByRole('tab').nth(index);
     const segment = async (label) => {
       await visible(page.getByRole('radio', { name: label, exact: true })).click();
@@ -253,8 +255,7 @@ journey(
     await tab(2).click();
     await text(page, 'Enter the details of your delivery').waitFor();
     await look('wizard details step');
-    await button(page, 'Continue').click();
-    await look('wizard details step');
+    await dialog('wizard details step', () => button(page, 'Continue').click(), 'OK');
     await textbox(page, 'Product name').fill('Pagne tissé');
     for (const [side, hood, search, locality, hoodSearch, hoodName] of [
       ['Pickup address', 'Pickup neighbourhood', 'cocody', 'Cocody', 'rivi', 'Riviera 2'],
@@ -294,8 +295,8 @@ journey(
     await button(page, 'Next').click();
     await text(page, 'Parcel information').waitFor();
     await look('wizard preview step');
-    await button(page, 'Go to payment').click();
-    await look('wizard preview step');
+    // the confirmation is declined: nothing is created
+    await dialog('wizard preview step', () => button(page, 'Go to payment').click(), 'Cancel');
     seen('wizard preview step');
 
     // Profile, account, language, and the logout and removal sheets, declined then a logout

@@ -63,8 +63,10 @@ async function orderUpToPreview(page, parcel) {
 }
 
 async function confirmOrder(page) {
-  page.once('dialog', (dialog) => dialog.accept());
   await button(page, 'Passer au paiement').click();
+  await visible(page.getByRole('dialog', { name: 'Procéder à la livraison' }))
+    .getByRole('button', { name: 'Valider', exact: true })
+    .click();
 }
 
 async function ordersNamed(userId, parcel) {

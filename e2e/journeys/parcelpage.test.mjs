@@ -42,8 +42,8 @@ journey(
     assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar: nobody is signed in');
     assert.equal(new URL(page.url()).pathname, '/suivi');
 
-    // The sample's recipient, neighbourhoods and amounts, which the development server still
-    // sends with the parcel: none is drawn.
+    // The sample's recipient, neighbourhoods and amounts: none is drawn (nor sent: tracking's
+    // answer leaves them out).
     const shown = await page.locator('body').innerText();
     const sent = [
       parcel.nom_destinataire,

@@ -86,6 +86,8 @@ const ENGLISH = {
   'Enregistrer les modifications': 'Save changes',
   'Colis récupéré': 'Parcel collected',
   Accepter: 'Accept',
+  Continuer: 'Continue',
+  'Champs manquants': 'Missing fields',
   "Entrez l'identifiant de votre colis ci-dessous pour continuer.":
     'Enter the code of your parcel below to continue.',
   'Dernière étape atteinte': 'Latest step reached',
@@ -121,6 +123,17 @@ const REACHED = [
       await text(page, inLanguage(page, 'Livraisons récentes')).waitFor();
       await visible(page.getByTestId('delivery-row')).first().click();
       await text(page, inLanguage(page, 'Informations sur le colis')).waitFor();
+    },
+  ],
+  [
+    'missing-fields dialog sheet',
+    '/nouvelle-livraison',
+    async (page) => {
+      await text(page, inLanguage(page, 'Entrer les détails de votre livraison')).waitFor();
+      await visible(page.getByRole('button', { name: inLanguage(page, 'Continuer') })).click();
+      await visible(page.getByTestId('alert-dialog'))
+        .getByText(inLanguage(page, 'Champs manquants'))
+        .waitFor();
     },
   ],
   [

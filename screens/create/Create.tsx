@@ -28,7 +28,10 @@ import {
 } from './messages';
 import { missingFields } from './missingFields';
 import { OrderDraft, useOrderDraft } from './orderDraft';
+import { holdsNewOrder } from './lostOrder';
 import { useOrderSubmission } from './useOrderSubmission';
+import { useParcelPhoto } from './useParcelPhoto';
+import { announceNewParcel } from '../newParcel';
 import { replaceRootRoute } from '../rootNavigation';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
@@ -62,10 +65,17 @@ export default function Create({ navigation }: Props) {
   const [step, setStep] = useState<Step>(1);
   const staying = useStayingHeader();
   const [dropdownOpen, setDropdownOpen] = useState(false);
+  const takePhoto = useParcelPhoto(setters.setPhoto);
   const { busy, unsure, submit, check } = useOrderSubmission(
     (userId) => newDeliveryOf(formData, userId),
-    () => {
+    (sent, created) => {
       showToast(CREATED_TOAST);
+      // History opens on the new parcel's code, to send at once.
+      announceNewParcel({
+        name: sent.libelle,
+        record: created,
+        isThisOrder: (record) => holdsNewOrder(sent, [record]),
+      });
       replaceRootRoute(navigation, 'MainBottomTab', { screen: 'History' });
     },
   );
@@ -140,7 +150,7 @@ export default function Create({ navigation }: Props) {
             <DetailsForm formData={formData} setters={setters} dropOpen={setDropdownOpen} />
           )}
           {step === 2 && <PaymentForm setters={setters} />}
-          {step === 3 && <Preview data={formData} />}
+          {step === 3 && <Preview data={formData} onRetakePhoto={() => void takePhoto()} />}
         </ScrollView>
       </KeyboardAvoidingView>
 

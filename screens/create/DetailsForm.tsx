@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
 import { Loader } from '../../components/Loader';
 import { MyTextField } from '../../components/MyTextField';
-import { MaterialIcon, Octi } from '../../components/icons';
+import { Octi } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { fieldBox } from '../../components/theme/fieldBox';
 import { hp } from '../../components/theme/sizing';
@@ -16,8 +16,9 @@ import type { Locality, ProductType } from '../../services/answerSchemas';
 import { FormCard } from './FormCard';
 import { chosenType, hasPrice } from './missingFields';
 import { OrderDraft, OrderSetters, hoodPairOf } from './orderDraft';
-import { takeParcelPhoto } from './parcelCamera';
+import { PhotoField } from './PhotoField';
 import { PlaceFields } from './PlaceFields';
+import { useParcelPhoto } from './useParcelPhoto';
 import { useProductTypePrices } from './useProductTypePrices';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
@@ -41,7 +42,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
   const [pickupOpen, setPickupOpen] = useState(false);
   const [deliveryOpen, setDeliveryOpen] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const capturing = useRef(false);
+  const takePhoto = useParcelPhoto(setters.setPhoto);
 
   useEffect(() => {
     dropOpen(pickupOpen || deliveryOpen);
@@ -58,14 +59,6 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
 
   function chooseLocality(setAdress: (locality: Locality) => void) {
     navigation.navigate('Hood', { return_back: true, setAdress });
-  }
-
-  async function onPhotoPress() {
-    if (capturing.current) return;
-    capturing.current = true;
-    const photo = await takeParcelPhoto();
-    capturing.current = false;
-    if (photo) setters.setPhoto(photo);
   }
 
   function handleSelecType(type: ProductType) {
@@ -111,15 +104,11 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
           handleTextChange={setters.setPoids}
           inputStyle={styles.input}
         />
-        <SemiBoldText text={t('Photo du colis (facultatif)')} />
-        <Pressable
-          onPress={onPhotoPress}
-          style={[styles.selector, styles.camera]}
-          accessibilityRole="button"
-          accessibilityLabel={t('Photo du colis (facultatif)')}
-        >
-          <MaterialIcon name="camera-alt" size={hp(2.6)} color={colors.dimGray} />
-        </Pressable>
+        <PhotoField
+          photo={formData.photo}
+          onTake={() => void takePhoto()}
+          onRemove={() => setters.setPhoto(undefined)}
+        />
         <MyTextField
           label={t('Valeur du colis (en FCFA)')}
           placeholder={t('Valeur du colis')}
@@ -201,9 +190,6 @@ const useStyles = sizedStyles(() => ({
     alignItems: 'center',
     marginTop: 8,
     marginBottom: hp(2),
-  },
-  camera: {
-    justifyContent: 'flex-end',
   },
   typeCard: {
     backgroundColor: colors.white,

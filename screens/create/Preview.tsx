@@ -1,11 +1,14 @@
-import { ScrollView } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
 import { DetailBlock, ParcelBlock, RecipientBlock } from '../../components/DetailBlock';
 import { HistoryItem } from '../../components/HistoryItem';
 import { InfoRow } from '../../components/InfoRow';
 import { displayText } from '../../components/displayText';
 import { amountText } from '../../components/amountText';
+import { MaterialIcon } from '../../components/icons';
+import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
+import { MediumText } from '../../components/theme/texts';
 import type { DeliveryRecord } from '../../services/answerSchemas';
 import type { NumberOrText } from '../../services/records';
 import { OrderDraft, findNeighbourhood } from './orderDraft';
@@ -30,14 +33,31 @@ function summaryOf(data: OrderDraft): DeliveryRecord {
   };
 }
 
-/** Step 3: the order as the draft holds it, for a last look. */
-export default function Preview({ data = {} }: { data?: OrderDraft }) {
+/** Step 3: the order as the draft holds it, for a last look; its photo can be taken again. */
+export default function Preview({
+  data = {},
+  onRetakePhoto,
+}: {
+  data?: OrderDraft;
+  onRetakePhoto?: () => void;
+}) {
   const styles = useStyles();
   const type = data.typeProduit;
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
       <DetailBlock caption={t('Détails de la livraison')}>
         <HistoryItem data={summaryOf(data)} />
+        {data.photo && onRetakePhoto && (
+          <Pressable
+            onPress={onRetakePhoto}
+            style={styles.retake}
+            accessibilityRole="button"
+            accessibilityLabel={t('Reprendre la photo')}
+          >
+            <MaterialIcon name="camera-alt" size={hp(2.2)} color={colors.blackRussian} />
+            <MediumText text={t('Reprendre la photo')} style={styles.retakeText} />
+          </Pressable>
+        )}
       </DetailBlock>
       <RecipientBlock name={data.nom_destinataire} phone={data.numero_destinataire} />
       <ParcelBlock>
@@ -54,5 +74,23 @@ const useStyles = sizedStyles(() => ({
   content: {
     gap: hp(0.8),
     paddingTop: hp(0.8),
+  },
+  retake: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: hp(0.8),
+    minHeight: hp(4.5),
+    paddingHorizontal: hp(1.2),
+    marginTop: hp(1),
+    borderRadius: hp(1),
+    borderWidth: 1,
+    borderColor: colors.blackRussian,
+    backgroundColor: colors.white,
+    alignSelf: 'flex-start',
+  },
+  retakeText: {
+    fontSize: hp(1.6),
+    color: colors.blackRussian,
+    flexShrink: 1,
   },
 }));

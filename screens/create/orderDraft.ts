@@ -43,7 +43,8 @@ export interface OrderSetters {
   setTypeProduit: (type: ProductType, pricedFor: HoodPair) => void;
   setAdresseRecup: (locality: Locality) => void;
   setPoids: (value: string) => void;
-  setPhoto: (photo: DraftPhoto) => void;
+  /** `undefined`: the photo is removed */
+  setPhoto: (photo: DraftPhoto | undefined) => void;
   setNomDestinataire: (value: string) => void;
   setNumDestinataire: (value: string) => void;
   setAdresseLivraison: (locality: Locality) => void;

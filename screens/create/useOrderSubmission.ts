@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import type { DeliveryRecord } from '../../services/answerSchemas';
 import { createDelivery, type NewDelivery } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { signedInUserId } from '../../services/session';
@@ -13,7 +14,8 @@ import { CHECKING_TOAST, FAILED_TOAST, NOT_CREATED_TOAST, UNCHECKED_TOAST } from
  */
 export function useOrderSubmission(
   orderOf: (userId: string) => NewDelivery,
-  onCreated: () => void,
+  /** the order as sent, and the parcel as stored when the answer held it */
+  onCreated: (sent: SentOrder, created?: DeliveryRecord) => void,
 ) {
   const [busy, setBusy] = useState(false);
   // The order sent without answer, until it is found or known to be absent.
@@ -41,7 +43,7 @@ export function useOrderSubmission(
       return;
     }
     end();
-    onCreated();
+    onCreated(order);
   }
 
   /** Sends the order as the draft now holds it. */
@@ -57,20 +59,20 @@ export function useOrderSubmission(
     const before = await recentBeforeSending(userId);
     if (!before) return end(FAILED_TOAST);
     const order = orderOf(userId);
+    const sent: SentOrder = {
+      libelle: order.libelle,
+      numero_destinataire: order.numero_destinataire,
+      prix: order.prix,
+      before,
+    };
     const outcome = await createDelivery(order, () => setBusy(false));
     if (outcome && 'unanswered' in outcome) {
       showToast(CHECKING_TOAST);
-      const sent = {
-        libelle: order.libelle,
-        numero_destinataire: order.numero_destinataire,
-        prix: order.prix,
-        before,
-      };
       return lookFor(userId, sent);
     }
     if (!outcome || outcome.refused) return end(outcome?.message || FAILED_TOAST);
     end();
-    onCreated();
+    onCreated(sent, outcome.created);
   }
 
   /** Looks again for the order sent without answer. */

@@ -4,10 +4,11 @@ import { DeliveryMethodModal } from '../../components/DeliveryMethodModal';
 import { DeclineModal } from './DeclineModal';
 import { DeliveryDoneModal } from './DeliveryDoneModal';
 import { DeliveryModal } from './DeliveryModal';
+import { NewParcelSheet } from './NewParcelSheet';
 import { ParcelChangesSheet } from './ParcelChangesSheet';
 import { PostponeModal } from './PostponeModal';
 import type { DeliverySheets } from './useDeliverySheets';
-import type { ParcelChange } from '../../services/answerSchemas';
+import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
 import { t } from '../../services/translation';
 
 const redMarker = require('../../assets/images/location_red.png');
@@ -16,14 +17,17 @@ const postponeImage = require('../../assets/images/postpone.png');
 /**
  * Draws the sheet sequence of a delivery list. Memoised: it is drawn again only when the
  * sequence moves, not on every draw of its screen (a keystroke in the search field). With
- * `changes`, the bell's sheet leads into it too.
+ * `changes`, the bell's sheet leads into it too; with `newParcel`, the sheet of the parcel just
+ * ordered.
  */
 export const DeliverySheetsHost = memo(function DeliverySheetsHost({
   sheets,
   changes,
+  newParcel,
 }: {
   sheets: DeliverySheets;
   changes?: readonly ParcelChange[];
+  newParcel?: { name: string; parcel: DeliveryRecord | undefined };
 }) {
   const { shown, selected, hide, hideThenShow, decisionRecorded, openDeliveryNext } = sheets;
   return (
@@ -34,6 +38,15 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
           changes={changes}
           onClose={hide}
           onOpen={(change) => openDeliveryNext(change.record)}
+        />
+      )}
+      {newParcel && (
+        <NewParcelSheet
+          visible={shown === 'newParcel'}
+          name={newParcel.name}
+          parcel={newParcel.parcel}
+          onClose={hide}
+          onOpen={openDeliveryNext}
         />
       )}
       <DeliveryModal

@@ -17,6 +17,7 @@ import { afterNextPaint } from './afterNextPaint';
 import { SegmentItem } from './SegmentItem';
 import { SegmentList } from './SegmentList';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
+import { useNewParcel } from './useNewParcel';
 import { deliveriesOfSegment } from './historyFilter';
 import { sameRecord } from './sameRecord';
 import { useDeliverySheets } from './useDeliverySheets';
@@ -64,6 +65,8 @@ export default function History({ navigation, route }: Props) {
   // A recorded decision shows at once: the list loads again, without the overlay.
   const sheets = useDeliverySheets({ onDecisionRecorded: reload });
   const { openDelivery } = sheets;
+  // After an order: its code and QR code, found in the answer or the reloaded list.
+  const newParcel = useNewParcel(groups, sheets.showNewParcel);
 
   // The segment named by the route, or "Tous" without one; a value no entry has changes nothing.
   const [seenParam, setSeenParam] = useState<string | undefined>(undefined);
@@ -163,7 +166,7 @@ export default function History({ navigation, route }: Props) {
       topSpace={0}
       header={null}
       busy={busy}
-      overlay={<DeliverySheetsHost sheets={sheets} />}
+      overlay={<DeliverySheetsHost sheets={sheets} newParcel={newParcel} />}
     >
       <View style={styles.listArea}>
         {segments

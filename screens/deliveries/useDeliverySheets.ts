@@ -12,7 +12,9 @@ export type DeliverySheet =
   | 'refusal'
   | 'postponement'
   /** what changed since the last visit (the bell) */
-  | 'changes';
+  | 'changes'
+  /** the parcel just ordered, its code and QR code to send */
+  | 'newParcel';
 
 // The pause between one sheet sliding out and the next sliding in.
 export const SHEET_GAP_MS = 500;
@@ -28,6 +30,8 @@ export interface DeliverySheets {
   openDeliveryNext: (record: DeliveryRecord) => void;
   /** shows the changes since the last visit */
   showChanges: () => void;
+  /** shows the parcel just ordered */
+  showNewParcel: () => void;
   /** hides the sheet on screen and drops the pending one */
   hide: () => void;
   /** hides the sheet on screen, then shows `next` after the gap */
@@ -100,6 +104,8 @@ export function useDeliverySheets({
 
   const showChanges = useCallback(() => show('changes'), [show]);
 
+  const showNewParcel = useCallback(() => show('newParcel'), [show]);
+
   const hide = useCallback(() => show(undefined), [show]);
 
   const decisionRecorded = useCallback(() => onDecisionRecorded?.(), [onDecisionRecorded]);
@@ -112,6 +118,7 @@ export function useDeliverySheets({
       openDelivery,
       openDeliveryNext,
       showChanges,
+      showNewParcel,
       hide,
       hideThenShow,
       decisionRecorded,
@@ -122,6 +129,7 @@ export function useDeliverySheets({
       openDelivery,
       openDeliveryNext,
       showChanges,
+      showNewParcel,
       hide,
       hideThenShow,
       decisionRecorded,

@@ -11,7 +11,8 @@ export { ensureServerDeps };
  * @returns {Promise<{ url: string, port: number, pid: number, demoEmail: string, demoPassword: string, output: () => string, stop: () => Promise<void> }>}
  */
 export function startDevServer(opts = {}) {
-  const env = { ...process.env, ...opts.env };
+  // No courier moves parcels under a journey or a benchmark: only a caller that asks runs one.
+  const env = { ...process.env, ORBEKO_COURIER_MINUTES: '0', ...opts.env };
   if (opts.port !== undefined) env.ORBEKO_PORT = String(opts.port);
   if (opts.host) env.ORBEKO_HOST = opts.host;
   if (opts.dataDir) env.ORBEKO_DATA_DIR = opts.dataDir;

@@ -43,6 +43,10 @@ console.log(
   `Data folder: ${settings.dataDir}${server.seeded ? ' (new, filled with sample data)' : ''}`,
 );
 console.log(`Demo sign-in: ${settings.demoEmail} / ${settings.demoPassword}`);
+if (server.courierMinutes > 0)
+  console.log(
+    `Courier: every ${server.courierMinutes} min, ${settings.demoEmail}'s parcels that waited longest move one status on (ORBEKO_COURIER_MINUTES=0: no courier).`,
+  );
 if (settings.scryptCost < SCRYPT_COST)
   console.log(
     `Passwords are hashed at a lowered cost (ORBEKO_SCRYPT_COST=${settings.scryptCost}): for tests only.`,

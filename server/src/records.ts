@@ -66,11 +66,28 @@ export function toRecord(row: DeliveryRow, photoBase: string): DeliveryRecord {
   return { ...row, photo: row.photo ? `${photoBase}/uploads/${row.photo}` : '' };
 }
 
-/** A delivery as tracking shows it to whoever has its code: without its owner's account. */
-export function withoutOwner(record: DeliveryRecord): Omit<DeliveryRecord, 'id_user'> {
-  const copy: Partial<DeliveryRecord> = { ...record };
-  delete copy.id_user;
-  return copy as Omit<DeliveryRecord, 'id_user'>;
+/** What tracking answers to whoever holds a parcel's code (its label, its QR code, a link). */
+export const TRACKED_FIELDS = [
+  'numero',
+  'nom_colis',
+  'statut_libelle',
+  'depart_libelle',
+  'arrivee_libelle',
+  'temps_livraison',
+  'date_creation',
+  'date_recuperation',
+  'date_debut_livraison',
+  'date_fin_livraison',
+] as const;
+export type TrackedRecord = Pick<DeliveryRow, (typeof TRACKED_FIELDS)[number]>;
+
+/**
+ * A delivery as tracking shows it: what it is, where it stands and its steps. Nothing about a
+ * person (owner, recipient, phone), no neighbourhood (a doorstep) and no amount: codes are
+ * forwarded with the parcel.
+ */
+export function trackedRecord(row: DeliveryRow): TrackedRecord {
+  return Object.fromEntries(TRACKED_FIELDS.map((field) => [field, row[field]])) as TrackedRecord;
 }
 
 export function groupByStatus<T extends { statut_libelle: string }>(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { type Settings, settingsFromEnv } from './config.js';
+import { courierMinutesFromEnv, startCourier } from './courier.js';
 import { type DB, openDatabase, wipeData } from './db.js';
 import { passwordsAt } from './passwords.js';
 import { seed } from './seed.js';
@@ -12,18 +13,23 @@ export interface RunningServer {
   app: FastifyInstance;
   db: DB;
   seeded: boolean;
+  /** minutes between two rounds of the demo's courier; 0: none runs */
+  courierMinutes: number;
   close(): Promise<void>;
 }
 
 export interface StartOptions extends Partial<Settings> {
   /** Start from a new database with the sample data. */
   fresh?: boolean;
+  /** Minutes between two rounds of the demo's courier (default `ORBEKO_COURIER_MINUTES`, else none). */
+  courierMinutes?: number;
 }
 
 /** Opens (and seeds, when new) the database, then listens. Port 0 picks a free port. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { fresh, ...overrides } = options;
+  const { fresh, courierMinutes: minutes, ...overrides } = options;
   const settings: Settings = { ...settingsFromEnv(), ...overrides };
+  const courierMinutes = minutes ?? courierMinutesFromEnv();
   if (fresh) wipeData(settings.dataDir);
   const { db, isNew } = openDatabase(settings.dataDir);
   const passwords = passwordsAt(settings.scryptCost, settings.hashing.concurrent);
@@ -52,6 +58,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;
     const hostInUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    const stopCourier = startCourier(db, settings.demoEmail, courierMinutes);
     return {
       url: `http://${hostInUrl}:${port}`,
       port,
@@ -59,7 +66,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       app,
       db,
       seeded: isNew,
+      courierMinutes,
       async close() {
+        stopCourier();
         await app.close();
         await passwords.close();
         db.close();

@@ -9,6 +9,7 @@ import {
   PNG_1PX,
   idOf,
   postFromAddress,
+  samplePhotoUrl,
   startTestServer,
   type TestServer,
 } from './helpers.js';
@@ -37,14 +38,47 @@ const postFrom = (origin: string | undefined, apiPath: string, fields: Record<st
   });
 
 describe('tracking by parcel code', () => {
-  test('tells nothing about the parcel’s owner', async () => {
-    const { body } = await server.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
-    assert.equal(body.success, true);
-    const [record] = body.data;
-    assert.equal(record.numero, SAMPLE_CODES.delivered);
-    assert.ok(!('id_user' in record), 'no owner id');
-    for (const field of ['email', 'password_hash', 'contact', 'prenoms', 'nom'])
-      assert.ok(!(field in record), field);
+  // What the tracking screens draw; a code travels with the parcel, so nothing else goes.
+  const TRACKED = [
+    'numero',
+    'nom_colis',
+    'statut_libelle',
+    'depart_libelle',
+    'arrivee_libelle',
+    'temps_livraison',
+    'date_creation',
+    'date_recuperation',
+    'date_debut_livraison',
+    'date_fin_livraison',
+  ];
+
+  test('answers what tracking shows and no person’s name, number or amount, signed in or not', async () => {
+    const history = (await server.get(`/api/livraisons/historique?user_id=${demoId}`)).body;
+    const owned = Object.values(history)
+      .flat()
+      .find((r: any) => r.numero === SAMPLE_CODES.delivered) as Record<string, unknown>;
+    const personal = ['nom_destinataire', 'numero_destinataire', 'prix', 'prix_livraison'].map(
+      (field) => String(owned[field]),
+    );
+    for (const [who, extra] of [
+      ['anyone', {}],
+      ['the owner', { id_user: demoId, user_id: demoId }],
+    ] as const) {
+      const { body } = await server.post('livraisons/suivi', {
+        code_colis: SAMPLE_CODES.delivered,
+        ...extra,
+      });
+      assert.equal(body.success, true, who);
+      const [record] = body.data;
+      assert.deepEqual(
+        Object.keys(record).sort(),
+        [...TRACKED].sort(),
+        `${who}: only the tracked fields`,
+      );
+      for (const field of TRACKED) assert.equal(record[field], owned[field], `${who}: ${field}`);
+      const sent = JSON.stringify(body);
+      for (const value of personal) assert.ok(!sent.includes(value), `${who}: no "${value}"`);
+    }
   });
 });
 
@@ -312,8 +346,7 @@ describe('browser caches', () => {
   });
 
   test('photos are kept by the user’s browser only', async () => {
-    const { body } = await server.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
-    const photo = await fetch(body.data[0].photo);
+    const photo = await fetch(await samplePhotoUrl(server, SAMPLE_CODES.delivered));
     assert.equal(photo.status, 200);
     const cacheControl = photo.headers.get('cache-control') ?? '';
     assert.match(cacheControl, /\bprivate\b/);
@@ -449,8 +482,7 @@ describe('sign-in under a flood', () => {
     // The real cost: the hashes last long enough that a photo queued behind them shows.
     const busy = await startTestServer({ scryptCost: 17 });
     try {
-      const tracked = await busy.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
-      const photoUrl: string = tracked.body.data[0].photo;
+      const photoUrl = await samplePhotoUrl(busy, SAMPLE_CODES.delivered);
       const userId = String(idOf(busy, DEMO.email));
       let queueFull!: () => void;
       const full = new Promise<void>((resolve) => (queueFull = resolve));

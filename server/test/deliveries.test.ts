@@ -131,14 +131,15 @@ describe('the demo customer’s sample deliveries', () => {
     });
     assert.equal(body.success, true);
     assert.equal(body.data.length, 1);
-    assertRecord(body.data[0]);
     assert.equal(body.data[0].numero, SAMPLE_CODES.delivered);
+    assert.match(body.data[0].date_creation, DATE);
     for (const f of STEP_DATES) assert.match(body.data[0][f], DATE);
   });
 
   test('sample photos are served back by their address', async () => {
-    const { body } = await s.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
-    const res = await fetch(body.data[0].photo);
+    const recent = (await s.get(`/api/livraisons/recentes?user_id=${demoId}`)).body;
+    const delivered = recent.find((r: { numero: string }) => r.numero === SAMPLE_CODES.delivered);
+    const res = await fetch(delivered.photo);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/png');
   });
@@ -355,8 +356,11 @@ describe('colis: a photo just over the size limit is always 413', () => {
 describe('livraisons/valider', () => {
   const decide = (fields: Record<string, string>) =>
     s.post('livraisons/valider', { id_user: demoId, motif: '', ...fields });
+  // The owner's record, with its reason and postponement date (tracking carries neither).
   const status = async (code: string) =>
-    (await s.post('livraisons/suivi', { code_colis: code })).body.data[0];
+    Object.values((await s.get(`/api/livraisons/historique?user_id=${demoId}`)).body)
+      .flat()
+      .find((r: any) => r.numero === code) as any;
   const inDays = (n: number) => {
     const d = new Date();
     d.setDate(d.getDate() + n);

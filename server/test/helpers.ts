@@ -108,6 +108,15 @@ export function idOf(server: RunningServer, email: string): number {
   return row.id_user;
 }
 
+/** The address of a sample delivery's photo, as its owner's list gives it. */
+export async function samplePhotoUrl(server: TestServer, code: string): Promise<string> {
+  const userId = idOf(server, DEMO.email);
+  const { body } = await server.get(`/api/livraisons/recentes?user_id=${userId}`);
+  const record = (body as { numero: string; photo: string }[]).find((r) => r.numero === code);
+  if (!record?.photo) throw new Error(`no photo for ${code}`);
+  return record.photo;
+}
+
 /** The smallest valid PNG (1×1), and a JPEG header good enough for format sniffing. */
 export const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

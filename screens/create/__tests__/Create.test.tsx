@@ -256,6 +256,55 @@ describe('submission', () => {
         expect(image.saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.7 });
       }
     });
+
+    it('shows the photo taken in the form and the preview, and takes it again or removes it', async () => {
+      const server = fakeServer({ ...wizardRoutes, colis: { json: { success: true } } });
+      const alerts = watchAlerts();
+      const shot = (uri: string | undefined) =>
+        picker.launchCameraAsync.mockResolvedValueOnce(
+          (uri
+            ? { canceled: false, assets: [{ uri, width: 800, height: 600 }] }
+            : { canceled: true, assets: null }) as never,
+        );
+      camera({});
+      compression('fails');
+      const shown = () => screen.queryByTestId('draft-photo')?.props.source?.uri;
+      await openWizardFromTab();
+      await fillStepOne();
+      expect(shown()).toBeUndefined();
+
+      shot('file:///camera/first');
+      press('Photo du colis (facultatif)');
+      await waitFor(() => expect(shown()).toBe('file:///camera/first'));
+      expect(screen.getByLabelText('Photo du colis choisie')).toBeTruthy();
+      // Taken again: the new photo in its place; a cancelled camera keeps it.
+      shot('file:///camera/second');
+      press('Reprendre la photo');
+      await waitFor(() => expect(shown()).toBe('file:///camera/second'));
+      shot(undefined);
+      press('Reprendre la photo');
+      await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalledTimes(3));
+      expect(shown()).toBe('file:///camera/second');
+      press('Retirer la photo');
+      expect(shown()).toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Photo du colis (facultatif)' })).toBeTruthy();
+
+      // The preview shows it too, and takes it again in place.
+      shot('file:///camera/third');
+      press('Photo du colis (facultatif)');
+      await waitFor(() => expect(shown()).toBe('file:///camera/third'));
+      await goToPreview();
+      const previewPhoto = () => screen.getByTestId('parcel-photo').props.source?.uri;
+      expect(previewPhoto()).toBe('file:///camera/third');
+      shot('file:///camera/fourth');
+      press('Reprendre la photo');
+      await waitFor(() => expect(previewPhoto()).toBe('file:///camera/fourth'));
+      await confirmOrder(alerts);
+      await screen.findByText(CREATED);
+      expect(fieldsOf(server.to('colis')[0]).photo).toEqual(
+        expect.objectContaining({ uri: 'file:///camera/fourth' }),
+      );
+    });
   });
 
   it('after a failed request keeps step 3 and sends the same draft again', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../../../app/navigators/navigationRef';
-import { delivery } from '../../../test/deliveryFixtures';
+import { trackedDelivery } from '../../../test/deliveryFixtures';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
 import { toastTexts } from '../../../test/toasts';
@@ -26,7 +26,7 @@ function server() {
       if (code === 'ORBPANNE01') return { networkError: 'offline' };
       const name = parcels[code];
       return name
-        ? { json: { success: true, data: [delivery({ numero: code, nom_colis: name })] } }
+        ? { json: { success: true, data: [trackedDelivery({ numero: code, nom_colis: name })] } }
         : {
             status: 404,
             json: { success: false, message: 'Aucun colis ne correspond à ce code.' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { delivery, openTab } from '../../../test/deliveryFixtures';
+import { openTab, trackedDelivery } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
@@ -8,14 +8,15 @@ import { navigationRef } from '../../../app/navigators/navigationRef';
 
 const EMPTY = "Entrez l'identifiant de votre colis pour le suivre.";
 
-const createdOnly = delivery({
+// As the server answers tracking: only what it shows.
+const createdOnly = trackedDelivery({
   numero: 'ORB2AT8PXW',
   date_creation: '2024-08-09 09:05:00',
   date_recuperation: null,
   date_debut_livraison: null,
   date_fin_livraison: null,
 });
-const delivered = delivery({ numero: 'ORB4DXV7KQ' });
+const delivered = trackedDelivery({ numero: 'ORB4DXV7KQ' });
 
 async function openTracking(reply: Reply | ((code: unknown) => Reply | Promise<Reply>)) {
   const server = fakeServer({

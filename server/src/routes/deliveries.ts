@@ -8,7 +8,7 @@ import { checkPhone, parseReportDate } from '../fieldChecks.js';
 import { invalid, parseId } from '../forms.js';
 import { newParcelCode } from '../parcelCode.js';
 import { limitedTo } from '../rateLimits.js';
-import { groupByStatus, toRecord, withoutOwner } from '../records.js';
+import { groupByStatus, toRecord, trackedRecord } from '../records.js';
 import type { RouteContext } from '../routeContext.js';
 import { deliveryPrice, deliveryTime, distanceKm } from '../tariff.js';
 
@@ -156,7 +156,7 @@ export const deliveryRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const code = form.text('code_colis', { max: 40 });
     const parcel = statements.deliveryByCode.get(code);
     if (!parcel) throw notFound('Aucun colis ne correspond à ce code.');
-    // Anyone holding the parcel (its label, its QR code) may ask: nothing about its owner.
-    return { success: true, data: [withoutOwner(toRecord(parcel, photoBase(request)))] };
+    // Anyone holding the code may ask, signed in or not: only what tracking shows.
+    return { success: true, data: [trackedRecord(parcel)] };
   });
 };
