@@ -35,6 +35,8 @@ journey(
   'Back and Forward move through start, login and registration, and back again',
   async ({ page }) => {
     await at(page, '/', 'Commencer');
+    const entries = () => page.evaluate(() => history.length);
+    const first = await entries();
     await page.getByText('Commencer', { exact: true }).click();
     await at(page, '/connexion', 'Connexion');
     await page.getByText("S'inscrire ?").click();
@@ -65,6 +67,8 @@ journey(
     await visible(page.getByRole('button', { name: 'Retour' })).click();
     await at(page, '/', 'Commencer');
     await visible(page.getByText(START_HEADING)).waitFor();
+    assert.equal(await entries(), first + 2, 'moving back and forth added no entry');
+    assert.equal(await visible(page.getByText('Inscription', { exact: true })).count(), 0);
   },
 );
 
@@ -162,6 +166,13 @@ journey('signing in after opening a signed-in address opens that address', async
   await at(page, '/historique?segment=livrees', 'Historique');
   await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
   await visible(page.getByText('Historique des livraisons')).waitFor();
+  // With the segment the address named.
+  const segment = visible(page.getByRole('radio', { name: 'Livrées', exact: true }));
+  assert.equal(await segment.getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await page.getByRole('radio', { checked: true }).filter({ visible: true }).count(),
+    1,
+  );
 });
 
 journey(
