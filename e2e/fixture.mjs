@@ -100,8 +100,11 @@ export function setupJourneys(fileUrl) {
 
   /**
    * @param {string} name
-   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number }, contrast?: 'more', forcedColors?: 'active', deviceScaleFactor?: number } | ((ctx: object) => Promise<void>)} optionsOrFn
+   * @param {{ storage?: Record<string,string>, viewport?: { width: number, height: number }, contrast?: 'more', forcedColors?: 'active', deviceScaleFactor?: number, blank?: boolean } | ((ctx: object) => Promise<void>)} optionsOrFn
    *   storage: values put in the web app's device store (window.localStorage) before the page loads
+   *   blank: the page starts empty and the journey opens its first address itself, so every
+   *     request it sees is of that address (none left over from an earlier visit, no service
+   *     worker yet)
    *   viewport: the window's size instead of a phone's
    *   contrast: 'more' to emulate a system that asks for more contrast
    *   forcedColors: 'active' to emulate forced colours (Windows' high contrast themes)
@@ -145,7 +148,7 @@ export function setupJourneys(fileUrl) {
         dialog.dismiss().catch(() => {});
       });
       try {
-        await page.goto(env.webUrl);
+        if (!options.blank) await page.goto(env.webUrl);
         await fn({ page, context, env, api });
         assert.deepEqual(browserDialogs, [], 'no browser dialog');
         assert.deepEqual(pageErrors.map(String), [], 'no uncaught error in the page');

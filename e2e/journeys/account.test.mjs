@@ -86,10 +86,15 @@ journey(
     await page.getByText('Récupération de mot de passe').waitFor();
     await audit(page, 'PasswordRecovery');
     await field(page, 'Adresse e-mail*').fill(env.demoEmail);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/forgot-password'));
     await page.getByRole('button', { name: 'Envoyer' }).click();
-    await page.getByText(`Un lien de réinitialisation a été envoyé à ${env.demoEmail}.`).waitFor();
-    await page.getByText('Bienvenue !').waitFor();
+    const { message } = await (await answer).json();
+    assert.equal(message, `Un lien de réinitialisation a été envoyé à ${env.demoEmail}.`);
+    // Shown as the server sent it, over the login screen.
+    await page.getByText(message, { exact: true }).waitFor();
     await page.getByText('Récupération de mot de passe').waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/connexion');
+    assert.equal(await page.getByText('Bienvenue !').filter({ visible: true }).count(), 1);
   },
 );
 

@@ -71,7 +71,14 @@ journey(
     await text(page, 'Suivis de colis').waitFor();
     await openTab(page, 'Home');
     await visible(page.getByPlaceholder('Rechercher...')).fill('orb4dxv7');
-    await card(page, 'Pagnes wax et robe').getByText('Refusée', { exact: true }).waitFor();
+    const refused = card(page, 'Pagnes wax et robe');
+    await refused.getByText('Refusée', { exact: true }).waitFor();
+    assert.equal(await refused.count(), 1, 'the one parcel');
+    assert.equal(
+      await refused.getByText('Livré', { exact: true }).count(),
+      0,
+      'no longer delivered',
+    );
   },
 );
 

@@ -1,9 +1,12 @@
 // The first screen on a slow network: what it waits for, and what comes after it.
 import assert from 'node:assert/strict';
 import { setupJourneys } from '../fixture.mjs';
+import { assertSamePlace } from '../positions.mjs';
 
 const { journey, env, demoUserId } = setupJourneys(import.meta.url);
 
+const ENTRY = /\/index-[0-9a-f]+\.js$/;
+const PICTURE = /\/courier\.[0-9a-f]+\.jpg$/;
 const SIGNED_IN_CHUNKS = /\/(MainBottomTab|creationFlow|ProfilStack)-[0-9a-f]+\.js$/;
 // The WOFF2 files of the seven text faces (Inter Tight in six weights, Oswald).
 const TEXT_FACE_FILES = ['300', '400', '500', '600', '700', '800']
@@ -100,20 +103,25 @@ journey(
   },
 );
 
-/** Opens an address with the app's entry held back until `release()`. */
+/**
+ * Opens an address with the app's entry held back until `release()`. The journey runs on a
+ * blank page (`heldEntry`), so every request seen is of that address.
+ */
 async function withEntryHeld(page, address) {
   let release;
   const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(ENTRY, async (route) => {
     await held;
     await route.continue();
   });
   await page.goto(address, { waitUntil: 'commit' });
   return { copy: page.locator('#prerendered [data-path="/connexion"][lang=fr]'), release };
 }
+const heldEntry = { blank: true };
 
 journey(
   'what is typed into the written login before the app comes stays once the app takes over',
+  heldEntry,
   async ({ page, env }) => {
     const { copy, release } = await withEntryHeld(page, `${env.webUrl}/connexion`);
     await copy.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
@@ -121,7 +129,7 @@ journey(
     release();
     await page.locator('#prerendered').waitFor({ state: 'detached' });
     assert.equal(await page.getByPlaceholder('Adresse e-mail*').inputValue(), env.demoEmail);
-    assert.deepEqual(
+    assertSamePlace(
       await page.getByText('Connexion', { exact: true }).boundingBox(),
       drawn,
       'the button stays where the page drew it',
@@ -134,6 +142,7 @@ journey(
 
 journey(
   '"Connexion" tapped on the written login before the app comes signs in once it has come',
+  heldEntry,
   async ({ page, env }) => {
     const { copy, release } = await withEntryHeld(page, `${env.webUrl}/connexion`);
     await copy.getByPlaceholder('Adresse e-mail*').fill(env.demoEmail);
@@ -147,6 +156,7 @@ journey(
 
 journey(
   'a sign-in tapped on the written login asks for its answer checks at once, for the tab bar once the entry has come',
+  heldEntry,
   async ({ page, env }) => {
     // Requests and finished downloads of the app's code, by file name, in order.
     const events = [];
@@ -173,31 +183,51 @@ journey(
 
 journey(
   "the start screen's picture waits for the app's entry, which the screen needs to work",
+  heldEntry,
   async ({ page, env }) => {
     // Off the page the journey opened first, whose app may still be asking for its picture.
     await page.goto('about:blank');
     const pictures = [];
-    page.on('request', (r) => /\/courier\.[0-9a-f]+\.jpg$/.test(r.url()) && pictures.push(r.url()));
+    page.on('request', (r) => PICTURE.test(r.url()) && pictures.push(r.url()));
     const { release } = await withEntryHeld(page, `${env.webUrl}/`);
     const copy = page.locator('#prerendered [data-path="/"][lang=fr]');
     await copy.getByText(HEADING).waitFor();
-    const backgrounds = () =>
-      copy.evaluate((c) =>
-        [...c.querySelectorAll('[style*="background-image"]')].map(
-          (e) => getComputedStyle(e).backgroundImage,
-        ),
-      );
-    assert.deepEqual(await backgrounds(), ['none'], 'drawn without its picture');
+    // The page read to its end and drawn: whatever it asks for by itself, it has asked for.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    const backgrounds = await copy.evaluate((c) =>
+      [...c.querySelectorAll('[style*="background-image"]')].map(
+        (e) => getComputedStyle(e).backgroundImage,
+      ),
+    );
+    assert.deepEqual(backgrounds, ['none'], 'drawn without its picture');
     assert.deepEqual(pictures, [], 'and not asked for');
-    const asked = page.waitForRequest(/\/courier\.[0-9a-f]+\.jpg$/);
+
     release();
-    await asked;
+    // On the page's own clock: the picture's download starts once the entry's has ended.
+    const { entryCame, pictureAsked } = await (
+      await page.waitForFunction(
+        ({ entry, picture }) => {
+          const all = performance.getEntriesByType('resource');
+          const code = all.find((e) => new RegExp(entry).test(e.name) && e.responseEnd > 0);
+          const drawn = all.find((e) => new RegExp(picture).test(e.name));
+          return code && drawn && { entryCame: code.responseEnd, pictureAsked: drawn.startTime };
+        },
+        { entry: ENTRY.source, picture: PICTURE.source },
+      )
+    ).jsonValue();
+    assert.ok(
+      pictureAsked >= entryCame,
+      `asked for at ${pictureAsked} ms, after the entry came at ${entryCame} ms`,
+    );
   },
 );
 
 journey(
   'with more contrast asked the page shows no copy: the app draws its stronger palette itself',
-  { contrast: 'more' },
+  { ...heldEntry, contrast: 'more' },
   async ({ page, env }) => {
     await withEntryHeld(page, `${env.webUrl}/`);
     await page.waitForFunction(() => document.documentElement.hasAttribute('data-prerendered'));
@@ -239,8 +269,11 @@ journey(
     });
     await page.reload();
     await page.waitForFunction(() => window.__tookOver !== undefined);
-    const live = await buttonBox(page, 'Commencer');
-    assert.deepEqual(live, drawn, 'the button stays where the page drew it');
+    assertSamePlace(
+      await buttonBox(page, 'Commencer'),
+      drawn,
+      'the button stays where the page drew it',
+    );
     assert.equal(await page.getByText('Commencer', { exact: true }).count(), 1);
     // The copies' style sheet goes with them: after the app's, it would override its rules.
     assert.equal(await page.locator('#prerendered-style').count(), 0);

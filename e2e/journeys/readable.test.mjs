@@ -11,6 +11,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ARTIFACTS, setupJourneys } from '../fixture.mjs';
+import { assertSamePlace } from '../positions.mjs';
 
 const { journey, env, demoUserId, audit } = setupJourneys(import.meta.url);
 
@@ -428,13 +429,19 @@ journey(
     const title = text(page, 'Historique des livraisons');
     await visible(page.getByTestId('history-card')).first().waitFor();
     const before = await title.boundingBox();
-    const scrolled = await page.getByTestId('history-list').evaluate((list) => {
-      list.scrollTop = 300;
-      return list.scrollTop;
-    });
+    // Scrolled, and drawn after the scroll has ended (what reacts to it has run).
+    const scrolled = await page.getByTestId('history-list').evaluate(
+      (list) =>
+        new Promise((done) => {
+          const drawn = () =>
+            requestAnimationFrame(() => requestAnimationFrame(() => done(list.scrollTop)));
+          list.addEventListener('scrollend', drawn, { once: true });
+          list.scrollTop = 300;
+          if (list.scrollTop === 0) done(0);
+        }),
+    );
     assert.ok(scrolled > 0, 'the list scrolls');
-    await page.waitForTimeout(100);
-    assert.deepEqual(await title.boundingBox(), before);
+    assertSamePlace(await title.boundingBox(), before, 'the header stays in place');
   },
 );
 

@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ARTIFACTS, setupJourneys } from '../fixture.mjs';
+import { ROUNDING, near } from '../positions.mjs';
 
 const { journey, env, audit, demoUserId } = setupJourneys(import.meta.url);
 
@@ -33,6 +34,8 @@ journey(
   'Back and Forward move through start, login and registration, and back again',
   async ({ page }) => {
     await at(page, '/', 'Commencer');
+    const entries = () => page.evaluate(() => history.length);
+    const first = await entries();
     await page.getByText('Commencer', { exact: true }).click();
     await at(page, '/connexion', 'Connexion');
     await page.getByText("S'inscrire ?").click();
@@ -63,6 +66,8 @@ journey(
     await visible(page.getByRole('button', { name: 'Retour' })).click();
     await at(page, '/', 'Commencer');
     await visible(page.getByText(START_HEADING)).waitFor();
+    assert.equal(await entries(), first + 2, 'moving back and forth added no entry');
+    assert.equal(await visible(page.getByText('Inscription', { exact: true })).count(), 0);
   },
 );
 
@@ -162,6 +167,13 @@ journey('signing in after opening a signed-in address opens that address', async
   await at(page, '/historique?segment=livrees', 'Historique');
   await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
   await visible(page.getByText('Historique des livraisons')).waitFor();
+  // With the segment the address named.
+  const segment = visible(page.getByRole('radio', { name: 'Livrées', exact: true }));
+  assert.equal(await segment.getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await page.getByRole('radio', { checked: true }).filter({ visible: true }).count(),
+    1,
+  );
 });
 
 journey(
@@ -304,9 +316,9 @@ journey(
     const picture = page.locator('img[src*="courier"]').locator('..');
     await picture.waitFor({ state: 'attached' });
     const box = await picture.boundingBox();
-    assert.ok(box && box.width <= 480, `a phone-width column (${box?.width} px)`);
-    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `centred (${box.x} px from the left)`);
-    assert.equal(Math.round(box.height), 800, 'full height');
+    assert.ok(box && box.width <= 480 + ROUNDING, `a phone-width column (${box?.width} px)`);
+    assert.ok(near(box.x + box.width / 2, 640), `centred (${box.x} px from the left)`);
+    assert.ok(near(box.height, 800), `full height (${box.height} px)`);
     const shown = await page.locator('img[src*="courier"]').evaluate((img, frame) => {
       // The share of the picture that a cover fit keeps inside the frame.
       const scale = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
@@ -318,7 +330,7 @@ journey(
     assert.ok(shown > 0.9, `nearly all of the picture shows (${Math.round(shown * 100)} %)`);
     const heading = await visible(page.getByText(START_HEADING)).boundingBox();
     assert.ok(
-      heading.x >= box.x && heading.x + heading.width <= box.x + box.width,
+      heading.x >= box.x - ROUNDING && heading.x + heading.width <= box.x + box.width + ROUNDING,
       'the heading stays in the column',
     );
 
@@ -329,7 +341,7 @@ journey(
     await page.getByText('Commencer', { exact: true }).click();
     const field = await visible(page.getByPlaceholder('Adresse e-mail*')).boundingBox();
     assert.ok(
-      field.width < 480 && field.x >= box.x,
+      field.width < 480 && field.x >= box.x - ROUNDING,
       `the login fields keep to the column (${field.width} px)`,
     );
     await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--login-1280x800.png') });
@@ -348,11 +360,11 @@ journey(
     const left = Math.min(...tabs.map((t) => t.left));
     const right = Math.max(...tabs.map((t) => t.right));
     assert.ok(
-      right - left <= 480 && Math.abs((left + right) / 2 - 640) <= 1,
+      right - left <= 480 + ROUNDING && near((left + right) / 2, 640),
       `tabs from ${left} to ${right} px`,
     );
     assert.ok(
-      tabs.every((t) => t.bottom <= 800 && t.bottom > 700),
+      tabs.every((t) => t.bottom <= 800 + ROUNDING && t.bottom > 700),
       'at the bottom of the window',
     );
     await page.screenshot({ path: path.join(ARTIFACTS, 'webapp--home-1280x800.png') });

@@ -105,7 +105,10 @@ test('paths cannot leave the build folder', async () => {
 
 journey('a deep link opens the app at its first screen', async ({ page }) => {
   await page.goto(`${env.webUrl}/Suivi`);
+  await page.waitForURL(`${env.webUrl}/`);
   await page.getByText('Créez vos commandes en quelques clics').waitFor();
+  assert.equal(await page.title(), 'Commencer · Pakuro');
+  assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar while signed out');
   await audit(page, 'Start from a deep link');
 });
 

@@ -12,9 +12,10 @@ import { deferSharedCode } from './sharedCode.mjs';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /**
- * @param {{ apiUrl: string, outDir: string, quiet?: boolean }} opts
+ * @param {{ apiUrl: string, outDir: string, quiet?: boolean, signal?: AbortSignal }} opts
+ *   signal: stops the build (the demo stopped while it builds)
  */
-export async function buildWeb({ apiUrl, outDir, quiet = false }) {
+export async function buildWeb({ apiUrl, outDir, quiet = false, signal }) {
   if (!fs.existsSync(path.join(ROOT, 'node_modules', 'expo'))) {
     throw new Error('The app packages are missing: run "npm ci" at the root of the project first.');
   }
@@ -39,6 +40,7 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
         TMPDIR: cacheDir,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      signal,
     },
   );
   for (const s of [child.stdout, child.stderr])
@@ -46,8 +48,12 @@ export async function buildWeb({ apiUrl, outDir, quiet = false }) {
       log += d;
       if (!quiet) process.stdout.write(d);
     });
-  const code = await new Promise((resolve) => child.once('exit', resolve));
-  fs.rmSync(cacheDir, { recursive: true, force: true });
+  const code = await new Promise((resolve, reject) => {
+    // An abort is told by the exit that follows it.
+    child.once('error', (error) => error.name !== 'AbortError' && reject(error));
+    child.once('exit', resolve);
+  }).finally(() => fs.rmSync(cacheDir, { recursive: true, force: true }));
+  if (signal?.aborted) throw new Error('The web build was stopped.');
   if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web build failed (exit ${code}).${quiet ? `\n${log.slice(-4000)}` : ''}`);
   }
