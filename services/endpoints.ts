@@ -41,13 +41,21 @@ export function isSuccess(answer: Envelope | undefined | null): boolean {
   return successOf(answer?.success) === true;
 }
 
-/** An envelope that does not say it succeeded carries no words of success as its reason. */
+const reason = (text: string | undefined) =>
+  text !== undefined && text.trim() !== '' && !isSuccessText(text) ? text : undefined;
+
+/**
+ * An envelope that does not say it succeeded carries no words of success as its reason. Its
+ * `message` is the reason to show: the server's `message`, else its `error` (some refusals,
+ * as a rate limit's, say it only there).
+ */
 function withoutSuccessWords<T extends Envelope>(envelope: T): T {
   if (successOf(envelope.success) === true) return envelope;
   const { message, error, ...rest } = envelope;
   const kept: Envelope = { ...rest };
-  if (message !== undefined && !isSuccessText(message)) kept.message = message;
-  if (error !== undefined && !isSuccessText(error)) kept.error = error;
+  const shown = reason(message) ?? reason(error);
+  if (shown !== undefined) kept.message = shown;
+  if (reason(error) !== undefined) kept.error = error;
   return kept as T;
 }
 
@@ -65,7 +73,7 @@ function refusedOnErrorStatus<T extends Envelope>(
   if (successOf(envelope.success) !== true)
     return withoutSuccessWords({ ...envelope, success: false });
   const { message: _claim, ...rest } = envelope;
-  return { ...rest, success: false } as T;
+  return withoutSuccessWords({ ...rest, success: false } as T);
 }
 
 // A missing stored value travels as the text "null".
