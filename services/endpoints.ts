@@ -435,12 +435,15 @@ export async function postponeDelivery(
   return decisionAnswer(reply);
 }
 
-/** An answer of another shape reads as a parcel not found; `undefined` only without an answer. */
+/**
+ * `undefined` without an answer, or with one of another shape (`null`, a page): the search
+ * failed, it found nothing. The client tells it unless the caller is quiet without answers.
+ */
 export async function trackParcel(codeColis: string, onDone: OnDone, options?: RequestOptions) {
   const answer = await postFormData(paths.tracking, [['code_colis', codeColis]], onDone, options);
-  if (answer === undefined) return read('trackingAnswer', answer, 'suivi');
-  const checked = await read('trackingAnswer', answer, 'suivi', 'caller');
-  return checked === undefined ? { success: false } : withoutSuccessWords(checked);
+  const speaks = options?.quietWithoutAnswer ? 'caller' : 'client';
+  const checked = await read('trackingAnswer', answer, 'suivi', speaks);
+  return checked === undefined ? undefined : withoutSuccessWords(checked);
 }
 
 export interface AccountEdit {

@@ -189,6 +189,11 @@ const english: Table = {
   'Livraison reportée': 'Delivery postponed',
   'La livraison a été reportée à plus tard.': 'The delivery was put off until later.',
   'De {{from}} à {{to}}': 'From {{from}} to {{to}}',
+  'Pas de connexion internet : la recherche reprendra dès le retour du réseau.':
+    'No internet connection: the search will resume as soon as the network is back.',
+  'Reporté au {{date}}': 'Postponed to {{date}}',
+  'La livraison a été reportée au {{date}}.': 'The delivery was postponed to {{date}}.',
+  'Motif : {{reason}}': 'Reason: {{reason}}',
 
   // The bell: what changed between two visits
   'Notifications ({{number}})': 'Notifications ({{number}})',

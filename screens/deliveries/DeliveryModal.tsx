@@ -13,12 +13,14 @@ import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
 import { displayText } from '../../components/displayText';
+import { postponedDateText, postponedToText } from '../../components/postponementText';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
+import type { Postponement } from '../../services/postponements';
 import { t } from '../../services/translation';
 
 const postponeImage = require('../../assets/images/postpone.png');
@@ -29,6 +31,8 @@ export interface DeliveryModalProps {
   onClosePress: () => void;
   onProceed: () => void;
   onDecline: () => void;
+  /** what this device sent with the parcel's postponement, while it is postponed */
+  postponement?: Postponement;
 }
 
 const NO_DATA = 'no data';
@@ -37,13 +41,13 @@ function amount(value: unknown): string {
   return amountText(value);
 }
 
-function Header({ data }: { data: DeliveryRecord }) {
+function Header({ data, postponement }: { data: DeliveryRecord; postponement?: Postponement }) {
   const code = displayText(data.numero);
   const weight = displayText(data.poids);
   return (
     <View>
       <DetailBlock caption={t('Détails de la livraison')} style={styles.band}>
-        <HistoryItem data={data} />
+        <HistoryItem data={data} note={postponement && postponedToText(postponement)} />
       </DetailBlock>
       <RecipientBlock
         name={displayText(data.nom_destinataire) || NO_DATA}
@@ -58,6 +62,12 @@ function Header({ data }: { data: DeliveryRecord }) {
           label={t('Prise en charge du paiement')}
           value={displayText(data.payeur_livraison) || NO_DATA}
         />
+        {postponement && (
+          <>
+            <InfoRow label={t('Date de report')} value={postponedDateText(postponement.date)} />
+            <InfoRow label={t('Motif de report')} value={postponement.reason} />
+          </>
+        )}
         <InfoRow label={t('Code du colis')} value={code} />
         <InfoRow label={t('QRCode')}>
           <View
@@ -133,6 +143,7 @@ export function DeliveryModal({
   onClosePress,
   onProceed,
   onDecline,
+  postponement,
 }: DeliveryModalProps) {
   const timeline = useTimeline();
   const record = data ?? {};
@@ -152,7 +163,7 @@ export function DeliveryModal({
             <TimelineItem item={item} index={index} />
           </View>
         )}
-        ListHeaderComponent={<Header data={record} />}
+        ListHeaderComponent={<Header data={record} postponement={postponement} />}
         ListFooterComponent={<Footer data={record} onProceed={onProceed} onDecline={onDecline} />}
         bounces={false}
         showsVerticalScrollIndicator={false}

@@ -8,6 +8,7 @@ import { ParcelChangesSheet } from './ParcelChangesSheet';
 import { PostponeModal } from './PostponeModal';
 import type { DeliverySheets } from './useDeliverySheets';
 import type { ParcelChange } from '../../services/answerSchemas';
+import { postponementOf, usePostponements } from '../../services/postponements';
 import { t } from '../../services/translation';
 
 const redMarker = require('../../assets/images/location_red.png');
@@ -26,6 +27,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
   changes?: readonly ParcelChange[];
 }) {
   const { shown, selected, hide, hideThenShow, decisionRecorded, openDeliveryNext } = sheets;
+  const postponements = usePostponements();
   return (
     <>
       {changes && (
@@ -39,6 +41,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
       <DeliveryModal
         isModalVisible={shown === 'details'}
         data={selected}
+        postponement={postponementOf(postponements, selected)}
         onClosePress={hide}
         onProceed={() => hideThenShow('received')}
         onDecline={() => hideThenShow('postponement')}

@@ -24,7 +24,10 @@ type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
  * (and a sign-in from here) names it.
  */
 export default function PublicTracking({ navigation, route }: Props) {
-  const { code, setCode, parcel, busy, search } = useParcelSearch();
+  // Searched again once answers are back, through this page so that the address names it.
+  const { code, setCode, parcel, message, busy, search } = useParcelSearch((text) =>
+    searchAndName(text),
+  );
   const asked = route.params?.code;
   // The code the route names because this page searched it: no second lookup for it.
   const searched = useRef<string | undefined>(undefined);
@@ -57,7 +60,7 @@ export default function PublicTracking({ navigation, route }: Props) {
         onChangeCode={setCode}
         onSearch={() => void searchAndName(code)}
       />
-      <TrackingResult parcel={parcel} />
+      <TrackingResult parcel={parcel} message={message} />
       <View style={styles.actions}>
         <DarkButton
           text={t('Se connecter')}

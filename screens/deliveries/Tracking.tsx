@@ -7,6 +7,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText } from '../../components/theme/texts';
+import { postponementOf, usePostponements } from '../../services/postponements';
 import { t } from '../../services/translation';
 import { CodeScanner, useScannerAvailable } from './CodeScanner';
 import { TrackingSearchCard } from './TrackingSearchCard';
@@ -15,7 +16,8 @@ import { useParcelSearch } from './useParcelSearch';
 
 /** The "Suivi" tab: where any parcel stands, found by its code. */
 export default function Tracking() {
-  const { code, setCode, parcel, busy, search } = useParcelSearch();
+  const { code, setCode, parcel, message, busy, search } = useParcelSearch();
+  const postponements = usePostponements();
   const [scanning, setScanning] = useState(false);
   const canScan = useScannerAvailable();
 
@@ -51,7 +53,14 @@ export default function Tracking() {
         onSearch={handleSearch}
         onScan={canScan ? () => setScanning(true) : undefined}
       />
-      <TrackingResult parcel={parcel} />
+      <TrackingResult
+        parcel={parcel}
+        message={message}
+        postponement={
+          parcel &&
+          postponementOf(postponements, { numero: parcel.code, statut_libelle: parcel.status })
+        }
+      />
     </Screen>
   );
 }
