@@ -167,7 +167,8 @@ export default function History({ navigation, route }: Props) {
         <ListStatus
           offline={status.offline}
           updatedAt={status.updatedAt}
-          updating={status.updating}
+          // without a list yet, the list area says it is loading
+          updating={status.updating && lists !== undefined}
           onRetry={status.retry}
         />
       </View>
@@ -195,6 +196,7 @@ export default function History({ navigation, route }: Props) {
               refreshing={refreshing}
               onRefresh={refresh}
               offline={status.offline}
+              loading={status.updating}
             />
           ))}
       </View>

@@ -118,7 +118,8 @@ export default function Home() {
         <ListStatus
           offline={status.offline}
           updatedAt={status.updatedAt}
-          updating={status.updating}
+          // without a list yet, the list area says it is loading
+          updating={status.updating && allDeliveries !== undefined}
           onRetry={status.retry}
         />
       </View>
@@ -140,6 +141,7 @@ export default function Home() {
           refreshing={refreshing}
           onRefresh={refresh}
           offline={status.offline}
+          loading={status.updating}
           header={header}
           testID="recent-list"
         />

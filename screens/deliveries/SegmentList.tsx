@@ -14,6 +14,8 @@ export interface SegmentListProps {
   refreshing: boolean;
   onRefresh: () => void;
   offline: boolean;
+  /** a load runs */
+  loading: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export const SegmentList = memo(function SegmentList({
   refreshing,
   onRefresh,
   offline,
+  loading,
 }: SegmentListProps) {
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
   useEffect(() => {
@@ -43,6 +46,7 @@ export const SegmentList = memo(function SegmentList({
         refreshing={refreshing}
         onRefresh={onRefresh}
         offline={offline}
+        loading={loading}
         header={header}
         // only the list in sight goes by the list's name
         testID={shown ? 'history-list' : 'history-list-hidden'}
