@@ -153,6 +153,8 @@ const english: Table = {
   'Sélectionner votre moyen de paiement': 'Select your payment method',
   'Sélectionner le type de votre produit': 'Select the type of your product',
   'Prix indisponible': 'Price unavailable',
+  'Aucun type de produit n’est disponible pour le moment.':
+    'No product type is available at the moment.',
   'Fermer la fenêtre': 'Close the window',
   "Votre décision n'a pas été enregistrée : vous pouvez la confirmer à nouveau.":
     'Your decision was not recorded: you can confirm it again.',

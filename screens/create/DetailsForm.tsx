@@ -34,7 +34,7 @@ const CLOSE_AFTER_PICK_MS = 90;
 /** Step 1: what is sent, from where, to whom and where, and the product type. */
 export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
   const navigation = useNavigation<NavigationProp<CreateStackParamList>>();
-  const { priced, loading } = useProductTypePrices(formData, setters);
+  const { priced, loading, retry: retryTypes } = useProductTypePrices(formData, setters);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickupOpen, setPickupOpen] = useState(false);
   const [deliveryOpen, setDeliveryOpen] = useState(false);
@@ -183,6 +183,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
         typesProduit={priced?.types}
         selectedType={chosen}
         handleSelecType={handleSelecType}
+        onRetry={() => void retryTypes()}
       />
       <Loader visible={loading} />
     </View>
