@@ -141,6 +141,8 @@ async function writeOutcome(
 
 /** How a list read may be asked (for the screens, which reach the client only through here). */
 export type { RequestOptions };
+/** The client's words for a request that failed, for screens that say it in place. */
+export { GENERIC_FAILURE_TOAST };
 
 export const paths = {
   login: 'auth/login',

@@ -44,6 +44,8 @@ const english: Table = {
   'Rejoignez notre réseau de livreurs et suivez vos performances depuis l’application.':
     'Join our network of couriers and follow your performance in the app.',
   'Adresse Principale': 'Main address',
+  'Pas de connexion internet : la liste des localités a besoin du réseau.':
+    'No internet connection: the list of localities needs the network.',
   'Rechercher...': 'Search...',
   Carte: 'Map',
   'Bienvenue sur Orbeko !': 'Welcome to Orbeko!',

@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE_TOAST } from '../../services/apiClient';
+import { GENERIC_FAILURE_TOAST } from '../../services/endpoints';
 import { translateExact } from '../../services/translation';
 
 export const NOT_FOUND_TEXT = 'Aucun colis ne correspond à cet identifiant.';
