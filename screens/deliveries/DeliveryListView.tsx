@@ -9,7 +9,6 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { Spinner } from '../../components/Spinner';
 import { useStayingHeader } from '../../components/useStayingHeader';
 import { colors } from '../../components/theme/colors';
 import { sideMargin } from '../../components/theme/sideMargin';
@@ -27,8 +26,6 @@ export interface DeliveryListViewProps {
   onRefresh: () => void;
   /** without network: with no list loaded the list says it has none to show */
   offline?: boolean;
-  /** a load runs: with no list loaded yet the list says it is coming */
-  loading?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   /**
    * what the screen shows above its rows: it stays in place while it takes at most a third of
@@ -50,7 +47,6 @@ export const DeliveryListView = memo(function DeliveryListView({
   refreshing,
   onRefresh,
   offline = false,
-  loading = false,
   contentStyle,
   header,
   testID,
@@ -79,17 +75,6 @@ export const DeliveryListView = memo(function DeliveryListView({
             text={t('Aucune liste enregistrée sur cet appareil.')}
             style={styles.empty}
           />
-        ) : loading ? (
-          // A slow answer would otherwise leave a page that reads as empty.
-          <View
-            style={styles.loading}
-            accessibilityRole="progressbar"
-            accessibilityLabel={t('Chargement')}
-            testID="list-loading"
-          >
-            <Spinner size={hp(3)} color={colors.blackRussian} />
-            <RegularText text={t('Chargement')} style={styles.loadingText} />
-          </View>
         ) : null
       }
       testID={testID}
@@ -111,14 +96,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: hp(10),
     color: colors.dimGray,
-  },
-  loading: {
-    alignItems: 'center',
-    marginTop: hp(10),
-    rowGap: hp(1),
-  },
-  loadingText: {
-    textAlign: 'center',
-    color: colors.blackRussian,
   },
 });

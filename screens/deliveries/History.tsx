@@ -167,8 +167,9 @@ export default function History({ navigation, route }: Props) {
         <ListStatus
           offline={status.offline}
           updatedAt={status.updatedAt}
-          // without a list yet, the list area says it is loading
-          updating={status.updating && lists !== undefined}
+          updating={status.updating}
+          // nothing to show yet: the first list is coming
+          first={lists === undefined}
           onRetry={status.retry}
         />
       </View>
@@ -196,7 +197,6 @@ export default function History({ navigation, route }: Props) {
               refreshing={refreshing}
               onRefresh={refresh}
               offline={status.offline}
-              loading={status.updating}
             />
           ))}
       </View>

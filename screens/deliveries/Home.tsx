@@ -118,8 +118,9 @@ export default function Home() {
         <ListStatus
           offline={status.offline}
           updatedAt={status.updatedAt}
-          // without a list yet, the list area says it is loading
-          updating={status.updating && allDeliveries !== undefined}
+          updating={status.updating}
+          // nothing to show yet: the first list is coming
+          first={allDeliveries === undefined}
           onRetry={status.retry}
         />
       </View>
@@ -141,7 +142,6 @@ export default function Home() {
           refreshing={refreshing}
           onRefresh={refresh}
           offline={status.offline}
-          loading={status.updating}
           header={header}
           testID="recent-list"
         />

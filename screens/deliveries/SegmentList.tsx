@@ -14,8 +14,6 @@ export interface SegmentListProps {
   refreshing: boolean;
   onRefresh: () => void;
   offline: boolean;
-  /** a load runs */
-  loading: boolean;
 }
 
 /**
@@ -31,7 +29,6 @@ export const SegmentList = memo(function SegmentList({
   refreshing,
   onRefresh,
   offline,
-  loading,
 }: SegmentListProps) {
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
   useEffect(() => {
@@ -46,7 +43,6 @@ export const SegmentList = memo(function SegmentList({
         refreshing={refreshing}
         onRefresh={onRefresh}
         offline={offline}
-        loading={loading}
         header={header}
         // only the list in sight goes by the list's name
         testID={shown ? 'history-list' : 'history-list-hidden'}
