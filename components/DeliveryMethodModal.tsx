@@ -7,7 +7,7 @@ import { amountText } from './amountText';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
-import { BoldText, SemiBoldText } from './theme/texts';
+import { BoldText, MediumText, SemiBoldText } from './theme/texts';
 import type { ProductType } from '../services/answerSchemas';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
@@ -21,12 +21,15 @@ export interface DeliveryMethodModalProps {
   typesProduit?: ProductType[];
   selectedType?: ProductType;
   handleSelecType?: (type: ProductType) => void;
+  /** loads the product types again, offered when none came */
+  onRetry?: () => void;
   /** accepted for the callers' sake; the heading depends on the variant alone */
   title?: string;
   subtitle?: string;
 }
 
 const UNAVAILABLE_PRICE = 'Prix indisponible';
+const NO_TYPES = 'Aucun type de produit n’est disponible pour le moment.';
 
 // The payment service is the only one for now: the list shows it in every slot.
 const PAYMENT_ROWS = 7;
@@ -59,6 +62,7 @@ export function DeliveryMethodModal({
   typesProduit,
   selectedType,
   handleSelecType,
+  onRetry,
 }: DeliveryMethodModalProps) {
   const styles = useStyles();
   const heading = isPayment
@@ -78,6 +82,22 @@ export function DeliveryMethodModal({
       </View>
       <View style={[styles.block, styles.listBlock]}>
         <ScrollView showsVerticalScrollIndicator={false}>
+          {!isPayment && typesProduit?.length === 0 && (
+            // An empty sheet would say nothing of why nothing can be chosen.
+            <View style={styles.none} accessibilityLiveRegion="polite">
+              <MediumText text={t(NO_TYPES)} style={styles.noneText} />
+              {onRetry && (
+                <Pressable
+                  onPress={onRetry}
+                  accessibilityRole="button"
+                  hitSlop={hp(1)}
+                  style={styles.retry}
+                >
+                  <SemiBoldText text={t('Réessayer')} style={styles.retryText} />
+                </Pressable>
+              )}
+            </View>
+          )}
           {isPayment
             ? Array.from({ length: PAYMENT_ROWS }, (_, index) => <PaymentMethodItem key={index} />)
             : typesProduit?.map((type, index) => {
@@ -129,6 +149,27 @@ const useStyles = sizedStyles(() => ({
   heading: {
     fontSize: hp(2),
     textAlign: 'center',
+  },
+  none: {
+    alignItems: 'center',
+    paddingVertical: hp(2),
+    rowGap: hp(1.5),
+  },
+  noneText: {
+    fontSize: hp(1.7),
+    textAlign: 'center',
+    color: colors.blackRussian,
+  },
+  retry: {
+    paddingHorizontal: hp(1.5),
+    paddingVertical: hp(0.8),
+    borderRadius: hp(1),
+    borderWidth: 1,
+    borderColor: colors.blackRussian,
+  },
+  retryText: {
+    fontSize: hp(1.6),
+    color: colors.blackRussian,
   },
   listBlock: {
     maxHeight: hp(50),

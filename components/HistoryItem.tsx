@@ -18,10 +18,12 @@ const redMarker = require('../assets/images/location_red.png');
 export interface HistoryItemProps {
   data: DeliveryRecord;
   onPress?: () => void;
+  /** a line under the status that only this device knows (where a postponement goes) */
+  note?: string;
 }
 
 /** The summary card of one delivery: what is sent, its status, its route and its photo. */
-export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryItemProps) {
+export const HistoryItem = memo(function HistoryItem({ data, onPress, note }: HistoryItemProps) {
   const styles = useStyles();
   const name = displayText(data.nom_colis);
   const status = displayText(data.statut_libelle);
@@ -47,6 +49,7 @@ export const HistoryItem = memo(function HistoryItem({ data, onPress }: HistoryI
         </View>
         {status !== '' && <StatusBadge code={status} />}
       </View>
+      {note !== undefined && <SemiBoldText text={note} style={styles.note} />}
       <View style={styles.separator} />
       <View style={styles.route}>
         <View style={styles.places}>
@@ -124,6 +127,11 @@ const useStyles = sizedStyles(() => ({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
+  },
+  note: {
+    fontSize: hp(1.5),
+    color: colors.blackRussian,
+    marginTop: hp(1),
   },
   separator: {
     height: 1,

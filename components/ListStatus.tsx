@@ -17,10 +17,18 @@ export interface ListStatusProps {
   /** a reload runs while the list is shown */
   updating: boolean;
   onRetry: () => void;
+  /** no list is shown yet: a load running is the first one, said in words */
+  first?: boolean;
 }
 
 /** What a list says about itself: without network, how old it is and a retry; else a reload running. */
-export function ListStatus({ offline, updatedAt, updating, onRetry }: ListStatusProps) {
+export function ListStatus({
+  offline,
+  updatedAt,
+  updating,
+  onRetry,
+  first = false,
+}: ListStatusProps) {
   const styles = useStyles();
   if (offline) {
     const note =
@@ -42,6 +50,20 @@ export function ListStatus({ offline, updatedAt, updating, onRetry }: ListStatus
     );
   }
   if (!updating) return null;
+  if (first) {
+    // A slow first answer would otherwise leave a page that reads as empty.
+    return (
+      <View
+        style={styles.loading}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('Chargement')}
+        testID="list-loading"
+      >
+        <Spinner size={hp(3)} color={colors.blackRussian} />
+        <RegularText text={t('Chargement')} style={styles.noteText} />
+      </View>
+    );
+  }
   // Small and over the list's corner: the list stays readable and reachable meanwhile.
   return (
     <View
@@ -71,6 +93,11 @@ const useStyles = sizedStyles(() => ({
     flexShrink: 1,
     fontSize: hp(1.6),
     color: colors.blackRussian,
+  },
+  loading: {
+    alignItems: 'center',
+    rowGap: hp(1),
+    marginTop: hp(8),
   },
   retry: {
     marginLeft: wp(3),

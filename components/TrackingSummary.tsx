@@ -6,6 +6,8 @@ import { MaterialIcon } from './icons';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { BoldText, RegularText, SemiBoldText } from './theme/texts';
+import { postponedDateText } from './postponementText';
+import type { Postponement } from '../services/postponements';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
 
@@ -19,9 +21,17 @@ const headings: Record<string, { title: string; text: string }> = {
 const usualHeading = 'Étapes de la livraison';
 
 /** Above a tracked parcel's steps: what it is, its status, from where to where, and a heading. */
-export function TrackingSummary({ parcel }: { parcel: TrackedParcel }) {
+export function TrackingSummary({
+  parcel,
+  postponement,
+}: {
+  parcel: TrackedParcel;
+  /** what this device sent with the parcel's postponement */
+  postponement?: Postponement;
+}) {
   const styles = useStyles();
   const heading = headings[parcel.status];
+  const postponed = parcel.status === 'reportees' ? postponement : undefined;
   const hasRoute = parcel.from !== '' || parcel.to !== '';
   return (
     <View style={styles.summary} testID="tracking-summary">
@@ -56,7 +66,24 @@ export function TrackingSummary({ parcel }: { parcel: TrackedParcel }) {
         <View accessibilityRole="header">
           <BoldText text={t(heading?.title ?? usualHeading)} style={styles.headingTitle} />
         </View>
-        {heading && <RegularText text={t(heading.text)} style={styles.headingText} />}
+        {postponed ? (
+          <>
+            <RegularText
+              text={t('La livraison a été reportée au {{date}}.', {
+                date: postponedDateText(postponed.date),
+              })}
+              style={styles.headingText}
+            />
+            {postponed.reason.trim() !== '' && (
+              <RegularText
+                text={t('Motif : {{reason}}', { reason: postponed.reason })}
+                style={styles.headingText}
+              />
+            )}
+          </>
+        ) : (
+          heading && <RegularText text={t(heading.text)} style={styles.headingText} />
+        )}
       </View>
     </View>
   );

@@ -97,7 +97,11 @@ export function readDeliveryDate(value: unknown): Date | undefined {
  */
 export function formatDeliveryDate(value: unknown): string | undefined {
   const date = readDeliveryDate(value);
-  if (!date) return undefined;
+  return date && formatDateTime(date);
+}
+
+/** A moment as the app writes one, in the reader's language: "5 janv. 2024 14:30". */
+export function formatDateTime(date: Date | number): string {
   const locale = getCurrentLanguage() === 'en' ? 'en' : 'fr';
   return dayjs(date).locale(locale).format('D MMM YYYY HH:mm');
 }

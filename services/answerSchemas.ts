@@ -161,23 +161,40 @@ export const historyAnswer: v.GenericSchema<unknown, HistoryAnswer> = v.union([
   historyGroups,
 ]);
 
+const keptText = v.pipe(v.string(), v.nonEmpty());
+// The app has never seen a change before this; an earlier time is a spoiled entry.
+const FIRST_SEEN = Date.UTC(2020, 0, 1);
+
 /** A change of a parcel's status that the app saw between two answers, as the device keeps it. */
 export const parcelChangeSchema = v.object({
-  code: v.string(),
+  code: keptText,
   /** the status codes before and after */
-  from: v.string(),
-  to: v.string(),
+  from: keptText,
+  to: keptText,
   /** when the app saw it, in milliseconds since 1970 */
-  at: v.number(),
+  at: v.pipe(v.number(), v.finite(), v.minValue(FIRST_SEEN)),
   /** the parcel as the answer that showed the change had it */
   record: deliverySchema,
 });
 export type ParcelChange = v.InferOutput<typeof parcelChangeSchema>;
 
-/** A user's parcel statuses as last seen, and the changes not looked at yet, newest first. */
+/**
+ * A user's parcel statuses as last seen, and the changes not looked at yet, newest first. An
+ * entry that no longer reads (a spoiled store) is dropped, the others kept.
+ */
 export const keptParcelChanges = v.object({
   userId: v.string(),
-  known: v.record(v.string(), v.string()),
-  changes: v.array(parcelChangeSchema),
+  known: v.pipe(
+    v.record(v.string(), v.unknown()),
+    v.transform((known) =>
+      Object.fromEntries(
+        Object.entries(known).filter(
+          (entry): entry is [string, string] =>
+            entry[0] !== '' && typeof entry[1] === 'string' && entry[1] !== '',
+        ),
+      ),
+    ),
+  ),
+  changes: listOf(parcelChangeSchema),
 });
 export type KeptParcelChanges = v.InferOutput<typeof keptParcelChanges>;

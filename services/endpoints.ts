@@ -41,13 +41,21 @@ export function isSuccess(answer: Envelope | undefined | null): boolean {
   return successOf(answer?.success) === true;
 }
 
-/** An envelope that does not say it succeeded carries no words of success as its reason. */
+const reason = (text: string | undefined) =>
+  text !== undefined && text.trim() !== '' && !isSuccessText(text) ? text : undefined;
+
+/**
+ * An envelope that does not say it succeeded carries no words of success as its reason. Its
+ * `message` is the reason to show: the server's `message`, else its `error` (some refusals,
+ * as a rate limit's, say it only there).
+ */
 function withoutSuccessWords<T extends Envelope>(envelope: T): T {
   if (successOf(envelope.success) === true) return envelope;
   const { message, error, ...rest } = envelope;
   const kept: Envelope = { ...rest };
-  if (message !== undefined && !isSuccessText(message)) kept.message = message;
-  if (error !== undefined && !isSuccessText(error)) kept.error = error;
+  const shown = reason(message) ?? reason(error);
+  if (shown !== undefined) kept.message = shown;
+  if (reason(error) !== undefined) kept.error = error;
   return kept as T;
 }
 
@@ -65,7 +73,7 @@ function refusedOnErrorStatus<T extends Envelope>(
   if (successOf(envelope.success) !== true)
     return withoutSuccessWords({ ...envelope, success: false });
   const { message: _claim, ...rest } = envelope;
-  return { ...rest, success: false } as T;
+  return withoutSuccessWords({ ...rest, success: false } as T);
 }
 
 // A missing stored value travels as the text "null".
@@ -133,6 +141,8 @@ async function writeOutcome(
 
 /** How a list read may be asked (for the screens, which reach the client only through here). */
 export type { RequestOptions };
+/** The client's words for a request that failed, for screens that say it in place. */
+export { GENERIC_FAILURE_TOAST };
 
 export const paths = {
   login: 'auth/login',
@@ -431,12 +441,15 @@ export async function postponeDelivery(
   return decisionAnswer(reply);
 }
 
-/** An answer of another shape reads as a parcel not found; `undefined` only without an answer. */
+/**
+ * `undefined` without an answer, or with one of another shape (`null`, a page): the search
+ * failed, it found nothing. The client tells it unless the caller is quiet without answers.
+ */
 export async function trackParcel(codeColis: string, onDone: OnDone, options?: RequestOptions) {
   const answer = await postFormData(paths.tracking, [['code_colis', codeColis]], onDone, options);
-  if (answer === undefined) return read('trackingAnswer', answer, 'suivi');
-  const checked = await read('trackingAnswer', answer, 'suivi', 'caller');
-  return checked === undefined ? { success: false } : withoutSuccessWords(checked);
+  const speaks = options?.quietWithoutAnswer ? 'caller' : 'client';
+  const checked = await read('trackingAnswer', answer, 'suivi', speaks);
+  return checked === undefined ? undefined : withoutSuccessWords(checked);
 }
 
 export interface AccountEdit {

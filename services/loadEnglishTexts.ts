@@ -2,4 +2,4 @@
 // readers only (loadEnglishTexts.web.ts).
 import { resources } from './translationResources';
 
-export const loadEnglishTexts = () => Promise.resolve(resources.en.translation);
+export const loadEnglishTexts = () => Promise.resolve(resources.en);

@@ -113,6 +113,26 @@ export function noteParcelStatuses(
   });
 }
 
+/**
+ * The user made this status here (a refusal or a postponement the server recorded): it is no
+ * news to them, so the next list that shows it finds no change.
+ */
+export function noteOwnDecision(code: string, status: string): Promise<void> {
+  // In turn from the call on: a list loaded again after the decision is compared after this.
+  return inTurn(async () => {
+    const userId = await signedInUserId();
+    if (!userId) return;
+    const kept = await readKept(userId);
+    const known = kept?.known ?? (await statusesOfKeptLists(userId)) ?? {};
+    const next: KeptParcelChanges = {
+      userId,
+      known: { ...known, [code]: status },
+      changes: kept?.changes ?? [],
+    };
+    await setItem('parcelChanges', JSON.stringify(next));
+  });
+}
+
 /** The user's changes not looked at yet, newest first. */
 export function readParcelChanges(userId: string): Promise<ParcelChange[]> {
   return inTurn(async () => (await readKept(userId))?.changes ?? []);

@@ -9,6 +9,7 @@ import { debugLog } from './debugLog';
 import { frenchTexts } from './frenchTexts';
 import { type LanguageCode, supportedLanguages } from './languages';
 import { loadEnglishTexts } from './loadEnglishTexts';
+import { matchServerText, serverPatterns } from './serverTextPatterns';
 import { storeKeys } from './userStore';
 
 /** The device's preferred language among ours, else English. */
@@ -42,11 +43,16 @@ async function storedOrDeviceLanguage(): Promise<string> {
   return bestDeviceLanguage();
 }
 
+// The server's messages that carry a value, once the English table is there.
+let englishServerPatterns: ReturnType<typeof serverPatterns> = [];
+
 /** The English table, added before English is first used. */
 async function textsFor(language: string): Promise<void> {
   if (language !== 'en' || i18n.hasResourceBundle('en', 'translation')) return;
   try {
-    i18n.addResourceBundle('en', 'translation', await loadEnglishTexts());
+    const english = await loadEnglishTexts();
+    englishServerPatterns = serverPatterns(english.serverPatterns);
+    i18n.addResourceBundle('en', 'translation', english.translation);
   } catch (error) {
     // Without its table English shows the French keys; the next change of language tries again.
     console.warn('The English texts could not be loaded', error);
@@ -119,8 +125,14 @@ export const t = translate;
  */
 export function translateExact(text: string): string {
   if (!i18n.isInitialized) return text;
+  const entry = exactEntry(text);
+  if (entry !== undefined || i18n.language !== 'en') return entry ?? text;
+  return matchServerText(text, englishServerPatterns, exactEntry) ?? text;
+}
+
+function exactEntry(text: string): string | undefined {
   const entry: unknown = i18n.getResource(i18n.language, 'translation', text);
-  return typeof entry === 'string' ? entry : text;
+  return typeof entry === 'string' ? entry : undefined;
 }
 
 export function getCurrentLanguage(): string {

@@ -44,6 +44,8 @@ const english: Table = {
   'Rejoignez notre réseau de livreurs et suivez vos performances depuis l’application.':
     'Join our network of couriers and follow your performance in the app.',
   'Adresse Principale': 'Main address',
+  'Pas de connexion internet : la liste des localités a besoin du réseau.':
+    'No internet connection: the list of localities needs the network.',
   'Rechercher...': 'Search...',
   Carte: 'Map',
   'Bienvenue sur Orbeko !': 'Welcome to Orbeko!',
@@ -153,6 +155,8 @@ const english: Table = {
   'Sélectionner votre moyen de paiement': 'Select your payment method',
   'Sélectionner le type de votre produit': 'Select the type of your product',
   'Prix indisponible': 'Price unavailable',
+  'Aucun type de produit n’est disponible pour le moment.':
+    'No product type is available at the moment.',
   'Fermer la fenêtre': 'Close the window',
   "Votre décision n'a pas été enregistrée : vous pouvez la confirmer à nouveau.":
     'Your decision was not recorded: you can confirm it again.',
@@ -198,6 +202,11 @@ const english: Table = {
   'Livraison reportée': 'Delivery postponed',
   'La livraison a été reportée à plus tard.': 'The delivery was put off until later.',
   'De {{from}} à {{to}}': 'From {{from}} to {{to}}',
+  'Pas de connexion internet : la recherche reprendra dès le retour du réseau.':
+    'No internet connection: the search will resume as soon as the network is back.',
+  'Reporté au {{date}}': 'Postponed to {{date}}',
+  'La livraison a été reportée au {{date}}.': 'The delivery was postponed to {{date}}.',
+  'Motif : {{reason}}': 'Reason: {{reason}}',
 
   // The bell: what changed between two visits
   'Notifications ({{number}})': 'Notifications ({{number}})',
@@ -301,6 +310,54 @@ const english: Table = {
   'Ce colis a déjà été remis : sa livraison ne peut plus être reportée.':
     'This parcel has already been handed over: its delivery can no longer be postponed.',
   'Aucun colis ne correspond à ce code.': 'No parcel matches this code.',
+  // words of success other Orbeko servers use
+  'Colis enregistré avec succès.': 'Parcel recorded.',
+  'Refus enregistré.': 'Refusal recorded.',
+  'Report enregistré.': 'Postponement recorded.',
+  'Profil mis à jour.': 'Profile updated.',
+  'Compte supprimé.': 'Account deleted.',
+  'Seuls les comptes clients peuvent s’inscrire depuis l’application.':
+    'Only customer accounts can sign up in the app.',
+  'Localité introuvable.': 'Locality not found.',
+  'Ce compte ne peut pas être modifié depuis l’application.':
+    'This account cannot be changed in the app.',
+  'Utilisateur introuvable.': 'User not found.',
+  'Le mot de passe est trop long.': 'The password is too long.',
+  'Type de colis introuvable.': 'Product type not found.',
+  'Quartier de récupération introuvable.': 'Pickup neighbourhood not found.',
+  'Quartier de livraison introuvable.': 'Delivery neighbourhood not found.',
+  'Statut inconnu : 7 pour un refus, 8 pour un report.':
+    'Unknown status: 7 for a refusal, 8 for a postponement.',
+  'Colis introuvable.': 'Parcel not found.',
+  'Photo introuvable.': 'Photo not found.',
+  'Le formulaire envoyé est invalide.': 'The form sent is not valid.',
+  'La requête doit être envoyée en multipart/form-data.':
+    'The request must be sent as multipart/form-data.',
+  'Une seule photo est acceptée.': 'Only one photo is accepted.',
+  'La photo doit être une image JPEG, PNG ou WebP.': 'The photo must be a JPEG, PNG or WebP image.',
+  'Le serveur ne peut pas enregistrer votre demande pour le moment. Veuillez réessayer plus tard.':
+    'The server cannot record your request at the moment. Please try again later.',
+  'La requête est invalide.': 'The request is not valid.',
+  'Adresse introuvable.': 'Address not found.',
+  'Méthode non autorisée.': 'Method not allowed.',
+  'La requête a mis trop de temps à arriver. Veuillez réessayer.':
+    'The request took too long to arrive. Please try again.',
+  'La requête est trop volumineuse.': 'The request is too large.',
+  'L’adresse demandée est trop longue.': 'The address asked for is too long.',
+  'Format de requête non pris en charge : envoyez un formulaire multipart/form-data.':
+    'Request format not supported: send a multipart/form-data form.',
+  'Trop de tentatives. Veuillez réessayer dans une minute.':
+    'Too many attempts. Please try again in a minute.',
+  'L’adresse ou les en-têtes de la requête sont trop longs.':
+    'The address or the headers of the request are too long.',
+  'Ce serveur ne répond pas à ce nom d’hôte : utilisez son adresse locale ou celle qui lui est configurée.':
+    'This server does not answer to this host name: use its local address or the one configured for it.',
+  'Cette page web n’est pas autorisée à envoyer des demandes à ce serveur.':
+    'This web page is not allowed to send requests to this server.',
+  'La requête est incomplète : la connexion a été fermée avant la fin de l’envoi.':
+    'The request is incomplete: the connection was closed before it was fully sent.',
+  'Une erreur interne est survenue. Veuillez réessayer.':
+    'An internal error occurred. Please try again.',
 
   // Shared parts, tab bar and page titles
   Chargement: 'Loading',
@@ -330,9 +387,68 @@ const english: Table = {
   'Aperçu de la livraison': 'Delivery preview',
 };
 
+// The server's messages that carry a value, as French templates with their English. A hole
+// named `wait`, `field` or `size` holds server words in turn (a wait, a field's name, a size),
+// translated by this table or the one above; `number` holds digits; any other hole (an
+// address, a field's code name) shows as sent. An entry without holes is such a word.
+const englishServerPatterns: Table = {
+  'Un lien de réinitialisation a été envoyé à {{address}}.':
+    'A reset link has been sent to {{address}}.',
+  'Trop de tentatives. Veuillez réessayer dans {{wait}}.':
+    'Too many attempts. Please try again in {{wait}}.',
+  'Trop de tentatives de connexion sur ce serveur. Veuillez réessayer dans {{wait}}.':
+    'Too many sign-in attempts on this server. Please try again in {{wait}}.',
+  'Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans {{wait}}.':
+    'The server is receiving too many sign-in requests. Please try again in {{wait}}.',
+  '{{number}} seconde': '{{number}} second',
+  '{{number}} secondes': '{{number}} seconds',
+  '{{number}} minute': '{{number}} minute',
+  '{{number}} minutes': '{{number}} minutes',
+  'Veuillez renseigner {{field}}.': 'Please enter {{field}}.',
+  'Valeur invalide pour {{field}}.': 'Invalid value for {{field}}.',
+  '{{field}} est trop long ({{number}} caractères au plus).':
+    '{{field}} is too long ({{number}} characters at most).',
+  'La photo est trop volumineuse ({{size}} au plus).': 'The photo is too large ({{size}} at most).',
+  '{{number}} Mo': '{{number}} MB',
+  '{{number}} Ko': '{{number}} KB',
+  'Fichier inattendu dans le champ « {{name}} ».': 'Unexpected file in the field “{{name}}”.',
+  'Le champ « {{name}} » est trop long.': 'The field “{{name}}” is too long.',
+  'Le champ « {{name}} » est envoyé plusieurs fois.':
+    'The field “{{name}}” is sent more than once.',
+  // the names of the fields in the messages above
+  'le champ {{name}}': 'the field {{name}}',
+  'l’adresse e-mail': 'the email address',
+  'le mot de passe': 'the password',
+  'le nom': 'the name',
+  'les prénoms': 'the first names',
+  'le numéro de téléphone': 'the phone number',
+  'l’utilisateur': 'the user',
+  'le type de compte': 'the account type',
+  'la localité': 'the locality',
+  'le nom du colis': 'the parcel name',
+  'le nom du destinataire': "the recipient's name",
+  'le numéro du destinataire': "the recipient's number",
+  'le payeur de la livraison': 'who pays for the delivery',
+  'la valeur du colis': 'the parcel value',
+  'le type de colis': 'the product type',
+  'le quartier de récupération': 'the pickup neighbourhood',
+  'le quartier de livraison': 'the delivery neighbourhood',
+  'le poids': 'the weight',
+  'le prix de la livraison': 'the delivery price',
+  'le statut': 'the status',
+  'le motif': 'the reason',
+  'le code du colis': 'the parcel code',
+  'la date de report': 'the postponement date',
+  'la latitude de départ': 'the pickup latitude',
+  'la longitude de départ': 'the pickup longitude',
+  'la latitude d’arrivée': 'the delivery latitude',
+  'la longitude d’arrivée': 'the delivery longitude',
+  'le coefficient': 'the coefficient',
+};
+
 /** English, for the lookup; French shows the key itself, or its entry in frenchTexts.ts. */
-export const resources: { en: { translation: Table } } = {
-  en: { translation: english },
+export const resources: { en: { translation: Table; serverPatterns: Table } } = {
+  en: { translation: english, serverPatterns: englishServerPatterns },
 };
 
 /**

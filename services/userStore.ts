@@ -23,6 +23,8 @@ export const storeKeys = {
   keptHistory: 'keptHistory',
   /** the signed-in user's parcel statuses as last seen and the changes not looked at yet (JSON) */
   parcelChanges: 'parcelChanges',
+  /** the date and reason of each postponement the signed-in user sent, by parcel code (JSON) */
+  postponements: 'postponements',
   /** "fr" or "en"; written and read by the translation service */
   APP_LANG: 'APP_LANG',
 } as const;
@@ -43,6 +45,7 @@ export const userValueKeys: readonly StoreKey[] = [
   'keptRecentDeliveries',
   'keptHistory',
   'parcelChanges',
+  'postponements',
 ];
 
 // Operations run one after another in the order they were issued, so a read started

@@ -126,7 +126,9 @@ export function readsAsWords(text: string, templatePiece = false): boolean {
   if (/^#[0-9a-f]{3,8}$/i.test(trimmed) || /^[\w-]+\(.*\)$/.test(trimmed)) return false;
   if (/[[\]=<>]/.test(trimmed)) return false;
   // names and paths of the code: "en-cours", "./startFlow", "MainBottomTab", "app-settings:"
-  const codeName = /^\.{0,2}\/?[\w$-]+([./:#?&%@][\w$-]+)*[/:]?$/.test(trimmed);
+  const codeName = /^\.{0,2}\/?[\w$-]+([./:#?&%@][\w$-]+)*[/:?]?$/.test(trimmed);
+  // an address: "http://127.0.0.1:4000"
+  if (/^[a-z][a-z+.-]*:\/\/\S+$/i.test(trimmed)) return false;
   return !codeName || /^\p{Lu}\p{Ll}+$/u.test(trimmed);
 }
 

@@ -13,11 +13,17 @@ import { screenTitles } from '../addresses/pageTitles';
 const root = path.resolve(__dirname, '../..');
 const english = resources.en.translation;
 
-/** Every text the app's screens, their parts and the navigators could show, with where it is. */
+const tables = new Set(
+  ['services/translationResources.ts', 'services/frenchTexts.ts'].map(path.normalize),
+);
+
+/** Every text the app's screens, their parts, the navigators and the services could show, with where it is. */
 function appTexts(): Map<string, string> {
   const found = new Map<string, string>();
   const routes = routeNames(fs.readFileSync(path.join(root, 'app/routes.ts'), 'utf8'));
-  for (const file of sourceFiles(root, ['app', 'screens', 'components'])) {
+  for (const file of sourceFiles(root, ['app', 'screens', 'components', 'services'])) {
+    // the tables themselves: their keys are the entries, their values the translations
+    if (tables.has(path.relative(root, file))) continue;
     const source = fs.readFileSync(file, 'utf8');
     for (const { text, at } of writtenTexts(source, path.relative(root, file), routes)) {
       if (!found.has(text)) found.set(text, at);
@@ -78,6 +84,8 @@ describe('finding the texts a source could show', () => {
       );
       const shown = dayjs(date).format('D MMM YYYY');
       throw new Error('Échec du chargement');
+      const base = 'http://127.0.0.1:4000';
+      const recent = \`livraisons/recentes?\${query}\`;
       const size = \`min(\${largest}px, calc((100vw - \${margins}px) / \${letters}))\`;
     `;
     expect(writtenTexts(source, 'x.tsx', new Set(['Suivi']))).toEqual([]);

@@ -1,4 +1,5 @@
 import { changeLanguage } from '../../services/translation';
+import { postponedDateText } from '../postponementText';
 import { formatDeliveryDate, readDeliveryDate } from '../deliveryDate';
 
 // The runs are set to São Paulo (UTC-3): a date read as UTC would fall a day back.
@@ -65,5 +66,22 @@ describe('delivery date reader', () => {
       await changeLanguage('fr');
     }
     expect(formatDeliveryDate('2024-01-05 14:30')).toBe('5 janv. 2024 14:30');
+  });
+});
+
+describe('a postponement date as the customer typed it', () => {
+  it.each([
+    ['fr', '14/07/2027', '14/07/2027'],
+    ['en', '14/07/2027', '14 Jul 2027'],
+    // no day: shown as sent rather than made up
+    ['fr', '31/02/2027', '31/02/2027'],
+    ['en', '14/07', '14/07'],
+  ] as const)('in %s, %j reads %j', async (language, typed, shown) => {
+    await changeLanguage(language);
+    try {
+      expect(postponedDateText(typed)).toBe(shown);
+    } finally {
+      await changeLanguage('fr');
+    }
   });
 });

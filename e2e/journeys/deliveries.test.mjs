@@ -206,7 +206,7 @@ journey('the history shows each segment’s deliveries', signedIn, async ({ page
 });
 
 journey(
-  'a parcel is tracked by its code, and an unknown code clears the timeline',
+  'a parcel is tracked by its code, and an unknown code clears the timeline and says so in its place',
   signedIn,
   async ({ page }) => {
     await openTab(page, 'Suivi');
@@ -226,9 +226,16 @@ journey(
 
     await code.fill('ORB0INCONNU');
     await button(page, 'Rechercher').click();
+    // said in the card, where the parcel would be, until the code changes
     await text(page, 'Aucun colis ne correspond à ce code.').waitFor();
-    await text(page, "Entrez l'identifiant de votre colis pour le suivre.").waitFor();
     assert.equal(await text(page, 'Création de livraison').count(), 0);
+    assert.equal(
+      await text(page, "Entrez l'identifiant de votre colis pour le suivre.").count(),
+      0,
+    );
+    await code.fill('ORB0INCONN');
+    await text(page, "Entrez l'identifiant de votre colis pour le suivre.").waitFor();
+    assert.equal(await text(page, 'Aucun colis ne correspond à ce code.').count(), 0);
   },
 );
 

@@ -1,6 +1,7 @@
 // The whole app walked in English, every screen and sheet and the toasts and dialogs they
-// cause: any text node, placeholder or accessible name that is a French text with an English
-// entry of its own fails the walk, named by the screen it was met on.
+// cause: any text node, placeholder or accessible name that is a French text of the app's own
+// table (a key whose English differs, or a server message its templates match), or a date
+// with a French month, fails the walk, named by the screen it was met on.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,11 +20,38 @@ async function englishTable() {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
   const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
-  return module.resources.en.translation;
+  return module.resources.en;
 }
-const english = await englishTable();
+const { translation: english, serverPatterns } = await englishTable();
 // French texts whose English differs: one of them on screen is a text the lookup missed.
 const french = new Set(Object.keys(english).filter((key) => english[key] !== key));
+// The server's messages that carry a value, as the French templates the app translates.
+const words = (template) => template.replace(/\{\{\w+\}\}/g, ' ').match(/\p{L}{2,}/gu) ?? [];
+const frenchTemplates = Object.keys(serverPatterns)
+  // a message of words around its values, not a unit beside a number
+  .filter(
+    (template) =>
+      /\{\{\w+\}\}/.test(template) &&
+      words(template).length >= 2 &&
+      serverPatterns[template] !== template,
+  )
+  .map(
+    (template) =>
+      new RegExp(
+        `^${template
+          .split(/\{\{\w+\}\}/)
+          .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('.+?')}$`,
+        'u',
+      ),
+  );
+// A date written with a French month, short ("5 janv. 2024") or long ("5 janvier 2024").
+const frenchDate =
+  /\b\d{1,2} (janv\.|févr\.|mars|avr\.|mai|juin|juil\.|août|sept\.|oct\.|nov\.|déc\.|janvier|février|avril|juillet|septembre|octobre|novembre|décembre) \d{4}\b/u;
+const isFrench = (shown) =>
+  french.has(shown) ||
+  frenchDate.test(shown) ||
+  frenchTemplates.some((template) => template.test(shown));
 
 const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
@@ -62,7 +90,7 @@ function walk(page) {
       // a whole text, or a line or a comma-separated piece of it (an alert, a field list)
       for (const piece of [shown, ...shown.split(/\n+|, /)]) {
         const trimmed = piece.trim();
-        if (french.has(trimmed) && !met.has(trimmed)) met.set(trimmed, where);
+        if (isFrench(trimmed) && !met.has(trimmed)) met.set(trimmed, where);
       }
     }
   };

@@ -7,6 +7,8 @@ const { journey, env, audit, demoUserId } = setupJourneys(import.meta.url);
 
 const NO_NETWORK_TOAST = 'Pas de connexion internet : réessayez une fois connecté.';
 const GENERIC_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
+const TRACKING_OFFLINE =
+  'Pas de connexion internet : la recherche reprendra dès le retour du réseau.';
 const signedIn = { storage: async () => ({ userId: await demoUserId() }) };
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -105,7 +107,8 @@ journey(
     await page.getByRole('tab', { name: 'Suivi' }).click();
     await visible(page.getByPlaceholder('Identifiant du colis')).fill('ORB4DXV7KQ');
     await visible(page.getByRole('button', { name: 'Rechercher' })).click();
-    await page.getByText(NO_NETWORK_TOAST).waitFor();
+    // said where the parcel would be; the search runs again once answers are back
+    await visible(page.getByText(TRACKING_OFFLINE)).waitFor();
     assert.equal(await page.getByText(GENERIC_TOAST).count(), 0, 'never the generic text');
 
     // Answers come back: the app finds out by itself and the lists reload.
@@ -114,5 +117,9 @@ journey(
     await visible(page.getByText(/^Hors ligne/)).waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByRole('tab', { name: 'History' }).click();
     await visible(page.getByTestId('history-card')).first().waitFor({ timeout: 20_000 });
+    // and the parcel searched without network has been found by itself
+    await page.getByRole('tab', { name: 'Suivi' }).click();
+    await visible(page.getByText('Création de livraison', { exact: true })).waitFor();
+    assert.equal(await visible(page.getByText(TRACKING_OFFLINE)).count(), 0);
   },
 );

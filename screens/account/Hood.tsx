@@ -5,8 +5,8 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
@@ -15,7 +15,13 @@ import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { HoodParams } from '../../app/routes';
-import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
+import {
+  GENERIC_FAILURE_TOAST,
+  getLocalities,
+  isSuccess,
+  registerStep2,
+} from '../../services/endpoints';
+import { isOffline, onNetworkChange } from '../../services/network';
 import { showToast } from '../../services/feedback';
 import type { Locality } from '../../services/answerSchemas';
 import { completeRegistration, pendingRegistrationId } from '../../services/session';
@@ -27,6 +33,8 @@ import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
 const MAP_ROUTE = 'MapStack';
+// The localities come from the server only.
+const LOCALITIES_OFFLINE = 'Pas de connexion internet : la liste des localités a besoin du réseau.';
 
 export default function Hood() {
   const styles = useStyles();
@@ -36,18 +44,39 @@ export default function Hood() {
   const [shownLocalities, setShownLocalities] = useState<Locality[] | undefined>();
   const [query, setQuery] = useState('');
   const [busy, setBusy] = useState(false);
+  // Why no list came: without one the screen would be blank.
+  const [failure, setFailure] = useState<'offline' | 'failed' | undefined>();
+
+  async function loadLocalities() {
+    setBusy(true);
+    showAnswer(await getLocalities(() => setBusy(false)));
+  }
+
+  function showAnswer(answer: Locality[] | undefined) {
+    if (answer) {
+      setFailure(undefined);
+      setAllLocalities(answer);
+      setShownLocalities(answer);
+    } else {
+      setFailure(isOffline() ? 'offline' : 'failed');
+    }
+  }
 
   useEffect(() => {
-    async function getLoacalite() {
+    // the first list, asked for once the screen is drawn
+    async function loadFirst() {
       setBusy(true);
       const answer = await getLocalities(() => setBusy(false));
-      if (answer) {
-        setAllLocalities(answer);
-        setShownLocalities(answer);
-      }
+      showAnswer(answer);
     }
-    getLoacalite();
+    loadFirst();
   }, []);
+
+  // Answers are back: the list that needed them comes by itself.
+  const loadOnReturn = useEffectEvent(() => {
+    if (failure === 'offline' && !busy) void loadLocalities();
+  });
+  useEffect(() => onNetworkChange(() => !isOffline() && loadOnReturn()), []);
 
   function handleSearch(text: string) {
     setQuery(text);
@@ -115,6 +144,24 @@ export default function Hood() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
+        ListEmptyComponent={
+          failure && !busy ? (
+            <View style={styles.failure} accessibilityLiveRegion="polite">
+              <MediumText
+                text={t(failure === 'offline' ? LOCALITIES_OFFLINE : GENERIC_FAILURE_TOAST)}
+                style={styles.failureText}
+              />
+              <Pressable
+                onPress={() => void loadLocalities()}
+                accessibilityRole="button"
+                hitSlop={hp(1)}
+                style={styles.retry}
+              >
+                <SemiBoldText text={t('Réessayer')} style={styles.retryText} />
+              </Pressable>
+            </View>
+          ) : null
+        }
       />
     </Screen>
   );
@@ -140,5 +187,26 @@ const useStyles = sizedStyles(() => ({
   },
   list: {
     marginTop: hp(1),
+  },
+  failure: {
+    alignItems: 'center',
+    marginTop: hp(6),
+    rowGap: hp(1.5),
+  },
+  failureText: {
+    fontSize: hp(1.7),
+    textAlign: 'center',
+    color: colors.blackRussian,
+  },
+  retry: {
+    paddingHorizontal: hp(1.5),
+    paddingVertical: hp(0.8),
+    borderRadius: hp(1),
+    borderWidth: 1,
+    borderColor: colors.blackRussian,
+  },
+  retryText: {
+    fontSize: hp(1.6),
+    color: colors.blackRussian,
   },
 }));

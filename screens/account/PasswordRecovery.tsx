@@ -31,7 +31,7 @@ export default function PasswordRecovery({ navigation }: Props) {
       if (answer.message) showToast(answer.message);
       navigation.goBack();
     } else {
-      showToast(answer.error || FALLBACK_ERROR_TOAST);
+      showToast(answer.message || FALLBACK_ERROR_TOAST);
     }
   }
 

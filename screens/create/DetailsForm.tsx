@@ -37,7 +37,7 @@ const CLOSE_AFTER_PICK_MS = 90;
 export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<CreateStackParamList>>();
-  const { priced, loading } = useProductTypePrices(formData, setters);
+  const { priced, loading, retry: retryTypes } = useProductTypePrices(formData, setters);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickupOpen, setPickupOpen] = useState(false);
   const [deliveryOpen, setDeliveryOpen] = useState(false);
@@ -174,6 +174,7 @@ export function DetailsForm({ formData, setters, dropOpen }: DetailsFormProps) {
         typesProduit={priced?.types}
         selectedType={chosen}
         handleSelecType={handleSelecType}
+        onRetry={() => void retryTypes()}
       />
       <Loader visible={loading} />
     </View>

@@ -100,5 +100,5 @@ export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters
     }, [fetchAll]),
   );
 
-  return { priced, loading: loadingRuns.length > 0 };
+  return { priced, loading: loadingRuns.length > 0, retry: fetchAll };
 }

@@ -13,12 +13,14 @@ import { TimelineItem } from '../../components/TimelineItem';
 import { useTimeline } from '../../components/currentTimeline';
 import type { TimelineStep } from '../../components/deliveryTimeline';
 import { displayText } from '../../components/displayText';
+import { postponedDateText, postponedToText } from '../../components/postponementText';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
+import type { Postponement } from '../../services/postponements';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
@@ -30,6 +32,8 @@ export interface DeliveryModalProps {
   onClosePress: () => void;
   onProceed: () => void;
   onDecline: () => void;
+  /** what this device sent with the parcel's postponement, while it is postponed */
+  postponement?: Postponement;
 }
 
 const NO_DATA = 'no data';
@@ -38,14 +42,14 @@ function amount(value: unknown): string {
   return amountText(value);
 }
 
-function Header({ data }: { data: DeliveryRecord }) {
+function Header({ data, postponement }: { data: DeliveryRecord; postponement?: Postponement }) {
   const styles = useStyles();
   const code = displayText(data.numero);
   const weight = displayText(data.poids);
   return (
     <View>
       <DetailBlock caption={t('Détails de la livraison')} style={styles.band}>
-        <HistoryItem data={data} />
+        <HistoryItem data={data} note={postponement && postponedToText(postponement)} />
       </DetailBlock>
       <RecipientBlock
         name={displayText(data.nom_destinataire) || NO_DATA}
@@ -60,6 +64,12 @@ function Header({ data }: { data: DeliveryRecord }) {
           label={t('Prise en charge du paiement')}
           value={displayText(data.payeur_livraison) || NO_DATA}
         />
+        {postponement && (
+          <>
+            <InfoRow label={t('Date de report')} value={postponedDateText(postponement.date)} />
+            <InfoRow label={t('Motif de report')} value={postponement.reason} />
+          </>
+        )}
         <InfoRow label={t('Code du colis')} value={code} />
         <InfoRow label={t('QRCode')}>
           <View
@@ -136,6 +146,7 @@ export function DeliveryModal({
   onClosePress,
   onProceed,
   onDecline,
+  postponement,
 }: DeliveryModalProps) {
   const styles = useStyles();
   const timeline = useTimeline();
@@ -156,7 +167,7 @@ export function DeliveryModal({
             <TimelineItem item={item} index={index} />
           </View>
         )}
-        ListHeaderComponent={<Header data={record} />}
+        ListHeaderComponent={<Header data={record} postponement={postponement} />}
         ListFooterComponent={<Footer data={record} onProceed={onProceed} onDecline={onDecline} />}
         bounces={false}
         showsVerticalScrollIndicator={false}

@@ -9,6 +9,7 @@ import { ParcelChangesSheet } from './ParcelChangesSheet';
 import { PostponeModal } from './PostponeModal';
 import type { DeliverySheets } from './useDeliverySheets';
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
+import { postponementOf, usePostponements } from '../../services/postponements';
 import { t } from '../../services/translation';
 
 const redMarker = require('../../assets/images/location_red.png');
@@ -30,6 +31,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
   newParcel?: { name: string; parcel: DeliveryRecord | undefined };
 }) {
   const { shown, selected, hide, hideThenShow, decisionRecorded, openDeliveryNext } = sheets;
+  const postponements = usePostponements();
   return (
     <>
       {changes && (
@@ -52,6 +54,7 @@ export const DeliverySheetsHost = memo(function DeliverySheetsHost({
       <DeliveryModal
         isModalVisible={shown === 'details'}
         data={selected}
+        postponement={postponementOf(postponements, selected)}
         onClosePress={hide}
         onProceed={() => hideThenShow('received')}
         onDecline={() => hideThenShow('postponement')}

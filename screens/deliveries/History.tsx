@@ -3,6 +3,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
+import { postponedToText } from '../../components/postponementText';
 import { ListStatus } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import { segments } from '../../components/deliveryStatus';
@@ -22,6 +23,7 @@ import { deliveriesOfSegment } from './historyFilter';
 import { sameRecord } from './sameRecord';
 import { useDeliverySheets } from './useDeliverySheets';
 import { useDeliveryList } from './useDeliveryList';
+import { type Postponement, postponementOf, usePostponements } from '../../services/postponements';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
@@ -32,15 +34,25 @@ const ALL = segments[0]!;
 interface CardProps {
   item: DeliveryRecord;
   onOpen: (item: DeliveryRecord) => void;
+  /** what this device sent with the parcel's postponement */
+  postponement?: Postponement;
 }
 
 // A card drawn again only when its record's fields change, not with each reload's new copy.
 const HistoryCard = memo(
-  function HistoryCard({ item, onOpen }: CardProps) {
-    return <HistoryItem data={item} onPress={() => onOpen(item)} />;
+  function HistoryCard({ item, onOpen, postponement }: CardProps) {
+    return (
+      <HistoryItem
+        data={item}
+        onPress={() => onOpen(item)}
+        note={postponement && postponedToText(postponement)}
+      />
+    );
   },
   (before: CardProps, after: CardProps) =>
-    before.onOpen === after.onOpen && sameRecord(before.item, after.item),
+    before.onOpen === after.onOpen &&
+    before.postponement === after.postponement &&
+    sameRecord(before.item, after.item),
 );
 
 export default function History({ navigation, route }: Props) {
@@ -124,9 +136,16 @@ export default function History({ navigation, route }: Props) {
     if (listsCame) startTransition(() => setDrawn(segments.map((segment) => segment.id)));
   }, [listsCame]);
 
+  const postponements = usePostponements();
   const renderItem = useCallback(
-    ({ item }: { item: DeliveryRecord }) => <HistoryCard item={item} onOpen={openDelivery} />,
-    [openDelivery],
+    ({ item }: { item: DeliveryRecord }) => (
+      <HistoryCard
+        item={item}
+        onOpen={openDelivery}
+        postponement={postponementOf(postponements, item)}
+      />
+    ),
+    [openDelivery, postponements],
   );
 
   // Drawn as each list's header: in a short window it scrolls away with the cards.
@@ -154,6 +173,8 @@ export default function History({ navigation, route }: Props) {
           offline={status.offline}
           updatedAt={status.updatedAt}
           updating={status.updating}
+          // nothing to show yet: the first list is coming
+          first={lists === undefined}
           onRetry={status.retry}
         />
       </View>

@@ -13,6 +13,7 @@ import { BoldText, ExtraBoldText } from '../../components/theme/texts';
 import { getRecentDeliveries } from '../../services/endpoints';
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
 import { useParcelChanges } from '../../services/parcelChanges';
+import { bellChanges } from './bellChanges';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
 import { deliverySearch } from './deliverySearch';
@@ -66,10 +67,11 @@ export default function Home() {
   const sheets = useDeliverySheets({ onDecisionRecorded: reload });
   const { openDelivery, showChanges } = sheets;
   // The bell: what changed since the user last looked; looking marks it seen.
-  const { changes, markSeen } = useParcelChanges();
+  const { changes: seenChanges, markSeen } = useParcelChanges();
+  const changes = useMemo(() => bellChanges(seenChanges), [seenChanges]);
   const [lookedAt, setLookedAt] = useState<readonly ParcelChange[]>([]);
   function openBell() {
-    setLookedAt(markSeen());
+    setLookedAt(bellChanges(markSeen()));
     showChanges();
   }
 
@@ -119,6 +121,8 @@ export default function Home() {
           offline={status.offline}
           updatedAt={status.updatedAt}
           updating={status.updating}
+          // nothing to show yet: the first list is coming
+          first={allDeliveries === undefined}
           onRetry={status.retry}
         />
       </View>

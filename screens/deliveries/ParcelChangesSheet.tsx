@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
-import { formatDeliveryDate } from '../../components/deliveryDate';
+import { formatDateTime } from '../../components/deliveryDate';
 import { getStatus } from '../../components/deliveryStatus';
 import { displayText } from '../../components/displayText';
 import { MaterialIcon } from '../../components/icons';
@@ -24,14 +23,12 @@ export interface ParcelChangesSheetProps {
   onOpen: (change: ParcelChange) => void;
 }
 
-const seenAt = (at: number) => formatDeliveryDate(dayjs(at).format('YYYY-MM-DD HH:mm:ss')) ?? '';
-
 function ChangeRow({ change, onOpen }: { change: ParcelChange; onOpen: () => void }) {
   const styles = useStyles();
   const name = displayText(change.record.nom_colis);
   const from = t(getStatus(change.from));
   const to = t(getStatus(change.to));
-  const when = t('Vu le {{date}}', { date: seenAt(change.at) });
+  const when = t('Vu le {{date}}', { date: formatDateTime(change.at) });
   return (
     <Pressable
       onPress={onOpen}

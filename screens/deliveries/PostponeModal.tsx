@@ -55,6 +55,7 @@ export function PostponeModal({
     await submit({
       code,
       status: 'reportees',
+      postponement: { date, reason },
       send: async () => {
         const userId = await signedInUserId();
         debugLog(code);

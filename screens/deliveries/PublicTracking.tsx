@@ -26,7 +26,10 @@ type Props = NativeStackScreenProps<StartStackParamList, 'PublicTracking'>;
  */
 export default function PublicTracking({ navigation, route }: Props) {
   const styles = useStyles();
-  const { code, setCode, parcel, busy, search } = useParcelSearch();
+  // Searched again once answers are back, through this page so that the address names it.
+  const { code, setCode, parcel, message, busy, search } = useParcelSearch((text) =>
+    searchAndName(text),
+  );
   const asked = route.params?.code;
   // The code the route names because this page searched it: no second lookup for it.
   const searched = useRef<string | undefined>(undefined);
@@ -65,7 +68,7 @@ export default function PublicTracking({ navigation, route }: Props) {
         onChangeCode={setCode}
         onSearch={() => void searchAndName(code)}
       />
-      <TrackingResult parcel={parcel} />
+      <TrackingResult parcel={parcel} message={message} />
       <View style={styles.actions}>
         <DarkButton
           text={t('Se connecter')}

@@ -6,6 +6,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText } from '../../components/theme/texts';
+import { postponementOf, usePostponements } from '../../services/postponements';
 import { t } from '../../services/translation';
 import { CodeScanner, useScannerAvailable } from './CodeScanner';
 import { TrackingSearchCard } from './TrackingSearchCard';
@@ -16,7 +17,8 @@ import { sizedStyles } from '../../components/theme/sizedStyles';
 /** The "Suivi" tab: where any parcel stands, found by its code. */
 export default function Tracking() {
   const styles = useStyles();
-  const { code, setCode, parcel, busy, search } = useParcelSearch();
+  const { code, setCode, parcel, message, busy, search } = useParcelSearch();
+  const postponements = usePostponements();
   const [scanning, setScanning] = useState(false);
   const canScan = useScannerAvailable();
 
@@ -53,7 +55,14 @@ export default function Tracking() {
         onSearch={handleSearch}
         onScan={canScan ? () => setScanning(true) : undefined}
       />
-      <TrackingResult parcel={parcel} />
+      <TrackingResult
+        parcel={parcel}
+        message={message}
+        postponement={
+          parcel &&
+          postponementOf(postponements, { numero: parcel.code, statut_libelle: parcel.status })
+        }
+      />
     </Screen>
   );
 }

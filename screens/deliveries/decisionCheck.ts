@@ -1,3 +1,4 @@
+import { askedParcel } from '../../components/trackedParcel';
 import { isSuccess, trackParcel } from '../../services/endpoints';
 
 /** The status a parcel takes once the decision is recorded. */
@@ -15,7 +16,7 @@ export async function decisionRecorded(
   status: DecisionStatus,
 ): Promise<boolean | undefined> {
   const answer = await trackParcel(code, noop, { quietWithoutAnswer: true });
-  const parcel = answer && isSuccess(answer) ? answer.data?.[0] : undefined;
+  const parcel = answer && isSuccess(answer) ? askedParcel(answer.data, code) : undefined;
   if (parcel?.statut_libelle === undefined) return undefined;
   return parcel.statut_libelle === status;
 }

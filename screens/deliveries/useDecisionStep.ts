@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { type DecisionAnswer, isSuccess } from '../../services/endpoints';
+import { errorText } from '../../services/errorText';
 import { showToast } from '../../services/feedback';
+import { noteOwnDecision } from '../../services/parcelChanges';
+import { keepPostponement, type Postponement } from '../../services/postponements';
 import { t } from '../../services/translation';
 import { type DecisionStatus, decisionRecorded } from './decisionCheck';
 
@@ -18,11 +21,15 @@ export const LATE_TOAST = 'Colis {{code}} : {{reason}}';
 
 export type DecisionStep = 1 | 2;
 
+const logError = (error: unknown) => console.error(errorText(error));
+
 /** One decision on one parcel: how to send it, and the status it gives the parcel. */
 export interface Decision {
   code: string;
   status: DecisionStatus;
   send: () => Promise<DecisionAnswer>;
+  /** what a postponement sent, kept on the device once it is recorded */
+  postponement?: Postponement;
 }
 
 /**
@@ -56,7 +63,7 @@ export function useDecisionStep(
     showing.current = closings;
   }, [closings]);
 
-  async function submit({ code, status, send }: Decision) {
+  async function submit({ code, status, send, postponement }: Decision) {
     const mine = showing.current;
     if (runningIn.current === mine) return;
     runningIn.current = mine;
@@ -66,6 +73,9 @@ export function useDecisionStep(
       else showToast(t(LATE_TOAST, { code, reason: t(text) }));
     };
     const recorded = () => {
+      // Before the list loads again: the status the customer chose here is no news to them.
+      void noteOwnDecision(code, status).catch(logError);
+      if (postponement) void keepPostponement(code, postponement).catch(logError);
       onRecorded?.();
       setDoneIn(mine);
     };

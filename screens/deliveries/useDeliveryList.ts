@@ -13,6 +13,7 @@ import {
   useOffline,
 } from '../../services/network';
 import { noteParcelStatuses } from '../../services/parcelChanges';
+import { notePostponedStatuses } from '../../services/postponements';
 import { signedInUserId } from '../../services/session';
 import { useNewestLoad } from './useNewestLoad';
 
@@ -144,6 +145,9 @@ export function useDeliveryList<T>({
           show(answer, Date.now(), 'answer');
           if (kept && userId) {
             // Compared with what was seen before the new copy replaces it.
+            void notePostponedStatuses(userId, answer as never).catch((error: unknown) =>
+              console.error(errorText(error)),
+            );
             noteParcelStatuses(userId, answer as never)
               .catch((error: unknown) => console.error(errorText(error)))
               .then(() => keepList(kept, userId, answer as never));

@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
-import { type TrackedParcel, trackedParcelOf } from '../../components/trackedParcel';
+import { askedParcel, type TrackedParcel, trackedParcelOf } from '../../components/trackedParcel';
 import { isSuccess, trackParcel } from '../../services/endpoints';
-import { showToast } from '../../services/feedback';
-
-export const NOT_FOUND_TOAST = 'Aucun colis ne correspond à cet identifiant.';
+import { isOffline, useOffline } from '../../services/network';
+import { type SearchOutcome, trackingMessage } from './trackingMessage';
 
 export interface ParcelSearch {
   /** the text of the code field */
@@ -12,40 +11,61 @@ export interface ParcelSearch {
   setCode: (code: string) => void;
   /** the parcel last found, as tracking may show it to anyone */
   parcel: TrackedParcel | undefined;
+  /** what the card says in place of its prompt: not found, no network, failed */
+  message: string | undefined;
   /** a lookup runs */
   busy: boolean;
   /**
    * looks up a code (as typed: not trimmed); resolves with the parcel found, `null` when the
-   * server found none, `undefined` when no answer came (the client has said so)
+   * server found none, `undefined` when the search failed (no answer, or none readable)
    */
   search: (code: string) => Promise<TrackedParcel | null | undefined>;
 }
 
-/** The lookup of a parcel by its code, signed in or not; a code that finds nothing says so. */
-export function useParcelSearch(): ParcelSearch {
+/**
+ * The lookup of a parcel by its code, signed in or not. How it ended stays in the card while
+ * the field holds that code; a search that met no network runs again by itself once answers
+ * come back (through `searchAgain`, the page's own search, when it names the code elsewhere).
+ */
+export function useParcelSearch(searchAgain?: (code: string) => unknown): ParcelSearch {
   const [code, setCode] = useState('');
   const [parcel, setParcel] = useState<TrackedParcel | undefined>(undefined);
+  const [outcome, setOutcome] = useState<SearchOutcome | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const offline = useOffline();
 
   async function search(searched: string) {
     setBusy(true);
-    const answer = await trackParcel(searched, () => setBusy(false));
-    // A failed search has told why; the steps of an earlier parcel would read as this code's.
+    // The card says what became of the search: no toast beside it.
+    const answer = await trackParcel(searched, () => setBusy(false), {
+      quietWithoutAnswer: true,
+    });
+    // The steps of an earlier parcel would read as this code's.
     if (answer === undefined) {
       setParcel(undefined);
+      setOutcome({ kind: isOffline() ? 'offline' : 'failed', code: searched });
       return undefined;
     }
-    const record = isSuccess(answer) ? answer.data?.[0] : undefined;
+    const record = isSuccess(answer) ? askedParcel(answer.data, searched) : undefined;
     if (record) {
       const found = trackedParcelOf(record);
       setParcel(found);
+      setOutcome({ kind: 'found', code: searched });
       return found;
     }
-    // Not found: the steps of an earlier parcel would read as this code's.
     setParcel(undefined);
-    showToast(answer.message || NOT_FOUND_TOAST);
+    setOutcome({ kind: 'notFound', code: searched, message: answer.message });
     return null;
   }
 
-  return { code, setCode, parcel, busy, search };
+  // Answers are back: the search that met none runs again, unless the code has changed since.
+  const searchOnReturn = useEffectEvent(() => {
+    if (outcome?.kind !== 'offline' || outcome.code !== code || busy) return;
+    void (searchAgain ?? search)(outcome.code);
+  });
+  useEffect(() => {
+    if (!offline) searchOnReturn();
+  }, [offline]);
+
+  return { code, setCode, parcel, message: trackingMessage(outcome, code), busy, search };
 }

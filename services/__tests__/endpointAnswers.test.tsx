@@ -149,14 +149,14 @@ const noAnswer = {
   tracking: undefined,
 };
 
-// Their screens tell a wrong-shaped answer in their own words (tracking: "not found").
+// Their screens tell a wrong-shaped answer in their own words. Tracking reads one as a failed
+// search, which its screen tells when it asks quietly; otherwise the client does.
 const ownWords = new Set([
   'registerStep1',
   'registerStep2',
   'createDelivery',
   'updateUser',
   'deleteUser',
-  'trackParcel',
 ]);
 const every: Shape[] = ['envelope', 'list', 'history', 'tariff', 'write', 'tracking'];
 
@@ -185,13 +185,13 @@ describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
     },
     ['list', 'history'],
   ],
-  ['null', { json: null }, { ...noAnswer, tracking: { success: false } }, every],
+  ['null', { json: null }, noAnswer, every],
   [
     'an empty list',
     { json: [] },
     // an empty list is an empty history, as many back ends write it
-    { ...noAnswer, list: [], history: {}, tracking: { success: false } },
-    ['envelope', 'tariff', 'write'],
+    { ...noAnswer, list: [], history: {} },
+    ['envelope', 'tariff', 'write', 'tracking'],
   ],
   [
     'an empty object',
@@ -206,8 +206,8 @@ describe.each<[string, Reply, Record<Shape, unknown>, true | Shape[]]>([
     },
     ['list'],
   ],
-  ['a JSON text', { json: 'OK' }, { ...noAnswer, tracking: { success: false } }, every],
-  ['a number', { json: 42 }, { ...noAnswer, tracking: { success: false } }, every],
+  ['a JSON text', { json: 'OK' }, noAnswer, every],
+  ['a number', { json: 42 }, noAnswer, every],
 ])('with %s', (_case, reply, expected, toasts) => {
   it.each(names)(
     "%s gives what the table states, with the client's toast where it says",

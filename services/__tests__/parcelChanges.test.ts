@@ -13,6 +13,9 @@ import { forgetUser } from '../session';
 const parcel = (numero: string, statut_libelle: string) =>
   delivery({ numero, nom_colis: `Colis ${numero}`, statut_libelle });
 
+// a moment of the app's life: a kept change seen before the app existed is a spoiled one
+const SEEN_AT = Date.UTC(2027, 0, 4, 9, 30);
+
 const summary = async (userId = '7') =>
   (await readParcelChanges(userId)).map(({ code, from, to }) => `${code} ${from}>${to}`);
 
@@ -44,7 +47,7 @@ describe('parcel changes', () => {
       '7',
       codes.map((code) => parcel(code, 'en-cours')),
     );
-    for (const code of codes) await noteParcelStatuses('7', [parcel(code, 'livrees')], 1000);
+    for (const code of codes) await noteParcelStatuses('7', [parcel(code, 'livrees')], SEEN_AT);
     await noteParcelStatuses('7', [parcel('NEW', 'livrees')]);
     const kept = await summary();
     expect(kept).toHaveLength(CHANGES_KEPT);

@@ -5,6 +5,7 @@ import { navigationRef } from '../../../app/navigators/navigationRef';
 import type { Locality } from '../../../services/answerSchemas';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
+import { setConnected } from '../../../test/network';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
 import { dismissToast } from '../../../test/toasts';
 
@@ -106,27 +107,62 @@ describe('neighbourhood list', () => {
   });
 
   it.each([
-    ['an empty list', { json: [] }, undefined],
+    ['an empty list', { json: [] }, undefined, undefined],
     // Not a list: a failure to the user, told as one.
     [
       'an error envelope',
       { status: 500, json: { success: false, message: 'Erreur' } },
+      'Un problème est survenu. veuillez réessayer svp !',
       'Un problème est survenu. veuillez réessayer svp !',
     ],
     [
       'a failed request',
       { networkError: 'Network request failed' },
       'Pas de connexion internet : réessayez une fois connecté.',
+      'Pas de connexion internet : la liste des localités a besoin du réseau.',
     ],
-  ] as const)('with %s shows no locality', async (_case, reply, toast) => {
-    fakeServer({ localites: reply });
+  ] as const)(
+    'with %s shows no locality, and says why in place',
+    async (_case, reply, toast, said) => {
+      let answer: Reply = reply;
+      fakeServer({ localites: () => answer });
+      await openInStartFlow();
+      await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+      if (toast) expect(await screen.findByRole('alert')).toHaveTextContent(toast);
+      else expect(screen.queryByRole('alert')).toBeNull();
+      expect(shownNames()).toEqual([]);
+      search('a');
+      expect(shownNames()).toEqual([]);
+      if (!said) {
+        expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+        return;
+      }
+      // in the list's place, where the user looks, with a way to try again
+      expect(screen.getAllByText(said).length).toBeGreaterThan(0);
+      search('');
+      answer = { json: localities };
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      await waitFor(() => expect(shownNames()).toEqual(names));
+      expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    },
+  );
+
+  it('loads the localities by itself once answers come back', async () => {
+    let up = false;
+    fakeServer({
+      localites: () => (up ? { json: localities } : { networkError: 'Network request failed' }),
+      type_colis: () => (up ? { json: [] } : { networkError: 'Network request failed' }),
+    });
     await openInStartFlow();
-    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
-    if (toast) expect(await screen.findByRole('alert')).toHaveTextContent(toast);
-    else expect(screen.queryByRole('alert')).toBeNull();
-    expect(shownNames()).toEqual([]);
-    search('a');
-    expect(shownNames()).toEqual([]);
+    expect(
+      await screen.findByText(
+        'Pas de connexion internet : la liste des localités a besoin du réseau.',
+      ),
+    ).toBeTruthy();
+    setConnected(false);
+    up = true;
+    setConnected(true);
+    await waitFor(() => expect(shownNames()).toEqual(names));
   });
 });
 

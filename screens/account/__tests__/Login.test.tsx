@@ -183,6 +183,21 @@ describe('login request', () => {
       { success: false, message: 'Connexion réussie' },
       'Une erreur s’est produite, veuillez réessayer.',
     ],
+    [
+      'with its words only in "error" shows them',
+      { success: false, error: 'Trop de tentatives. Veuillez réessayer dans 30 secondes.' },
+      'Trop de tentatives. Veuillez réessayer dans 30 secondes.',
+    ],
+    [
+      'with words in "message" and "error" shows the message',
+      { success: false, message: 'Compte bloqué', error: 'Forbidden' },
+      'Compte bloqué',
+    ],
+    [
+      'with an empty message shows its "error"',
+      { success: false, message: '', error: 'Compte bloqué' },
+      'Compte bloqué',
+    ],
   ])('a refusal %s and stays', async (_case, json, toast) => {
     fakeServer({ 'auth/login': { status: 401, json } });
     await openLogin();

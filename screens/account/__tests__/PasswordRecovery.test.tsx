@@ -70,8 +70,13 @@ describe('password recovery', () => {
       'Aucun compte n’est associé à cette adresse e-mail.',
     ],
     [
-      'shows the fallback for a refusal without error',
-      { json: { success: false, message: 'Non lu' } },
+      'shows the message of a refusal before its error',
+      { json: { success: false, message: 'Compte suspendu.', error: 'Forbidden' } },
+      'Compte suspendu.',
+    ],
+    [
+      'shows the fallback for a refusal without words',
+      { json: { success: false } },
       'Une erreur s’est produite, veuillez réessayer.',
     ],
     [

@@ -212,15 +212,30 @@ describe('product types and their prices', () => {
     ['no answer', { networkError: 'Network request failed' }],
     ['an error envelope', { status: 500, json: { success: false, message: 'Erreur' } }],
     ['a list of something else', { json: { data: productTypes } }],
-  ])('with %s to the type list shows no type and asks no price', async (_case, reply) => {
-    const server = fakeServer({ ...wizardRoutes, type_colis: reply });
-    await openWizardFromTab();
-    await chooseRoute();
-    await waitFor(() => expect(server.to('type_colis')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
-    expect(await sheetRows()).toEqual([]);
-    expect(server.to('tarif')).toHaveLength(0);
-  });
+    ['an empty list', { json: [] }],
+    ['types without a usable id', { json: [{ libelle: 'Document' }, { id_type_coli: '' }] }],
+  ])(
+    'with %s to the type list shows no type, asks no price, says so and offers to try again',
+    async (_case, reply) => {
+      let answer = reply;
+      const server = fakeServer({ ...wizardRoutes, type_colis: () => answer });
+      await openWizardFromTab();
+      await chooseRoute();
+      await waitFor(() => expect(server.to('type_colis')).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+      expect(await sheetRows()).toEqual([]);
+      expect(server.to('tarif')).toHaveLength(0);
+      const sheet = screen.getByTestId('choice-sheet');
+      expect(
+        within(sheet).getByText('Aucun type de produit n’est disponible pour le moment.'),
+      ).toBeTruthy();
+
+      answer = wizardRoutes.type_colis;
+      fireEvent.press(within(sheet).getByRole('button', { name: 'Réessayer' }));
+      await waitFor(() => expect(within(sheet).queryAllByRole('radio')).toHaveLength(2));
+      expect(within(sheet).queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    },
+  );
 
   it('keeps the newest run when an older one answers last', async () => {
     const slow = deferred();

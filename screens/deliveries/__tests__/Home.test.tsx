@@ -235,3 +235,30 @@ describe('Home loads', () => {
     ]);
   });
 });
+
+describe('a list whose answer is slow to come', () => {
+  it.each([
+    ['Home', 'recent-list'],
+    ['History', 'history-list'],
+  ] as const)('%s says it is loading, and shows the rows once they come', async (tab, list) => {
+    let answer: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    const slow = async (json: unknown): Promise<Reply> => {
+      await arrived;
+      return { json };
+    };
+    fakeServer({
+      'livraisons/recentes': () => slow(recent),
+      'livraisons/historique': () => slow({ livrees: recent.slice(0, 1) }),
+    });
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    if (tab === 'History') openTab('History');
+    const area = await screen.findByTestId(list);
+    expect(await within(area).findByText('Chargement')).toBeTruthy();
+    expect(within(area).queryByText('Rien pour le moment')).toBeNull();
+    await act(async () => answer());
+    expect(await within(area).findByText('Pagnes wax')).toBeTruthy();
+    expect(within(area).queryByText('Chargement')).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { navigationRef } from '../../../app/navigators/navigationRef';
 import { trackedDelivery } from '../../../test/deliveryFixtures';
 import { fakeServer } from '../../../test/fakeServer';
+import { setConnected } from '../../../test/network';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
 import { toastTexts } from '../../../test/toasts';
 
@@ -17,13 +18,26 @@ const user = {
   id_type: 8,
 };
 
+const OFFLINE = 'Pas de connexion internet : la recherche reprendra dès le retour du réseau.';
+const FAILED = 'Un problème est survenu. veuillez réessayer svp !';
+// whether requests get answers again, for the code that met none
+const network = { back: false };
+
 /** The development server's answers: each code finds its parcel, any other finds none. */
 function server() {
-  const parcels: Record<string, string> = { ORB4DXV7KQ: 'Pagnes wax', ORB2AT8PXW: 'Ordinateur' };
+  network.back = false;
+  const parcels: Record<string, string> = {
+    ORB4DXV7KQ: 'Pagnes wax',
+    ORB2AT8PXW: 'Ordinateur',
+    ORBPANNE01: 'Colis retrouvé',
+  };
   return fakeServer({
+    // what asks whether answers came back
+    type_colis: () => (network.back ? { json: [] } : { networkError: 'offline' }),
     'livraisons/suivi': (request) => {
       const code = String(request.fields[0]?.[1]);
-      if (code === 'ORBPANNE01') return { networkError: 'offline' };
+      if (code === 'ORBPANNE01' && !network.back) return { networkError: 'offline' };
+      if (code === 'ORBNULL001') return { json: null };
       const name = parcels[code];
       return name
         ? { json: { success: true, data: [trackedDelivery({ numero: code, nom_colis: name })] } }
@@ -94,25 +108,44 @@ describe('the public parcel page', () => {
     await waitFor(() => expect(pageCode()).toBe('ORB2AT8PXW'));
     fireEvent.changeText(screen.getByLabelText('Identifiant du colis'), 'ORB0INCONNU');
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    // said in the card, in the server's words, where the parcel would be
     expect(await screen.findByText('Aucun colis ne correspond à ce code.')).toBeTruthy();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText('Ordinateur')).toBeNull();
     await waitFor(() => expect(pageCode()).toBeUndefined());
     // each search asked once, none again when the route followed it
     expect(sent.to('livraisons/suivi')).toHaveLength(3);
   });
 
-  it('keeps the parcel in its route when no answer comes', async () => {
-    server();
-    await openWithCode('ORB4DXV7KQ');
-    await screen.findByText('Pagnes wax');
-    fireEvent.changeText(screen.getByLabelText('Identifiant du colis'), 'ORBPANNE01');
-    fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
-    expect(
-      await screen.findByText('Pas de connexion internet : réessayez une fois connecté.'),
-    ).toBeTruthy();
-    // the earlier parcel is not shown as this code's, but the address still names it
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(pageCode()).toBe('ORB4DXV7KQ');
+  it.each([
+    ['no answer comes', 'ORBPANNE01', OFFLINE],
+    ['the answer is null', 'ORBNULL001', FAILED],
+  ])(
+    'keeps the parcel in its route when %s, and says so in the card',
+    async (_case, code, words) => {
+      server();
+      await openWithCode('ORB4DXV7KQ');
+      await screen.findByText('Pagnes wax');
+      fireEvent.changeText(screen.getByLabelText('Identifiant du colis'), code);
+      fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+      expect(await screen.findByTestId('tracking-message')).toHaveTextContent(words);
+      // the earlier parcel is not shown as this code's, but the address still names it
+      expect(screen.queryByText('Pagnes wax')).toBeNull();
+      expect(screen.getByLabelText('Identifiant du colis').props.value).toBe(code);
+      expect(pageCode()).toBe('ORB4DXV7KQ');
+    },
+  );
+
+  it('searches again by itself once answers come back, and names the parcel found', async () => {
+    const sent = server();
+    await openWithCode('ORBPANNE01');
+    expect(await screen.findByTestId('tracking-message')).toHaveTextContent(OFFLINE);
+    setConnected(false);
+    network.back = true;
+    setConnected(true);
+    expect(await screen.findByText('Colis retrouvé')).toBeTruthy();
+    await waitFor(() => expect(pageCode()).toBe('ORBPANNE01'));
+    expect(sent.to('livraisons/suivi')).toHaveLength(2);
   });
 
   it('signs in to the tracking tab on the same parcel', async () => {

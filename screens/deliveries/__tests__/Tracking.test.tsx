@@ -1,12 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openTab, trackedDelivery } from '../../../test/deliveryFixtures';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
+import { isOffline } from '../../../services/network';
+import { setConnected } from '../../../test/network';
 import { renderApp } from '../../../test/renderApp';
 import { navigationRef } from '../../../app/navigators/navigationRef';
 
 const EMPTY = "Entrez l'identifiant de votre colis pour le suivre.";
+const NOT_FOUND = 'Aucun colis ne correspond à cet identifiant.';
+const OFFLINE = 'Pas de connexion internet : la recherche reprendra dès le retour du réseau.';
+const FAILED = 'Un problème est survenu. veuillez réessayer svp !';
+
+/** What the result card says in place of its prompt, if anything. */
+const cardMessage = () => {
+  const message = screen.queryByTestId('tracking-message');
+  return message ? within(message).getByText(/./).props.children : undefined;
+};
 
 // As the server answers tracking: only what it shows.
 const createdOnly = trackedDelivery({
@@ -96,47 +107,32 @@ describe('parcel tracking', () => {
       { status: 404, json: { success: false, message: 'Aucun colis ne correspond à ce code.' } },
       'Aucun colis ne correspond à ce code.',
     ],
-    [
-      'success false without message',
-      { json: { success: false } },
-      'Aucun colis ne correspond à cet identifiant.',
-    ],
-    [
-      'success without a record',
-      { json: { success: true, data: [] } },
-      'Aucun colis ne correspond à cet identifiant.',
-    ],
-    [
-      'success with data that is not a list',
-      { json: { success: true, data: 'ORB' } },
-      'Aucun colis ne correspond à cet identifiant.',
-    ],
-    ['a bare list', { json: [delivered] }, 'Aucun colis ne correspond à cet identifiant.'],
-    ['a text', { json: 'introuvable' }, 'Aucun colis ne correspond à cet identifiant.'],
-    ['null', { json: null }, 'Aucun colis ne correspond à cet identifiant.'],
-    [
-      'a success of "0"',
-      { json: { success: '0', data: [delivered] } },
-      'Aucun colis ne correspond à cet identifiant.',
-    ],
-    [
-      'a success of "false"',
-      { json: { success: 'false', data: [delivered] } },
-      'Aucun colis ne correspond à cet identifiant.',
-    ],
-    [
-      'a success of null',
-      { json: { success: null, data: [delivered] } },
-      'Aucun colis ne correspond à cet identifiant.',
-    ],
+    ['success false without message', { json: { success: false } }, NOT_FOUND],
+    ['success without a record', { json: { success: true, data: [] } }, NOT_FOUND],
+    ['success with data that is not a list', { json: { success: true, data: 'ORB' } }, NOT_FOUND],
+    ['a success of "0"', { json: { success: '0', data: [delivered] } }, NOT_FOUND],
+    ['a success of "false"', { json: { success: 'false', data: [delivered] } }, NOT_FOUND],
+    ['a success of null', { json: { success: null, data: [delivered] } }, NOT_FOUND],
     [
       'a refusal in words of success',
       { json: { success: false, message: 'Votre livraison a été créée avec succès.' } },
-      'Aucun colis ne correspond à cet identifiant.',
+      NOT_FOUND,
+    ],
+    // the server answered for another parcel: its record is not the one asked for
+    ["another parcel's record", { json: { success: true, data: [delivered] } }, NOT_FOUND],
+    [
+      'a record of the code with nothing readable in it',
+      {
+        json: {
+          success: true,
+          data: [{ numero: 'ORB0INCONNU', statut_libelle: '', date_creation: 'hier' }],
+        },
+      },
+      NOT_FOUND,
     ],
   ])(
-    'after a found parcel, a search with %s clears the steps and says so',
-    async (_case, notFound, toast) => {
+    'after a found parcel, a search with %s clears the steps and says so in the card until the code changes',
+    async (_case, notFound, words) => {
       await openTracking((code) =>
         code === 'ORB4DXV7KQ' ? { json: { success: true, data: [delivered] } } : notFound,
       );
@@ -144,40 +140,72 @@ describe('parcel tracking', () => {
       expect(stepLabels()).toHaveLength(4);
       await track('ORB0INCONNU');
       expect(stepLabels()).toEqual([]);
+      expect(cardMessage()).toBe(words);
+      expect(screen.getByLabelText('Identifiant du colis').props.value).toBe('ORB0INCONNU');
+      fireEvent.changeText(screen.getByLabelText('Identifiant du colis'), 'ORB0INCONN');
+      expect(cardMessage()).toBeUndefined();
       expect(screen.getByText(EMPTY)).toBeTruthy();
-      expect(await screen.findByText(toast)).toBeTruthy();
     },
   );
 
   it.each<[string, Reply, string]>([
-    [
-      'no answer',
-      { networkError: 'offline' },
-      'Pas de connexion internet : réessayez une fois connecté.',
-    ],
-    [
-      'an HTML error page',
-      { status: 500, text: '<html>Erreur</html>' },
-      'Un problème est survenu. veuillez réessayer svp !',
-    ],
-    [
-      'a text that is no JSON',
-      { text: 'Service indisponible', contentType: 'text/plain' },
-      'Un problème est survenu. veuillez réessayer svp !',
-    ],
+    ['no answer', { networkError: 'offline' }, OFFLINE],
+    ['an HTML error page', { status: 500, text: '<html>Erreur</html>' }, FAILED],
+    ['a text that is no JSON', { text: 'Service indisponible', contentType: 'text/plain' }, FAILED],
+    ['null', { json: null }, FAILED],
+    ['a bare list', { json: [delivered] }, FAILED],
+    ['a text', { json: 'introuvable' }, FAILED],
   ])(
-    'after a found parcel, a failed search (%s) clears the steps and says why',
-    async (_case, failure, toast) => {
+    'after a found parcel, a failed search (%s) clears the steps, keeps the code and says why in the card',
+    async (_case, failure, words) => {
       await openTracking((code) =>
         code === 'ORB4DXV7KQ' ? { json: { success: true, data: [delivered] } } : failure,
       );
       await track('ORB4DXV7KQ');
       expect(stepLabels()).toHaveLength(4);
       await track('ORB2AT8PXW');
-      expect(await screen.findByText(toast)).toBeTruthy();
-      // The earlier parcel's steps would read as this code's once the toast has gone.
+      // The earlier parcel's steps would read as this code's.
       expect(stepLabels()).toEqual([]);
-      expect(screen.getByText(EMPTY)).toBeTruthy();
+      expect(cardMessage()).toBe(words);
+      expect(screen.getByLabelText('Identifiant du colis').props.value).toBe('ORB2AT8PXW');
+    },
+  );
+
+  it.each([
+    ['the same code', 'ORB4DXV7KQ', 2],
+    ['another code typed meanwhile', 'ORB4DXV7K', 1],
+  ])(
+    'after no answer, searches again by itself once answers come back, for %s',
+    async (_case, typed, searches) => {
+      let online = false;
+      const server = fakeServer({
+        'livraisons/recentes': { json: [] },
+        // what asks whether answers came back
+        type_colis: () => (online ? { json: [] } : { networkError: 'offline' }),
+        'livraisons/suivi': () =>
+          online ? { json: { success: true, data: [delivered] } } : { networkError: 'offline' },
+      });
+      await renderApp({ userId: '7' });
+      await screen.findByText('Livraisons récentes');
+      openTab('Suivi');
+      await screen.findByText('Suivis de colis');
+      await track('ORB4DXV7KQ');
+      expect(cardMessage()).toBe(OFFLINE);
+      fireEvent.changeText(screen.getByLabelText('Identifiant du colis'), typed);
+
+      // the phone loses its network, then says it is back: the app asks whether answers come
+      setConnected(false);
+      online = true;
+      setConnected(true);
+      if (searches === 2) {
+        await waitFor(() => expect(stepLabels()).toHaveLength(4));
+      } else {
+        // answers are back, and the screen has drawn since
+        await waitFor(() => expect(isOffline()).toBe(false));
+        expect(screen.getByText(EMPTY)).toBeTruthy();
+        expect(stepLabels()).toEqual([]);
+      }
+      expect(server.to('livraisons/suivi')).toHaveLength(searches);
     },
   );
 

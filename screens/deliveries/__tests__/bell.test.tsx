@@ -5,6 +5,7 @@ import { delivery, openTab, pressBackdrop } from '../../../test/deliveryFixtures
 import { fakeServer } from '../../../test/fakeServer';
 import { renderApp } from '../../../test/renderApp';
 import type { DeliveryRecord } from '../../../services/answerSchemas';
+import { changeLanguage, translateExact, translationReady } from '../../../services/translation';
 
 const wax = (statut_libelle: string) =>
   delivery({ numero: 'ORB4DXV7KQ', nom_colis: 'Pagnes wax', statut_libelle });
@@ -114,4 +115,75 @@ describe('the bell', () => {
     await screen.findByTestId('changes-sheet');
     expect(changeRows().map((row) => row.slice(0, 4))).toEqual(rows);
   });
+
+  it('tells no change while the label stays, and the change once it moves', async () => {
+    const lists = await openHome([laptop('en-attent')]);
+    // "En cours de traitement" both times
+    await comeBack(lists, [laptop('en-stock')]);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('parcelChanges')).toContain('"ORB9TRN3MA":"en-stock"'),
+    );
+    expect(await bell('Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('bell-dot')).toBeNull();
+    await comeBack(lists, [laptop('livrees')]);
+    fireEvent.press(await bell('Notifications (1)'));
+    await screen.findByTestId('changes-sheet');
+    expect(changeRows().map((row) => row.slice(0, 4))).toEqual([
+      ['Ordinateur portable', 'ORB9TRN3MA', 'En cours de traitement', 'Livré'],
+    ]);
+  });
+});
+
+describe('the changes kept on the device', () => {
+  const seenAt = new Date(2027, 0, 5, 9, 30).getTime();
+  const change = (overrides: Record<string, unknown> = {}) => ({
+    code: 'ORB4DXV7KQ',
+    from: 'en-cours',
+    to: 'livrees',
+    at: seenAt,
+    record: wax('livrees'),
+    ...overrides,
+  });
+
+  async function openWithKept(changes: unknown[]) {
+    const kept = { userId: '7', known: { ORB4DXV7KQ: 'livrees' }, changes };
+    fakeServer({
+      'livraisons/recentes': { json: [wax('livrees')] },
+      'livraisons/historique': { json: {} },
+    });
+    await renderApp({ userId: '7', parcelChanges: JSON.stringify(kept) });
+    await screen.findByText(translateExact('Livraisons récentes'));
+  }
+
+  it('drop the entries that no longer read, keeping the others', async () => {
+    await openWithKept([
+      change(),
+      change({ code: '', record: {} }),
+      change({ code: 'ORB9TRN3MA', at: 0 }),
+      change({ code: 'ORB0ABCDEF', from: 7 }),
+      'spoiled',
+    ]);
+    fireEvent.press(await bell('Notifications (1)'));
+    await screen.findByTestId('changes-sheet');
+    expect(changeRows().map((row) => row.slice(0, 2))).toEqual([['Pagnes wax', 'ORB4DXV7KQ']]);
+  });
+
+  it.each([
+    ['fr', 'Vu le 5 janv. 2027 09:30', 'Notifications (1)'],
+    ['en', 'Seen on 5 Jan 2027 09:30', 'Notifications (1)'],
+  ] as const)(
+    'show when they were seen in the reader’s language (%s)',
+    async (language, seen, name) => {
+      await translationReady;
+      await changeLanguage(language);
+      try {
+        await openWithKept([change()]);
+        fireEvent.press(await bell(name));
+        await screen.findByTestId('changes-sheet');
+        expect(changeRows()[0]?.at(-1)).toBe(seen);
+      } finally {
+        await changeLanguage('fr');
+      }
+    },
+  );
 });

@@ -8,6 +8,7 @@ import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { setConnected } from '../../../test/network';
 import { renderApp } from '../../../test/renderApp';
+import { TRACKING_OFFLINE } from '../trackingMessage';
 
 // The client's toasts, spelled out as the user reads them.
 const GENERIC_FAILURE_TOAST = 'Un problème est survenu. veuillez réessayer svp !';
@@ -200,7 +201,8 @@ describe('without network', () => {
     openTab('Suivi');
     fireEvent.changeText(await screen.findByLabelText('Identifiant du colis'), 'ORB4DXV7KQ');
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
-    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    // in the card, where the parcel would be
+    expect(await screen.findByText(TRACKING_OFFLINE)).toBeTruthy();
     expect(server.to('livraisons/suivi')).toHaveLength(0);
   });
 });
@@ -253,7 +255,7 @@ describe('connected, but no request gets an answer', () => {
     fireEvent.changeText(await screen.findByLabelText('Identifiant du colis'), 'ORB4DXV7KQ');
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
     await waitFor(() => expect(server.to('livraisons/suivi')).toHaveLength(1));
-    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+    expect(await screen.findByText(TRACKING_OFFLINE)).toBeTruthy();
     expect(screen.queryByText(GENERIC_FAILURE_TOAST)).toBeNull();
   });
 
