@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { SCRYPT_COST } from './config.js';
-import { scryptPool } from './scryptWorkers.js';
+import { type ScryptPool, scryptPool } from './scryptWorkers.js';
 
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
@@ -56,11 +56,14 @@ export interface Passwords {
 
 /**
  * `cost` is a power of two (N = 2^cost); below the default only to keep tests fast. Hashes run
- * on `threads` threads of their own.
+ * on `threads` threads of their own, or on the `pool` given.
  */
-export function passwordsAt(cost: number = SCRYPT_COST, threads = 2): Passwords {
+export function passwordsAt(
+  cost: number = SCRYPT_COST,
+  threads = 2,
+  pool: ScryptPool = scryptPool(threads),
+): Passwords {
   const current: Parameters = { cost, blockSize: BLOCK_SIZE, parallelism: PARALLELISM };
-  const pool = scryptPool(threads);
   const derive = (password: string, salt: Buffer, length: number, parameters: Parameters) =>
     pool.derive(password.normalize('NFC'), salt, length, {
       N: 2 ** parameters.cost,

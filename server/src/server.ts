@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { type Settings, settingsFromEnv } from './config.js';
 import { type DB, openDatabase, wipeData } from './db.js';
-import { passwordsAt } from './passwords.js';
+import { type Passwords, passwordsAt } from './passwords.js';
 import { seed } from './seed.js';
 
 export interface RunningServer {
@@ -18,15 +18,17 @@ export interface RunningServer {
 export interface StartOptions extends Partial<Settings> {
   /** Start from a new database with the sample data. */
   fresh?: boolean;
+  /** The password hashing to use instead of scrypt threads at the settings' cost (tests). */
+  passwords?: Passwords;
 }
 
 /** Opens (and seeds, when new) the database, then listens. Port 0 picks a free port. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { fresh, ...overrides } = options;
+  const { fresh, passwords: givenPasswords, ...overrides } = options;
   const settings: Settings = { ...settingsFromEnv(), ...overrides };
   if (fresh) wipeData(settings.dataDir);
   const { db, isNew } = openDatabase(settings.dataDir);
-  const passwords = passwordsAt(settings.scryptCost, settings.hashing.concurrent);
+  const passwords = givenPasswords ?? passwordsAt(settings.scryptCost, settings.hashing.concurrent);
   try {
     if (isNew)
       await seed(db, {

@@ -4,6 +4,8 @@ import http from 'node:http';
 import os from 'node:os';
 import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
 import { passwordsAt } from '../src/passwords.js';
+import { type ScryptPool, scryptPool } from '../src/scryptWorkers.js';
+import { heldPasswords } from './heldPasswords.js';
 import {
   DEMO,
   PNG_1PX,
@@ -366,110 +368,141 @@ describe('sign-in under a flood', () => {
   const BUSY =
     /^Le serveur reçoit trop de demandes de connexion\. Veuillez réessayer dans \d+ secondes?\.$/;
 
-  /** Sends `count` requests at once from another address; `onRefusal` runs at the first 503. */
+  /** Sends `count` requests at once from another address; `answered(n)` waits for n answers. */
   function flood(
     target: TestServer,
     count: number,
     apiPath: string,
     fields: (index: number) => Record<string, string>,
-    onRefusal: () => void = () => {},
   ) {
     const order: number[] = [];
+    const waiters: { count: number; resolve: (statuses: number[]) => void }[] = [];
     const answers = Promise.all(
       Array.from({ length: count }, (_, index) =>
         postFromAddress(target, '127.0.0.2', apiPath, fields(index)).then((answer) => {
           order.push(answer.status);
-          if (answer.status === 503) onRefusal();
+          for (const waiter of waiters.filter((one) => one.count <= order.length)) {
+            waiters.splice(waiters.indexOf(waiter), 1);
+            waiter.resolve([...order]);
+          }
           return answer;
         }),
       ),
     );
-    return { answers, order };
+    const answered = (wanted: number) =>
+      order.length >= wanted
+        ? Promise.resolve([...order])
+        : new Promise<number[]>((resolve) => waiters.push({ count: wanted, resolve }));
+    return { answers, answered };
   }
 
-  test('past the hashing places and their queue, sign-in and registration are refused at once with 503', async () => {
-    const busy = await startTestServer({ scryptCost: 16, hashing: { concurrent: 1, waiting: 1 } });
-    try {
-      const cases: [string, string, (index: number) => Record<string, string>, number][] = [
-        ['sign-in', 'auth/login', wrongSignIn, 401],
-        [
-          'registration',
-          'auth/register-step1',
-          (index) => ({
-            email: `nouveau-${index}@example.ci`,
-            password: 'motdepasse1',
-            nom: 'Koffi',
-            prenoms: 'Ama',
-            contact: '0707070707',
-          }),
-          201,
-        ],
-      ];
-      for (const [kind, apiPath, fields, tried] of cases) {
-        const { answers, order } = flood(busy, 12, apiPath, fields);
-        const all = await answers;
-        assert.deepEqual(
-          [...new Set(all.map((answer) => answer.status))].sort(),
-          [tried, 503].sort(),
-          `${kind}: ${order.join(' ')}`,
-        );
-        assert.equal(
-          order[0],
-          503,
-          `${kind}: a refusal does not wait for the hashes (${order.join(' ')})`,
-        );
-        for (const answer of all.filter((one) => one.status === 503)) {
-          assert.equal(answer.body.success, false);
-          assert.match(answer.body.message, BUSY);
-          assert.match(String(answer.headers['retry-after']), /^[1-9]\d*$/);
+  // Every hash is held until the refusals are in: a refusal that waited for one never comes.
+  test(
+    'past the hashing places and their queue, sign-in and registration are refused before any hash ends',
+    { timeout: 60_000 },
+    async () => {
+      const held = heldPasswords();
+      const busy = await startTestServer({
+        hashing: { concurrent: 1, waiting: 1 },
+        passwords: held.passwords,
+      });
+      try {
+        const cases: [string, string, (index: number) => Record<string, string>, number][] = [
+          ['sign-in', 'auth/login', wrongSignIn, 401],
+          [
+            'registration',
+            'auth/register-step1',
+            (index) => ({
+              email: `nouveau-${index}@example.ci`,
+              password: 'motdepasse1',
+              nom: 'Koffi',
+              prenoms: 'Ama',
+              contact: '0707070707',
+            }),
+            201,
+          ],
+        ];
+        for (const [kind, apiPath, fields, tried] of cases) {
+          held.hold();
+          const { answers, answered } = flood(busy, 12, apiPath, fields);
+          // One hashing, one waiting: the ten others are refused while both are held.
+          assert.deepEqual(await answered(10), Array(10).fill(503), kind);
+          assert.equal(held.ended(), 0, kind);
+          held.release();
+          const all = await answers;
+          assert.deepEqual(
+            all.map((answer) => answer.status).filter((status) => status !== 503),
+            [tried, tried],
+            kind,
+          );
+          for (const answer of all.filter((one) => one.status === 503)) {
+            assert.equal(answer.body.success, false);
+            assert.match(answer.body.message, BUSY);
+            assert.match(String(answer.headers['retry-after']), /^[1-9]\d*$/);
+          }
         }
+      } finally {
+        await busy.stop();
       }
-    } finally {
-      await busy.stop();
-    }
-  });
+    },
+  );
 
-  test('a person’s sign-in is not refused while another address floods', async () => {
-    const busy = await startTestServer({ scryptCost: 16, hashing: { concurrent: 1, waiting: 2 } });
-    try {
-      let queueFull!: () => void;
-      const full = new Promise<void>((resolve) => (queueFull = resolve));
-      const { answers } = flood(busy, 10, 'auth/login', wrongSignIn, () => queueFull());
-      await full;
-      const { body } = await postFromAddress(busy, '127.0.0.1', 'auth/login', DEMO);
-      assert.equal(body.success, true, JSON.stringify(body));
-      const statuses = (await answers).map((answer) => answer.status);
-      assert.ok(statuses.filter((status) => status === 503).length >= 7, statuses.join(' '));
-    } finally {
-      await busy.stop();
-    }
-  });
+  test(
+    'a person’s sign-in is not refused while another address floods',
+    { timeout: 60_000 },
+    async () => {
+      const held = heldPasswords();
+      const busy = await startTestServer({
+        hashing: { concurrent: 1, waiting: 2 },
+        passwords: held.passwords,
+      });
+      try {
+        held.hold();
+        const { answers, answered } = flood(busy, 10, 'auth/login', wrongSignIn);
+        assert.deepEqual(await answered(7), Array(7).fill(503));
+        const person = postFromAddress(busy, '127.0.0.1', 'auth/login', DEMO);
+        // The person takes the seat of the flood's last waiting try.
+        assert.equal((await answered(8))[7], 503);
+        held.release();
+        const { body } = await person;
+        assert.equal(body.success, true, JSON.stringify(body));
+        const statuses = (await answers).map((answer) => answer.status);
+        assert.equal(statuses.filter((status) => status === 401).length, 2, statuses.join(' '));
+      } finally {
+        await busy.stop();
+      }
+    },
+  );
 
-  test('photos and lists answer while every hashing place is taken', async () => {
-    // The real cost: the hashes last long enough that a photo queued behind them shows.
-    const busy = await startTestServer({ scryptCost: 17 });
-    try {
-      const tracked = await busy.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
-      const photoUrl: string = tracked.body.data[0].photo;
-      const userId = String(idOf(busy, DEMO.email));
-      let queueFull!: () => void;
-      const full = new Promise<void>((resolve) => (queueFull = resolve));
-      const { answers, order } = flood(busy, 30, 'auth/login', wrongSignIn, () => queueFull());
-      await full;
-      const [photo, list] = await Promise.all([
-        fetch(photoUrl),
-        busy.get(`/api/livraisons/recentes?user_id=${userId}`),
-      ]);
-      const signInsDone = order.filter((status) => status === 401).length;
-      assert.equal(photo.status, 200);
-      assert.ok((await photo.arrayBuffer()).byteLength > 0);
-      assert.equal(list.status, 200);
-      assert.equal(signInsDone, 0, 'answered before the first hash of the flood ended');
-      await answers;
-    } finally {
-      await busy.stop();
-    }
-  });
+  // How long photos take beside real hashing threads is a figure of bench/flood.mjs.
+  test(
+    'photos and lists answer while every hashing place is taken',
+    { timeout: 60_000 },
+    async () => {
+      const held = heldPasswords();
+      const busy = await startTestServer({ passwords: held.passwords });
+      try {
+        const tracked = await busy.post('livraisons/suivi', { code_colis: SAMPLE_CODES.delivered });
+        const photoUrl: string = tracked.body.data[0].photo;
+        const userId = String(idOf(busy, DEMO.email));
+        held.hold();
+        const { answers, answered } = flood(busy, 30, 'auth/login', wrongSignIn);
+        await Promise.all([held.started(2), answered(24)]);
+        const [photo, list] = await Promise.all([
+          fetch(photoUrl),
+          busy.get(`/api/livraisons/recentes?user_id=${userId}`),
+        ]);
+        assert.equal(photo.status, 200);
+        assert.ok((await photo.arrayBuffer()).byteLength > 0);
+        assert.equal(list.status, 200);
+        assert.equal(held.ended(), 0, 'answered while the flood’s hashes were still held');
+        held.release();
+        await answers;
+      } finally {
+        await busy.stop();
+      }
+    },
+  );
 
   test('past the server-wide budget, every address gets 429 in French with Retry-After', async () => {
     const limited = await startTestServer({
@@ -509,54 +542,42 @@ describe('sign-in under a flood', () => {
 });
 
 describe('sign-in', () => {
-  // Once 'an unknown e-mail costs about as much as a known one'; an old-cost hash is compared too.
-  test('a wrong password takes as long whether the e-mail is unknown or its hash old or current', async () => {
-    // Hashes far cheaper than the real ones, yet eight times apart: the gap shows over noise.
-    const timed = await startTestServer({ scryptCost: 13 });
+  // The time this takes on real threads is a figure of bench/flood.mjs; here, the work done.
+  test('a wrong password costs the same hashing work whether the e-mail is unknown or its hash old or current', async () => {
+    const derived: number[] = [];
+    const pool = scryptPool(1);
+    const counting: ScryptPool = {
+      derive(password, salt, length, options) {
+        derived.push((options.N ?? 0) * (options.r ?? 0) * (options.p ?? 0));
+        return pool.derive(password, salt, length, options);
+      },
+      close: () => pool.close(),
+    };
+    const passwords = passwordsAt(12, 1, counting);
+    const older = passwordsAt(10, 1);
     try {
-      const oldHash = await passwordsAt(10).hash(DEMO.password);
-      timed.db
-        .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
-        .run(oldHash, SAMPLE_ACCOUNTS.otherCustomer);
-      const unknown = 'personne@example.ci';
-      const cases: [string, string][] = [
-        ['a current hash', DEMO.email],
-        ['an old-cost hash', SAMPLE_ACCOUNTS.otherCustomer],
+      const cases: [string, string | null][] = [
+        ['an unknown e-mail', null],
+        ['a current hash', await passwords.hash(DEMO.password)],
+        ['an old-cost hash', await older.hash(DEMO.password)],
+        ['a hash that cannot be read', 'scrypt$oops'],
       ];
-      const timeOf = async (email: string) => {
-        const start = performance.now();
-        const { status } = await timed.post('auth/login', { email, password: 'pas-le-bon' });
-        assert.equal(status, 401, email);
-        return performance.now() - start;
-      };
-      const median = (times: number[]) => times.sort((first, second) => first - second)[25]!;
-      await timeOf(unknown); // warm-up: the hashing threads start on first use
-      for (const [name, email] of cases) {
-        // Taken in turns, so that whatever else loads the machine weighs on both alike.
-        const known: number[] = [];
-        const unknownTimes: number[] = [];
-        for (let sample = 0; sample < 50; sample++) {
-          known.push(await timeOf(email));
-          unknownTimes.push(await timeOf(unknown));
-        }
-        const ratio = median(known) / median(unknownTimes);
-        assert.ok(
-          ratio > 1 / 1.5 && ratio < 1.5,
-          `${name}: known ${median(known).toFixed(1)} ms, unknown ${median(unknownTimes).toFixed(1)} ms`,
-        );
+      const work: Record<string, number> = {};
+      for (const [name, stored] of cases) {
+        derived.length = 0;
+        assert.equal(await passwords.check('pas-le-bon', stored), false, name);
+        work[name] = derived.reduce((sum, one) => sum + one, 0);
       }
-      assert.equal(
-        (
-          await timed.post('auth/login', {
-            email: SAMPLE_ACCOUNTS.otherCustomer,
-            password: DEMO.password,
-          })
-        ).body.success,
-        true,
-        'the old hash still signs in',
+      const current = 2 ** 12 * 8;
+      assert.deepEqual(
+        work,
+        Object.fromEntries(cases.map(([name]) => [name, current])),
+        'every case does the work of one current hash',
       );
+      assert.equal(await passwords.check(DEMO.password, cases[2]![1]), true, 'old hashes sign in');
     } finally {
-      await timed.stop();
+      await passwords.close();
+      await older.close();
     }
   });
 

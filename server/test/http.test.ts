@@ -200,7 +200,8 @@ describe('broken requests get the same French JSON refusal as every other failur
 describe('a request that stalls is closed', () => {
   let slow: TestServer;
   before(async () => {
-    slow = await startTestServer({ requestTimeoutMs: 200 });
+    // Long enough that a request sent at once arrives in time on a loaded machine.
+    slow = await startTestServer({ requestTimeoutMs: 1000 });
   });
   after(async () => {
     await slow.stop();
