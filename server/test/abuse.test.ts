@@ -337,7 +337,14 @@ describe('per-client rate limits', () => {
 
   test('past the limit: 429 with a French message, other routes unaffected', async () => {
     const limited = await startTestServer({
-      rateLimits: { login: 3, loginTotal: 0, recovery: 3, registration: 3, tracking: 3 },
+      rateLimits: {
+        login: 3,
+        loginAccount: 0,
+        loginTotal: 0,
+        recovery: 3,
+        registration: 3,
+        tracking: 3,
+      },
     });
     try {
       for (const [kind, apiPath, fields] of cases) {
@@ -365,8 +372,12 @@ describe('sign-in under a flood', () => {
     email: `inconnu-${index}@example.ci`,
     password: 'pas-le-bon',
   });
-  const BUSY =
-    /^Le serveur reçoit trop de demandes de connexion\. Veuillez réessayer dans \d+ secondes?\.$/;
+  const BUSY = {
+    'sign-in':
+      'Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans quelques secondes.',
+    registration:
+      'Le serveur reçoit trop de demandes d’inscription. Veuillez réessayer dans quelques secondes.',
+  };
 
   /** Sends `count` requests at once from another address; `answered(n)` waits for n answers. */
   function flood(
@@ -407,7 +418,12 @@ describe('sign-in under a flood', () => {
         passwords: held.passwords,
       });
       try {
-        const cases: [string, string, (index: number) => Record<string, string>, number][] = [
+        const cases: [
+          keyof typeof BUSY,
+          string,
+          (index: number) => Record<string, string>,
+          number,
+        ][] = [
           ['sign-in', 'auth/login', wrongSignIn, 401],
           [
             'registration',
@@ -437,7 +453,7 @@ describe('sign-in under a flood', () => {
           );
           for (const answer of all.filter((one) => one.status === 503)) {
             assert.equal(answer.body.success, false);
-            assert.match(answer.body.message, BUSY);
+            assert.equal(answer.body.message, BUSY[kind]);
             assert.match(String(answer.headers['retry-after']), /^[1-9]\d*$/);
           }
         }
@@ -504,37 +520,88 @@ describe('sign-in under a flood', () => {
     },
   );
 
-  test('past the server-wide budget, every address gets 429 in French with Retry-After', async () => {
+  test('past the server-wide budget, addresses that signed in wrongly get 429 in French with Retry-After; others are still tried', async () => {
     const limited = await startTestServer({
-      rateLimits: { login: 0, loginTotal: 3, recovery: 0, registration: 0, tracking: 0 },
+      rateLimits: {
+        login: 0,
+        loginAccount: 0,
+        loginTotal: 3,
+        recovery: 0,
+        registration: 0,
+        tracking: 0,
+      },
     });
     try {
       for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
         const { status } = await postFromAddress(limited, address, 'auth/login', wrongSignIn(0));
         assert.equal(status, 401, address);
       }
-      for (const [address, fields] of [
-        ['127.0.0.5', wrongSignIn(1)],
-        ['127.0.0.1', DEMO],
-      ] as const) {
+      const { status, body, headers } = await postFromAddress(
+        limited,
+        '127.0.0.2',
+        'auth/login',
+        wrongSignIn(1),
+      );
+      assert.equal(status, 429);
+      assert.equal(body.success, false);
+      assert.match(
+        body.message,
+        /^Trop de tentatives de connexion sur ce serveur\. Veuillez réessayer dans \d+ (seconde|minute)s?\.$/,
+      );
+      assert.match(String(headers['retry-after']), /^[1-9]\d*$/);
+      const customer = await postFromAddress(limited, '127.0.0.1', 'auth/login', DEMO);
+      assert.equal(customer.body.success, true, 'an address with no wrong sign-in is tried');
+      const newcomer = await postFromAddress(limited, '127.0.0.5', 'auth/login', wrongSignIn(2));
+      assert.equal(newcomer.status, 401, 'and told the truth');
+      const { status: tracking } = await limited.post('livraisons/suivi', {
+        code_colis: SAMPLE_CODES.waiting,
+      });
+      assert.equal(tracking, 200, 'other routes are not held');
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  test('past an account’s budget, its sign-ins from addresses that signed in wrongly get 429; its owner’s address is still tried', async () => {
+    const limited = await startTestServer({
+      rateLimits: {
+        login: 0,
+        loginAccount: 2,
+        loginTotal: 0,
+        recovery: 0,
+        registration: 0,
+        tracking: 0,
+      },
+    });
+    const wrongOnDemo = { email: DEMO.email, password: 'pas-le-bon' };
+    try {
+      for (const attempt of [1, 2]) {
+        const { status } = await postFromAddress(limited, '127.0.0.2', 'auth/login', wrongOnDemo);
+        assert.equal(status, 401, `attempt ${attempt}`);
+      }
+      const cases: [string, Record<string, string>, number][] = [
+        ['the same address', wrongOnDemo, 429],
+        // The password is not tried at all: refused before it could tell anything.
+        ['the same address, with the right password', DEMO, 429],
+        ['the same address, another account', { ...wrongOnDemo, email: 'autre@example.ci' }, 401],
+      ];
+      for (const [name, fields, expected] of cases) {
         const { status, body, headers } = await postFromAddress(
           limited,
-          address,
+          '127.0.0.2',
           'auth/login',
           fields,
         );
-        assert.equal(status, 429, address);
-        assert.equal(body.success, false);
-        assert.match(
+        assert.equal(status, expected, name);
+        if (expected !== 429) continue;
+        assert.equal(
           body.message,
-          /^Trop de tentatives de connexion sur ce serveur\. Veuillez réessayer dans \d+ (seconde|minute)s?\.$/,
+          'Trop de tentatives de connexion sur ce compte. Veuillez réessayer plus tard.',
         );
         assert.match(String(headers['retry-after']), /^[1-9]\d*$/);
       }
-      const { status } = await limited.post('livraisons/suivi', {
-        code_colis: SAMPLE_CODES.waiting,
-      });
-      assert.equal(status, 200, 'other routes are not held');
+      const owner = await postFromAddress(limited, '127.0.0.1', 'auth/login', DEMO);
+      assert.equal(owner.body.success, true, JSON.stringify(owner.body));
     } finally {
       await limited.stop();
     }
@@ -542,39 +609,49 @@ describe('sign-in under a flood', () => {
 });
 
 describe('sign-in', () => {
-  // The time this takes on real threads is a figure of bench/flood.mjs; here, the work done.
-  test('a wrong password costs the same hashing work whether the e-mail is unknown or its hash old or current', async () => {
-    const derived: number[] = [];
-    const pool = scryptPool(1);
-    const counting: ScryptPool = {
-      derive(password, salt, length, options) {
-        derived.push((options.N ?? 0) * (options.r ?? 0) * (options.p ?? 0));
-        return pool.derive(password, salt, length, options);
+  // The time this takes on real threads is a figure of bench/flood.mjs; here, what is derived.
+  test('a wrong password waits for one key at the current cost, whether the e-mail is unknown or its hash old or current', async () => {
+    const events: string[] = [];
+    const pool = scryptPool(2);
+    const recording: ScryptPool = {
+      async derive(password, salt, length, options) {
+        const name = `N=${options.N}`;
+        events.push(`start ${name}`);
+        try {
+          return await pool.derive(password, salt, length, options);
+        } finally {
+          events.push(`end ${name}`);
+        }
       },
       close: () => pool.close(),
     };
-    const passwords = passwordsAt(12, 1, counting);
+    const passwords = passwordsAt(12, 1, recording);
     const older = passwordsAt(10, 1);
     try {
-      const cases: [string, string | null][] = [
-        ['an unknown e-mail', null],
-        ['a current hash', await passwords.hash(DEMO.password)],
-        ['an old-cost hash', await older.hash(DEMO.password)],
-        ['a hash that cannot be read', 'scrypt$oops'],
+      const oldHash = await older.hash(DEMO.password);
+      const cases: [string, string | null, string[][]][] = [
+        ['an unknown e-mail', null, [['start N=4096', 'end N=4096']]],
+        ['a current hash', await passwords.hash(DEMO.password), [['start N=4096', 'end N=4096']]],
+        // Side by side: both start before either ends, whichever ends first.
+        [
+          'an old-cost hash',
+          oldHash,
+          [
+            ['start N=4096', 'start N=1024', 'end N=1024', 'end N=4096'],
+            ['start N=4096', 'start N=1024', 'end N=4096', 'end N=1024'],
+          ],
+        ],
+        ['a hash that cannot be read', 'scrypt$oops', [['start N=4096', 'end N=4096']]],
       ];
-      const work: Record<string, number> = {};
-      for (const [name, stored] of cases) {
-        derived.length = 0;
+      for (const [name, stored, expected] of cases) {
+        events.length = 0;
         assert.equal(await passwords.check('pas-le-bon', stored), false, name);
-        work[name] = derived.reduce((sum, one) => sum + one, 0);
+        assert.ok(
+          expected.some((order) => order.join() === events.join()),
+          `${name}: ${events.join(', ')}`,
+        );
       }
-      const current = 2 ** 12 * 8;
-      assert.deepEqual(
-        work,
-        Object.fromEntries(cases.map(([name]) => [name, current])),
-        'every case does the work of one current hash',
-      );
-      assert.equal(await passwords.check(DEMO.password, cases[2]![1]), true, 'old hashes sign in');
+      assert.equal(await passwords.check(DEMO.password, oldHash), true, 'old hashes sign in');
     } finally {
       await passwords.close();
       await older.close();
