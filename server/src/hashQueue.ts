@@ -5,6 +5,12 @@ import { RATE_WINDOW_MS } from './rateLimits.js';
 /** What a hash is for: each kind's refusal speaks of it. */
 export type HashKind = 'sign-in' | 'registration';
 
+export interface HashJob {
+  kind?: HashKind;
+  /** The client has made no wrong sign-in this minute (a customer, not a flood that guesses). */
+  clean?: boolean;
+}
+
 export interface HashQueue {
   /**
    * Runs `work` (password hashing) once one of the hashing places is free. Clients waiting are
@@ -13,11 +19,12 @@ export interface HashQueue {
    * at once with 503 and Retry-After: a flood then costs refusals, not a queue that holds every
    * other sign-in for a minute.
    */
-  run<T>(client: string, work: () => Promise<T>, kind?: HashKind): Promise<T>;
+  run<T>(client: string, work: () => Promise<T>, job?: HashJob): Promise<T>;
 }
 
 interface Waiting {
   client: string;
+  clean: boolean;
   start(place: Place): void;
   refuse(): void;
 }
@@ -39,10 +46,12 @@ const BUSY: Record<HashKind, string> = {
 };
 
 /**
- * Waiting clients take turns: the one served least recently this minute goes first. When the seats are full, a newcomer takes the seat of the client
- * with most jobs waiting (then most tries this minute), if that one has more than the newcomer
- * would. With two places or more, one is kept for clients that have tried at most twice this
- * minute: a person signing in during a flood waits for no hash of the flood.
+ * Waiting clients take turns: clean jobs before the others, and among them the client served
+ * least recently this minute first. When the seats are full, a newcomer takes the seat of the
+ * client that weighs most (a job that is not clean, then most jobs waiting, then most tries this
+ * minute) if that one weighs more than the newcomer would. With two places or more, one is kept
+ * for clean sign-ins and for clients that have tried at most twice this minute: a person
+ * signing in during a flood waits for no hash of the flood.
  */
 export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
   const places: Record<Place, number> = {
@@ -71,7 +80,8 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
     }
     attempts.set(client, (attempts.get(client) ?? 0) + 1);
   };
-  const fewAttempts = (client: string) => (attempts.get(client) ?? 0) <= FEW_ATTEMPTS;
+  const mayKeep = (entry: Waiting) =>
+    entry.clean || (attempts.get(entry.client) ?? 0) <= FEW_ATTEMPTS;
 
   const busy = (kind: HashKind) => {
     const seconds = Math.min(
@@ -81,32 +91,32 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
     return new HttpError(503, BUSY[kind], {}, { 'retry-after': String(seconds) });
   };
 
-  const freePlaceFor = (client: string): Place | null =>
+  const freePlaceFor = (entry: Waiting): Place | null =>
     busyPlaces.shared < places.shared
       ? 'shared'
-      : busyPlaces.kept < places.kept && fewAttempts(client)
+      : busyPlaces.kept < places.kept && mayKeep(entry)
         ? 'kept'
         : null;
 
-  /** The waiting client served least recently (never, first) that may use the place. */
-  const nextClient = (place: Place): string | null => {
-    let chosen: string | null = null;
-    for (const client of lines.keys()) {
-      if (place === 'kept' && !fewAttempts(client)) continue;
-      if (chosen === null || (served.get(client) ?? -1) < (served.get(chosen) ?? -1))
-        chosen = client;
-    }
-    return chosen;
-  };
+  /** Whether `first` goes before `second`: clean first, then the one served least recently. */
+  const before = (first: Waiting, second: Waiting) =>
+    first.clean !== second.clean
+      ? first.clean
+      : (served.get(first.client) ?? -1) < (served.get(second.client) ?? -1);
 
   const startNext = (place: Place) => {
-    const client = nextClient(place);
-    if (client === null) return;
-    const line = lines.get(client)!;
-    const entry = line.shift()!;
-    if (line.length === 0) lines.delete(client);
+    let chosen: Waiting | null = null;
+    for (const line of lines.values()) {
+      const head = line[0]!;
+      if (place === 'kept' && !mayKeep(head)) continue;
+      if (chosen === null || before(head, chosen)) chosen = head;
+    }
+    if (chosen === null) return;
+    const line = lines.get(chosen.client)!;
+    line.shift();
+    if (line.length === 0) lines.delete(chosen.client);
     waitingCount -= 1;
-    entry.start(place);
+    chosen.start(place);
   };
 
   const next = () => {
@@ -114,31 +124,40 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
     if (busyPlaces.kept < places.kept) startNext('kept');
   };
 
-  /** Whether `client` weighs more on the seats than `other` would with one more job. */
-  const heavier = (client: string, than: string) => {
-    const jobs = lines.get(client)?.length ?? 0;
-    const otherJobs = (lines.get(than)?.length ?? 0) + 1;
-    return (
-      jobs > otherJobs ||
-      (jobs === otherJobs && (attempts.get(client) ?? 0) > (attempts.get(than) ?? 0))
-    );
+  /** How much a client's waiting jobs weigh on the seats, heaviest first when compared. */
+  const weightOf = (client: string, extra?: Waiting): number[] => {
+    const line = extra ? [...(lines.get(client) ?? []), extra] : (lines.get(client) ?? []);
+    return [line.some((entry) => !entry.clean) ? 1 : 0, line.length, attempts.get(client) ?? 0];
+  };
+  const heavier = (first: number[], second: number[]) => {
+    for (let at = 0; at < first.length; at++)
+      if (first[at] !== second[at]) return first[at]! > second[at]!;
+    return false;
   };
 
-  /** The seat a newcomer may take when every seat is taken, or null. */
-  const seatToGive = (newcomer: string): string | null => {
+  /** The client whose last waiting job gives its seat to `entry`, or null. */
+  const seatToGive = (entry: Waiting): string | null => {
     let heaviest: string | null = null;
-    for (const client of lines.keys())
-      if (client !== newcomer && (heaviest === null || heavier(client, heaviest)))
+    let weight: number[] = [];
+    for (const client of lines.keys()) {
+      if (client === entry.client) continue;
+      const candidate = weightOf(client);
+      // Among equals, the client that came to wait last gives its seat.
+      if (heaviest === null || !heavier(weight, candidate)) {
         heaviest = client;
-    return heaviest !== null && heavier(heaviest, newcomer) ? heaviest : null;
+        weight = candidate;
+      }
+    }
+    return heaviest !== null && heavier(weight, weightOf(entry.client, entry)) ? heaviest : null;
   };
 
   return {
-    run(client, work, kind = 'sign-in') {
+    run(client, work, { kind = 'sign-in', clean = false } = {}) {
       countAttempt(client);
       return new Promise((resolve, reject) => {
         const entry: Waiting = {
           client,
+          clean,
           start(place) {
             served.set(client, starts++);
             running += 1;
@@ -155,12 +174,12 @@ export function hashQueue({ concurrent, waiting: seats }: Hashing): HashQueue {
           },
           refuse: () => reject(busy(kind)),
         };
-        const place = freePlaceFor(client);
+        const place = freePlaceFor(entry);
         if (place) return entry.start(place);
         const line = lines.get(client) ?? [];
         if (line.length >= Math.min(SEATS_PER_CLIENT, seats)) return entry.refuse();
         if (waitingCount >= seats) {
-          const giver = seatToGive(client);
+          const giver = seatToGive(entry);
           if (giver === null) return entry.refuse();
           const given = lines.get(giver)!;
           given.pop()!.refuse();

@@ -5,6 +5,8 @@ import { slidingCounter } from './slidingCounter.js';
 export interface LoginBudget {
   /** Before the password is tried: the refusal this sign-in gets, or the attempt to settle. */
   attempt(address: string, email: string): HttpError | LoginAttempt;
+  /** Whether the address has made no wrong sign-in this minute. */
+  clean(address: string): boolean;
 }
 
 export interface LoginAttempt {
@@ -71,6 +73,7 @@ export function loginBudgetOf(limits: LoginLimits, now: () => number = Date.now)
   };
 
   return {
+    clean: (address) => byAddress.count(address) === 0,
     attempt(address, email) {
       const key = account(email);
       const refused = refusal(address, key);

@@ -131,6 +131,54 @@ describe('the hash queue', () => {
     assert.equal(first.outcome, 'done');
   });
 
+  test('a clean sign-in (no wrong one this minute) goes before the others and takes a seat of theirs', async () => {
+    const queue = hashQueue({ concurrent: 1, waiting: 2 });
+    const running = heldJob();
+    const dirty = [heldJob(), heldJob()];
+    const customer = heldJob();
+    watch(queue.run('127.0.0.9', running.work));
+    const dirtyRuns = [
+      watch(queue.run('127.0.0.2', dirty[0]!.work)),
+      watch(queue.run('127.0.0.3', dirty[1]!.work)),
+    ];
+    const customerRun = watch(queue.run('127.0.0.4', customer.work, { clean: true }));
+    await settle();
+    assert.deepEqual(
+      [...dirtyRuns, customerRun].map((run) => run.outcome),
+      [undefined, 'refused', undefined],
+      'the last job that is not clean gave its seat',
+    );
+    running.release();
+    await settle();
+    assert.equal(customer.started(), true, 'ahead of a job that came before it');
+    assert.equal(dirty[0]!.started(), false);
+    for (const job of [...dirty, customer]) job.release();
+    await settle();
+    assert.equal(customerRun.outcome, 'done');
+  });
+
+  test('the kept place takes a clean sign-in however often its address signed in', async () => {
+    const queue = hashQueue({ concurrent: 2, waiting: 2 });
+    const gateway = Array.from({ length: 4 }, heldJob);
+    for (const job of gateway.slice(0, 3)) {
+      watch(queue.run('127.0.0.5', job.work, { clean: true }));
+      await settle();
+      job.release();
+      await settle();
+    }
+    const flood = heldJob();
+    watch(queue.run('127.0.0.2', flood.work));
+    await settle();
+    assert.equal(flood.started(), true, 'the shared place');
+    const fourth = watch(queue.run('127.0.0.5', gateway[3]!.work, { clean: true }));
+    await settle();
+    assert.equal(gateway[3]!.started(), true, 'at once, on the kept place');
+    flood.release();
+    gateway[3]!.release();
+    await settle();
+    assert.equal(fourth.outcome, 'done');
+  });
+
   test('a full queue of clients as busy as the newcomer refuses it, in the words of its kind', async () => {
     const queue = hashQueue({ concurrent: 1, waiting: 2 });
     const jobs = Array.from({ length: 5 }, heldJob);
@@ -140,7 +188,7 @@ describe('the hash queue', () => {
       watch(queue.run('127.0.0.4', jobs[2]!.work)),
     ];
     const signIn = watch(queue.run('127.0.0.5', jobs[3]!.work));
-    const registration = watch(queue.run('127.0.0.6', jobs[4]!.work, 'registration'));
+    const registration = watch(queue.run('127.0.0.6', jobs[4]!.work, { kind: 'registration' }));
     await settle();
     assert.deepEqual(
       [...waiting, signIn, registration].map((run) => run.outcome),

@@ -21,18 +21,23 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     const email = form.text('email', { max: 254 });
     const password = form.text('password', { trim: false, max: 200 });
     const user = statements.userByEmail.get(email);
+    const clean = loginBudget.clean(request.ip);
     const attempt = loginBudget.attempt(request.ip, email);
     if (attempt instanceof HttpError) throw attempt;
     let outcome: { matches: boolean; upgrade: string | null };
     try {
-      outcome = await hashing.run(request.ip, async () => {
-        const matches = await passwords.check(password, user?.password_hash ?? null);
-        const upgrade =
-          matches && user && passwords.needsUpgrade(user.password_hash)
-            ? await passwords.hash(password)
-            : null;
-        return { matches, upgrade };
-      });
+      outcome = await hashing.run(
+        request.ip,
+        async () => {
+          const matches = await passwords.check(password, user?.password_hash ?? null);
+          const upgrade =
+            matches && user && passwords.needsUpgrade(user.password_hash)
+              ? await passwords.hash(password)
+              : null;
+          return { matches, upgrade };
+        },
+        { clean },
+      );
     } catch (error) {
       // Refused by the hashing queue, or its hash failed: the password was not tried.
       attempt.settle('untried');
@@ -74,7 +79,9 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
       const contact = checkPhone(form, 'contact');
       if (statements.userByEmail.get(email))
         throw conflict('Un compte existe déjà avec cette adresse e-mail.');
-      const hash = await hashing.run(request.ip, () => passwords.hash(password), 'registration');
+      const hash = await hashing.run(request.ip, () => passwords.hash(password), {
+        kind: 'registration',
+      });
       let userId: number;
       try {
         userId = Number(
