@@ -358,6 +358,33 @@ const english: Table = {
     'The request is incomplete: the connection was closed before it was fully sent.',
   'Une erreur interne est survenue. Veuillez réessayer.':
     'An internal error occurred. Please try again.',
+  'L’adresse e-mail est trop longue (254 caractères au plus).':
+    'The email address is too long (254 characters at most).',
+  'Le mot de passe est trop long (200 caractères au plus).':
+    'The password is too long (200 characters at most).',
+  'Le nom est trop long (80 caractères au plus).': 'The name is too long (80 characters at most).',
+  'Les prénoms sont trop longs (120 caractères au plus).':
+    'The first names are too long (120 characters at most).',
+  'Le numéro de téléphone est trop long (20 caractères au plus).':
+    'The phone number is too long (20 characters at most).',
+  'Le nom du colis est trop long (120 caractères au plus).':
+    'The parcel name is too long (120 characters at most).',
+  'Le nom du destinataire est trop long (120 caractères au plus).':
+    "The recipient's name is too long (120 characters at most).",
+  'Le numéro du destinataire est trop long (20 caractères au plus).':
+    "The recipient's number is too long (20 characters at most).",
+  'Le code du colis est trop long (40 caractères au plus).':
+    'The parcel code is too long (40 characters at most).',
+  'La date de report est trop longue (10 caractères au plus).':
+    'The postponement date is too long (10 characters at most).',
+  'Le motif est trop long (500 caractères au plus).':
+    'The reason is too long (500 characters at most).',
+  'Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans quelques secondes.':
+    'The server is receiving too many sign-in requests. Please try again in a few seconds.',
+  'Le serveur reçoit trop de demandes d’inscription. Veuillez réessayer dans quelques secondes.':
+    'The server is receiving too many registration requests. Please try again in a few seconds.',
+  'Trop de tentatives de connexion sur ce compte. Veuillez réessayer plus tard.':
+    'Too many sign-in attempts on this account. Please try again later.',
 
   // Shared parts, tab bar and page titles
   Chargement: 'Loading',

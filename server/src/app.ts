@@ -10,7 +10,8 @@ import { readForm } from './forms.js';
 import type { Passwords } from './passwords.js';
 import { hashQueue } from './hashQueue.js';
 import { hostChecker } from './hostNames.js';
-import { budgetOf, tooManyRequests } from './rateLimits.js';
+import { loginBudgetOf } from './loginBudget.js';
+import { tooManyRequests } from './rateLimits.js';
 import type { RouteContext } from './routeContext.js';
 import { accountRoutes } from './routes/accounts.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -51,6 +52,7 @@ const STATUS_MESSAGES: Record<number, string> = {
 };
 const FOREIGN_HOST =
   'Ce serveur ne répond pas à ce nom d’hôte : utilisez son adresse locale ou celle qui lui est configurée.';
+const TWO_HOSTS = 'La requête est invalide : elle nomme plusieurs hôtes.';
 const FOREIGN_ORIGIN = 'Cette page web n’est pas autorisée à envoyer des demandes à ce serveur.';
 // Answers carry personal data (names, phone numbers): no copy stays in a browser's cache.
 const NO_STORE = 'no-store';
@@ -105,6 +107,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     if (origin && isAllowedOrigin(origin))
       reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
   };
+  // Connections whose request was answered before all of its body came.
+  const answeredEarly = new WeakSet<object>();
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
@@ -119,9 +123,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
       if (logRequests)
         console.log(`${time()} ${status} (${code ?? error.message}), connection closed`);
-      // As Node does: never write over an answer already under way on this connection.
+      // As Node does: never write over an answer already under way on this connection, nor
+      // answer twice a request answered before its body had come (a refusal by the limits).
       const inFlight = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
-      if (socket.writable && !inFlight?.headersSent) {
+      if (socket.writable && !inFlight?.headersSent && !answeredEarly.has(socket)) {
         const body = JSON.stringify(
           refusal(status, code === 'HPE_INVALID_EOF_STATE' ? CUT_SHORT : undefined),
         );
@@ -144,20 +149,54 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     },
   });
 
+  // Set before any plugin adds routes: a route keeps the error handler it was added under.
+  app.setErrorHandler((error: unknown, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send({ success: false, message: error.message, error: error.message, ...error.extra });
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) return reply.code(status).send(refusal(status));
+    if (isStorageFault(error)) {
+      reportStorageFault(error);
+      return reply.code(503).send(refusal(503, STORAGE_FAULT_MESSAGE));
+    }
+    if (logErrors) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send(refusal(500, INTERNAL));
+  });
+
   // A page on another name that resolves to this machine (DNS rebinding) could read the lists.
   const isExpectedHost = hostChecker(opts);
   const refusedHosts = new Set<string>();
   app.addHook('onRequest', async (request, reply) => {
-    const host = request.headers.host;
-    if (host === undefined || isExpectedHost(host, request.server.server.address())) return;
-    if (logErrors && refusedHosts.size < 100 && !refusedHosts.has(host)) {
-      refusedHosts.add(host);
-      console.error(
-        `Refused a request for the host name "${host}": if it is this machine's, add it to ORBEKO_ALLOWED_HOSTS.`,
-      );
+    const raw = request.raw.rawHeaders;
+    let hostHeaders = 0;
+    for (let at = 0; at < raw.length; at += 2) if (raw[at]!.toLowerCase() === 'host') hostHeaders++;
+    // Two Host headers: which one a proxy went by is unknown (HTTP asks for 400).
+    if (hostHeaders > 1) {
+      allowOrigin(request, reply);
+      throw new HttpError(400, TWO_HOSTS);
     }
-    allowOrigin(request, reply);
-    throw new HttpError(421, FOREIGN_HOST);
+    // A request line in absolute form names its host there, and HTTP says that one counts.
+    const target = request.raw.url ?? '/';
+    const named =
+      /^[a-z][a-z0-9+.-]*:\/\//i.test(target) && URL.canParse(target)
+        ? new URL(target).host
+        : undefined;
+    const listening = request.server.server.address();
+    for (const host of [request.headers.host, named]) {
+      if (host === undefined || isExpectedHost(host, listening)) continue;
+      if (logErrors && refusedHosts.size < 100 && !refusedHosts.has(host)) {
+        refusedHosts.add(host);
+        console.error(
+          `Refused a request for the host name "${host}": if it is this machine's, add it to ORBEKO_ALLOWED_HOSTS.`,
+        );
+      }
+      allowOrigin(request, reply);
+      throw new HttpError(421, FOREIGN_HOST);
+    }
   });
 
   await app.register(cors, {
@@ -179,8 +218,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       throw new HttpError(403, FOREIGN_ORIGIN);
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', NO_STORE);
+    if (!request.raw.complete) {
+      answeredEarly.add(request.raw.socket);
+      // The rest of the body is not read as a next request.
+      reply.header('connection', 'close');
+    }
     return payload;
   });
 
@@ -192,23 +236,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       );
     });
   }
-
-  app.setErrorHandler((error: unknown, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply
-        .code(error.status)
-        .headers(error.headers)
-        .send({ success: false, message: error.message, error: error.message, ...error.extra });
-    }
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) return reply.code(status).send(refusal(status));
-    if (isStorageFault(error)) {
-      reportStorageFault(error);
-      return reply.code(503).send(refusal(503, STORAGE_FAULT_MESSAGE));
-    }
-    if (logErrors) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
-    return reply.code(500).send(refusal(500, INTERNAL));
-  });
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send(refusal(404));
@@ -222,7 +249,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     passwords: opts.passwords,
     rateLimits: opts.rateLimits,
     hashing: hashQueue(opts.hashing),
-    loginBudget: budgetOf(opts.rateLimits.loginTotal),
+    loginBudget: loginBudgetOf({
+      perAccount: opts.rateLimits.loginAccount,
+      total: opts.rateLimits.loginTotal,
+    }),
     readForm: (request, filePart) =>
       readForm(request, { maxUploadBytes: opts.maxUploadBytes, filePart }),
     // Never from the Host header, which the client chooses.

@@ -1,6 +1,8 @@
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isValidEmail } from './emailAddress.js';
+import { isLoopback, ownAddresses } from './hostNames.js';
 
 export interface Settings {
   host: string;
@@ -27,7 +29,9 @@ export interface Settings {
 
 export interface RateLimits {
   login: number;
-  /** Sign-in attempts per minute for the whole server, every client together. */
+  /** Wrong sign-ins per account and minute taken from addresses that already made one. */
+  loginAccount: number;
+  /** Wrong sign-ins per minute for the whole server, every client together. */
   loginTotal: number;
   recovery: number;
   registration: number;
@@ -54,8 +58,15 @@ export const DEFAULTS = {
   requestTimeoutMs: 60_000,
   logLevel: 'info',
   publicUrl: '',
-  rateLimits: { login: 10, loginTotal: 120, recovery: 5, registration: 10, tracking: 30 },
-  hashing: { concurrent: 2, waiting: 4 },
+  rateLimits: {
+    login: 10,
+    loginAccount: 5,
+    loginTotal: 120,
+    recovery: 5,
+    registration: 10,
+    tracking: 30,
+  },
+  hashing: { concurrent: 2, waiting: 8 },
   scryptCost: SCRYPT_COST,
 } as const;
 
@@ -64,8 +75,10 @@ export const LOG_LEVELS = ['info', 'error', 'silent'] as const;
 /** A setting the server cannot start with; its message is the one line shown at start-up. */
 export class SettingError extends Error {}
 
+// A value too long for the line is shown by its start.
+const shown = (value: string) => (value.length > 60 ? `${value.slice(0, 40)}…` : value);
 const bad = (name: string, value: string, wayOut: string) =>
-  new SettingError(`${name}="${value}" cannot be used: ${wayOut}.`);
+  new SettingError(`${name}="${shown(value)}" cannot be used: ${wayOut}.`);
 
 interface Range {
   min?: number;
@@ -103,8 +116,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       what: 'a port number (0: any free port)',
     }),
     dataDir: path.resolve(env.ORBEKO_DATA_DIR || DEFAULTS.dataDir),
-    demoEmail: env.ORBEKO_DEMO_EMAIL || DEFAULTS.demoEmail,
-    demoPassword: env.ORBEKO_DEMO_PASSWORD || DEFAULTS.demoPassword,
+    demoEmail: demoEmailFrom(env.ORBEKO_DEMO_EMAIL),
+    demoPassword: demoPasswordFrom(env.ORBEKO_DEMO_PASSWORD),
     maxUploadBytes: intFrom(env, 'ORBEKO_MAX_UPLOAD_BYTES', DEFAULTS.maxUploadBytes, {
       min: 1,
       max: 1024 * 1024 * 1024,
@@ -121,6 +134,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     allowedHosts: hostNamesFrom(env.ORBEKO_ALLOWED_HOSTS),
     rateLimits: {
       login: limit('ORBEKO_LIMIT_LOGIN', DEFAULTS.rateLimits.login),
+      loginAccount: limit('ORBEKO_LIMIT_LOGIN_ACCOUNT', DEFAULTS.rateLimits.loginAccount),
       loginTotal: limit('ORBEKO_LIMIT_LOGIN_TOTAL', DEFAULTS.rateLimits.loginTotal),
       recovery: limit('ORBEKO_LIMIT_RECOVERY', DEFAULTS.rateLimits.recovery),
       registration: limit('ORBEKO_LIMIT_REGISTRATION', DEFAULTS.rateLimits.registration),
@@ -145,16 +159,65 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   };
 }
 
-/** An address, never a name to look up: start-up does no DNS, and the Host check knows it. */
+const MULTICAST_V4 = /^(22[4-9]|23\d)\./;
+const WILDCARDS = new Set(['0.0.0.0', '::']);
+
+/**
+ * An address of this machine, never a name to look up: start-up does no DNS, and the Host check
+ * knows it. Multicast and broadcast addresses take no connection, so they are refused too.
+ */
 function hostFrom(value: string | undefined): string {
   if (!value) return DEFAULTS.host;
-  const host = value.trim().replace(/^\[(.*)\]$/, '$1');
-  if (host === 'localhost' || net.isIP(host)) return host;
-  throw bad(
-    'ORBEKO_HOST',
-    value,
-    'set it to an IP address of this machine (127.0.0.1, or 0.0.0.0 for every network) or to localhost',
-  );
+  const host = value
+    .trim()
+    .replace(/^\[(.*)\]$/, '$1')
+    .toLowerCase();
+  if (host === 'localhost') return host;
+  const family = net.isIP(host);
+  if (family === 0)
+    throw bad(
+      'ORBEKO_HOST',
+      value,
+      'set it to an IP address of this machine (127.0.0.1, or 0.0.0.0 for every network) or to localhost',
+    );
+  if (
+    (family === 4 && (MULTICAST_V4.test(host) || host === '255.255.255.255')) ||
+    (family === 6 && host.startsWith('ff'))
+  )
+    throw bad(
+      'ORBEKO_HOST',
+      value,
+      'a multicast or broadcast address takes no connection; set it to an address of this machine (127.0.0.1, or 0.0.0.0 for every network)',
+    );
+  if (!WILDCARDS.has(host) && !isLoopback(host) && !ownAddresses().has(host))
+    throw new SettingError(
+      `The address ${host} is not one of this machine's: choose another address with ORBEKO_HOST (127.0.0.1, or 0.0.0.0 for every network).`,
+    );
+  return host;
+}
+
+// As registration checks them, so that the sign-in printed at start-up is one the app accepts.
+function demoEmailFrom(value: string | undefined): string {
+  if (value === undefined || value === '') return DEFAULTS.demoEmail;
+  if (value.length > 254 || !isValidEmail(value))
+    throw bad(
+      'ORBEKO_DEMO_EMAIL',
+      value,
+      'set it to an e-mail address such as "demo@orbeko.ci" (no spaces, 254 characters at most), or leave it unset',
+    );
+  return value;
+}
+
+function demoPasswordFrom(value: string | undefined): string {
+  if (value === undefined || value === '') return DEFAULTS.demoPassword;
+  // Printed on the start-up line to be copied: no white space, which would not show.
+  if (value.length < 6 || value.length > 200 || /\s/.test(value))
+    throw bad(
+      'ORBEKO_DEMO_PASSWORD',
+      value,
+      'set it to a password of 6 to 200 characters without spaces, or leave it unset',
+    );
+  return value;
 }
 
 function logLevelFrom(value: string | undefined): string {
@@ -191,7 +254,11 @@ function originsFrom(value: string | undefined): string[] {
     .filter(Boolean)
     .map((item) => {
       const url = URL.canParse(item) ? new URL(item) : null;
-      if (!url || url.origin === 'null' || url.origin !== item.replace(/\/$/, ''))
+      if (
+        !url ||
+        (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+        url.origin !== item.replace(/\/$/, '')
+      )
         throw bad(
           'ORBEKO_WEB_ORIGINS',
           value,

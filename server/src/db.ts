@@ -103,6 +103,19 @@ function unwritable(place: string, error: unknown): StartupError {
   );
 }
 
+/**
+ * Creates the missing folders one by one: Node's recursive mkdir loops for ever under a file
+ * system that takes no folder (/proc).
+ */
+function makeFolders(folder: string): void {
+  const missing: string[] = [];
+  for (let at = path.resolve(folder); !fs.existsSync(at); at = path.dirname(at)) {
+    missing.unshift(at);
+    if (path.dirname(at) === at) break;
+  }
+  for (const one of missing) fs.mkdirSync(one);
+}
+
 /** Creates and removes a file: the only check that holds for every user, root included. */
 function checkWritableFolder(folder: string): void {
   const probe = path.join(folder, `.write-check-${process.pid}`);
@@ -174,8 +187,13 @@ export function wipeData(dataDir: string): void {
  */
 export function openDatabase(dataDir: string): { db: DB; isNew: boolean } {
   try {
-    fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
+    makeFolders(uploadsDir(dataDir));
   } catch (error) {
+    if (codeOf(error) === 'ENOENT')
+      throw new StartupError(
+        `Cannot create the folder ${dataDir} (${reasonOf(error)}): its file system cannot hold one; ` +
+          'choose another data folder with ORBEKO_DATA_DIR.',
+      );
     throw unwritable(`the folder ${dataDir}`, error);
   }
   checkWritableFolder(dataDir);

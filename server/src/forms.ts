@@ -6,39 +6,55 @@ export interface UploadedImage {
   extension: 'jpg' | 'png' | 'webp';
 }
 
-/** What each field is called in messages to the user. */
-const LABELS: Record<string, string> = {
-  email: 'l’adresse e-mail',
-  password: 'le mot de passe',
-  nom: 'le nom',
-  prenoms: 'les prénoms',
-  contact: 'le numéro de téléphone',
-  id_user: 'l’utilisateur',
-  user_id: 'l’utilisateur',
-  id_type: 'le type de compte',
-  id_localite: 'la localité',
-  libelle: 'le nom du colis',
-  nom_destinataire: 'le nom du destinataire',
-  numero_destinataire: 'le numéro du destinataire',
-  payeur_livraison: 'le payeur de la livraison',
-  prix: 'la valeur du colis',
-  id_type_coli: 'le type de colis',
-  point_depart: 'le quartier de récupération',
-  point_destination: 'le quartier de livraison',
-  poids: 'le poids',
-  prix_livraison: 'le prix de la livraison',
-  statut: 'le statut',
-  motif: 'le motif',
-  code_colis: 'le code du colis',
-  date_report: 'la date de report',
-  latitude_depart: 'la latitude de départ',
-  longitude_depart: 'la longitude de départ',
-  latitude_arrivee: 'la latitude d’arrivée',
-  longitude_arrivee: 'la longitude d’arrivée',
-  coefficient: 'le coefficient',
+/** Masculine, feminine, masculine plural: what an adjective after the label agrees with. */
+type Agreement = 'm' | 'f' | 'mp';
+type Label = [text: string, agreement: Agreement];
+
+/** What each field is called in messages to the user, and how words agree with it. */
+const LABELS: Record<string, Label> = {
+  email: ['l’adresse e-mail', 'f'],
+  password: ['le mot de passe', 'm'],
+  nom: ['le nom', 'm'],
+  prenoms: ['les prénoms', 'mp'],
+  contact: ['le numéro de téléphone', 'm'],
+  id_user: ['l’utilisateur', 'm'],
+  user_id: ['l’utilisateur', 'm'],
+  id_type: ['le type de compte', 'm'],
+  id_localite: ['la localité', 'f'],
+  libelle: ['le nom du colis', 'm'],
+  nom_destinataire: ['le nom du destinataire', 'm'],
+  numero_destinataire: ['le numéro du destinataire', 'm'],
+  payeur_livraison: ['le payeur de la livraison', 'm'],
+  prix: ['la valeur du colis', 'f'],
+  id_type_coli: ['le type de colis', 'm'],
+  point_depart: ['le quartier de récupération', 'm'],
+  point_destination: ['le quartier de livraison', 'm'],
+  poids: ['le poids', 'm'],
+  prix_livraison: ['le prix de la livraison', 'm'],
+  statut: ['le statut', 'm'],
+  motif: ['le motif', 'm'],
+  code_colis: ['le code du colis', 'm'],
+  date_report: ['la date de report', 'f'],
+  latitude_depart: ['la latitude de départ', 'f'],
+  longitude_depart: ['la longitude de départ', 'f'],
+  latitude_arrivee: ['la latitude d’arrivée', 'f'],
+  longitude_arrivee: ['la longitude d’arrivée', 'f'],
+  coefficient: ['le coefficient', 'm'],
 };
 
-const label = (name: string) => LABELS[name] ?? `le champ ${name}`;
+const TOO_LONG: Record<Agreement, string> = {
+  m: 'est trop long',
+  f: 'est trop longue',
+  mp: 'sont trop longs',
+};
+
+const labelOf = (name: string): Label => LABELS[name] ?? [`le champ ${name}`, 'm'];
+const label = (name: string) => labelOf(name)[0];
+/** "L’adresse e-mail est trop longue (254 caractères au plus)." */
+const tooLong = (name: string, max: number) => {
+  const [text, agreement] = labelOf(name);
+  return badRequest(`${capitalise(text)} ${TOO_LONG[agreement]} (${max} caractères au plus).`);
+};
 export const missing = (name: string) => badRequest(`Veuillez renseigner ${label(name)}.`);
 export const invalid = (name: string) => badRequest(`Valeur invalide pour ${label(name)}.`);
 
@@ -81,15 +97,13 @@ export class Form {
     const value = this.fields.get(name);
     const text = value === undefined ? '' : trim ? value.trim() : value;
     if (text === '' || text === 'null' || text === 'undefined') throw missing(name);
-    if (text.length > max)
-      throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
+    if (text.length > max) throw tooLong(name, max);
     return text;
   }
 
   optionalText(name: string, max = 500): string {
     const text = (this.fields.get(name) ?? '').trim();
-    if (text.length > max)
-      throw badRequest(`${capitalise(label(name))} est trop long (${max} caractères au plus).`);
+    if (text.length > max) throw tooLong(name, max);
     return text;
   }
 

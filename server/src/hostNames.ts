@@ -13,16 +13,22 @@ export function hostNameOf(header: string): string | null {
   return new URL(`http://${wrapped}`).hostname.replace(/^\[(.*)\]$/, '$1').replace(/\.$/, '');
 }
 
-const isLoopback = (name: string) =>
-  name === 'localhost' ||
-  name === '::1' ||
-  /^127\.\d+\.\d+\.\d+$/.test(name) ||
-  /^::ffff:127\.\d+\.\d+\.\d+$/.test(name);
+// Node's list also matches IPv4-mapped addresses ([::ffff:127.0.0.1], which URLs write ::ffff:7f00:1).
+const LOOPBACK = new net.BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** Whether a host name (as `hostNameOf` gives it) is this machine's loopback. */
+export const isLoopback = (name: string): boolean => {
+  if (name === 'localhost') return true;
+  const family = net.isIP(name);
+  return family !== 0 && LOOPBACK.check(name, family === 4 ? 'ipv4' : 'ipv6');
+};
 
 const WILDCARDS = new Set(['0.0.0.0', '::']);
 
 /** Every address of this machine's network interfaces, which a wildcard listens on. */
-function ownAddresses(): Set<string> {
+export function ownAddresses(): Set<string> {
   const names = new Set<string>();
   for (const entries of Object.values(os.networkInterfaces()))
     for (const entry of entries ?? []) names.add(hostNameOf(entry.address) ?? entry.address);

@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { SCRYPT_COST } from './config.js';
-import { scryptPool } from './scryptWorkers.js';
+import { type ScryptPool, scryptPool } from './scryptWorkers.js';
 
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
@@ -43,8 +43,8 @@ export interface Passwords {
   hash(password: string): Promise<string>;
   verify(password: string, stored: string): Promise<boolean>;
   /**
-   * Whether `password` matches `stored` (null: no account has the e-mail), always after at
-   * least the work of a hash at the current cost: a refusal's time tells neither whether the
+   * Whether `password` matches `stored` (null: no account has the e-mail), answered after one
+   * key derived at the current cost, no more: a refusal's time tells neither whether the
    * account exists nor whether its hash is an old, cheaper one.
    */
   check(password: string, stored: string | null): Promise<boolean>;
@@ -56,11 +56,15 @@ export interface Passwords {
 
 /**
  * `cost` is a power of two (N = 2^cost); below the default only to keep tests fast. Hashes run
- * on `threads` threads of their own.
+ * on threads of their own, or on the `pool` given: two for each of the `threads` hashes that run
+ * at once, so that an old hash's check never waits for a thread.
  */
-export function passwordsAt(cost: number = SCRYPT_COST, threads = 2): Passwords {
+export function passwordsAt(
+  cost: number = SCRYPT_COST,
+  threads = 2,
+  pool: ScryptPool = scryptPool(threads * 2),
+): Passwords {
   const current: Parameters = { cost, blockSize: BLOCK_SIZE, parallelism: PARALLELISM };
-  const pool = scryptPool(threads);
   const derive = (password: string, salt: Buffer, length: number, parameters: Parameters) =>
     pool.derive(password.normalize('NFC'), salt, length, {
       N: 2 ** parameters.cost,
@@ -71,17 +75,6 @@ export function passwordsAt(cost: number = SCRYPT_COST, threads = 2): Passwords 
 
   const matches = async (password: string, hash: StoredHash) =>
     timingSafeEqual(await derive(password, hash.salt, hash.key.length, hash), hash.key);
-
-  /** Spends `work` (in N × r × p) on throw-away keys, largest first, to the nearest 2 × r. */
-  async function spend(password: string, work: number) {
-    const salt = randomBytes(16);
-    let left = Math.floor(work / (BLOCK_SIZE * PARALLELISM));
-    for (let step = current.cost; step >= 1 && left > 0; step -= 1) {
-      if (2 ** step > left) continue;
-      await derive(password, salt, KEY_LENGTH, { ...current, cost: step });
-      left -= 2 ** step;
-    }
-  }
 
   return {
     async hash(password) {
@@ -102,8 +95,11 @@ export function passwordsAt(cost: number = SCRYPT_COST, threads = 2): Passwords 
     },
     async check(password, stored) {
       const hash = stored === null ? null : parse(stored);
-      const result = hash ? await matches(password, hash) : false;
-      await spend(password, workOf(current) - (hash ? workOf(hash) : 0));
+      if (hash && workOf(hash) >= workOf(current)) return matches(password, hash);
+      // No hash, or an older, cheaper one, checked beside a throw-away key at the current cost
+      // on a thread of its own: the answer waits for that key alone.
+      const decoy = derive(password, randomBytes(16), KEY_LENGTH, current);
+      const [, result] = await Promise.all([decoy, hash ? matches(password, hash) : false]);
       return result;
     },
     needsUpgrade(stored) {

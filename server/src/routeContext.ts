@@ -3,8 +3,8 @@ import type { RateLimits } from './config.js';
 import type { DB } from './db.js';
 import type { Form } from './forms.js';
 import type { HashQueue } from './hashQueue.js';
+import type { LoginBudget } from './loginBudget.js';
 import type { Passwords } from './passwords.js';
-import type { Budget } from './rateLimits.js';
 import type { Statements } from './statements.js';
 import type { UserRow } from './users.js';
 
@@ -17,8 +17,8 @@ export interface RouteContext {
   rateLimits: RateLimits;
   /** Where every password hash of a request waits for its turn. */
   hashing: HashQueue;
-  /** Sign-in attempts left this minute for the whole server. */
-  loginBudget: Budget;
+  /** Wrong sign-ins counted per address, per account and for the whole server. */
+  loginBudget: LoginBudget;
   /** Reads the request's multipart form; `filePart` names the one file field accepted. */
   readForm(request: FastifyRequest, filePart?: string): Promise<Form>;
   /** Start of photo addresses in answers ("http://host:port"). */

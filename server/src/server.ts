@@ -3,7 +3,7 @@ import { buildApp } from './app.js';
 import { type Settings, settingsFromEnv } from './config.js';
 import { courierMinutesFromEnv, startCourier } from './courier.js';
 import { type DB, openDatabase, wipeData } from './db.js';
-import { passwordsAt } from './passwords.js';
+import { type Passwords, passwordsAt } from './passwords.js';
 import { seed } from './seed.js';
 
 export interface RunningServer {
@@ -23,16 +23,18 @@ export interface StartOptions extends Partial<Settings> {
   fresh?: boolean;
   /** Minutes between two rounds of the demo's courier (default `ORBEKO_COURIER_MINUTES`, else none). */
   courierMinutes?: number;
+  /** The password hashing to use instead of scrypt threads at the settings' cost (tests). */
+  passwords?: Passwords;
 }
 
 /** Opens (and seeds, when new) the database, then listens. Port 0 picks a free port. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { fresh, courierMinutes: minutes, ...overrides } = options;
+  const { fresh, courierMinutes: minutes, passwords: givenPasswords, ...overrides } = options;
   const settings: Settings = { ...settingsFromEnv(), ...overrides };
   const courierMinutes = minutes ?? courierMinutesFromEnv();
   if (fresh) wipeData(settings.dataDir);
   const { db, isNew } = openDatabase(settings.dataDir);
-  const passwords = passwordsAt(settings.scryptCost, settings.hashing.concurrent);
+  const passwords = givenPasswords ?? passwordsAt(settings.scryptCost, settings.hashing.concurrent);
   try {
     if (isNew)
       await seed(db, {

@@ -4,6 +4,8 @@ import http from 'node:http';
 import os from 'node:os';
 import { SAMPLE_ACCOUNTS, SAMPLE_CODES } from '../src/seed.js';
 import { passwordsAt } from '../src/passwords.js';
+import { type ScryptPool, scryptPool } from '../src/scryptWorkers.js';
+import { heldPasswords } from './heldPasswords.js';
 import {
   DEMO,
   PNG_1PX,
@@ -368,7 +370,14 @@ describe('per-client rate limits', () => {
 
   test('past the limit: 429 with a French message, other routes unaffected', async () => {
     const limited = await startTestServer({
-      rateLimits: { login: 3, loginTotal: 0, recovery: 3, registration: 3, tracking: 3 },
+      rateLimits: {
+        login: 3,
+        loginAccount: 0,
+        loginTotal: 0,
+        recovery: 3,
+        registration: 3,
+        tracking: 3,
+      },
     });
     try {
       for (const [kind, apiPath, fields] of cases) {
@@ -396,144 +405,235 @@ describe('sign-in under a flood', () => {
     email: `inconnu-${index}@example.ci`,
     password: 'pas-le-bon',
   });
-  const BUSY =
-    /^Le serveur reçoit trop de demandes de connexion\. Veuillez réessayer dans \d+ secondes?\.$/;
+  const BUSY = {
+    'sign-in':
+      'Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans quelques secondes.',
+    registration:
+      'Le serveur reçoit trop de demandes d’inscription. Veuillez réessayer dans quelques secondes.',
+  };
 
-  /** Sends `count` requests at once from another address; `onRefusal` runs at the first 503. */
+  /** Sends `count` requests at once from another address; `answered(n)` waits for n answers. */
   function flood(
     target: TestServer,
     count: number,
     apiPath: string,
     fields: (index: number) => Record<string, string>,
-    onRefusal: () => void = () => {},
   ) {
     const order: number[] = [];
+    const waiters: { count: number; resolve: (statuses: number[]) => void }[] = [];
     const answers = Promise.all(
       Array.from({ length: count }, (_, index) =>
         postFromAddress(target, '127.0.0.2', apiPath, fields(index)).then((answer) => {
           order.push(answer.status);
-          if (answer.status === 503) onRefusal();
+          for (const waiter of waiters.filter((one) => one.count <= order.length)) {
+            waiters.splice(waiters.indexOf(waiter), 1);
+            waiter.resolve([...order]);
+          }
           return answer;
         }),
       ),
     );
-    return { answers, order };
+    const answered = (wanted: number) =>
+      order.length >= wanted
+        ? Promise.resolve([...order])
+        : new Promise<number[]>((resolve) => waiters.push({ count: wanted, resolve }));
+    return { answers, answered };
   }
 
-  test('past the hashing places and their queue, sign-in and registration are refused at once with 503', async () => {
-    const busy = await startTestServer({ scryptCost: 16, hashing: { concurrent: 1, waiting: 1 } });
-    try {
-      const cases: [string, string, (index: number) => Record<string, string>, number][] = [
-        ['sign-in', 'auth/login', wrongSignIn, 401],
-        [
-          'registration',
-          'auth/register-step1',
-          (index) => ({
-            email: `nouveau-${index}@example.ci`,
-            password: 'motdepasse1',
-            nom: 'Koffi',
-            prenoms: 'Ama',
-            contact: '0707070707',
-          }),
-          201,
-        ],
-      ];
-      for (const [kind, apiPath, fields, tried] of cases) {
-        const { answers, order } = flood(busy, 12, apiPath, fields);
-        const all = await answers;
-        assert.deepEqual(
-          [...new Set(all.map((answer) => answer.status))].sort(),
-          [tried, 503].sort(),
-          `${kind}: ${order.join(' ')}`,
-        );
-        assert.equal(
-          order[0],
-          503,
-          `${kind}: a refusal does not wait for the hashes (${order.join(' ')})`,
-        );
-        for (const answer of all.filter((one) => one.status === 503)) {
-          assert.equal(answer.body.success, false);
-          assert.match(answer.body.message, BUSY);
-          assert.match(String(answer.headers['retry-after']), /^[1-9]\d*$/);
+  // Every hash is held until the refusals are in: a refusal that waited for one never comes.
+  test(
+    'past the hashing places and their queue, sign-in and registration are refused before any hash ends',
+    { timeout: 60_000 },
+    async () => {
+      const held = heldPasswords();
+      const busy = await startTestServer({
+        hashing: { concurrent: 1, waiting: 1 },
+        passwords: held.passwords,
+      });
+      try {
+        const cases: [
+          keyof typeof BUSY,
+          string,
+          (index: number) => Record<string, string>,
+          number,
+        ][] = [
+          ['sign-in', 'auth/login', wrongSignIn, 401],
+          [
+            'registration',
+            'auth/register-step1',
+            (index) => ({
+              email: `nouveau-${index}@example.ci`,
+              password: 'motdepasse1',
+              nom: 'Koffi',
+              prenoms: 'Ama',
+              contact: '0707070707',
+            }),
+            201,
+          ],
+        ];
+        for (const [kind, apiPath, fields, tried] of cases) {
+          held.hold();
+          const { answers, answered } = flood(busy, 12, apiPath, fields);
+          // One hashing, one waiting: the ten others are refused while both are held.
+          assert.deepEqual(await answered(10), Array(10).fill(503), kind);
+          assert.equal(held.ended(), 0, kind);
+          held.release();
+          const all = await answers;
+          assert.deepEqual(
+            all.map((answer) => answer.status).filter((status) => status !== 503),
+            [tried, tried],
+            kind,
+          );
+          for (const answer of all.filter((one) => one.status === 503)) {
+            assert.equal(answer.body.success, false);
+            assert.equal(answer.body.message, BUSY[kind]);
+            assert.match(String(answer.headers['retry-after']), /^[1-9]\d*$/);
+          }
         }
+      } finally {
+        await busy.stop();
       }
-    } finally {
-      await busy.stop();
-    }
-  });
+    },
+  );
 
-  test('a person’s sign-in is not refused while another address floods', async () => {
-    const busy = await startTestServer({ scryptCost: 16, hashing: { concurrent: 1, waiting: 2 } });
-    try {
-      let queueFull!: () => void;
-      const full = new Promise<void>((resolve) => (queueFull = resolve));
-      const { answers } = flood(busy, 10, 'auth/login', wrongSignIn, () => queueFull());
-      await full;
-      const { body } = await postFromAddress(busy, '127.0.0.1', 'auth/login', DEMO);
-      assert.equal(body.success, true, JSON.stringify(body));
-      const statuses = (await answers).map((answer) => answer.status);
-      assert.ok(statuses.filter((status) => status === 503).length >= 7, statuses.join(' '));
-    } finally {
-      await busy.stop();
-    }
-  });
+  test(
+    'a person’s sign-in is not refused while another address floods',
+    { timeout: 60_000 },
+    async () => {
+      const held = heldPasswords();
+      const busy = await startTestServer({
+        hashing: { concurrent: 1, waiting: 2 },
+        passwords: held.passwords,
+      });
+      try {
+        held.hold();
+        const { answers, answered } = flood(busy, 10, 'auth/login', wrongSignIn);
+        assert.deepEqual(await answered(7), Array(7).fill(503));
+        const person = postFromAddress(busy, '127.0.0.1', 'auth/login', DEMO);
+        // The person takes the seat of the flood's last waiting try.
+        assert.equal((await answered(8))[7], 503);
+        held.release();
+        const { body } = await person;
+        assert.equal(body.success, true, JSON.stringify(body));
+        const statuses = (await answers).map((answer) => answer.status);
+        assert.equal(statuses.filter((status) => status === 401).length, 2, statuses.join(' '));
+      } finally {
+        await busy.stop();
+      }
+    },
+  );
 
-  test('photos and lists answer while every hashing place is taken', async () => {
-    // The real cost: the hashes last long enough that a photo queued behind them shows.
-    const busy = await startTestServer({ scryptCost: 17 });
-    try {
-      const photoUrl = await samplePhotoUrl(busy, SAMPLE_CODES.delivered);
-      const userId = String(idOf(busy, DEMO.email));
-      let queueFull!: () => void;
-      const full = new Promise<void>((resolve) => (queueFull = resolve));
-      const { answers, order } = flood(busy, 30, 'auth/login', wrongSignIn, () => queueFull());
-      await full;
-      const [photo, list] = await Promise.all([
-        fetch(photoUrl),
-        busy.get(`/api/livraisons/recentes?user_id=${userId}`),
-      ]);
-      const signInsDone = order.filter((status) => status === 401).length;
-      assert.equal(photo.status, 200);
-      assert.ok((await photo.arrayBuffer()).byteLength > 0);
-      assert.equal(list.status, 200);
-      assert.equal(signInsDone, 0, 'answered before the first hash of the flood ended');
-      await answers;
-    } finally {
-      await busy.stop();
-    }
-  });
+  // How long photos take beside real hashing threads is a figure of bench/flood.mjs.
+  test(
+    'photos and lists answer while every hashing place is taken',
+    { timeout: 60_000 },
+    async () => {
+      const held = heldPasswords();
+      const busy = await startTestServer({ passwords: held.passwords });
+      try {
+        const photoUrl = await samplePhotoUrl(busy, SAMPLE_CODES.delivered);
+        const userId = String(idOf(busy, DEMO.email));
+        held.hold();
+        const { answers, answered } = flood(busy, 30, 'auth/login', wrongSignIn);
+        await Promise.all([held.started(2), answered(24)]);
+        const [photo, list] = await Promise.all([
+          fetch(photoUrl),
+          busy.get(`/api/livraisons/recentes?user_id=${userId}`),
+        ]);
+        assert.equal(photo.status, 200);
+        assert.ok((await photo.arrayBuffer()).byteLength > 0);
+        assert.equal(list.status, 200);
+        assert.equal(held.ended(), 0, 'answered while the flood’s hashes were still held');
+        held.release();
+        await answers;
+      } finally {
+        await busy.stop();
+      }
+    },
+  );
 
-  test('past the server-wide budget, every address gets 429 in French with Retry-After', async () => {
+  test('past the server-wide budget, addresses that signed in wrongly get 429 in French with Retry-After; others are still tried', async () => {
     const limited = await startTestServer({
-      rateLimits: { login: 0, loginTotal: 3, recovery: 0, registration: 0, tracking: 0 },
+      rateLimits: {
+        login: 0,
+        loginAccount: 0,
+        loginTotal: 3,
+        recovery: 0,
+        registration: 0,
+        tracking: 0,
+      },
     });
     try {
       for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
         const { status } = await postFromAddress(limited, address, 'auth/login', wrongSignIn(0));
         assert.equal(status, 401, address);
       }
-      for (const [address, fields] of [
-        ['127.0.0.5', wrongSignIn(1)],
-        ['127.0.0.1', DEMO],
-      ] as const) {
+      const { status, body, headers } = await postFromAddress(
+        limited,
+        '127.0.0.2',
+        'auth/login',
+        wrongSignIn(1),
+      );
+      assert.equal(status, 429);
+      assert.equal(body.success, false);
+      assert.match(
+        body.message,
+        /^Trop de tentatives de connexion sur ce serveur\. Veuillez réessayer dans \d+ (seconde|minute)s?\.$/,
+      );
+      assert.match(String(headers['retry-after']), /^[1-9]\d*$/);
+      const customer = await postFromAddress(limited, '127.0.0.1', 'auth/login', DEMO);
+      assert.equal(customer.body.success, true, 'an address with no wrong sign-in is tried');
+      const newcomer = await postFromAddress(limited, '127.0.0.5', 'auth/login', wrongSignIn(2));
+      assert.equal(newcomer.status, 401, 'and told the truth');
+      const { status: tracking } = await limited.post('livraisons/suivi', {
+        code_colis: SAMPLE_CODES.waiting,
+      });
+      assert.equal(tracking, 200, 'other routes are not held');
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  test('past an account’s budget, its sign-ins from addresses that signed in wrongly get 429; its owner’s address is still tried', async () => {
+    const limited = await startTestServer({
+      rateLimits: {
+        login: 0,
+        loginAccount: 2,
+        loginTotal: 0,
+        recovery: 0,
+        registration: 0,
+        tracking: 0,
+      },
+    });
+    const wrongOnDemo = { email: DEMO.email, password: 'pas-le-bon' };
+    try {
+      for (const attempt of [1, 2]) {
+        const { status } = await postFromAddress(limited, '127.0.0.2', 'auth/login', wrongOnDemo);
+        assert.equal(status, 401, `attempt ${attempt}`);
+      }
+      const cases: [string, Record<string, string>, number][] = [
+        ['the same address', wrongOnDemo, 429],
+        // The password is not tried at all: refused before it could tell anything.
+        ['the same address, with the right password', DEMO, 429],
+        ['the same address, another account', { ...wrongOnDemo, email: 'autre@example.ci' }, 401],
+      ];
+      for (const [name, fields, expected] of cases) {
         const { status, body, headers } = await postFromAddress(
           limited,
-          address,
+          '127.0.0.2',
           'auth/login',
           fields,
         );
-        assert.equal(status, 429, address);
-        assert.equal(body.success, false);
-        assert.match(
+        assert.equal(status, expected, name);
+        if (expected !== 429) continue;
+        assert.equal(
           body.message,
-          /^Trop de tentatives de connexion sur ce serveur\. Veuillez réessayer dans \d+ (seconde|minute)s?\.$/,
+          'Trop de tentatives de connexion sur ce compte. Veuillez réessayer plus tard.',
         );
         assert.match(String(headers['retry-after']), /^[1-9]\d*$/);
       }
-      const { status } = await limited.post('livraisons/suivi', {
-        code_colis: SAMPLE_CODES.waiting,
-      });
-      assert.equal(status, 200, 'other routes are not held');
+      const owner = await postFromAddress(limited, '127.0.0.1', 'auth/login', DEMO);
+      assert.equal(owner.body.success, true, JSON.stringify(owner.body));
     } finally {
       await limited.stop();
     }
@@ -541,54 +641,52 @@ describe('sign-in under a flood', () => {
 });
 
 describe('sign-in', () => {
-  // Once 'an unknown e-mail costs about as much as a known one'; an old-cost hash is compared too.
-  test('a wrong password takes as long whether the e-mail is unknown or its hash old or current', async () => {
-    // Hashes far cheaper than the real ones, yet eight times apart: the gap shows over noise.
-    const timed = await startTestServer({ scryptCost: 13 });
-    try {
-      const oldHash = await passwordsAt(10).hash(DEMO.password);
-      timed.db
-        .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
-        .run(oldHash, SAMPLE_ACCOUNTS.otherCustomer);
-      const unknown = 'personne@example.ci';
-      const cases: [string, string][] = [
-        ['a current hash', DEMO.email],
-        ['an old-cost hash', SAMPLE_ACCOUNTS.otherCustomer],
-      ];
-      const timeOf = async (email: string) => {
-        const start = performance.now();
-        const { status } = await timed.post('auth/login', { email, password: 'pas-le-bon' });
-        assert.equal(status, 401, email);
-        return performance.now() - start;
-      };
-      const median = (times: number[]) => times.sort((first, second) => first - second)[25]!;
-      await timeOf(unknown); // warm-up: the hashing threads start on first use
-      for (const [name, email] of cases) {
-        // Taken in turns, so that whatever else loads the machine weighs on both alike.
-        const known: number[] = [];
-        const unknownTimes: number[] = [];
-        for (let sample = 0; sample < 50; sample++) {
-          known.push(await timeOf(email));
-          unknownTimes.push(await timeOf(unknown));
+  // The time this takes on real threads is a figure of bench/flood.mjs; here, what is derived.
+  test('a wrong password waits for one key at the current cost, whether the e-mail is unknown or its hash old or current', async () => {
+    const events: string[] = [];
+    const pool = scryptPool(2);
+    const recording: ScryptPool = {
+      async derive(password, salt, length, options) {
+        const name = `N=${options.N}`;
+        events.push(`start ${name}`);
+        try {
+          return await pool.derive(password, salt, length, options);
+        } finally {
+          events.push(`end ${name}`);
         }
-        const ratio = median(known) / median(unknownTimes);
+      },
+      close: () => pool.close(),
+    };
+    const passwords = passwordsAt(12, 1, recording);
+    const older = passwordsAt(10, 1);
+    try {
+      const oldHash = await older.hash(DEMO.password);
+      const cases: [string, string | null, string[][]][] = [
+        ['an unknown e-mail', null, [['start N=4096', 'end N=4096']]],
+        ['a current hash', await passwords.hash(DEMO.password), [['start N=4096', 'end N=4096']]],
+        // Side by side: both start before either ends, whichever ends first.
+        [
+          'an old-cost hash',
+          oldHash,
+          [
+            ['start N=4096', 'start N=1024', 'end N=1024', 'end N=4096'],
+            ['start N=4096', 'start N=1024', 'end N=4096', 'end N=1024'],
+          ],
+        ],
+        ['a hash that cannot be read', 'scrypt$oops', [['start N=4096', 'end N=4096']]],
+      ];
+      for (const [name, stored, expected] of cases) {
+        events.length = 0;
+        assert.equal(await passwords.check('pas-le-bon', stored), false, name);
         assert.ok(
-          ratio > 1 / 1.5 && ratio < 1.5,
-          `${name}: known ${median(known).toFixed(1)} ms, unknown ${median(unknownTimes).toFixed(1)} ms`,
+          expected.some((order) => order.join() === events.join()),
+          `${name}: ${events.join(', ')}`,
         );
       }
-      assert.equal(
-        (
-          await timed.post('auth/login', {
-            email: SAMPLE_ACCOUNTS.otherCustomer,
-            password: DEMO.password,
-          })
-        ).body.success,
-        true,
-        'the old hash still signs in',
-      );
+      assert.equal(await passwords.check(DEMO.password, oldHash), true, 'old hashes sign in');
     } finally {
-      await timed.stop();
+      await passwords.close();
+      await older.close();
     }
   });
 

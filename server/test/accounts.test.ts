@@ -211,6 +211,43 @@ describe('registration in two steps', () => {
   }
 });
 
+describe('length refusals', () => {
+  // The adjective agrees with its label; each text is one the app's English table knows.
+  const cases: [string, string, Record<string, string>, string][] = [
+    [
+      'a feminine label',
+      'auth/register-step1',
+      { ...newcomer, email: `${'a'.repeat(250)}@example.ci` },
+      'L’adresse e-mail est trop longue (254 caractères au plus).',
+    ],
+    [
+      'a plural label',
+      'auth/register-step1',
+      { ...newcomer, prenoms: 'Awa '.repeat(40) + 'Marie' },
+      'Les prénoms sont trop longs (120 caractères au plus).',
+    ],
+    [
+      'a masculine label',
+      'auth/register-step1',
+      { ...newcomer, nom: 'T'.repeat(81) },
+      'Le nom est trop long (80 caractères au plus).',
+    ],
+    [
+      'a feminine label on a delivery',
+      'livraisons/valider',
+      { id_user: '1', statut: '8', code_colis: SAMPLE_CODES.waiting, date_report: '01/01/20300' },
+      'La date de report est trop longue (10 caractères au plus).',
+    ],
+  ];
+  for (const [name, apiPath, fields, message] of cases) {
+    test(name, async () => {
+      const { status, body } = await s.post(apiPath, fields);
+      assert.equal(status, 400, JSON.stringify(body));
+      assert.equal(body.message, message);
+    });
+  }
+});
+
 describe('auth/forgot-password', () => {
   test('a known address gets a message and the request is recorded', async () => {
     const { body } = await s.post('auth/forgot-password', { email: DEMO.email });

@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { HttpError } from '../src/errors.js';
 import { hashQueue } from '../src/hashQueue.js';
-import { budgetOf } from '../src/rateLimits.js';
+import { type LoginBudget, loginBudgetOf } from '../src/loginBudget.js';
 
 /** A job that runs until the test lets it end. */
 function heldJob() {
@@ -53,9 +53,9 @@ describe('the hash queue', () => {
     const refusal = runs[4]!.error as HttpError;
     assert.ok(refusal instanceof HttpError);
     assert.equal(refusal.status, 503);
-    assert.match(
+    assert.equal(
       refusal.message,
-      /^Le serveur reçoit trop de demandes de connexion\. Veuillez réessayer dans \d+ secondes?\.$/,
+      'Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans quelques secondes.',
     );
     assert.match(refusal.headers['retry-after'] ?? '', /^[1-9]\d*$/);
 
@@ -71,7 +71,7 @@ describe('the hash queue', () => {
     );
   });
 
-  test('a client that has tried least this minute goes first, and takes the seat of a flood', async () => {
+  test('a newcomer goes before a client already served, and takes the seat of a flood', async () => {
     const queue = hashQueue({ concurrent: 1, waiting: 2 });
     const flood = Array.from({ length: 4 }, heldJob);
     const floodRuns = flood.map((job) => watch(queue.run('127.0.0.2', job.work)));
@@ -94,6 +94,115 @@ describe('the hash queue', () => {
     await settle();
     assert.equal(personRun.outcome, 'done');
     assert.equal(floodRuns[1]!.outcome, 'done');
+  });
+
+  test('waiting clients are served in turn, one job each, whatever each has sent', async () => {
+    const queue = hashQueue({ concurrent: 1, waiting: 6 });
+    const started: string[] = [];
+    const jobs = new Map<string, ReturnType<typeof heldJob>>();
+    const send = (client: string, name: string) => {
+      const job = heldJob();
+      jobs.set(name, job);
+      const work = job.work;
+      return watch(
+        queue.run(client, () => {
+          started.push(name);
+          return work();
+        }),
+      );
+    };
+    const first = send('127.0.0.9', 'first');
+    const runs = [
+      send('127.0.0.2', 'a1'),
+      send('127.0.0.2', 'a2'),
+      send('127.0.0.2', 'a3'),
+      send('127.0.0.3', 'b1'),
+      send('127.0.0.3', 'b2'),
+      send('127.0.0.4', 'c1'),
+    ];
+    await settle();
+    assert.equal(runs[2]!.outcome, 'refused', 'two jobs wait for one address at most');
+    // Each job ends only once the next has been chosen: the order is the queue's alone.
+    for (let turn = 0; turn < 6; turn++) {
+      jobs.get(started[started.length - 1]!)!.release();
+      await settle();
+    }
+    assert.deepEqual(started, ['first', 'a1', 'b1', 'c1', 'a2', 'b2']);
+    assert.equal(first.outcome, 'done');
+  });
+
+  test('a clean sign-in (no wrong one this minute) goes before the others and takes a seat of theirs', async () => {
+    const queue = hashQueue({ concurrent: 1, waiting: 2 });
+    const running = heldJob();
+    const dirty = [heldJob(), heldJob()];
+    const customer = heldJob();
+    watch(queue.run('127.0.0.9', running.work));
+    const dirtyRuns = [
+      watch(queue.run('127.0.0.2', dirty[0]!.work)),
+      watch(queue.run('127.0.0.3', dirty[1]!.work)),
+    ];
+    const customerRun = watch(queue.run('127.0.0.4', customer.work, { clean: true }));
+    await settle();
+    assert.deepEqual(
+      [...dirtyRuns, customerRun].map((run) => run.outcome),
+      [undefined, 'refused', undefined],
+      'the last job that is not clean gave its seat',
+    );
+    running.release();
+    await settle();
+    assert.equal(customer.started(), true, 'ahead of a job that came before it');
+    assert.equal(dirty[0]!.started(), false);
+    for (const job of [...dirty, customer]) job.release();
+    await settle();
+    assert.equal(customerRun.outcome, 'done');
+  });
+
+  test('the kept place takes a clean sign-in however often its address signed in', async () => {
+    const queue = hashQueue({ concurrent: 2, waiting: 2 });
+    const gateway = Array.from({ length: 4 }, heldJob);
+    for (const job of gateway.slice(0, 3)) {
+      watch(queue.run('127.0.0.5', job.work, { clean: true }));
+      await settle();
+      job.release();
+      await settle();
+    }
+    const flood = heldJob();
+    watch(queue.run('127.0.0.2', flood.work));
+    await settle();
+    assert.equal(flood.started(), true, 'the shared place');
+    const fourth = watch(queue.run('127.0.0.5', gateway[3]!.work, { clean: true }));
+    await settle();
+    assert.equal(gateway[3]!.started(), true, 'at once, on the kept place');
+    flood.release();
+    gateway[3]!.release();
+    await settle();
+    assert.equal(fourth.outcome, 'done');
+  });
+
+  test('a full queue of clients as busy as the newcomer refuses it, in the words of its kind', async () => {
+    const queue = hashQueue({ concurrent: 1, waiting: 2 });
+    const jobs = Array.from({ length: 5 }, heldJob);
+    watch(queue.run('127.0.0.2', jobs[0]!.work));
+    const waiting = [
+      watch(queue.run('127.0.0.3', jobs[1]!.work)),
+      watch(queue.run('127.0.0.4', jobs[2]!.work)),
+    ];
+    const signIn = watch(queue.run('127.0.0.5', jobs[3]!.work));
+    const registration = watch(queue.run('127.0.0.6', jobs[4]!.work, { kind: 'registration' }));
+    await settle();
+    assert.deepEqual(
+      [...waiting, signIn, registration].map((run) => run.outcome),
+      [undefined, undefined, 'refused', 'refused'],
+    );
+    assert.equal(
+      (signIn.error as HttpError).message,
+      'Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans quelques secondes.',
+    );
+    assert.equal(
+      (registration.error as HttpError).message,
+      'Le serveur reçoit trop de demandes d’inscription. Veuillez réessayer dans quelques secondes.',
+    );
+    for (const job of jobs) job.release();
   });
 
   test('with two places, one is kept for clients that have tried at most twice', async () => {
@@ -133,15 +242,87 @@ describe('the hash queue', () => {
   });
 });
 
-describe('the server-wide budget', () => {
-  test('takes up to its number a minute, gives back refused attempts, 0 has no limit', () => {
-    const budget = budgetOf(2);
-    assert.deepEqual([budget.take(), budget.take(), budget.take()], [true, true, false]);
-    assert.ok(budget.msLeft() > 0 && budget.msLeft() <= 60_000);
-    budget.giveBack();
-    assert.equal(budget.take(), true, 'an attempt given back can be taken again');
-    assert.equal(budget.take(), false);
-    const unlimited = budgetOf(0);
-    assert.ok(Array.from({ length: 1000 }, () => unlimited.take()).every(Boolean));
+describe('the sign-in budget', () => {
+  const clock = () => {
+    let at = 1_000_000;
+    return { now: () => at, pass: (ms: number) => (at += ms) };
+  };
+  /** A sign-in tried and found wrong; the refusal when there is one. */
+  const wrongFrom = (budget: LoginBudget, address: string, email: string) => {
+    const attempt = budget.attempt(address, email);
+    if (attempt instanceof HttpError) return attempt;
+    attempt.settle('wrong');
+    return null;
+  };
+  const refusalOf = (budget: LoginBudget, address: string, email: string) => {
+    const attempt = budget.attempt(address, email);
+    if (attempt instanceof HttpError) return attempt;
+    attempt.settle('untried');
+    return null;
+  };
+
+  test('refuses past the server’s budget only addresses that made a wrong sign-in, until the oldest leaves the minute', () => {
+    const time = clock();
+    const budget = loginBudgetOf({ perAccount: 0, total: 3 }, time.now);
+    for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      assert.equal(wrongFrom(budget, address, 'inconnu@example.ci'), null, address);
+      time.pass(10_000);
+    }
+    const refusal = refusalOf(budget, '127.0.0.2', 'inconnu@example.ci');
+    assert.equal(refusal?.status, 429);
+    assert.equal(
+      refusal.message,
+      'Trop de tentatives de connexion sur ce serveur. Veuillez réessayer dans 30 secondes.',
+    );
+    assert.equal(refusal.headers['retry-after'], '30');
+    assert.equal(refusalOf(budget, '127.0.0.9', 'demo@orbeko.ci'), null, 'an address with none');
+    // Sliding: the first wrong sign-in leaves the window 60 s after it came, not at a minute's turn.
+    time.pass(29_999);
+    assert.notEqual(refusalOf(budget, '127.0.0.3', 'inconnu@example.ci'), null);
+    time.pass(1);
+    assert.equal(refusalOf(budget, '127.0.0.3', 'inconnu@example.ci'), null);
+  });
+
+  test('counts sign-ins still being tried, and right or untried ones not at all', () => {
+    const budget = loginBudgetOf({ perAccount: 0, total: 2 });
+    assert.equal(wrongFrom(budget, '127.0.0.2', 'inconnu@example.ci'), null);
+    const tried = budget.attempt('127.0.0.2', 'inconnu@example.ci');
+    assert.ok(!(tried instanceof HttpError));
+    assert.ok(
+      refusalOf(budget, '127.0.0.2', 'inconnu@example.ci') instanceof HttpError,
+      'one wrong, one being tried: the budget is spoken for',
+    );
+    tried.settle('right');
+    for (const outcome of ['right', 'untried'] as const) {
+      const attempt = budget.attempt('127.0.0.2', 'demo@orbeko.ci');
+      assert.ok(!(attempt instanceof HttpError), outcome);
+      attempt.settle(outcome);
+    }
+    assert.equal(refusalOf(budget, '127.0.0.2', 'inconnu@example.ci'), null);
+  });
+
+  test('refuses an account’s wrong sign-ins past its limit from addresses that made one, never from others', () => {
+    const time = clock();
+    const budget = loginBudgetOf({ perAccount: 2, total: 0 }, time.now);
+    wrongFrom(budget, '127.0.0.2', 'Demo@Orbeko.ci');
+    wrongFrom(budget, '127.0.0.2', 'demo@orbeko.ci');
+    const refusal = refusalOf(budget, '127.0.0.2', 'DEMO@orbeko.ci');
+    assert.equal(refusal?.status, 429);
+    assert.equal(
+      refusal.message,
+      'Trop de tentatives de connexion sur ce compte. Veuillez réessayer plus tard.',
+    );
+    assert.equal(refusal.headers['retry-after'], '60');
+    assert.equal(refusalOf(budget, '127.0.0.2', 'autre@orbeko.ci'), null, 'other accounts');
+    assert.equal(refusalOf(budget, '127.0.0.3', 'demo@orbeko.ci'), null, 'an address with none');
+    time.pass(60_000);
+    assert.equal(refusalOf(budget, '127.0.0.2', 'demo@orbeko.ci'), null, 'a minute later');
+  });
+
+  test('0 is no limit', () => {
+    const budget = loginBudgetOf({ perAccount: 0, total: 0 });
+    for (let attempt = 0; attempt < 500; attempt++)
+      wrongFrom(budget, '127.0.0.2', 'demo@orbeko.ci');
+    assert.equal(refusalOf(budget, '127.0.0.2', 'demo@orbeko.ci'), null);
   });
 });

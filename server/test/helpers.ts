@@ -44,7 +44,14 @@ export async function startTestServer(overrides: StartOptions = {}): Promise<Tes
     demoPassword: DEMO.password,
     maxUploadBytes: 256 * 1024,
     // Tests sign in far more often than a person: no limits, and a cheap hash, unless asked.
-    rateLimits: { login: 0, loginTotal: 0, recovery: 0, registration: 0, tracking: 0 },
+    rateLimits: {
+      login: 0,
+      loginAccount: 0,
+      loginTotal: 0,
+      recovery: 0,
+      registration: 0,
+      tracking: 0,
+    },
     scryptCost: 10,
     ...overrides,
   });

@@ -200,7 +200,8 @@ describe('broken requests get the same French JSON refusal as every other failur
 describe('a request that stalls is closed', () => {
   let slow: TestServer;
   before(async () => {
-    slow = await startTestServer({ requestTimeoutMs: 200 });
+    // Long enough that a request sent at once arrives in time on a loaded machine.
+    slow = await startTestServer({ requestTimeoutMs: 1000 });
   });
   after(async () => {
     await slow.stop();
@@ -239,4 +240,76 @@ test('the request time-out is read from ORBEKO_REQUEST_TIMEOUT_MS, 60 s when uns
     () => settingsFromEnv({ ORBEKO_REQUEST_TIMEOUT_MS: 'une minute' }),
     /ORBEKO_REQUEST_TIMEOUT_MS/,
   );
+});
+
+describe('requests that name their host twice or elsewhere', () => {
+  const answerOf = (request: string) => rawRequest(s.port, [request], { end: false });
+  const cases: [string, () => string, number][] = [
+    [
+      'two Host headers',
+      () =>
+        'GET /api/type_colis HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    [
+      'a request line naming a foreign host',
+      () =>
+        'GET http://evil.example/api/type_colis HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      421,
+    ],
+    [
+      'a request line naming this server',
+      () =>
+        `GET http://127.0.0.1:${s.port}/api/type_colis HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+      200,
+    ],
+    [
+      'an IPv4-mapped loopback address',
+      () =>
+        `GET /api/type_colis HTTP/1.1\r\nHost: [::ffff:127.0.0.1]:${s.port}\r\nConnection: close\r\n\r\n`,
+      200,
+    ],
+    [
+      'a preflight for a foreign host',
+      () =>
+        'OPTIONS /api/auth/login HTTP/1.1\r\nHost: evil.example\r\nOrigin: http://127.0.0.1:8080\r\n' +
+        'Access-Control-Request-Method: POST\r\nConnection: close\r\n\r\n',
+      421,
+    ],
+  ];
+  for (const [name, request, status] of cases) {
+    test(`${name}: ${status}`, async () => {
+      const answer = await answerOf(request());
+      assert.equal(answer.status, status, answer.text);
+      if (status === 200) return;
+      assert.deepEqual(Object.keys(answer.body).sort(), ['error', 'message', 'success']);
+      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.error, answer.body.message);
+    });
+  }
+});
+
+test('a request refused by a limit before its body came, then cut short, gets that one answer', async () => {
+  const limited = await startTestServer({
+    rateLimits: {
+      login: 1,
+      loginAccount: 0,
+      loginTotal: 0,
+      recovery: 0,
+      registration: 0,
+      tracking: 0,
+    },
+  });
+  try {
+    await limited.post('auth/login', { email: 'personne@example.ci', password: 'pas-le-bon' });
+    const answer = await rawRequest(limited.port, [
+      'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XX\r\n' +
+        'Content-Length: 500\r\n\r\n--XX\r\n',
+    ]);
+    assert.equal(answer.status, 429);
+    assert.equal(answer.body.success, false, answer.text);
+    assert.doesNotMatch(answer.text, /HTTP\/1\.1/, 'no second answer after the first');
+  } finally {
+    await limited.stop();
+  }
 });

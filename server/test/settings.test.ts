@@ -60,6 +60,48 @@ const cases: [Record<string, string>, RegExp][] = [
     /^The address 10\.254\.254\.254 is not one of this machine's: choose another address with ORBEKO_HOST/,
   ],
   [
+    { ORBEKO_HOST: '224.0.0.1' },
+    /^ORBEKO_HOST="224.0.0.1" cannot be used: a multicast or broadcast address takes no connection/,
+  ],
+  [
+    { ORBEKO_HOST: '255.255.255.255' },
+    /^ORBEKO_HOST="255.255.255.255" cannot be used: a multicast or broadcast address/,
+  ],
+  [{ ORBEKO_HOST: '[ff02::1]' }, /^ORBEKO_HOST="\[ff02::1\]" cannot be used: a multicast/],
+  [
+    { ORBEKO_DEMO_EMAIL: '   ' },
+    /^ORBEKO_DEMO_EMAIL="   " cannot be used: set it to an e-mail address such as/,
+  ],
+  [
+    { ORBEKO_DEMO_EMAIL: `${'a'.repeat(300)}@orbeko.ci` },
+    /^ORBEKO_DEMO_EMAIL="a{40}…" cannot be used: set it to an e-mail address/,
+  ],
+  [
+    { ORBEKO_DEMO_EMAIL: ' demo@orbeko.ci' },
+    /^ORBEKO_DEMO_EMAIL=" demo@orbeko.ci" cannot be used: set it to an e-mail address/,
+  ],
+  [
+    { ORBEKO_DEMO_PASSWORD: '      ' },
+    /^ORBEKO_DEMO_PASSWORD=".*" cannot be used: set it to a password of 6 to 200 characters without spaces/,
+  ],
+  [
+    { ORBEKO_DEMO_PASSWORD: 'x'.repeat(300) },
+    /^ORBEKO_DEMO_PASSWORD="x{40}…" cannot be used: set it to a password of 6 to 200 characters/,
+  ],
+  [
+    { ORBEKO_DEMO_PASSWORD: 'mot de passe' },
+    /^ORBEKO_DEMO_PASSWORD="mot de passe" cannot be used: set it to a password/,
+  ],
+  [{ ORBEKO_DEMO_PASSWORD: 'court' }, /^ORBEKO_DEMO_PASSWORD="court" cannot be used/],
+  [
+    { ORBEKO_WEB_ORIGINS: 'ftp://x' },
+    /^ORBEKO_WEB_ORIGINS="ftp:\/\/x" cannot be used: "ftp:\/\/x" is not an origin/,
+  ],
+  [
+    { ORBEKO_LIMIT_LOGIN_ACCOUNT: 'cinq' },
+    /^ORBEKO_LIMIT_LOGIN_ACCOUNT="cinq" cannot be used: set it to a number of requests per minute/,
+  ],
+  [
     { ORBEKO_DATA_DIR: aFile },
     /^Cannot use the folder .*a-file .*: a file stands where a folder is needed; choose another data folder with ORBEKO_DATA_DIR/,
   ],
@@ -115,6 +157,13 @@ const cases: [Record<string, string>, RegExp][] = [
     /^ORBEKO_LOG_LEVEL="verbose" cannot be used: set it to info, error, silent/,
   ],
 ];
+
+// A file system that takes no folder: Node's own recursive mkdir loops for ever there.
+if (process.platform === 'linux')
+  cases.push([
+    { ORBEKO_DATA_DIR: '/proc/none/x' },
+    /^Cannot create the folder \/proc\/none\/x .*: its file system cannot hold one; choose another data folder with ORBEKO_DATA_DIR/,
+  ]);
 
 describe(
   'a setting the server cannot start with: one line naming it and the way out, exit 1',

@@ -5,7 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { formatDateTime, uploadsDir } from '../db.js';
 import { HttpError, badRequest, conflict, notFound } from '../errors.js';
 import { checkEmail, checkNewPassword, checkPhone } from '../fieldChecks.js';
-import { limitedTo, serverTooBusy } from '../rateLimits.js';
+import { limitedTo } from '../rateLimits.js';
 import type { RouteContext } from '../routeContext.js';
 import { CUSTOMER_TYPE, publicUser } from '../users.js';
 
@@ -21,22 +21,29 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     const email = form.text('email', { max: 254 });
     const password = form.text('password', { trim: false, max: 200 });
     const user = statements.userByEmail.get(email);
-    if (!loginBudget.take()) throw serverTooBusy(loginBudget);
+    const clean = loginBudget.clean(request.ip);
+    const attempt = loginBudget.attempt(request.ip, email);
+    if (attempt instanceof HttpError) throw attempt;
     let outcome: { matches: boolean; upgrade: string | null };
     try {
-      outcome = await hashing.run(request.ip, async () => {
-        const matches = await passwords.check(password, user?.password_hash ?? null);
-        const upgrade =
-          matches && user && passwords.needsUpgrade(user.password_hash)
-            ? await passwords.hash(password)
-            : null;
-        return { matches, upgrade };
-      });
+      outcome = await hashing.run(
+        request.ip,
+        async () => {
+          const matches = await passwords.check(password, user?.password_hash ?? null);
+          const upgrade =
+            matches && user && passwords.needsUpgrade(user.password_hash)
+              ? await passwords.hash(password)
+              : null;
+          return { matches, upgrade };
+        },
+        { clean },
+      );
     } catch (error) {
-      // Refused before its password was tried: the attempt is not counted.
-      if (error instanceof HttpError) loginBudget.giveBack();
+      // Refused by the hashing queue, or its hash failed: the password was not tried.
+      attempt.settle('untried');
       throw error;
     }
+    attempt.settle(user && outcome.matches ? 'right' : 'wrong');
     if (!user || !outcome.matches)
       throw new HttpError(401, 'Adresse e-mail ou mot de passe incorrect.');
     if (outcome.upgrade) {
@@ -72,7 +79,9 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
       const contact = checkPhone(form, 'contact');
       if (statements.userByEmail.get(email))
         throw conflict('Un compte existe déjà avec cette adresse e-mail.');
-      const hash = await hashing.run(request.ip, () => passwords.hash(password));
+      const hash = await hashing.run(request.ip, () => passwords.hash(password), {
+        kind: 'registration',
+      });
       let userId: number;
       try {
         userId = Number(
