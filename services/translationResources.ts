@@ -381,6 +381,8 @@ const english: Table = {
     'The reason is too long (500 characters at most).',
   'Le serveur reçoit trop de demandes de connexion. Veuillez réessayer dans quelques secondes.':
     'The server is receiving too many sign-in requests. Please try again in a few seconds.',
+  'La requête est invalide : elle nomme plusieurs hôtes.':
+    'The request is not valid: it names several hosts.',
   'Le serveur reçoit trop de demandes d’inscription. Veuillez réessayer dans quelques secondes.':
     'The server is receiving too many registration requests. Please try again in a few seconds.',
   'Trop de tentatives de connexion sur ce compte. Veuillez réessayer plus tard.':
@@ -435,6 +437,10 @@ const englishServerPatterns: Table = {
   'Valeur invalide pour {{field}}.': 'Invalid value for {{field}}.',
   '{{field}} est trop long ({{number}} caractères au plus).':
     '{{field}} is too long ({{number}} characters at most).',
+  '{{field}} est trop longue ({{number}} caractères au plus).':
+    '{{field}} is too long ({{number}} characters at most).',
+  '{{field}} sont trop longs ({{number}} caractères au plus).':
+    '{{field}} are too long ({{number}} characters at most).',
   'La photo est trop volumineuse ({{size}} au plus).': 'The photo is too large ({{size}} at most).',
   '{{number}} Mo': '{{number}} MB',
   '{{number}} Ko': '{{number}} KB',

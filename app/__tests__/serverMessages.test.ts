@@ -17,6 +17,9 @@ const notForTheApp = new Set([
   'config.ts',
   'main.ts',
   'scryptWorkers.ts',
+  // the courier's moves go to the log, the status command's words to whoever runs it
+  'courier.ts',
+  'statusCommand.ts',
 ]);
 // Calls whose texts go to the logs, the database or the HTTP head, never to the app.
 const notForTheAppCalls = /^(console\.\w+|log|[\s\S]*\.(log|prepare|exec|pragma|write|header))$/;
@@ -146,6 +149,15 @@ describe('a server message that carries a value, in English', () => {
     [
       'Le numéro du destinataire est trop long (20 caractères au plus).',
       "The recipient's number is too long (20 characters at most).",
+    ],
+    // the adjective agrees with its label in French only
+    [
+      'La latitude de départ est trop longue (30 caractères au plus).',
+      'The pickup latitude is too long (30 characters at most).',
+    ],
+    [
+      'Les prénoms sont trop longs (90 caractères au plus).',
+      'The first names are too long (90 characters at most).',
     ],
     ['Valeur invalide pour le champ zone.', 'Invalid value for the field zone.'],
     ['La photo est trop volumineuse (2,5 Mo au plus).', 'The photo is too large (2,5 MB at most).'],

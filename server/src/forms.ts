@@ -42,18 +42,17 @@ const LABELS: Record<string, Label> = {
   coefficient: ['le coefficient', 'm'],
 };
 
-const TOO_LONG: Record<Agreement, string> = {
-  m: 'est trop long',
-  f: 'est trop longue',
-  mp: 'sont trop longs',
-};
-
 const labelOf = (name: string): Label => LABELS[name] ?? [`le champ ${name}`, 'm'];
 const label = (name: string) => labelOf(name)[0];
-/** "L’adresse e-mail est trop longue (254 caractères au plus)." */
+/** "L’adresse e-mail est trop longue (254 caractères au plus)": the adjective agrees with its label. */
 const tooLong = (name: string, max: number) => {
   const [text, agreement] = labelOf(name);
-  return badRequest(`${capitalise(text)} ${TOO_LONG[agreement]} (${max} caractères au plus).`);
+  const field = capitalise(text);
+  // Whole sentences, so that each has its English entry.
+  if (agreement === 'f') return badRequest(`${field} est trop longue (${max} caractères au plus).`);
+  if (agreement === 'mp')
+    return badRequest(`${field} sont trop longs (${max} caractères au plus).`);
+  return badRequest(`${field} est trop long (${max} caractères au plus).`);
 };
 export const missing = (name: string) => badRequest(`Veuillez renseigner ${label(name)}.`);
 export const invalid = (name: string) => badRequest(`Valeur invalide pour ${label(name)}.`);
