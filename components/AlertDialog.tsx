@@ -1,10 +1,11 @@
 import { type Ref, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { colors } from './theme/colors';
 import { sideMargin } from './theme/sideMargin';
 import { hp } from './theme/sizing';
+import { sizedStyles } from './theme/sizedStyles';
 import { MediumText, SemiBoldText } from './theme/texts';
 import {
   type AlertButton,
@@ -26,6 +27,7 @@ function DialogButton({
   onChoose: (button: AlertButton) => void;
   focusRef?: Ref<Focusable>;
 }) {
+  const styles = useStyles();
   const cancel = button.style === 'cancel';
   return (
     <Pressable
@@ -48,6 +50,7 @@ function DialogButton({
 }
 
 function Dialog({ alert }: { alert: ShownAlert }) {
+  const styles = useStyles();
   const first = useRef<Focusable>(null);
   const dismissing = dismissingButton(alert);
   // The least consequential choice takes the focus, as the system dialogs do: Enter never
@@ -114,7 +117,7 @@ export function AlertDialogHost() {
   return alert ? <Dialog key={alert.id} alert={alert} /> : null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   // Its margin and padding together are a page's side margin: a narrow window keeps its width
   // for the text, whose longest word then fits (wordFit).
   card: {
@@ -179,4 +182,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.persianRed,
     borderColor: colors.persianRed,
   },
-});
+}));

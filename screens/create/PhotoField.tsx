@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { fieldBox } from '../../components/theme/fieldBox';
 import { hp } from '../../components/theme/sizing';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import type { DraftPhoto } from './orderDraft';
 import { t } from '../../services/translation';
@@ -17,6 +18,7 @@ interface PhotoFieldProps {
 
 /** The parcel's optional photo: the camera button, or the photo taken with a way to redo it. */
 export function PhotoField({ photo, onTake, onRemove }: PhotoFieldProps) {
+  const styles = useStyles();
   return (
     <View>
       <SemiBoldText text={t('Photo du colis (facultatif)')} />
@@ -59,6 +61,7 @@ function PhotoAction({
   text: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -72,7 +75,7 @@ function PhotoAction({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   selector: {
     ...fieldBox,
     flexDirection: 'row',
@@ -120,4 +123,4 @@ const styles = StyleSheet.create({
     color: colors.blackRussian,
     flexShrink: 1,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { DarkButton } from '../../components/ButtonPresets';
@@ -7,6 +7,7 @@ import { TheButton } from '../../components/TheButton';
 import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
+import { sizedStyles } from '../../components/theme/sizedStyles';
 import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { fontFamilies } from '../../components/theme/fonts';
@@ -16,12 +17,13 @@ import type { DeliveryRecord } from '../../services/answerSchemas';
 import { shareParcel } from '../../services/shareParcel';
 import { t } from '../../services/translation';
 
-const CODE_SIZE = hp(4);
+// read at draw time: a phone's window may change
+const codeSize = () => hp(4);
 
 // Capitals and digits of the heaviest face run wider than the mixed-case words the fit is
 // made for: the code is fitted as a word a third longer, so that it stays whole in a narrow
 // window.
-const codeFit = (code: string) => wordFit(CODE_SIZE, 'x'.repeat(Math.ceil(code.length * 1.35)));
+const codeFit = (code: string) => wordFit(codeSize(), 'x'.repeat(Math.ceil(code.length * 1.35)));
 
 export interface NewParcelSheetProps {
   visible: boolean;
@@ -40,6 +42,7 @@ export interface NewParcelSheetProps {
  * will show.
  */
 export function NewParcelSheet({ visible, name, parcel, onClose, onOpen }: NewParcelSheetProps) {
+  const styles = useStyles();
   const code = displayText(parcel?.numero);
   const shownName = displayText(parcel?.nom_colis) || name;
   return (
@@ -113,7 +116,7 @@ export function NewParcelSheet({ visible, name, parcel, onClose, onOpen }: NewPa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   sheet: {
     width: '100%',
     maxHeight: sheetMaxHeight(90),
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
   },
   code: {
     fontFamily: fontFamilies.extraBold,
-    fontSize: CODE_SIZE,
+    fontSize: codeSize(),
     color: colors.blackRussian,
     textAlign: 'center',
     marginVertical: hp(1),
@@ -175,4 +178,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.blackRussian,
   },
-});
+}));
