@@ -18,7 +18,8 @@ import type { HoodParams } from '../../app/routes';
 import { getLocalities, isSuccess, registerStep2 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import type { Locality } from '../../services/answerSchemas';
-import { completeRegistration, pendingRegistrationId } from '../../services/session';
+import { pendingRegistrationId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
@@ -30,6 +31,7 @@ const MAP_ROUTE = 'MapStack';
 export default function Hood() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ Hood: HoodParams }, 'Hood'>>();
+  const { completeRegistration } = useSession();
   const [allLocalities, setAllLocalities] = useState<Locality[] | undefined>();
   const [shownLocalities, setShownLocalities] = useState<Locality[] | undefined>();
   const [query, setQuery] = useState('');

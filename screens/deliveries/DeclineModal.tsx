@@ -12,7 +12,7 @@ import { BoldText, MediumText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { refuseDelivery } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/answerSchemas';
-import { signedInUserId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
@@ -37,6 +37,7 @@ export function DeclineModal({
   onRecorded,
 }: DeclineModalProps) {
   const [reason, setReason] = useState('');
+  const { userId } = useSession();
   const [busy, setBusy] = useState(false);
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
 
@@ -49,7 +50,6 @@ export function DeclineModal({
       status: 'refusees',
       send: async () => {
         setBusy(true);
-        const userId = await signedInUserId();
         debugLog(code);
         return refuseDelivery(userId, reason, code, () => setBusy(false));
       },

@@ -15,7 +15,7 @@ import { SemiBoldText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { postponeDelivery } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/answerSchemas';
-import { signedInUserId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
@@ -42,6 +42,7 @@ export function PostponeModal({
   onClosePress,
   onRecorded,
 }: PostponeModalProps) {
+  const { userId } = useSession();
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
@@ -54,7 +55,6 @@ export function PostponeModal({
       code,
       status: 'reportees',
       send: async () => {
-        const userId = await signedInUserId();
         debugLog(code);
         return postponeDelivery(userId, reason, code, date, () => undefined);
       },
