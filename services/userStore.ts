@@ -17,9 +17,10 @@ export const storeKeys = {
   photo: 'photo',
   /** id of the home locality, or "" */
   place: 'place',
-  /** the last recent-deliveries answer of the signed-in user, whose id and time it keeps (JSON) */
+  /** the signed-in user's last lists, as the query cache's persister keeps them (JSON) */
+  keptQueries: 'keptQueries',
+  /** former copies of the last lists, dropped when met */
   keptRecentDeliveries: 'keptRecentDeliveries',
-  /** the last history answer of the signed-in user, bounded, with its id and time (JSON) */
   keptHistory: 'keptHistory',
   /** the signed-in user's parcel statuses as last seen and the changes not looked at yet (JSON) */
   parcelChanges: 'parcelChanges',
@@ -40,6 +41,7 @@ export const userValueKeys: readonly StoreKey[] = [
   'type',
   'photo',
   'place',
+  'keptQueries',
   'keptRecentDeliveries',
   'keptHistory',
   'parcelChanges',

@@ -15,6 +15,8 @@ import History from '../../screens/deliveries/History';
 import Home from '../../screens/deliveries/Home';
 import Tracking from '../../screens/deliveries/Tracking';
 import { t, useCurrentLanguage } from '../../services/translation';
+import { useKeptLists } from '../../services/useKeptLists';
+import { useSession } from '../../services/useSession';
 import { CreateStack, ProfilStack } from '../downloadPlan/lazyStacks';
 import type { MainBottomTabParamList } from '../routes';
 
@@ -74,6 +76,7 @@ export function MainBottomTab() {
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const { width } = useWindowDimensions();
+  useKeptLists(useSession().userId);
   // Labels in the app's language, drawn again when it changes.
   useCurrentLanguage();
   const labels = {

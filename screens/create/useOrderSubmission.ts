@@ -1,9 +1,16 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import {
+  invalidateDeliveryLists,
+  knownDeliveryCodes,
+  readRecentNow,
+} from '../../services/deliveryQueries';
 import { createDelivery, type NewDelivery } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import { signedInUserId } from '../../services/session';
-import { findLostOrder, recentBeforeSending, type SentOrder } from './lostOrder';
+import { queryClient } from '../../services/queryClient';
+import { useSession } from '../../services/useSession';
+import { findLostOrder, type SentOrder } from './lostOrder';
 import { CHECKING_TOAST, FAILED_TOAST, NOT_CREATED_TOAST, UNCHECKED_TOAST } from './messages';
 
 /**
@@ -15,11 +22,22 @@ export function useOrderSubmission(
   orderOf: (userId: string) => NewDelivery,
   onCreated: () => void,
 ) {
+  const { userId } = useSession();
   const [busy, setBusy] = useState(false);
   // The order sent without answer, until it is found or known to be absent.
   const [unsure, setUnsure] = useState<SentOrder | undefined>(undefined);
   // The overlay stops a second tap on phones; in a browser nothing must rely on timing.
   const running = useRef(false);
+  const send = useMutation(
+    {
+      mutationFn: (order: NewDelivery) => createDelivery(order, () => setBusy(false)),
+      // Stored or perhaps stored: the lists that hold orders read again where they are drawn.
+      onSettled: (_outcome, _error, order) => {
+        if (order.userId) void invalidateDeliveryLists(order.userId);
+      },
+    },
+    queryClient,
+  );
 
   function end(toast?: string) {
     running.current = false;
@@ -27,9 +45,9 @@ export function useOrderSubmission(
     if (toast) showToast(toast);
   }
 
-  async function lookFor(userId: string, order: SentOrder) {
+  async function lookFor(order: SentOrder) {
     setBusy(true);
-    const finding = await findLostOrder(userId, order);
+    const finding = findLostOrder(order, await readRecentNow(order.userId));
     if (finding === 'unknown') {
       setUnsure(order);
       end(UNCHECKED_TOAST);
@@ -48,25 +66,24 @@ export function useOrderSubmission(
   async function submit() {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
-    const userId = await signedInUserId();
     // Nobody is signed in (the wizard opened from the start flow): nothing to send.
     if (!userId) return end(FAILED_TOAST);
-    // The list as it was, to tell the order from an earlier one like it should its answer be
-    // lost. Without it an order could not be checked: it is not sent.
-    const before = await recentBeforeSending(userId);
-    if (!before) return end(FAILED_TOAST);
+    setBusy(true);
     const order = orderOf(userId);
-    const outcome = await createDelivery(order, () => setBusy(false));
+    // What tells this order from an earlier one like it, should its answer be lost.
+    const sent: SentOrder = {
+      libelle: order.libelle,
+      numero_destinataire: order.numero_destinataire,
+      payeur_livraison: order.payeur_livraison,
+      prix: order.prix,
+      userId,
+      sentAt: Date.now(),
+      knownCodes: knownDeliveryCodes(userId),
+    };
+    const outcome = await send.mutateAsync(order);
     if (outcome && 'unanswered' in outcome) {
       showToast(CHECKING_TOAST);
-      const sent = {
-        libelle: order.libelle,
-        numero_destinataire: order.numero_destinataire,
-        prix: order.prix,
-        before,
-      };
-      return lookFor(userId, sent);
+      return lookFor(sent);
     }
     if (!outcome || outcome.refused) return end(outcome?.message || FAILED_TOAST);
     end();
@@ -77,9 +94,7 @@ export function useOrderSubmission(
   async function check() {
     if (running.current || !unsure) return;
     running.current = true;
-    const userId = await signedInUserId();
-    if (!userId) return end(FAILED_TOAST);
-    await lookFor(userId, unsure);
+    await lookFor(unsure);
   }
 
   return { busy, unsure: unsure !== undefined, submit, check };
