@@ -45,9 +45,6 @@ function listQuery<T>(queryKey: readonly unknown[], read: ListRead<T>, userId: s
     // Loads of the app's own accord meet no answer quietly: the offline note speaks.
     queryFn: () =>
       answered(read(userId, noop, { quietWithoutAnswer: !askedByUser.delete(hashKey(queryKey)) })),
-    // Whether there is a network is the screens' to judge (a load of the user's goes anyway);
-    // the library's own pause would hold such a load back.
-    networkMode: 'always',
     staleTime: LIST_FRESH_MS,
     // Back online, what is on screen catches up at once, once.
     refetchOnReconnect: 'always',

@@ -7,15 +7,18 @@ import { onSignOut } from './session';
 
 // The one cache of server reads. Nothing is asked that the screens did not ask for before it:
 // no retries (a failure speaks at once, in place), no reload on the window's focus; each query
-// says when it loads again.
+// says when it loads again. Whether to ask without network is the caller's to judge (a write or
+// a load the user asked for goes and says so): the library's own pause would hold it back
+// silently.
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       retry: false,
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
+      networkMode: 'always',
     },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 

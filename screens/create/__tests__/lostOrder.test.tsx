@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { DeliveryRecord } from '../../../services/answerSchemas';
 import { delivery } from '../../../test/deliveryFixtures';
 import { type Reply, type SentRequest, fakeServer, fieldsOf } from '../../../test/fakeServer';
+import { setConnected } from '../../../test/network';
 import { currentRoutePath } from '../../../test/renderApp';
 import { toastTexts } from '../../../test/toasts';
 import {
@@ -209,5 +210,22 @@ describe('an order whose answer is lost', () => {
       server.requests.findIndex((request) => request.path === 'colis'),
     );
     expect(afterTap[0]?.path).toBe('colis');
+  });
+});
+
+describe('an order without network', () => {
+  it('says so at once when the phone has none, sends nothing, and goes once connected', async () => {
+    const { server, stored } = orderServer(['answered']);
+    const alerts = await toPreview();
+    setConnected(false);
+    await confirmOrder(alerts);
+    await seeToasts(NO_NETWORK, 'Une erreur est survenue.');
+    await settled();
+    expect(server.to('colis')).toHaveLength(0);
+
+    setConnected(true);
+    await confirmOrder(alerts);
+    expect(await screen.findByText(CREATED)).toBeTruthy();
+    expect(stored).toHaveLength(1);
   });
 });
