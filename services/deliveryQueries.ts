@@ -5,6 +5,7 @@ import { getHistory, getRecentDeliveries, type RequestOptions } from './endpoint
 import './listAnswers';
 import { queryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
+import { serveDeliveryLists } from './deliveryListChanges';
 import { adoptRecentLoads } from './startLoad';
 
 // The user's delivery lists as queries. Their reads are the endpoints' own: a failure has
@@ -84,16 +85,8 @@ export async function askListNow(query: ListQuery): Promise<boolean> {
   }
 }
 
-/**
- * The recent deliveries read now, by a request of their own whatever the network's state,
- * quietly without an answer (the caller says what it could not find out).
- */
-export function readRecentNow(userId: string): Promise<DeliveryRecord[] | undefined> {
-  return getRecentDeliveries(userId, noop, { quietWithoutAnswer: true });
-}
-
 /** The codes of the user's deliveries the app holds now, in any list. */
-export function knownDeliveryCodes(userId: string): string[] {
+function knownDeliveryCodes(userId: string): string[] {
   return queryClient
     .getQueriesData<DeliveryRecord[] | HistoryAnswer>({ queryKey: queryKeys.deliveries(userId) })
     .flatMap(([, list]) =>
@@ -106,6 +99,11 @@ export function knownDeliveryCodes(userId: string): string[] {
 export function invalidateDeliveryLists(userId: string): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: queryKeys.deliveries(userId) });
 }
+
+serveDeliveryLists({
+  changed: (userId) => void invalidateDeliveryLists(userId),
+  knownCodes: knownDeliveryCodes,
+});
 
 // Home's list asked for before this code came becomes Home's first load.
 adoptRecentLoads((userId, answer) => {

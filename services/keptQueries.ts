@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistedClient } from '@tanstack/query-persist-client-core';
 import {
@@ -27,6 +28,8 @@ const RECENT_KEPT = 50;
 const HISTORY_KEPT_PER_STATUS = 50;
 
 type List = DeliveryRecord[] | HistoryAnswer;
+
+const FORMER_KEYS = ['keptRecentDeliveries', 'keptHistory'];
 
 const schemaOf = { recent: 'deliveriesAnswer', history: 'historyAnswer' } as const;
 
@@ -127,9 +130,8 @@ export function keptBuster(userId: string): string {
  * Only lists that came whole are kept, and only the user's own.
  */
 export function keepListsOf(userId: string): () => void {
-  // Copies of an older version of the app, kept under keys of their own.
-  removeItem('keptRecentDeliveries');
-  removeItem('keptHistory');
+  // Copies of an older version of the app, under keys of their own, go before any logout can.
+  AsyncStorage.multiRemove(FORMER_KEYS).catch(() => undefined);
   const buster = keptBuster(userId);
   let give: (lists: List[]) => void = () => undefined;
   const lists = new Promise<List[]>((resolve) => (give = resolve));

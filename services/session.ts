@@ -148,14 +148,5 @@ export function updateIdentity(identity: Identity): void {
 /** Logout or removal: every value about the person goes, so the next account starts clean. */
 export function forgetUser(): void {
   multiRemove(userValueKeys);
-  signedOut();
-}
-
-function signedOut(): void {
   for (const listener of signOutListeners) listener();
-}
-
-/** Another browser tab signed out of the device store this tab shares: this one follows. */
-export function noteSignedOutElsewhere(): void {
-  signedOut();
 }

@@ -23,7 +23,10 @@ export interface Session {
   signOut: () => void;
 }
 
-const SessionContext = createContext<Session | undefined>(undefined);
+const actions = { signIn: storeSignIn, completeRegistration, signOut: forgetUser };
+
+// Outside a provider (a part drawn alone) nobody is signed in.
+const SessionContext = createContext<Session>({ userId: undefined, ...actions });
 
 export function SessionProvider({
   initialUserId,
@@ -42,21 +45,11 @@ export function SessionProvider({
       stopOut();
     };
   }, []);
-  const session = useMemo<Session>(
-    () => ({ userId, signIn: storeSignIn, completeRegistration, signOut: forgetUser }),
-    [userId],
-  );
+  const session = useMemo<Session>(() => ({ userId, ...actions }), [userId]);
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 
-/** The session of the app; outside a provider (a screen drawn alone) nobody is signed in. */
+/** Who is signed in, and the ways in and out. */
 export function useSession(): Session {
-  return (
-    useContext(SessionContext) ?? {
-      userId: undefined,
-      signIn: storeSignIn,
-      completeRegistration,
-      signOut: forgetUser,
-    }
-  );
+  return useContext(SessionContext);
 }

@@ -19,9 +19,6 @@ export const storeKeys = {
   place: 'place',
   /** the signed-in user's last lists, as the query cache's persister keeps them (JSON) */
   keptQueries: 'keptQueries',
-  /** former copies of the last lists, dropped when met */
-  keptRecentDeliveries: 'keptRecentDeliveries',
-  keptHistory: 'keptHistory',
   /** the signed-in user's parcel statuses as last seen and the changes not looked at yet (JSON) */
   parcelChanges: 'parcelChanges',
   /** "fr" or "en"; written and read by the translation service */
@@ -42,8 +39,6 @@ export const userValueKeys: readonly StoreKey[] = [
   'photo',
   'place',
   'keptQueries',
-  'keptRecentDeliveries',
-  'keptHistory',
   'parcelChanges',
 ];
 

@@ -26,18 +26,18 @@ interface RouterProps {
 }
 
 export function Router({ launch }: RouterProps) {
-  const [initialRoute, setInitialRoute] = useState<Flow | ''>('');
-  const [launchedAs, setLaunchedAs] = useState<string | undefined>(undefined);
+  const [launched, setLaunched] = useState<Launch>();
+  const initialRoute: Flow | '' = launched?.flow ?? '';
   const linking = useAddresses(initialRoute);
   useSignOutElsewhere();
   useTrackingAfterSignIn();
 
   useEffect(() => {
     let mounted = true;
-    (launch ?? readLaunchFlow()).then(({ flow: route, userId }) => {
+    (launch ?? readLaunchFlow()).then((opened) => {
       if (!mounted) return;
-      setLaunchedAs(userId);
-      setInitialRoute(route);
+      const route = opened.flow;
+      setLaunched(opened);
       afterFirstScreen(route);
       // Signed in, the copies written into the page were never shown; signed out, a copy that
       // shows gives way to its own screen.
@@ -53,7 +53,7 @@ export function Router({ launch }: RouterProps) {
   if (!initialRoute) return null;
 
   return (
-    <SessionProvider initialUserId={launchedAs}>
+    <SessionProvider initialUserId={launched?.userId}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
         <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
           <RootStack.Screen name="StartStack" component={StartStack} />

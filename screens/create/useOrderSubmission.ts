@@ -1,17 +1,13 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import {
-  invalidateDeliveryLists,
-  knownDeliveryCodes,
-  readRecentNow,
-} from '../../services/deliveryQueries';
-import { createDelivery, type NewDelivery } from '../../services/endpoints';
+import { deliveryListsChanged, knownDeliveryCodes } from '../../services/deliveryListChanges';
+import { createDelivery, getRecentDeliveries, type NewDelivery } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import { queryClient } from '../../services/queryClient';
 import { useSession } from '../../services/useSession';
 import { findLostOrder, type SentOrder } from './lostOrder';
 import { CHECKING_TOAST, FAILED_TOAST, NOT_CREATED_TOAST, UNCHECKED_TOAST } from './messages';
+
+const noop = () => undefined;
 
 /**
  * Sends the order once. An order whose request met no answer may have been stored all the
@@ -28,16 +24,6 @@ export function useOrderSubmission(
   const [unsure, setUnsure] = useState<SentOrder | undefined>(undefined);
   // The overlay stops a second tap on phones; in a browser nothing must rely on timing.
   const running = useRef(false);
-  const send = useMutation(
-    {
-      mutationFn: (order: NewDelivery) => createDelivery(order, () => setBusy(false)),
-      // Stored or perhaps stored: the lists that hold orders read again where they are drawn.
-      onSettled: (_outcome, _error, order) => {
-        if (order.userId) void invalidateDeliveryLists(order.userId);
-      },
-    },
-    queryClient,
-  );
 
   function end(toast?: string) {
     running.current = false;
@@ -47,7 +33,10 @@ export function useOrderSubmission(
 
   async function lookFor(order: SentOrder) {
     setBusy(true);
-    const finding = findLostOrder(order, await readRecentNow(order.userId));
+    // A request of its own, sent after the order, whatever the network's state; quiet without
+    // an answer: the wizard says what it could not find out.
+    const after = await getRecentDeliveries(order.userId, noop, { quietWithoutAnswer: true });
+    const finding = findLostOrder(order, after);
     if (finding === 'unknown') {
       setUnsure(order);
       end(UNCHECKED_TOAST);
@@ -62,7 +51,7 @@ export function useOrderSubmission(
     onCreated();
   }
 
-  /** Sends the order as the draft now holds it. */
+  /** Sends the order as the draft now holds it; nothing is read before it goes. */
   async function submit() {
     if (running.current) return;
     running.current = true;
@@ -80,7 +69,11 @@ export function useOrderSubmission(
       sentAt: Date.now(),
       knownCodes: knownDeliveryCodes(userId),
     };
-    const outcome = await send.mutateAsync(order);
+    const outcome = await createDelivery(order, () => setBusy(false));
+    // Stored or perhaps stored: the lists that hold orders read again where they are drawn.
+    if (outcome === undefined || !('refused' in outcome) || !outcome.refused) {
+      deliveryListsChanged(userId);
+    }
     if (outcome && 'unanswered' in outcome) {
       showToast(CHECKING_TOAST);
       return lookFor(sent);
