@@ -68,6 +68,36 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens know who is signed in through useSession(); the store has one writer.
+    files: ['screens/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert of services/systemAlert.ts.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/services/userStore'],
+              message: 'Screens do not read the device store: use the services above it.',
+            },
+            {
+              group: ['**/services/session'],
+              importNames: ['signedInUserId', 'signIn', 'forgetUser', 'completeRegistration'],
+              message: 'Use useSession() of services/useSession.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Layout is Prettier's (npm run format); lint keeps to what it can judge.
   prettierConfig,
   {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { signedInUserId } from '../services/session';
+import { forgetUser, signedInUserId } from '../services/session';
 import { navigationRef } from './navigators/navigationRef';
 
 /**
@@ -16,6 +16,8 @@ export function useSignOutElsewhere() {
       // Another tab changed the store (this tab's own writes raise no event here).
       if (event.key !== null && event.key !== 'userId') return;
       if (await signedInUserId()) return;
+      // This tab forgets the user too: the lists it holds in memory go with the session.
+      forgetUser();
       if (!navigationRef.isReady()) return;
       const root = navigationRef.getRootState();
       if (root?.routes[root.index]?.name === 'StartStack') return;

@@ -29,12 +29,6 @@ export interface RequestOptions {
   /** Without any answer, say nothing: the screen shows that the network is missing itself. */
   quietWithoutAnswer?: boolean;
   /**
-   * A GET that may take the answer of the same GET asked for ahead of it (`prefetchGet`): only
-   * a screen's first load, which the early one was asked for. Any other GET of that path drops
-   * the early answer, which is older than what it needs.
-   */
-  takeEarly?: boolean;
-  /**
    * `postFormWrite` only: every failure is left to the caller, given back as `{ untold }` with
    * the words the client would have shown (an answer that comes late may belong to a screen
    * that has moved on, and must say what it is about).
@@ -177,43 +171,8 @@ async function request(
   return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone, options);
 }
 
-// GETs asked for ahead of the screen that needs them (at start-up, beside the first face, at
-// sign-in). The screen's first load of the same path takes the early one, once; any other GET
-// of that path drops it; one that ended a while ago is stale and asked again.
-const EARLY_GET_KEPT_MS = 10_000;
-const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number }>();
-
-/** Starts a GET now that a screen is about to make; its failure waits for that screen. */
-export function prefetchGet(path: string): void {
-  // One still in flight serves; one that has ended is older than what is asked for now.
-  const pending = earlyGets.get(path);
-  if ((pending && pending.endedAt === undefined) || platformSaysOffline()) return;
-  const early: { outcome: Promise<Outcome>; endedAt?: number } = {
-    outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
-  };
-  early.outcome.then((outcome) => {
-    early.endedAt = Date.now();
-    // A failure has nothing to give: the screen asks again for itself.
-    if (!outcome.ok && earlyGets.get(path) === early) earlyGets.delete(path);
-  });
-  earlyGets.set(path, early);
-}
-
-function takeEarlyGet(path: string, options?: RequestOptions): Promise<Outcome> | undefined {
-  const early = earlyGets.get(path);
-  earlyGets.delete(path);
-  if (!options?.takeEarly) return undefined;
-  if (!early || (early.endedAt !== undefined && Date.now() - early.endedAt > EARLY_GET_KEPT_MS))
-    return undefined;
-  return early.outcome;
-}
-
-export async function get(path: string, onDone: OnDone, options?: RequestOptions) {
-  const early = takeEarlyGet(path, options);
-  if (!early) return request('GET', path, getHeaders(), undefined, onDone, options);
-  const outcome = await early;
-  if (outcome.ok || outcome.answerArrived) onDone();
-  return settle(outcome, onDone, options);
+export function get(path: string, onDone: OnDone, options?: RequestOptions) {
+  return request('GET', path, getHeaders(), undefined, onDone, options);
 }
 
 export function post(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {

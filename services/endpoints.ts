@@ -10,12 +10,12 @@ import {
   get,
   postFormData,
   postFormWrite,
-  prefetchGet,
   probe,
   RequestOptions,
 } from './apiClient';
 import { photoUploadTimeoutMs } from './config';
-import { setReturnProbe } from './network';
+import { isOffline, setReturnProbe } from './network';
+import { offerRecentLoad } from './startLoad';
 import { showLog, showToast } from './feedback';
 import { loadAnswerChecks } from './loadAnswerChecks';
 import type { NumberOrText, OrderOutcome, Tariff, WriteOutcome } from './records';
@@ -367,10 +367,17 @@ export async function getRecentDeliveries(
   );
 }
 
-/** Asks for the recent deliveries, and for what checks them, ahead of Home drawing. */
+/**
+ * Asks for the recent deliveries, and for what checks them, ahead of Home drawing: the cache
+ * takes the answer as Home's first load. Without a network nothing is asked: Home says so.
+ */
 export function prefetchRecentDeliveries(userId: string): void {
-  prefetchGet(paths.recentDeliveries(userId));
   prefetchAnswerChecks();
+  if (isOffline()) return;
+  offerRecentLoad(
+    userId,
+    getRecentDeliveries(userId, () => undefined, { quietWithoutAnswer: true }),
+  );
 }
 
 export async function getHistory(

@@ -7,10 +7,9 @@ import type {
   ParcelChange,
 } from './answerSchemas';
 import { errorText } from './errorText';
-import { readKeptList } from './keptLists';
 import { loadAnswerChecks } from './loadAnswerChecks';
-import { signedInUserId } from './session';
 import { getItem, removeItem, setItem } from './userStore';
+import { signedInUserId } from './session';
 
 // What changed for the signed-in user between two visits: each list answer is compared with
 // the statuses the app last saw of that user's parcels, and a status that differs is a change
@@ -48,14 +47,14 @@ async function readKept(userId: string): Promise<KeptParcelChanges | undefined> 
   }
 }
 
-// Before the first comparison of its own, the lists kept for the user say what was seen.
-async function statusesOfKeptLists(userId: string): Promise<Record<string, string> | undefined> {
-  const recent = await readKeptList('recentDeliveries', userId);
-  const history = await readKeptList('history', userId);
-  if (!recent && !history) return undefined;
+type List = readonly DeliveryRecord[] | HistoryAnswer;
+
+// Before the first comparison of its own, the lists the app held for the user say what was seen.
+function statusesOf(earlier: readonly List[]): Record<string, string> | undefined {
+  if (earlier.length === 0) return undefined;
   const known: Record<string, string> = {};
-  for (const kept of [history, recent]) {
-    for (const record of kept ? recordsIn(kept.list) : []) {
+  for (const list of earlier) {
+    for (const record of recordsIn(list)) {
       const code = text(record.numero);
       const status = text(record.statut_libelle);
       if (code !== '' && status !== '') known[code] = status;
@@ -64,7 +63,7 @@ async function statusesOfKeptLists(userId: string): Promise<Record<string, strin
   return known;
 }
 
-function recordsIn(list: readonly DeliveryRecord[] | HistoryAnswer): DeliveryRecord[] {
+function recordsIn(list: List): DeliveryRecord[] {
   return Array.isArray(list) ? [...list] : Object.values(list as HistoryAnswer).flat();
 }
 
@@ -73,17 +72,19 @@ function publish(userId: string, changes: ParcelChange[]) {
 }
 
 /**
- * Compares a list answer of the user with the statuses last seen and keeps what changed.
- * Without any earlier list of the user there is nothing to compare with: no change.
+ * Compares a list answer of the user with the statuses last seen (or, the first time, with the
+ * lists held before it, `earlier`) and keeps what changed. Without either there is nothing to
+ * compare with: no change.
  */
 export function noteParcelStatuses(
   userId: string,
-  list: readonly DeliveryRecord[] | HistoryAnswer,
+  list: List,
+  earlier: readonly List[] = [],
   seenAt = Date.now(),
 ): Promise<void> {
   return inTurn(async () => {
     const kept = await readKept(userId);
-    const known = kept?.known ?? (await statusesOfKeptLists(userId));
+    const known = kept?.known ?? statusesOf(earlier);
     let changes = kept?.changes ?? [];
     const seen: Record<string, string> = {};
     for (const record of recordsIn(list)) {
@@ -123,7 +124,8 @@ export function noteOwnDecision(code: string, status: string): Promise<void> {
     const userId = await signedInUserId();
     if (!userId) return;
     const kept = await readKept(userId);
-    const known = kept?.known ?? (await statusesOfKeptLists(userId)) ?? {};
+    // Without a record yet, the next list is compared with this status alone.
+    const known = kept?.known ?? {};
     const next: KeptParcelChanges = {
       userId,
       known: { ...known, [code]: status },
@@ -155,30 +157,28 @@ export interface ParcelChanges {
   markSeen: () => ParcelChange[];
 }
 
-/** The signed-in user's changes, kept up to date as the lists answer. */
-export function useParcelChanges(): ParcelChanges {
+/** The user's changes, kept up to date as the lists answer. */
+export function useParcelChanges(owner: string | undefined): ParcelChanges {
   const [state, setState] = useState<{ userId?: string; changes: ParcelChange[] }>({
     changes: [],
   });
 
   useEffect(() => {
     let mounted = true;
-    let owner: string | undefined;
     const listener: Listener = (userId, changes) => {
       if (mounted && userId === owner) setState({ userId, changes });
     };
     listeners.add(listener);
-    (async () => {
-      owner = await signedInUserId();
-      if (!owner) return;
-      const changes = await readParcelChanges(owner);
-      if (mounted) setState({ userId: owner, changes });
-    })();
+    if (owner) {
+      readParcelChanges(owner).then((changes) => {
+        if (mounted) setState({ userId: owner, changes });
+      });
+    }
     return () => {
       mounted = false;
       listeners.delete(listener);
     };
-  }, []);
+  }, [owner]);
 
   return {
     changes: state.changes,

@@ -52,6 +52,7 @@ function storedUserOf(user: UserRecord): [StoreKey, string][] {
 }
 
 const signInListeners = new Set<(userId: string) => void>();
+const signOutListeners = new Set<() => void>();
 
 /**
  * Calls `listener` with the user's id each time someone signs in (a login, a completed
@@ -61,6 +62,14 @@ export function onSignIn(listener: (userId: string) => void): () => void {
   signInListeners.add(listener);
   return () => {
     signInListeners.delete(listener);
+  };
+}
+
+/** Calls `listener` each time the user signs out or removes the account; gives back the unsubscribe. */
+export function onSignOut(listener: () => void): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
   };
 }
 
@@ -74,7 +83,10 @@ export function signIn(user: UserRecord): void {
   signedIn(String(user.id_user));
 }
 
-/** The id of the signed-in user; absent or empty while no one is signed in. */
+/**
+ * The id of the signed-in user as stored; absent or empty while no one is signed in. Read once
+ * at start (and by what must look at the store itself); screens ask `useSession()`.
+ */
 export function signedInUserId(): Promise<string | undefined> {
   return getItem('userId');
 }
@@ -136,4 +148,5 @@ export function updateIdentity(identity: Identity): void {
 /** Logout or removal: every value about the person goes, so the next account starts clean. */
 export function forgetUser(): void {
   multiRemove(userValueKeys);
+  for (const listener of signOutListeners) listener();
 }

@@ -17,10 +17,8 @@ export const storeKeys = {
   photo: 'photo',
   /** id of the home locality, or "" */
   place: 'place',
-  /** the last recent-deliveries answer of the signed-in user, whose id and time it keeps (JSON) */
-  keptRecentDeliveries: 'keptRecentDeliveries',
-  /** the last history answer of the signed-in user, bounded, with its id and time (JSON) */
-  keptHistory: 'keptHistory',
+  /** the signed-in user's last lists, as the query cache's persister keeps them (JSON) */
+  keptQueries: 'keptQueries',
   /** the signed-in user's parcel statuses as last seen and the changes not looked at yet (JSON) */
   parcelChanges: 'parcelChanges',
   /** the date and reason of each postponement the signed-in user sent, by parcel code (JSON) */
@@ -42,8 +40,7 @@ export const userValueKeys: readonly StoreKey[] = [
   'type',
   'photo',
   'place',
-  'keptRecentDeliveries',
-  'keptHistory',
+  'keptQueries',
   'parcelChanges',
   'postponements',
 ];

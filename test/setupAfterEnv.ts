@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { clearToasts } from '../services/feedback';
+import { queryClient } from '../services/queryClient';
 import { restoreFetch } from './fakeServer';
 import { restoreNetwork } from './network';
 
@@ -22,6 +23,8 @@ afterEach(() => {
   restoreNetwork();
   // A toast still showing when a test ends must not hold back the next test's toasts.
   clearToasts();
+  // Each test starts with nothing read: the cache lives as long as the app, here a test.
+  queryClient.clear();
   jest.restoreAllMocks();
   // Work a test started may still log after it ended (a language being stored).
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,21 +2,27 @@ import { onSignIn, signedInUserId } from '../../services/session';
 import type { Flow } from '../addresses/linking';
 import { prefetchAfterSignIn, prefetchSignedInStart } from './signedInStart';
 
+/** What the app opens on: the flow, and who is signed in. */
+export interface Launch {
+  flow: Flow;
+  userId: string | undefined;
+}
+
 /**
- * The flow the app opens on, from the stored user id. Read as the app starts, before its
- * faces have loaded, so that a signed-in start asks for what Home needs at once.
+ * The flow the app opens on, from the stored user id, read once. Read as the app starts, before
+ * its faces have loaded, so that a signed-in start asks for what Home needs at once.
  */
-export async function readLaunchFlow(): Promise<Flow> {
+export async function readLaunchFlow(): Promise<Launch> {
   try {
     const userId = await signedInUserId();
     if (userId) {
       prefetchSignedInStart(userId);
-      return 'MainBottomTab';
+      return { flow: 'MainBottomTab', userId };
     }
   } catch (error) {
     console.error('Failed to load the user id from the key-value store', error);
   }
-  return 'StartStack';
+  return { flow: 'StartStack', userId: undefined };
 }
 
 // Signing in asks for what Home needs before Home draws, so that Home takes that answer

@@ -15,6 +15,8 @@ import History from '../../screens/deliveries/History';
 import Home from '../../screens/deliveries/Home';
 import Tracking from '../../screens/deliveries/Tracking';
 import { t, useCurrentLanguage } from '../../services/translation';
+import { useKeptLists } from '../../services/useKeptLists';
+import { useSession } from '../../services/useSession';
 import { CreateStack, ProfilStack } from '../downloadPlan/lazyStacks';
 import type { MainBottomTabParamList } from '../routes';
 import { sizedStyles } from '../../components/theme/sizedStyles';
@@ -77,6 +79,7 @@ export function MainBottomTab() {
   const { width } = useWindowDimensions();
   // Lengths of the window in force, drawn again when a phone's window changes size.
   useSizing();
+  useKeptLists(useSession().userId);
   // Labels in the app's language, drawn again when it changes.
   useCurrentLanguage();
   const labels = {

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/prerenderedPage';
+import { SessionProvider } from '../../services/useSession';
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
-import { readLaunchFlow } from '../downloadPlan/launchFlow';
+import { type Launch, readLaunchFlow } from '../downloadPlan/launchFlow';
 import { Preview } from '../downloadPlan/lazyStacks';
 import { MainBottomTab } from '../downloadPlan/lazyTabs';
 import type { Flow } from '../addresses/linking';
@@ -21,20 +22,22 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 interface RouterProps {
   /** The stored user's read, begun before the router could draw; read here without one. */
-  launch?: Promise<Flow>;
+  launch?: Promise<Launch>;
 }
 
 export function Router({ launch }: RouterProps) {
-  const [initialRoute, setInitialRoute] = useState<Flow | ''>('');
+  const [launched, setLaunched] = useState<Launch>();
+  const initialRoute: Flow | '' = launched?.flow ?? '';
   const linking = useAddresses(initialRoute);
   useSignOutElsewhere();
   useTrackingAfterSignIn();
 
   useEffect(() => {
     let mounted = true;
-    (launch ?? readLaunchFlow()).then((route) => {
+    (launch ?? readLaunchFlow()).then((opened) => {
       if (!mounted) return;
-      setInitialRoute(route);
+      const route = opened.flow;
+      setLaunched(opened);
       afterFirstScreen(route);
       // Signed in, the copies written into the page were never shown; signed out, a copy that
       // shows gives way to its own screen.
@@ -50,12 +53,14 @@ export function Router({ launch }: RouterProps) {
   if (!initialRoute) return null;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
-        <RootStack.Screen name="StartStack" component={StartStack} />
-        <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
-        <RootStack.Screen name="Preview" component={Preview} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <SessionProvider initialUserId={launched?.userId}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+        <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
+          <RootStack.Screen name="StartStack" component={StartStack} />
+          <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
+          <RootStack.Screen name="Preview" component={Preview} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>
   );
 }

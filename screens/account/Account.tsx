@@ -9,7 +9,8 @@ import { hp } from '../../components/theme/sizing';
 import type { ProfilStackParamList } from '../../app/routes';
 import { updateUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import { signedInUserId, updateIdentity } from '../../services/session';
+import { updateIdentity } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { t } from '../../services/translation';
 import { IdentityFields } from './IdentityFields';
 import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
@@ -38,6 +39,7 @@ export default function Account({ navigation, route }: Props) {
   const styles = useStyles();
   // Absent when the screen is reached without the profile (a link straight to it).
   const data = route.params?.data;
+  const { userId } = useSession();
   const [email, setEmail] = useState(data?.email ?? '');
   const [nom, setNom] = useState(data?.name ?? '');
   const [prenoms, setPrenoms] = useState(data?.prenoms ?? '');
@@ -55,7 +57,6 @@ export default function Account({ navigation, route }: Props) {
 
     saving.current = true;
     setBusy(true);
-    const userId = await signedInUserId();
     const outcome = await updateUser(userId, { email, nom, prenoms, contact: phone }, () =>
       setBusy(false),
     );

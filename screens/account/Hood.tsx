@@ -24,7 +24,8 @@ import {
 import { isOffline, onNetworkChange } from '../../services/network';
 import { showToast } from '../../services/feedback';
 import type { Locality } from '../../services/answerSchemas';
-import { completeRegistration, pendingRegistrationId } from '../../services/session';
+import { pendingRegistrationId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
@@ -40,6 +41,7 @@ export default function Hood() {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ Hood: HoodParams }, 'Hood'>>();
+  const { completeRegistration } = useSession();
   const [allLocalities, setAllLocalities] = useState<Locality[] | undefined>();
   const [shownLocalities, setShownLocalities] = useState<Locality[] | undefined>();
   const [query, setQuery] = useState('');

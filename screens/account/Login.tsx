@@ -18,7 +18,8 @@ import {
   tappedInPrerenderedPage,
   typedInPrerenderedPage,
 } from '../../services/prerenderedPage';
-import { rememberPendingRegistration, signIn } from '../../services/session';
+import { rememberPendingRegistration } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { t } from '../../services/translation';
 import { resetRootTo } from '../rootNavigation';
 import { EMPTY_PASSWORD_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
@@ -35,6 +36,7 @@ function isCustomer(idType: unknown): boolean {
 
 export default function Login({ navigation }: Props) {
   const styles = useStyles();
+  const { signIn } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);

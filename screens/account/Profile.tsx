@@ -15,8 +15,9 @@ import type { ProfilStackParamList } from '../../app/routes';
 import { deleteUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { callSupport } from '../../services/phoneCall';
-import { forgetUser, signedInUserId, storedProfile } from '../../services/session';
+import { storedProfile } from '../../services/session';
 import { t } from '../../services/translation';
+import { useSession } from '../../services/useSession';
 import { resetRootTo } from '../rootNavigation';
 import { ERROR_TOAST } from './messages';
 import { ProfileData, profileDataOf } from './profileData';
@@ -35,6 +36,7 @@ const RESET_DELAY_MS = 50;
 
 export default function Profile({ navigation }: Props) {
   const styles = useStyles();
+  const { userId, signOut } = useSession();
   const [data, setData] = useState<ProfileData>();
   const [notifications, setNotifications] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -69,7 +71,7 @@ export default function Profile({ navigation }: Props) {
   }, [farewell, navigation]);
 
   function logOut(removed = false) {
-    forgetUser();
+    signOut();
     setLogoutVisible(false);
     setRemovalVisible(false);
     setFarewell(removed ? REMOVED_TOAST : LOGGED_OUT_TOAST);
@@ -78,7 +80,6 @@ export default function Profile({ navigation }: Props) {
   async function removeAccount() {
     if (removing.current) return;
     removing.current = true;
-    const userId = await signedInUserId();
     setBusy(true);
     const outcome = await deleteUser(userId, () => setBusy(false));
     if (outcome && !outcome.refused) {

@@ -7,7 +7,7 @@ import { AccentButton } from '../../components/ButtonPresets';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import type { RootStackParamList, StartStackParamList } from '../../app/routes';
-import { signedInUserId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { resetRootTo } from '../rootNavigation';
 import { WelcomeCard } from './WelcomeCard';
 import { t } from '../../services/translation';
@@ -41,16 +41,17 @@ const slides = [
 
 export default function Welcome({ navigation }: Props) {
   const styles = useStyles();
+  const { userId } = useSession();
   const [page, setPage] = useState(1);
   const slide = slides[page - 1] ?? slides[0];
 
-  async function handleContinue() {
+  function handleContinue() {
     if (page < slides.length) {
       setPage(page + 1);
       return;
     }
     // The tab bar is for a signed-in user only: it would ask for the deliveries of no one.
-    if (!(await signedInUserId())) {
+    if (!userId) {
       resetRootTo(navigation, 'StartStack', 'Start');
       return;
     }

@@ -6,7 +6,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { MediumText, RegularText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
-import { signedInUserId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { FormCard } from './FormCard';
 import type { OrderSetters } from './orderDraft';
 import { sizedStyles } from '../../components/theme/sizedStyles';
@@ -24,21 +24,13 @@ export function PaymentForm({ setters }: { setters: OrderSetters }) {
   const [selected, setSelected] = useState<Option>(1);
   const tapped = useRef(false);
 
+  const { userId } = useSession();
+
+  // The opening choice names the sender by id; a choice of an earlier visit no longer shows,
+  // so it must not be sent either. A tap is the user's choice and stays.
   useEffect(() => {
-    let shown = true;
-    async function initiateAssign() {
-      // Until the stored id is read the payer is unknown: a choice of an earlier visit no
-      // longer shows, so it must not be sent either.
-      setters.setPayeur(undefined);
-      const userId = await signedInUserId();
-      // A tap made meanwhile is the user's choice and stays.
-      if (shown && !tapped.current) setters.setPayeur(userId);
-    }
-    initiateAssign();
-    return () => {
-      shown = false;
-    };
-  }, [setters]);
+    if (!tapped.current) setters.setPayeur(userId);
+  }, [setters, userId]);
 
   function handleAssignPay(option: Option, payer: string) {
     tapped.current = true;

@@ -1,64 +1,88 @@
+import { readDeliveryDate } from '../../components/deliveryDate';
 import type { DeliveryRecord } from '../../services/answerSchemas';
-import { getRecentDeliveries } from '../../services/endpoints';
 import type { NumberOrText } from '../../services/records';
 
 // The server takes no request id, so an order whose answer was lost can only be found again by
-// what it holds: its name, its recipient's number and its value, in a delivery that was not in
-// the recent list just before it was sent.
+// what it holds: its name, its recipient's number, its payer and its value, in a delivery
+// created since the tap. Nothing is read before the order goes: that read could only fail on
+// the networks this app is for, and it would hold the order back.
 
-/** What an order sent is recognised by, and the recent deliveries as they were before it. */
+/** A server's clock (or its zone) may run behind the phone's by this much. */
+export const CLOCK_SLACK_MS = 5 * 60_000;
+
+/** What an order sent is recognised by. */
 export interface SentOrder {
   libelle: string;
   numero_destinataire: string;
+  payeur_livraison: string;
   prix: string;
-  before: DeliveryRecord[];
+  /** the signed-in user, whom the server records as the payer "moi" when named by id */
+  userId: string;
+  /** when the order was confirmed, in milliseconds since 1970 */
+  sentAt: number;
+  /** deliveries the app had already seen in the recent list before the tap (their codes) */
+  knownCodes: readonly string[];
 }
 
 /** What the recent list says of an order sent without answer. */
 export type LostOrderFinding = 'stored' | 'absent' | 'unknown';
 
-const noop = () => undefined;
-
-// Servers trim what they store and may write the value as a number.
-function sameText(typed: string, stored: NumberOrText | undefined): boolean {
-  return stored !== undefined && String(stored).trim() === typed.trim();
+// Servers trim what they store and may change the case of a word.
+function sameText(typed: string, stored: NumberOrText | undefined | null): boolean {
+  if (stored === undefined || stored === null) return false;
+  return String(stored).trim().toLowerCase() === typed.trim().toLowerCase();
 }
 
-function sameAmount(typed: string, stored: NumberOrText | undefined): boolean {
-  if (stored === undefined) return false;
-  const left = Number(typed.trim().replace(',', '.'));
-  const right = Number(String(stored).trim().replace(',', '.'));
-  if (Number.isFinite(left) && Number.isFinite(right)) {
-    return Math.round(left) === Math.round(right);
-  }
-  return sameText(typed, stored);
+/**
+ * A number as a customer writes it, reduced to its digits: "01 02 03 04 05", "01.02.03.04.05"
+ * and "102030405" are one number; "25 000", "25.000", "25000,00" and 25000 one amount.
+ */
+export function digitsOf(value: NumberOrText): string {
+  // A fraction of zeros only ("25000.00", "25 000,0") says nothing more than the whole.
+  const text = String(value)
+    .trim()
+    .replace(/[.,]0{1,2}$/, '');
+  return text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
 }
 
-// A delivery is the same one by its code; without a code, by all it holds.
-function identity(record: DeliveryRecord): string {
-  return record.numero ? `code:${record.numero}` : `record:${JSON.stringify(record)}`;
+function sameDigits(typed: string, stored: NumberOrText | undefined | null): boolean {
+  if (stored === undefined || stored === null) return false;
+  const left = digitsOf(typed);
+  return left !== '' && left === digitsOf(stored);
 }
 
-/** Whether the list holds a delivery like the order that was not there before it was sent. */
-export function holdsNewOrder(order: SentOrder, after: DeliveryRecord[]): boolean {
-  const known = new Set(order.before.map(identity));
+// The app may name the sender by the user's id; the server keeps "moi" for it. A list that
+// does not carry the payer cannot tell it apart, so it does not rule the record out.
+function samePayer(order: SentOrder, stored: string | undefined | null): boolean {
+  if (stored === undefined || stored === null || stored === '') return true;
+  const payer = order.payeur_livraison === order.userId ? 'moi' : order.payeur_livraison;
+  return sameText(payer, stored) || sameText(order.payeur_livraison, stored);
+}
+
+// A record whose date cannot be read may be the new one; the list seen before tells it apart.
+function createdSince(order: SentOrder, record: DeliveryRecord): boolean {
+  if (record.numero && order.knownCodes.includes(record.numero)) return false;
+  const created = readDeliveryDate(record.date_creation);
+  return created === undefined || created.getTime() >= order.sentAt - CLOCK_SLACK_MS;
+}
+
+/** Whether the list holds a delivery like the order, created since it was sent. */
+export function holdsNewOrder(order: SentOrder, after: readonly DeliveryRecord[]): boolean {
   return after.some(
     (record) =>
-      !known.has(identity(record)) &&
+      createdSince(order, record) &&
       sameText(order.libelle, record.nom_colis) &&
-      sameText(order.numero_destinataire, record.numero_destinataire) &&
-      sameAmount(order.prix, record.prix),
+      sameDigits(order.numero_destinataire, record.numero_destinataire) &&
+      samePayer(order, record.payeur_livraison) &&
+      sameDigits(order.prix, record.prix),
   );
 }
 
-/** The recent deliveries before an order goes; `undefined` when the server could not say. */
-export function recentBeforeSending(userId: string): Promise<DeliveryRecord[] | undefined> {
-  return getRecentDeliveries(userId, noop);
-}
-
-/** Reads the recent deliveries again and looks for the order in them. */
-export async function findLostOrder(userId: string, order: SentOrder): Promise<LostOrderFinding> {
-  const after = await getRecentDeliveries(userId, noop, { quietWithoutAnswer: true });
+/** What the recent list, read after the order, says of it; `unknown` without a list. */
+export function findLostOrder(
+  order: SentOrder,
+  after: readonly DeliveryRecord[] | undefined,
+): LostOrderFinding {
   if (after === undefined) return 'unknown';
   return holdsNewOrder(order, after) ? 'stored' : 'absent';
 }

@@ -1,11 +1,14 @@
 import { useRef, useState } from 'react';
 
 import type { DeliveryRecord } from '../../services/answerSchemas';
-import { createDelivery, type NewDelivery } from '../../services/endpoints';
+import { deliveryListsChanged, knownDeliveryCodes } from '../../services/deliveryListChanges';
+import { createDelivery, getRecentDeliveries, type NewDelivery } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
-import { signedInUserId } from '../../services/session';
-import { findLostOrder, recentBeforeSending, type SentOrder } from './lostOrder';
+import { useSession } from '../../services/useSession';
+import { findLostOrder, type SentOrder } from './lostOrder';
 import { CHECKING_TOAST, FAILED_TOAST, NOT_CREATED_TOAST, UNCHECKED_TOAST } from './messages';
+
+const noop = () => undefined;
 
 /**
  * Sends the order once. An order whose request met no answer may have been stored all the
@@ -17,6 +20,7 @@ export function useOrderSubmission(
   /** the order as sent, and the parcel as stored when the answer held it */
   onCreated: (sent: SentOrder, created?: DeliveryRecord) => void,
 ) {
+  const { userId } = useSession();
   const [busy, setBusy] = useState(false);
   // The order sent without answer, until it is found or known to be absent.
   const [unsure, setUnsure] = useState<SentOrder | undefined>(undefined);
@@ -29,9 +33,12 @@ export function useOrderSubmission(
     if (toast) showToast(toast);
   }
 
-  async function lookFor(userId: string, order: SentOrder) {
+  async function lookFor(order: SentOrder) {
     setBusy(true);
-    const finding = await findLostOrder(userId, order);
+    // A request of its own, sent after the order, whatever the network's state; quiet without
+    // an answer: the wizard says what it could not find out.
+    const after = await getRecentDeliveries(order.userId, noop, { quietWithoutAnswer: true });
+    const finding = findLostOrder(order, after);
     if (finding === 'unknown') {
       setUnsure(order);
       end(UNCHECKED_TOAST);
@@ -46,29 +53,32 @@ export function useOrderSubmission(
     onCreated(order);
   }
 
-  /** Sends the order as the draft now holds it. */
+  /** Sends the order as the draft now holds it; nothing is read before it goes. */
   async function submit() {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
-    const userId = await signedInUserId();
     // Nobody is signed in (the wizard opened from the start flow): nothing to send.
     if (!userId) return end(FAILED_TOAST);
-    // The list as it was, to tell the order from an earlier one like it should its answer be
-    // lost. Without it an order could not be checked: it is not sent.
-    const before = await recentBeforeSending(userId);
-    if (!before) return end(FAILED_TOAST);
+    setBusy(true);
     const order = orderOf(userId);
+    // What tells this order from an earlier one like it, should its answer be lost.
     const sent: SentOrder = {
       libelle: order.libelle,
       numero_destinataire: order.numero_destinataire,
+      payeur_livraison: order.payeur_livraison,
       prix: order.prix,
-      before,
+      userId,
+      sentAt: Date.now(),
+      knownCodes: knownDeliveryCodes(userId),
     };
     const outcome = await createDelivery(order, () => setBusy(false));
+    // Stored or perhaps stored: the lists that hold orders read again where they are drawn.
+    if (outcome === undefined || !('refused' in outcome) || !outcome.refused) {
+      deliveryListsChanged(userId);
+    }
     if (outcome && 'unanswered' in outcome) {
       showToast(CHECKING_TOAST);
-      return lookFor(userId, sent);
+      return lookFor(sent);
     }
     if (!outcome || outcome.refused) return end(outcome?.message || FAILED_TOAST);
     end();
@@ -79,9 +89,7 @@ export function useOrderSubmission(
   async function check() {
     if (running.current || !unsure) return;
     running.current = true;
-    const userId = await signedInUserId();
-    if (!userId) return end(FAILED_TOAST);
-    await lookFor(userId, unsure);
+    await lookFor(unsure);
   }
 
   return { busy, unsure: unsure !== undefined, submit, check };

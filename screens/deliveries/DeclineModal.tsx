@@ -11,7 +11,7 @@ import { BoldText, MediumText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { refuseDelivery } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/answerSchemas';
-import { signedInUserId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
@@ -38,6 +38,7 @@ export function DeclineModal({
 }: DeclineModalProps) {
   const styles = useStyles();
   const [reason, setReason] = useState('');
+  const { userId } = useSession();
   const [busy, setBusy] = useState(false);
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
 
@@ -50,7 +51,6 @@ export function DeclineModal({
       status: 'refusees',
       send: async () => {
         setBusy(true);
-        const userId = await signedInUserId();
         debugLog(code);
         return refuseDelivery(userId, reason, code, () => setBusy(false));
       },

@@ -12,8 +12,8 @@ import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
-import { getHistory } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/answerSchemas';
+import { historyQuery, invalidateDeliveryLists } from '../../services/deliveryQueries';
+import type { DeliveryRecord, HistoryAnswer } from '../../services/answerSchemas';
 import { afterNextPaint } from './afterNextPaint';
 import { SegmentItem } from './SegmentItem';
 import { SegmentList } from './SegmentList';
@@ -22,9 +22,10 @@ import { useNewParcel } from './useNewParcel';
 import { deliveriesOfSegment } from './historyFilter';
 import { sameRecord } from './sameRecord';
 import { useDeliverySheets } from './useDeliverySheets';
-import { useDeliveryList } from './useDeliveryList';
+import { useListQuery } from './useListQuery';
 import { type Postponement, postponementOf, usePostponements } from '../../services/postponements';
 import { t } from '../../services/translation';
+import { useSession } from '../../services/useSession';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = BottomTabScreenProps<MainBottomTabParamList, 'History'>;
@@ -61,6 +62,7 @@ export default function History({ navigation, route }: Props) {
   const [selectedId, setSelectedId] = useState(ALL.id);
   // The last answer, not the last list: the shown list is always built for the selected segment.
   // Without an answer the last one stays.
+  const { userId } = useSession();
   const {
     data: groups,
     loading: busy,
@@ -68,14 +70,12 @@ export default function History({ navigation, route }: Props) {
     reload,
     refresh,
     ...status
-  } = useDeliveryList({
-    fetchList: getHistory,
-    keepLastOnFailure: true,
-    overlayAtStart: true,
-    kept: 'history',
-  });
-  // A recorded decision shows at once: the list loads again, without the overlay.
-  const sheets = useDeliverySheets({ onDecisionRecorded: reload });
+  } = useListQuery<HistoryAnswer>(historyQuery, userId);
+  // A recorded decision shows at once: the lists load again, without the overlay.
+  const decisionRecorded = useCallback(() => {
+    if (userId) void invalidateDeliveryLists(userId);
+  }, [userId]);
+  const sheets = useDeliverySheets({ onDecisionRecorded: decisionRecorded });
   const { openDelivery } = sheets;
   // After an order: its code and QR code, found in the answer or the reloaded list.
   const newParcel = useNewParcel(groups, sheets.showNewParcel);
@@ -91,11 +91,14 @@ export default function History({ navigation, route }: Props) {
     if (named) setSelectedId(named.id);
   }
 
-  // Every change of the route's segment, the first display included, loads again. The overlay
-  // comes up only while there is no list at all: a segment tap draws from the last answer at
-  // once and the reload runs under the small indicator.
+  // Every change of the route's segment loads again (the first display loads by itself). The
+  // overlay comes up only while there is no list at all: a segment tap draws from the last
+  // answer at once and the reload runs under the small indicator.
+  const loadedFor = useRef(segmentParam);
   useEffect(() => {
-    reload({ overlay: true });
+    if (loadedFor.current === segmentParam) return;
+    loadedFor.current = segmentParam;
+    reload();
   }, [segmentParam, reload]);
 
   const cancelParamChange = useRef(() => undefined as void);

@@ -10,7 +10,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, ExtraBoldText } from '../../components/theme/texts';
-import { getRecentDeliveries } from '../../services/endpoints';
+import { invalidateDeliveryLists, recentDeliveriesQuery } from '../../services/deliveryQueries';
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
 import { useParcelChanges } from '../../services/parcelChanges';
 import { bellChanges } from './bellChanges';
@@ -18,9 +18,10 @@ import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
 import { deliverySearch } from './deliverySearch';
 import { useDeliverySheets } from './useDeliverySheets';
-import { useDeliveryList } from './useDeliveryList';
+import { useListQuery } from './useListQuery';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
+import { useSession } from '../../services/useSession';
 
 // A row drawn again only when its record changes, not when the search narrows the list.
 const RecentRow = memo(function RecentRow({
@@ -49,25 +50,24 @@ export default function Home() {
   // A failed load leaves the last list drawn (its failure is told by a toast); before any
   // list there is none, and the empty text must not claim there is nothing. The last answer
   // kept on the device shows at once (and without network) until the reload's.
+  const { userId } = useSession();
   const {
     data: allDeliveries,
     refreshing,
     refresh,
-    reload,
     ...status
-  } = useDeliveryList({
-    fetchList: getRecentDeliveries,
-    keepLastOnFailure: true,
-    kept: 'recentDeliveries',
-  });
+  } = useListQuery<DeliveryRecord[]>(recentDeliveriesQuery, userId);
   // The filter that applies to the list: a load clears it, but the field keeps its text until
   // the user edits it again.
   const [filter, setFilter] = useState('');
-  // A recorded decision shows at once: the list loads again, without the overlay.
-  const sheets = useDeliverySheets({ onDecisionRecorded: reload });
+  // A recorded decision shows at once: the lists load again, without the overlay.
+  const decisionRecorded = useCallback(() => {
+    if (userId) void invalidateDeliveryLists(userId);
+  }, [userId]);
+  const sheets = useDeliverySheets({ onDecisionRecorded: decisionRecorded });
   const { openDelivery, showChanges } = sheets;
   // The bell: what changed since the user last looked; looking marks it seen.
-  const { changes: seenChanges, markSeen } = useParcelChanges();
+  const { changes: seenChanges, markSeen } = useParcelChanges(userId);
   const changes = useMemo(() => bellChanges(seenChanges), [seenChanges]);
   const [lookedAt, setLookedAt] = useState<readonly ParcelChange[]>([]);
   function openBell() {
@@ -76,9 +76,9 @@ export default function Home() {
   }
 
   // Every load shows its whole answer: a filter typed earlier no longer applies.
-  const [loaded, setLoaded] = useState(allDeliveries);
-  if (loaded !== allDeliveries) {
-    setLoaded(allDeliveries);
+  const [loadedAt, setLoadedAt] = useState(status.updatedAt);
+  if (loadedAt !== status.updatedAt) {
+    setLoadedAt(status.updatedAt);
     setFilter('');
   }
 

@@ -15,7 +15,7 @@ import { SemiBoldText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { postponeDelivery } from '../../services/endpoints';
 import type { DeliveryRecord } from '../../services/answerSchemas';
-import { signedInUserId } from '../../services/session';
+import { useSession } from '../../services/useSession';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
@@ -44,6 +44,7 @@ export function PostponeModal({
   onRecorded,
 }: PostponeModalProps) {
   const styles = useStyles();
+  const { userId } = useSession();
   const [reason, setReason] = useState('');
   const [date, setDate] = useState('');
   const { step, close, submit } = useDecisionStep(isModalVisible, onClosePress, onRecorded);
@@ -57,7 +58,6 @@ export function PostponeModal({
       status: 'reportees',
       postponement: { date, reason },
       send: async () => {
-        const userId = await signedInUserId();
         debugLog(code);
         return postponeDelivery(userId, reason, code, date, () => undefined);
       },

@@ -9,7 +9,6 @@ import {
   get,
   post,
   postFormData,
-  prefetchGet,
   put,
 } from '../apiClient';
 import { showLog } from '../feedback';
@@ -46,7 +45,7 @@ describe('API client', () => {
     const onDone = jest.fn();
     let answer: unknown = 'unset';
     await act(async () => {
-      answer = await get('localites', onDone, { takeEarly: true });
+      answer = await get('localites', onDone);
     });
     expect(answer).toBeUndefined();
     expect(onDone).toHaveBeenCalledTimes(2);
@@ -60,7 +59,7 @@ describe('API client', () => {
     const onDone = jest.fn();
     let answer: unknown = 'unset';
     await act(async () => {
-      answer = await get('localites', onDone, { takeEarly: true });
+      answer = await get('localites', onDone);
     });
     expect(answer).toBeUndefined();
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -140,80 +139,6 @@ describe('GET headers', () => {
     const server = fakeServer({ localites: { json: [] } });
     await get('localites', jest.fn());
     expect(server.requests[0]?.headers).toEqual(headers);
-  });
-});
-
-describe('GETs asked for ahead', () => {
-  it('hands the early answer to the first GET of its path, once', async () => {
-    const server = fakeServer({ localites: { json: [{ id_localite: 1 }] } });
-    prefetchGet('localites');
-    const onDone = jest.fn();
-    await expect(get('localites', onDone, { takeEarly: true })).resolves.toEqual({
-      status: 200,
-      json: [{ id_localite: 1 }],
-    });
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(server.requests).toHaveLength(1);
-    await get('localites', jest.fn(), { takeEarly: true });
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('never hands it to a GET that may not take it, which drops it for the next one', async () => {
-    let version = 0;
-    const server = fakeServer({ localites: () => ({ json: [{ version: (version += 1) }] }) });
-    prefetchGet('localites');
-    await act(async () => undefined);
-    // A reload after a decision, the network's return or a failure needs what is true now.
-    await expect(get('localites', jest.fn())).resolves.toEqual({
-      status: 200,
-      json: [{ version: 2 }],
-    });
-    await expect(get('localites', jest.fn(), { takeEarly: true })).resolves.toEqual({
-      status: 200,
-      json: [{ version: 3 }],
-    });
-    expect(server.requests).toHaveLength(3);
-  });
-
-  it('asks anew when asked ahead again once the early answer has come', async () => {
-    let version = 0;
-    const server = fakeServer({ localites: () => ({ json: [{ version: (version += 1) }] }) });
-    prefetchGet('localites');
-    // In flight, the early GET serves a second ask ahead.
-    prefetchGet('localites');
-    await act(async () => undefined);
-    prefetchGet('localites');
-    await expect(get('localites', jest.fn(), { takeEarly: true })).resolves.toEqual({
-      status: 200,
-      json: [{ version: 2 }],
-    });
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('asks again when the early answer came long before the screen asked', async () => {
-    const server = fakeServer({ localites: { json: [] } });
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    prefetchGet('localites');
-    await act(async () => undefined);
-    now.mockReturnValue(1_000_000 + 60_000);
-    await get('localites', jest.fn(), { takeEarly: true });
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('leaves a failed early GET to speak when its screen asks', async () => {
-    withToasts();
-    fakeServer({ localites: { networkError: 'Network request failed' } });
-    prefetchGet('localites');
-    await act(async () => undefined);
-    expect(screen.queryByText(NO_NETWORK_TOAST)).toBeNull();
-    const onDone = jest.fn();
-    let answer: unknown = 'unset';
-    await act(async () => {
-      answer = await get('localites', onDone, { takeEarly: true });
-    });
-    expect(answer).toBeUndefined();
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
   });
 });
 

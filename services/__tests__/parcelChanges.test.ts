@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { delivery } from '../../test/deliveryFixtures';
-import { keepList } from '../keptLists';
 import {
   CHANGES_KEPT,
   markParcelChangesSeen,
@@ -25,10 +24,16 @@ describe('parcel changes', () => {
     expect(await summary()).toEqual([]);
   });
 
-  it('compares the first answer of its own with the lists kept for the user', async () => {
-    await keepList('recentDeliveries', '7', [parcel('A', 'en-cours'), parcel('B', 'en-stock')]);
-    await keepList('history', '7', { 'en-attent': [parcel('C', 'en-attent')] });
-    await noteParcelStatuses('7', { livrees: [parcel('A', 'livrees'), parcel('C', 'livrees')] });
+  it('compares the first answer of its own with the lists held for the user before it', async () => {
+    const earlier = [
+      [parcel('A', 'en-cours'), parcel('B', 'en-stock')],
+      { 'en-attent': [parcel('C', 'en-attent')] },
+    ];
+    await noteParcelStatuses(
+      '7',
+      { livrees: [parcel('A', 'livrees'), parcel('C', 'livrees')] },
+      earlier,
+    );
     expect(await summary()).toEqual(['C en-attent>livrees', 'A en-cours>livrees']);
   });
 
@@ -47,7 +52,7 @@ describe('parcel changes', () => {
       '7',
       codes.map((code) => parcel(code, 'en-cours')),
     );
-    for (const code of codes) await noteParcelStatuses('7', [parcel(code, 'livrees')], SEEN_AT);
+    for (const code of codes) await noteParcelStatuses('7', [parcel(code, 'livrees')], [], SEEN_AT);
     await noteParcelStatuses('7', [parcel('NEW', 'livrees')]);
     const kept = await summary();
     expect(kept).toHaveLength(CHANGES_KEPT);

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigators/navigationRef';
 import { colors, darkDim } from '../../../components/theme/colors';
+import { completeRegistration } from '../../../services/session';
 import { fakeServer } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
 
@@ -89,7 +89,8 @@ describe('welcome slides', () => {
 
   it('shows the three slides in turn, then opens the tab bar above the start flow', async () => {
     await openStartScreen('Welcome');
-    await AsyncStorage.setItem('userId', '7');
+    // A registration completed meanwhile: the user is now signed in.
+    act(() => completeRegistration('7'));
     const pictures: unknown[] = [];
     for (const [gradient, title, text] of slides) {
       expect(await screen.findByText(title)).toBeTruthy();

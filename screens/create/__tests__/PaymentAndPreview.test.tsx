@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -110,28 +109,6 @@ describe('payment step', () => {
     press('Suivant');
     await screen.findByText('Informations sur le colis');
     expect(await payerSent(alerts, server)).toBe('42');
-  });
-
-  it('keeps a tap made before the stored user id was read', async () => {
-    const server = fakeServer({ ...wizardRoutes, colis: { json: { success: true } } });
-    const alerts = watchAlerts();
-    await openWizardFromTab();
-    await fillStepOne();
-    const realGetItem = AsyncStorage.getItem.bind(AsyncStorage);
-    let answerRead: () => void = () => undefined;
-    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
-      (key) =>
-        new Promise((resolve) => {
-          answerRead = () => resolve(realGetItem(key));
-        }),
-    );
-    await toPayment();
-    await waitFor(() => expect(getItem).toHaveBeenCalledWith('userId'));
-    fireEvent.press(option('Destinataire *'));
-    await act(async () => answerRead());
-    press('Suivant');
-    await screen.findByText('Informations sur le colis');
-    expect(await payerSent(alerts, server)).toBe('destinataire');
   });
 });
 

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { DeliveryRecord } from '../../../services/answerSchemas';
 import { delivery } from '../../../test/deliveryFixtures';
 import { type Reply, type SentRequest, fakeServer, fieldsOf } from '../../../test/fakeServer';
+import { setConnected } from '../../../test/network';
 import { currentRoutePath } from '../../../test/renderApp';
 import { toastTexts } from '../../../test/toasts';
 import {
@@ -19,7 +20,6 @@ import {
 // id, so the wizard looks for it in the recent deliveries before it may be sent again.
 
 const CREATED = 'Votre livraison a été créée avec succès.';
-const FAILED = 'Une erreur est survenue.';
 const CHECKING = 'Pas de réponse du serveur : nous vérifions si votre livraison a été créée.';
 const NOT_CREATED = "Votre livraison n'a pas été créée : vous pouvez l'envoyer à nouveau.";
 const UNCHECKED =
@@ -28,10 +28,23 @@ const NO_NETWORK = 'Pas de connexion internet : réessayez une fois connecté.';
 
 type Fate = 'stored, answer lost' | 'lost before the server' | 'answered';
 
-/** A server that stores orders as the development server does, newest first. */
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A moment as the server writes it: local time, to the second. */
+function serverTime(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+/**
+ * A server that stores orders as the development server does, newest first, with the date of
+ * the moment; `writes` changes how it writes the stored order back in its lists.
+ */
 function orderServer(
   fates: Fate[],
-  { earlier = [] as DeliveryRecord[], recent = (): Reply | undefined => undefined } = {},
+  {
+    earlier = [] as DeliveryRecord[],
+    recent = (): Reply | undefined => undefined,
+    writes = {} as Partial<Record<keyof DeliveryRecord, unknown>>,
+  } = {},
 ) {
   const stored: DeliveryRecord[] = [...earlier];
   const store = (request: SentRequest) => {
@@ -41,8 +54,11 @@ function orderServer(
         numero: `ORBNEW${stored.length}`,
         nom_colis: fields.libelle,
         numero_destinataire: fields.numero_destinataire,
+        payeur_livraison: fields.payeur_livraison === '42' ? 'moi' : fields.payeur_livraison,
         prix: Math.round(Number(fields.prix)),
         statut_libelle: 'en-attent',
+        date_creation: serverTime(new Date()),
+        ...writes,
       }),
     );
   };
@@ -103,12 +119,41 @@ describe('an order whose answer is lost', () => {
     expect(stored).toHaveLength(1);
   });
 
-  it('an earlier order just like it is not taken for the lost one', async () => {
+  it.each<[string, Partial<Record<keyof DeliveryRecord, unknown>>]>([
+    ['its value with a space', { prix: '25 000' }],
+    ['its value with a dot and cents', { prix: '25.000,00' }],
+    ['the number in pairs', { numero_destinataire: '07 48 12 34 56' }],
+    ['the number with dots', { numero_destinataire: '07.48.12.34.56' }],
+    ['the name in capitals, padded', { nom_colis: ' ROBE WAX ' }],
+  ])('stored and written back with %s: still found, not sent again', async (_case, writes) => {
+    const { server, stored } = orderServer(['stored, answer lost'], { writes });
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts(CHECKING, CREATED);
+    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'History']));
+    expect(server.to('colis')).toHaveLength(1);
+    expect(stored).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<DeliveryRecord>]>([
+    ['made long ago', { date_creation: '2024-01-05 14:30:00' }],
+    ['made a moment ago, already in the recent list', { date_creation: serverTime(new Date()) }],
+    [
+      'paid by the recipient',
+      {
+        date_creation: serverTime(new Date()),
+        payeur_livraison: 'destinataire',
+        numero: undefined,
+      },
+    ],
+  ])('an earlier order just like it, %s, is not taken for the lost one', async (_case, made) => {
     const earlier = delivery({
       numero: 'ORBOLD1',
       nom_colis: 'Robe wax',
       numero_destinataire: '0748123456',
+      payeur_livraison: 'moi',
       prix: 25000,
+      ...made,
     });
     const { server } = orderServer(['lost before the server'], { earlier: [earlier] });
     const alerts = await toPreview();
@@ -150,13 +195,37 @@ describe('an order whose answer is lost', () => {
     expect(stored).toHaveLength(1);
   });
 
-  it('is not sent when the recent deliveries cannot be read first: it could not be checked', async () => {
-    const { server } = orderServer([], { recent: () => ({ status: 502, text: '<html></html>' }) });
+  it('is sent while the recent deliveries cannot be read: nothing is read before it goes', async () => {
+    const { server, stored } = orderServer(['answered'], {
+      recent: () => ({ status: 502, text: '<html></html>' }),
+    });
     const alerts = await toPreview();
     await confirmOrder(alerts);
-    await seeToasts('Un problème est survenu. veuillez réessayer svp !', FAILED);
+    expect(await screen.findByText(CREATED)).toBeTruthy();
+    await waitFor(() => expect(currentRoutePath()).toEqual(['MainBottomTab', 'History']));
+    expect(server.to('colis')).toHaveLength(1);
+    expect(stored).toHaveLength(1);
+    // The order did not wait for a list: the first request after the tap is the order.
+    const afterTap = server.requests.slice(
+      server.requests.findIndex((request) => request.path === 'colis'),
+    );
+    expect(afterTap[0]?.path).toBe('colis');
+  });
+});
+
+describe('an order without network', () => {
+  it('says so at once when the phone has none, sends nothing, and goes once connected', async () => {
+    const { server, stored } = orderServer(['answered']);
+    const alerts = await toPreview();
+    setConnected(false);
+    await confirmOrder(alerts);
+    await seeToasts(NO_NETWORK, 'Une erreur est survenue.');
     await settled();
     expect(server.to('colis')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Passer au paiement' })).toBeTruthy();
+
+    setConnected(true);
+    await confirmOrder(alerts);
+    expect(await screen.findByText(CREATED)).toBeTruthy();
+    expect(stored).toHaveLength(1);
   });
 });

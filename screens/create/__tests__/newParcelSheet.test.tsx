@@ -20,9 +20,17 @@ import {
 const CREATED = 'Votre livraison a été créée avec succès.';
 const PENDING = "Le code de votre colis s'affichera dans la liste dès qu'elle sera à jour.";
 
+// Local time as the server writes it, for an order it stores at the moment of the test.
+const now = () => {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
 // The order fillStepOne makes, as the server stores it.
 const stored = (overrides: Record<string, unknown> = {}) =>
   delivery({
+    date_creation: now(),
     numero: 'ORBNEW0042',
     nom_colis: 'Robe wax',
     numero_destinataire: '0748123456',

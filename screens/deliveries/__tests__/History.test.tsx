@@ -151,8 +151,8 @@ describe('History filter', () => {
   it('keeps the last list drawn after an answer of the wrong shape, and says so', async () => {
     let count = 0;
     await openHistory(() =>
-      // the first display loads twice
-      count++ < 2 ? { json: full } : { json: { success: false, message: 'Erreur' } },
+      // the first display loads once
+      count++ < 1 ? { json: full } : { json: { success: false, message: 'Erreur' } },
     );
     expect(shownNames()).toContain('Livré 1');
     await choose('Livrées');
@@ -202,7 +202,7 @@ describe('History segments', () => {
   it('shows a new segment at once from the last answer, then reloads it under a small indicator, never the overlay', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     const server = await openHistory((n) =>
-      n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve)),
+      n < 1 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve)),
     );
     const loads = server.to('livraisons/historique').length;
     fireEvent.press(screen.getByRole('radio', { name: 'Livrées' }));
@@ -213,7 +213,7 @@ describe('History segments', () => {
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(screen.getByLabelText('Mise à jour de la liste')).toBeTruthy();
     await act(async () => answer({ json: { ...full, livrees: [named('Livré 2', 'livrees')] } }));
-    expect(screen.queryByLabelText('Mise à jour de la liste')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Mise à jour de la liste')).toBeNull());
     expect(shownNames()).toEqual(['Livré 2']);
     expect(server.to('livraisons/historique').at(-1)!.path).toBe('livraisons/historique?user_id=7');
   });
@@ -221,13 +221,13 @@ describe('History segments', () => {
   it('shows a segment seen before with the rows of the last answer, the others hidden', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     await openHistory((n) =>
-      n < 2 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve)),
+      n < 1 ? { json: full } : new Promise<Reply>((resolve) => (answer = resolve)),
     );
     await choose('Livrées');
     await act(async () =>
       answer({ json: { ...full, livrees: [named('Livré 2', 'livrees')], perdues: [] } }),
     );
-    expect(shownNames()).toEqual(['Livré 2']);
+    await waitFor(() => expect(shownNames()).toEqual(['Livré 2']));
     // Back on a segment drawn before: the new answer's rows, and only that segment's.
     fireEvent.press(screen.getByRole('radio', { name: 'Tous' }));
     expect(shownNames()).toEqual([
@@ -327,7 +327,7 @@ describe('History segments', () => {
   });
 
   it('after a load without answer says it is offline and builds the new segment from the last answer', async () => {
-    const server = await openHistory((n) => (n < 2 ? { json: full } : { networkError: 'offline' }));
+    const server = await openHistory((n) => (n < 1 ? { json: full } : { networkError: 'offline' }));
     await choose('Livrées');
     // The list's own note speaks; a load the app made by itself adds no toast.
     expect(await screen.findByTestId('offline-note')).toBeTruthy();
@@ -343,7 +343,7 @@ describe('History segments', () => {
   it('keeps the answer of the load issued last when an older one arrives after it', async () => {
     const answers: ((reply: Reply) => void)[] = [];
     const server = await openHistory((n) =>
-      n < 2 ? { json: partial } : new Promise<Reply>((resolve) => answers.push(resolve)),
+      n < 1 ? { json: partial } : new Promise<Reply>((resolve) => answers.push(resolve)),
     );
     openTab('Home');
     openTab('History');
@@ -351,7 +351,7 @@ describe('History segments', () => {
     openTab('Home');
     openTab('History');
     await waitFor(() => expect(answers).toHaveLength(2));
-    expect(server.to('livraisons/historique')).toHaveLength(4);
+    expect(server.to('livraisons/historique')).toHaveLength(3);
 
     await act(async () => answers[1]!({ json: { refusees: [named('Livré 1', 'refusees')] } }));
     await waitFor(() => expect(screen.getByText('Refusée')).toBeTruthy());

@@ -188,10 +188,19 @@ describe('Home search', () => {
 describe('Home loads', () => {
   it('keeps the answer of the load issued last when an older one arrives after it', async () => {
     const answers: ((reply: Reply) => void)[] = [];
-    const server = await openHome(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    let first = true;
+    const server = await openHome(() => {
+      if (!first) return new Promise<Reply>((resolve) => answers.push(resolve));
+      first = false;
+      return Promise.resolve({ json: recent });
+    });
+    await screen.findByRole('button', { name: 'Pagnes wax' });
+    // Coming back to the tab loads; a pull while that load runs loads again.
     openTab('History');
     await waitFor(() => expect(server.to('livraisons/historique').length).toBeGreaterThan(0));
     openTab('Home');
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => void screen.getByTestId('recent-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(answers).toHaveLength(2));
 
     // The newer load has the parcel refused; the older one, arriving last, still had it delivered.

@@ -86,6 +86,23 @@ describe('the bell', () => {
     expect(changeRows()).toEqual([]);
   });
 
+  it('hears the history too: a change first seen there lights the bell on Home', async () => {
+    fakeServer({
+      'livraisons/recentes': { json: [wax('en-cours')] },
+      'livraisons/historique': { json: { livrees: [wax('livrees')] } },
+    });
+    await renderApp({ userId: '7' });
+    await screen.findByText('Livraisons récentes');
+    await waitFor(async () => expect(await AsyncStorage.getItem('parcelChanges')).not.toBeNull());
+    openTab('History');
+    await screen.findByText('Historique des livraisons');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('parcelChanges')).toContain('"ORB4DXV7KQ":"livrees"'),
+    );
+    openTab('Home');
+    expect(await bell('Notifications (1)')).toBeTruthy();
+  });
+
   it("opens the changed parcel's details sheet from its change", async () => {
     const lists = await openHome([wax('en-cours'), laptop('en-attent')]);
     await comeBack(lists, [wax('en-cours'), laptop('livrees')]);

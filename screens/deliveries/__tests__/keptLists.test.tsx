@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { keepList } from '../../../services/keptLists';
+import { queryClient } from '../../../services/queryClient';
 import { forgetUser } from '../../../services/session';
 import { delivery, openTab } from '../../../test/deliveryFixtures';
+import { keepList, keptList } from '../../../test/keptLists';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { setConnected } from '../../../test/network';
@@ -55,19 +56,18 @@ describe('kept lists', () => {
     const view = await renderApp({ userId: '7' });
     await screen.findByText('Colis du jour');
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('keptRecentDeliveries'))!)).toMatchObject({
-        userId: '7',
-        list: [{ nom_colis: 'Colis du jour' }],
-      }),
+      expect(await keptList('recentDeliveries', '7')).toMatchObject([
+        { nom_colis: 'Colis du jour' },
+      ]),
     );
     view.unmount();
+    // A new start: nothing read in memory.
+    queryClient.clear();
 
     fakeServer({ 'livraisons/recentes': { json: [] } });
     await renderApp({ userId: '7' });
     await screen.findByText('Rien pour le moment');
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem('keptRecentDeliveries')).toBeNull(),
-    );
+    await waitFor(async () => expect(await keptList('recentDeliveries', '7')).toBeUndefined());
   });
 
   it("never shows another user's list", async () => {
@@ -81,11 +81,22 @@ describe('kept lists', () => {
     expect(rowNames()).toEqual(['Colis du jour']);
   });
 
-  it('ignores a kept copy that no longer reads as a list', async () => {
-    await AsyncStorage.setItem(
-      'keptRecentDeliveries',
-      JSON.stringify({ userId: '7', savedAt: keptAt, list: { not: 'a list' } }),
-    );
+  it.each<[string, () => Promise<void>]>([
+    [
+      'no longer reads as a list',
+      () => keepList('recentDeliveries', '7', { not: 'a list' }, keptAt),
+    ],
+    ['is not JSON', () => AsyncStorage.setItem('keptQueries', '{"timestamp": 1, "bus')],
+    [
+      'was kept by an older version',
+      async () => {
+        await keepList('recentDeliveries', '7', yesterday, keptAt);
+        const kept = JSON.parse((await AsyncStorage.getItem('keptQueries'))!);
+        await AsyncStorage.setItem('keptQueries', JSON.stringify({ ...kept, buster: 'lists-0:7' }));
+      },
+    ],
+  ])('ignores a kept copy that %s', async (_case, spoil) => {
+    await spoil();
     const { answer } = heldServer();
     await renderApp({ userId: '7' });
     await screen.findByText('Livraisons récentes');
@@ -99,11 +110,8 @@ describe('kept lists', () => {
     await AsyncStorage.setItem('userId', '7');
     forgetUser();
     await waitFor(async () =>
-      expect(
-        await AsyncStorage.multiGet(['keptRecentDeliveries', 'keptHistory', 'userId']),
-      ).toEqual([
-        ['keptRecentDeliveries', null],
-        ['keptHistory', null],
+      expect(await AsyncStorage.multiGet(['keptQueries', 'userId'])).toEqual([
+        ['keptQueries', null],
         ['userId', null],
       ]),
     );
@@ -167,10 +175,7 @@ describe('without network', () => {
     ],
     ['every record', [{}, { numero: { code: 1 } }, { date_fin_livraison: null }], undefined],
   ])('leaves out kept records of which nothing can be read: %s', async (_case, records, shown) => {
-    await AsyncStorage.setItem(
-      'keptRecentDeliveries',
-      JSON.stringify({ userId: '7', savedAt: keptAt, list: records }),
-    );
+    await keepList('recentDeliveries', '7', records, keptAt);
     fakeServer({ 'livraisons/recentes': { json: today } });
     setConnected(false);
     await renderApp({ userId: '7' });

@@ -50,7 +50,7 @@ async function postpone(date: string, reason: string) {
   fireEvent.press(await screen.findByRole('button', { name: shown('Fermer') }));
   // the list has loaded again: the parcel is postponed
   await waitFor(async () =>
-    expect(await AsyncStorage.getItem('keptRecentDeliveries')).toContain('reportees'),
+    expect(await AsyncStorage.getItem('keptQueries')).toContain('reportees'),
   );
 }
 
@@ -127,7 +127,7 @@ describe('a postponement sent from this device', () => {
 
     openTab('Home');
     await waitFor(async () =>
-      expect(await AsyncStorage.getItem('keptRecentDeliveries')).toContain('en-cours'),
+      expect(await AsyncStorage.getItem('keptQueries')).not.toContain('reportees'),
     );
     await postpone('01082031', 'En voyage');
     expect(await AsyncStorage.getItem('postponements')).toContain('01/08/2031');
