@@ -55,7 +55,7 @@ const SIGNED_OUT = [
   [
     'public page without an answer',
     `/suivi?code=${PARCEL_CODE}`,
-    'Pas de connexion internet : réessayez une fois connecté.',
+    'Pas de connexion internet : la recherche reprendra dès le retour du réseau.',
     noTrackingAnswer,
   ],
 ];
@@ -93,8 +93,8 @@ const ENGLISH = {
     'Enter the code of your parcel below to continue.',
   'Dernière étape atteinte': 'Latest step reached',
   'Aucun colis ne correspond à ce code.': 'No parcel matches this code.',
-  'Pas de connexion internet : réessayez une fois connecté.':
-    'No internet connection: try again once you are connected.',
+  'Pas de connexion internet : la recherche reprendra dès le retour du réseau.':
+    'No internet connection: the search will resume as soon as the network is back.',
 };
 const inLanguage = (page, value) => (page.english ? ENGLISH[value] : value);
 
