@@ -19,6 +19,9 @@ export class NoListAnswerError extends Error {}
 // drawn meanwhile does not ask again. Each focus asks regardless.
 const LIST_FRESH_MS = 10_000;
 
+/** How often a list in sight asks again, for news of its parcels: 60 requests an hour. */
+export const LIST_REFRESH_MS = 60_000;
+
 type ListRead<T> = (
   userId: string,
   onDone: () => void,

@@ -107,3 +107,38 @@ journey(
     assert.equal(await visible(page.getByTestId('parcel-change')).count(), 0);
   },
 );
+
+journey(
+  'with Home left open, a status moved on the server lights the bell within a minute, without a tap',
+  {
+    blank: true,
+    storage: async () => {
+      customer = await customerWithParcel();
+      return { userId: customer.userId };
+    },
+  },
+  async ({ page, env }) => {
+    // The page's clock, so the minute passes at once; time otherwise flows as usual.
+    await page.clock.install();
+    await page.goto(`${env.webUrl}/accueil`);
+    await text(page, 'Sac de riz').waitFor();
+    await button(page, 'Notifications').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('parcelChanges') !== null);
+
+    const postponed = await api('livraisons/valider', {
+      id_user: customer.userId,
+      code_colis: customer.code,
+      statut: '8',
+      date_report: inDays(3),
+    });
+    assert.equal(postponed.success, true, 'the delivery is postponed on the server');
+
+    const asked = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/livraisons/recentes')) asked.push(request.url());
+    });
+    await page.clock.fastForward('01:01');
+    await button(page, 'Notifications (1)').waitFor();
+    assert.equal(asked.length, 1, 'one request brought the news');
+  },
+);

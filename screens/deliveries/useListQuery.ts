@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { askListNow, type ListQuery } from '../../services/deliveryQueries';
+import { askListNow, LIST_REFRESH_MS, type ListQuery } from '../../services/deliveryQueries';
 import { isOffline, useOffline } from '../../services/network';
 import { queryClient } from '../../services/queryClient';
 import type { DeliveryRecord, HistoryAnswer } from '../../services/answerSchemas';
@@ -29,8 +29,9 @@ export interface ListState<T> {
 }
 
 /**
- * A delivery list on screen: loaded when first drawn and again on every later focus; while it
- * is out of sight it neither asks nor draws. A failed load leaves the last list drawn.
+ * A delivery list on screen: loaded when first drawn, again on every later focus and every
+ * minute while in sight; while it is out of sight it neither asks nor draws. A failed load
+ * leaves the last list drawn.
  */
 export function useListQuery<T extends DeliveryRecord[] | HistoryAnswer>(
   queryOf: (userId: string) => ListQuery,
@@ -43,7 +44,15 @@ export function useListQuery<T extends DeliveryRecord[] | HistoryAnswer>(
   const options = (query ?? { queryKey: ['deliveries', null] }) as unknown as UseQueryOptions<T>;
   const result = useQuery<T>(
     // Without network the list waits rather than fails: the offline note says why.
-    { ...options, enabled: query !== undefined && !offline, subscribed: focused },
+    {
+      ...options,
+      enabled: query !== undefined && !offline,
+      subscribed: focused,
+      // News while the list is in sight: the protocol has no push. Not while without network
+      // (the probe asks then), not in the background; a load already running is not doubled.
+      refetchInterval: focused && !offline ? LIST_REFRESH_MS : false,
+      refetchIntervalInBackground: false,
+    },
     queryClient,
   );
   const key = query?.queryKey;

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
 
 import { delivery, openTab, pressBackdrop } from '../../../test/deliveryFixtures';
 import { fakeServer } from '../../../test/fakeServer';
+import { setConnected } from '../../../test/network';
 import { renderApp } from '../../../test/renderApp';
 import type { DeliveryRecord } from '../../../services/answerSchemas';
 import { changeLanguage, translateExact, translationReady } from '../../../services/translation';
@@ -20,7 +22,7 @@ const laptop = (statut_libelle: string) =>
 /** Home over a server whose recent deliveries are whatever `lists.recent` holds when asked. */
 async function openHome(first: DeliveryRecord[]) {
   const lists = { recent: first };
-  fakeServer({
+  const server = fakeServer({
     'livraisons/recentes': () => ({ json: lists.recent }),
     'livraisons/historique': { json: {} },
   });
@@ -28,7 +30,7 @@ async function openHome(first: DeliveryRecord[]) {
   await screen.findByText('Livraisons récentes');
   // The first answer has been compared (with nothing) and kept.
   await waitFor(async () => expect(await AsyncStorage.getItem('parcelChanges')).not.toBeNull());
-  return lists;
+  return Object.assign(lists, { server });
 }
 
 /** The user comes back to Home: the list loads again. */
@@ -131,6 +133,36 @@ describe('the bell', () => {
     fireEvent.press(await bell(rows.length ? `Notifications (${rows.length})` : 'Notifications'));
     await screen.findByTestId('changes-sheet');
     expect(changeRows().map((row) => row.slice(0, 4))).toEqual(rows);
+  });
+
+  it('hears of news while Home stays open: the list asks again every minute, not while without network nor in the background', async () => {
+    jest.useFakeTimers();
+    try {
+      const lists = await openHome([wax('en-cours')]);
+      const { server } = lists;
+      const asked = () => server.to('livraisons/recentes').length;
+      const before = asked();
+
+      lists.recent = [wax('livrees')];
+      await act(() => jest.advanceTimersByTimeAsync(59_000));
+      expect(asked()).toBe(before);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(asked()).toBe(before + 1);
+      expect(await bell('Notifications (1)')).toBeTruthy();
+
+      // In the background, and then without network, nothing is asked.
+      focusManager.setFocused(false);
+      await act(() => jest.advanceTimersByTimeAsync(180_000));
+      expect(asked()).toBe(before + 1);
+      focusManager.setFocused(undefined);
+      setConnected(false);
+      await act(() => jest.advanceTimersByTimeAsync(180_000));
+      expect(asked()).toBe(before + 1);
+    } finally {
+      setConnected(true);
+      focusManager.setFocused(undefined);
+      jest.useRealTimers();
+    }
   });
 
   it('tells no change while the label stays, and the change once it moves', async () => {
