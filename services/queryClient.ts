@@ -1,6 +1,7 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, isCancelledError, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
+import { serveCachedReads } from './cachedReads';
 import { isOffline, onNetworkChange, onNetworkReturn } from './network';
 import { isUserKey, listOfKey } from './queryKeys';
 import { onSignOut } from './session';
@@ -20,6 +21,30 @@ export const queryClient = new QueryClient({
     },
     mutations: { retry: false, networkMode: 'always' },
   },
+});
+
+/** A read met no usable answer; its endpoint has told why, as without the cache. */
+class NoAnswerError extends Error {}
+
+// The shared reads (tracking, localities, product types, prices) ask as often as before: each
+// call reads afresh, joining a read of the same key already running.
+serveCachedReads(async (queryKey, read) => {
+  try {
+    return await queryClient.fetchQuery({
+      queryKey,
+      queryFn: async () => {
+        const answer = await read();
+        if (answer === undefined) throw new NoAnswerError('No answer');
+        return answer;
+      },
+      staleTime: 0,
+    });
+  } catch (error) {
+    // Cancelled by a sign-out: nobody is left to be told.
+    if (error instanceof NoAnswerError || isCancelledError(error))
+      return undefined as Awaited<ReturnType<typeof read>>;
+    throw error;
+  }
 });
 
 // Online is what requests meet as well as the platform's word: a network that carries no

@@ -10,6 +10,8 @@ export const queryKeys = {
     ['tracking', userId ?? null, code] as const,
   localities: () => ['localities'] as const,
   productTypes: () => ['productTypes'] as const,
+  /** one product type's price between two places: the positions and the type's coefficient */
+  tariff: (route: readonly unknown[]) => ['tariff', ...route] as const,
 } as const;
 
 /** The lists kept on the device and fed to the bell. */

@@ -26,6 +26,8 @@ import { showToast } from '../../services/feedback';
 import type { Locality } from '../../services/answerSchemas';
 import { pendingRegistrationId } from '../../services/session';
 import { useSession } from '../../services/useSession';
+import { cachedRead } from '../../services/cachedReads';
+import { queryKeys } from '../../services/queryKeys';
 import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
@@ -51,7 +53,7 @@ export default function Hood() {
 
   async function loadLocalities() {
     setBusy(true);
-    showAnswer(await getLocalities(() => setBusy(false)));
+    showAnswer(await cachedRead(queryKeys.localities(), getLocalities, () => setBusy(false)));
   }
 
   function showAnswer(answer: Locality[] | undefined) {
@@ -68,7 +70,7 @@ export default function Hood() {
     // the first list, asked for once the screen is drawn
     async function loadFirst() {
       setBusy(true);
-      const answer = await getLocalities(() => setBusy(false));
+      const answer = await cachedRead(queryKeys.localities(), getLocalities, () => setBusy(false));
       showAnswer(answer);
     }
     loadFirst();

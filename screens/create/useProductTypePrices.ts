@@ -2,9 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import pLimit from 'p-limit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cachedRead } from '../../services/cachedReads';
 import { getProductTypes, getTariff } from '../../services/endpoints';
+import { queryKeys } from '../../services/queryKeys';
 import { showToast } from '../../services/feedback';
-import type { ProductType } from '../../services/answerSchemas';
+import type { Neighbourhood, ProductType } from '../../services/answerSchemas';
 import {
   HoodPair,
   OrderDraft,
@@ -26,6 +28,16 @@ const noop = () => undefined;
 // Price lookups in flight at once: a browser refuses requests beyond its few connections per
 // server, and a refused lookup is a type without a price.
 export const PRICE_LOOKUPS_AT_ONCE = 4;
+
+// What a price lookup sends, as text: types alike (2 or "2", "1,5" or "1.5") share one lookup.
+function tariffAsked(
+  pickup: Pick<Neighbourhood, 'latitude' | 'longitude'>,
+  destination: Pick<Neighbourhood, 'latitude' | 'longitude'>,
+  coefficient: ProductType['coefficient'],
+): string[] {
+  const places = [pickup.latitude, pickup.longitude, destination.latitude, destination.longitude];
+  return [...places.map(String), String(coefficient ?? '').replace(',', '.')];
+}
 
 /**
  * Loads the product types and prices each one for the draft's neighbourhoods, whenever the
@@ -59,7 +71,7 @@ export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters
     if (!pair) return;
 
     setLoadingRuns((runs) => [...runs, run]);
-    const answer = await getProductTypes(() =>
+    const answer = await cachedRead(queryKeys.productTypes(), getProductTypes, () =>
       setLoadingRuns((runs) => runs.filter((other) => other !== run)),
     );
     const types = answer ?? [];
@@ -73,7 +85,12 @@ export function useProductTypePrices(formData: OrderDraft, setters: OrderSetters
         limit(async (): Promise<ProductType> => {
           // An overtaken run asks no more.
           if (run !== latestRun.current) return { ...type, prix_livraison: undefined };
-          const tariff = await getTariff(pickup, destination, type.coefficient ?? '', noop);
+          const coefficient = type.coefficient ?? '';
+          const tariff = await cachedRead(
+            queryKeys.tariff(tariffAsked(pickup, destination, coefficient)),
+            (onDone) => getTariff(pickup, destination, coefficient, onDone),
+            noop,
+          );
           if (tariff.refusal) refusals.add(tariff.refusal);
           return { ...type, prix_livraison: tariff.price };
         }),

@@ -12,7 +12,7 @@ import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText } from '../../components/theme/texts';
 import type { MainBottomTabParamList } from '../../app/routes';
-import { historyQuery, invalidateDeliveryLists } from '../../services/deliveryQueries';
+import { historyQuery } from '../../services/deliveryQueries';
 import type { DeliveryRecord, HistoryAnswer } from '../../services/answerSchemas';
 import { afterNextPaint } from './afterNextPaint';
 import { SegmentItem } from './SegmentItem';
@@ -71,11 +71,8 @@ export default function History({ navigation, route }: Props) {
     refresh,
     ...status
   } = useListQuery<HistoryAnswer>(historyQuery, userId);
-  // A recorded decision shows at once: the lists load again, without the overlay.
-  const decisionRecorded = useCallback(() => {
-    if (userId) void invalidateDeliveryLists(userId);
-  }, [userId]);
-  const sheets = useDeliverySheets({ onDecisionRecorded: decisionRecorded });
+  // A recorded decision makes the lists load again, without the overlay (its sheet's own doing).
+  const sheets = useDeliverySheets();
   const { openDelivery } = sheets;
   // After an order: its code and QR code, found in the answer or the reloaded list.
   const newParcel = useNewParcel(groups, sheets.showNewParcel);

@@ -10,7 +10,7 @@ import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, ExtraBoldText } from '../../components/theme/texts';
-import { invalidateDeliveryLists, recentDeliveriesQuery } from '../../services/deliveryQueries';
+import { recentDeliveriesQuery } from '../../services/deliveryQueries';
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
 import { useParcelChanges } from '../../services/parcelChanges';
 import { bellChanges } from './bellChanges';
@@ -60,11 +60,8 @@ export default function Home() {
   // The filter that applies to the list: a load clears it, but the field keeps its text until
   // the user edits it again.
   const [filter, setFilter] = useState('');
-  // A recorded decision shows at once: the lists load again, without the overlay.
-  const decisionRecorded = useCallback(() => {
-    if (userId) void invalidateDeliveryLists(userId);
-  }, [userId]);
-  const sheets = useDeliverySheets({ onDecisionRecorded: decisionRecorded });
+  // A recorded decision makes the lists load again, without the overlay (its sheet's own doing).
+  const sheets = useDeliverySheets();
   const { openDelivery, showChanges } = sheets;
   // The bell: what changed since the user last looked; looking marks it seen.
   const { changes: seenChanges, markSeen } = useParcelChanges(userId);

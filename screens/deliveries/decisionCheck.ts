@@ -1,5 +1,7 @@
 import { askedParcel } from '../../components/trackedParcel';
+import { cachedRead } from '../../services/cachedReads';
 import { isSuccess, trackParcel } from '../../services/endpoints';
+import { queryKeys } from '../../services/queryKeys';
 
 /** The status a parcel takes once the decision is recorded. */
 export type DecisionStatus = 'refusees' | 'reportees';
@@ -12,10 +14,15 @@ const noop = () => undefined;
  * the server could not tell (no answer again, or no such parcel in its answer).
  */
 export async function decisionRecorded(
+  userId: string | undefined,
   code: string,
   status: DecisionStatus,
 ): Promise<boolean | undefined> {
-  const answer = await trackParcel(code, noop, { quietWithoutAnswer: true });
+  const answer = await cachedRead(
+    queryKeys.tracking(userId, code),
+    (onDone) => trackParcel(code, onDone, { quietWithoutAnswer: true }),
+    noop,
+  );
   const parcel = answer && isSuccess(answer) ? askedParcel(answer.data, code) : undefined;
   if (parcel?.statut_libelle === undefined) return undefined;
   return parcel.statut_libelle === status;

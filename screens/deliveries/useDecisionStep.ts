@@ -1,11 +1,15 @@
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { invalidateDeliveryLists } from '../../services/deliveryQueries';
 import { type DecisionAnswer, isSuccess } from '../../services/endpoints';
 import { errorText } from '../../services/errorText';
 import { showToast } from '../../services/feedback';
 import { noteOwnDecision } from '../../services/parcelChanges';
 import { keepPostponement, type Postponement } from '../../services/postponements';
+import { queryClient } from '../../services/queryClient';
 import { t } from '../../services/translation';
+import { useSession } from '../../services/useSession';
 import { type DecisionStatus, decisionRecorded } from './decisionCheck';
 
 // A refusal without words of the server's own.
@@ -39,7 +43,8 @@ export interface Decision {
  * told, above the sheet, which stays at step 1 with what was typed; a recorded decision is
  * handed to `onRecorded`. Once the sheet has gone, a failure names its parcel and a success
  * says nothing. A decision that met no answer is looked up on the parcel before it is offered
- * again, since the server may have recorded it.
+ * again, since the server may have recorded it. A recorded decision makes the user's lists
+ * load again.
  */
 export function useDecisionStep(
   isModalVisible: boolean,
@@ -54,6 +59,17 @@ export function useDecisionStep(
   }
   // The showing whose request succeeded.
   const [doneIn, setDoneIn] = useState<number | undefined>(undefined);
+  const { userId } = useSession();
+  const decide = useMutation(
+    {
+      mutationFn: (decision: Decision & { mine: number }) => decideOnce(decision),
+      // Whether recorded or found recorded: the parcel has moved in every list.
+      onSuccess: (recorded) => {
+        if (recorded && userId) void invalidateDeliveryLists(userId);
+      },
+    },
+    queryClient,
+  );
 
   const showing = useRef(closings);
   const runningIn = useRef<number | undefined>(undefined);
@@ -63,11 +79,14 @@ export function useDecisionStep(
     showing.current = closings;
   }, [closings]);
 
-  async function submit({ code, status, send, postponement }: Decision) {
-    const mine = showing.current;
-    if (runningIn.current === mine) return;
-    runningIn.current = mine;
-
+  // Resolves whether the decision is now recorded.
+  async function decideOnce({
+    code,
+    status,
+    send,
+    postponement,
+    mine,
+  }: Decision & { mine: number }): Promise<boolean> {
     const tell = (text: string) => {
       if (mine === showing.current) showToast(text);
       else showToast(t(LATE_TOAST, { code, reason: t(text) }));
@@ -81,7 +100,7 @@ export function useDecisionStep(
     };
     // After a decision without answer: recorded (true), not (false), or still unknown.
     const lookUp = async () => {
-      const found = await decisionRecorded(code, status);
+      const found = await decisionRecorded(userId, code, status);
       if (found === undefined) {
         unsure.current = { code, status };
         tell(UNCHECKED_TOAST);
@@ -92,23 +111,36 @@ export function useDecisionStep(
       return found;
     };
 
+    const last = unsure.current;
+    if (last?.code === code && last.status === status) {
+      const found = await lookUp();
+      if (found !== false) return found === true;
+    }
+    const answer = await send();
+    // The client left its words to the sheet, which knows whether it is still there.
+    if ('untold' in answer) {
+      tell(answer.untold);
+      return false;
+    }
+    if ('unanswered' in answer) {
+      const found = await lookUp();
+      if (found === false) tell(NOT_RECORDED_TOAST);
+      return found === true;
+    }
+    if (isSuccess(answer)) {
+      recorded();
+      return true;
+    }
+    tell(answer.message || DECLINED_TOAST);
+    return false;
+  }
+
+  async function submit(decision: Decision) {
+    const mine = showing.current;
+    if (runningIn.current === mine) return;
+    runningIn.current = mine;
     try {
-      const last = unsure.current;
-      if (last?.code === code && last.status === status) {
-        if ((await lookUp()) !== false) return;
-      }
-      const answer = await send();
-      // The client left its words to the sheet, which knows whether it is still there.
-      if ('untold' in answer) {
-        tell(answer.untold);
-        return;
-      }
-      if ('unanswered' in answer) {
-        if ((await lookUp()) === false) tell(NOT_RECORDED_TOAST);
-        return;
-      }
-      if (isSuccess(answer)) recorded();
-      else tell(answer.message || DECLINED_TOAST);
+      await decide.mutateAsync({ ...decision, mine }).catch(logError);
     } finally {
       if (runningIn.current === mine) runningIn.current = undefined;
     }

@@ -1,8 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { askedParcel, type TrackedParcel, trackedParcelOf } from '../../components/trackedParcel';
+import { cachedRead } from '../../services/cachedReads';
 import { isSuccess, trackParcel } from '../../services/endpoints';
 import { isOffline, useOffline } from '../../services/network';
+import { queryKeys } from '../../services/queryKeys';
+import { useSession } from '../../services/useSession';
 import { type SearchOutcome, trackingMessage } from './trackingMessage';
 
 export interface ParcelSearch {
@@ -33,13 +36,16 @@ export function useParcelSearch(searchAgain?: (code: string) => unknown): Parcel
   const [outcome, setOutcome] = useState<SearchOutcome | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const offline = useOffline();
+  const { userId } = useSession();
 
   async function search(searched: string) {
     setBusy(true);
     // The card says what became of the search: no toast beside it.
-    const answer = await trackParcel(searched, () => setBusy(false), {
-      quietWithoutAnswer: true,
-    });
+    const answer = await cachedRead(
+      queryKeys.tracking(userId, searched),
+      (onDone) => trackParcel(searched, onDone, { quietWithoutAnswer: true }),
+      () => setBusy(false),
+    );
     // The steps of an earlier parcel would read as this code's.
     if (answer === undefined) {
       setParcel(undefined);

@@ -185,7 +185,8 @@ describe('product types and their prices', () => {
     const types = Array.from({ length: 30 }, (_, index) => ({
       id_type_coli: index + 1,
       libelle: `Type ${index + 1}`,
-      coefficient: 1,
+      // Each its own price to ask: types alike share one lookup.
+      coefficient: index + 1,
     }));
     let inFlight = 0;
     let most = 0;
@@ -206,6 +207,25 @@ describe('product types and their prices', () => {
     expect((await sheetRows()).every((row) => row.endsWith(' 1 000 FCFA'))).toBe(true);
     expect(most).toBeGreaterThan(1);
     expect(most).toBeLessThanOrEqual(PRICE_LOOKUPS_AT_ONCE);
+  });
+
+  it('prices types of one coefficient with one lookup, each showing its price', async () => {
+    const server = fakeServer({
+      ...wizardRoutes,
+      type_colis: {
+        json: [
+          { id_type_coli: 1, libelle: 'Document', coefficient: 2 },
+          { id_type_coli: 2, libelle: 'Colis', coefficient: '2' },
+        ],
+      },
+      tarif: { json: { prix: 1500 } },
+    });
+    await openWizardFromTab();
+    await chooseRoute();
+    await waitFor(async () =>
+      expect(await sheetRows()).toEqual(['Document 1 500 FCFA', 'Colis 1 500 FCFA']),
+    );
+    expect(server.to('tarif')).toHaveLength(1);
   });
 
   it.each<[string, Reply]>([
