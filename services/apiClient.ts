@@ -104,6 +104,7 @@ async function attempt(
   makeBody: (() => Promise<BodyInit | undefined>) | undefined,
   onArrived: OnDone,
   options: RequestOptions = {},
+  asked?: Promise<Response>,
 ): Promise<Outcome> {
   const controller = new AbortController();
   const timer = setTimeout(
@@ -115,12 +116,18 @@ async function attempt(
   try {
     const body = makeBody ? await makeBody() : undefined;
     sent = true;
-    const response = await fetch(apiRoot + path, {
-      method,
-      headers,
-      body,
-      signal: controller.signal,
-    });
+    const response = await (asked
+      ? // Asked for before the app ran: it meets the same time-out.
+        new Promise<Response>((resolve, reject) => {
+          asked.then(resolve, reject);
+          controller.signal.addEventListener('abort', () => reject(controller.signal.reason));
+        })
+      : fetch(apiRoot + path, {
+          method,
+          headers,
+          body,
+          signal: controller.signal,
+        }));
     answerArrived = true;
     markAnswered();
     onArrived();
@@ -183,18 +190,22 @@ async function request(
 const EARLY_GET_KEPT_MS = 10_000;
 const earlyGets = new Map<string, { outcome: Promise<Outcome>; endedAt?: number }>();
 
-/** Starts a GET now that a screen is about to make; its failure waits for that screen. */
-export function prefetchGet(path: string): void {
+/**
+ * Starts a GET now that a screen is about to make; its failure waits for that screen. With
+ * `asked`, the same GET was already sent (by the page, before the app ran): its answer serves,
+ * and its failure is the screen's own failed load rather than a reason to ask again.
+ */
+export function prefetchGet(path: string, asked?: Promise<Response>): void {
   // One still in flight serves; one that has ended is older than what is asked for now.
   const pending = earlyGets.get(path);
-  if ((pending && pending.endedAt === undefined) || platformSaysOffline()) return;
+  if ((pending && pending.endedAt === undefined) || (!asked && platformSaysOffline())) return;
   const early: { outcome: Promise<Outcome>; endedAt?: number } = {
-    outcome: attempt('GET', path, getHeaders(), undefined, () => undefined),
+    outcome: attempt('GET', path, getHeaders(), undefined, () => undefined, {}, asked),
   };
   early.outcome.then((outcome) => {
     early.endedAt = Date.now();
     // A failure has nothing to give: the screen asks again for itself.
-    if (!outcome.ok && earlyGets.get(path) === early) earlyGets.delete(path);
+    if (!outcome.ok && !asked && earlyGets.get(path) === early) earlyGets.delete(path);
   });
   earlyGets.set(path, early);
 }

@@ -353,9 +353,12 @@ export async function getRecentDeliveries(
   );
 }
 
-/** Asks for the recent deliveries, and for what checks them, ahead of Home drawing. */
-export function prefetchRecentDeliveries(userId: string): void {
-  prefetchGet(paths.recentDeliveries(userId));
+/**
+ * Asks for the recent deliveries, and for what checks them, ahead of Home drawing; `asked` is
+ * the same request already sent by the page.
+ */
+export function prefetchRecentDeliveries(userId: string, asked?: Promise<Response>): void {
+  prefetchGet(paths.recentDeliveries(userId), asked);
   prefetchAnswerChecks();
 }
 

@@ -26,9 +26,10 @@ const whenIdle = () =>
 
 /**
  * The start-up work left once the first real screen is drawn, one download at a time so that
- * none slows what the user is looking at: first the code of the screens the next taps open,
- * then the text faces the first screen did not need. Those faces are only declared early on,
- * so that text naming them fetches them, once what the user waits for has come.
+ * none slows what the user is looking at or taps next: first the code of the screens the next
+ * taps open, alone, then the text faces the first screen did not need, then the rest. Those
+ * faces are only declared once that code has come, so that text naming them fetches them
+ * without sharing the line with it.
  */
 export function afterFirstScreen(firstFlow: Flow) {
   if (started) return;
@@ -39,7 +40,6 @@ export function afterFirstScreen(firstFlow: Flow) {
     // A signed-in start's first real screen is Home, whose code is already on its way.
     if (firstFlow === 'MainBottomTab') {
       await MainBottomTab.prefetch();
-      declareLaterFaces();
       // A list's first rows first: evaluating later code would hold them back.
       const opened = screenAt(`${location.pathname}${location.search}`, firstFlow);
       if (opened && LIST_SCREENS.has(opened)) await firstContentDrawn(FIRST_CONTENT_WAIT_MS);
@@ -49,20 +49,24 @@ export function afterFirstScreen(firstFlow: Flow) {
     // Toasts speak for every failure from here on. Signed out, the next tap opens the login
     // (perhaps already on screen, waiting for its code): it comes first, then what signing in
     // needs, the answer checks and the tab bar; a sign-in tapped before the app came waits
-    // for those, the faces for nothing.
+    // for those, the faces for nothing. Signed in, the next tap is most often "+": the
+    // wizard's code comes first and alone.
     if (firstFlow === 'StartStack') {
       await Promise.all([loadToastHost(), Login.prefetch()]);
       if (!signingIn) declareLaterFaces();
       await Promise.all([prefetchAnswerChecks(), MainBottomTab.prefetch()]);
       declareLaterFaces();
+      await CreateStack.prefetch();
     } else {
+      await CreateStack.prefetch();
       await loadToastHost();
+      declareLaterFaces();
+      await loadLaterFaces();
     }
-    // The details sheet's QR drawing, the next tap on a row needs it.
-    await loadQrDrawing();
-    await CreateStack.prefetch();
     await ProfilStack.prefetch();
     await loadLaterFaces();
+    // The details sheet's QR drawing: a sheet opened sooner asks for it itself.
+    await loadQrDrawing();
     // Signed in, the start flow comes back only after a logout.
     if (firstFlow === 'MainBottomTab') await Login.prefetch();
   })();

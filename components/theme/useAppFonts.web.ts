@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { prerenderedCopyShown } from '../../services/prerenderedPage';
 import type { FontFamily } from './fontFamilies';
 import { fontFaceRules } from './fontFaceRules';
 import { firstScreenFaces, fontFiles } from './fonts.web';
@@ -59,12 +60,15 @@ function loadFirstFaces(): Promise<void> {
 
 /**
  * True once the faces of the first screen have loaded, or failed to: text then draws in a
- * fallback face.
+ * fallback face. Only the app's screen taking over a written copy waits, so that nothing
+ * changes face as it does; any other start (signed in, another address) draws at once and its
+ * text swaps to its face when that comes, rather than holding the rows back for it.
  */
 export function useAppFonts(): boolean {
   // Checked once declared: a family without any face counts as loaded.
   const [loaded, setLoaded] = useState(() => {
     declareFaces(firstScreenFaces);
+    if (!prerenderedCopyShown()) return true;
     return firstScreenFaces.every((family) => document.fonts.check(faceOf(family)));
   });
   useEffect(() => {

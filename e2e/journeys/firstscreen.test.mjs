@@ -121,11 +121,14 @@ journey(
     release();
     await page.locator('#prerendered').waitFor({ state: 'detached' });
     assert.equal(await page.getByPlaceholder('Adresse e-mail*').inputValue(), env.demoEmail);
-    assert.deepEqual(
-      await page.getByText('Connexion', { exact: true }).boundingBox(),
-      drawn,
-      'the button stays where the page drew it',
-    );
+    // Within a browser's rounding: the copy may still draw its other lines in a fallback face.
+    const live = await page.getByText('Connexion', { exact: true }).boundingBox();
+    for (const key of ['x', 'y', 'width', 'height']) {
+      assert.ok(
+        Math.abs(live[key] - drawn[key]) <= 1,
+        `the button stays where the page drew it: ${JSON.stringify({ live, drawn })}`,
+      );
+    }
     await page.getByPlaceholder('************').fill(env.demoPassword);
     await page.getByText('Connexion', { exact: true }).click();
     await page.getByRole('tab').first().waitFor();

@@ -217,6 +217,27 @@ describe('GETs asked for ahead', () => {
   });
 });
 
+describe('a GET the page asked for before the app ran', () => {
+  it.each([
+    ['its answer', { json: [{ id_localite: 1 }] }, { status: 200, json: [{ id_localite: 1 }] }],
+    ['its failure, as the first load’s own', { networkError: 'Failed to fetch' }, undefined],
+  ] as const)('hands the first load %s without asking again', async (_case, reply, expected) => {
+    withToasts();
+    const server = fakeServer({ localites: reply });
+    // What the page's script sent.
+    const asked = fetch('http://127.0.0.1:4000/api/localites');
+    asked.catch(() => undefined);
+    prefetchGet('localites', asked);
+    let answer: unknown = 'unset';
+    await act(async () => {
+      answer = await get('localites', jest.fn(), { takeEarly: true });
+    });
+    expect(answer).toEqual(expected);
+    expect(server.requests).toHaveLength(1);
+    if (!expected) expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+  });
+});
+
 describe('the network as requests meet it', () => {
   it.each([
     ['a network error', { networkError: 'Failed to fetch' }],
