@@ -1,6 +1,7 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
 import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
 import { prefetchAnswerChecks } from '../../services/endpoints';
+import { startTranslationEngine } from '../../services/translation';
 import { firstContentDrawn } from '../../services/firstContent';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
@@ -67,6 +68,8 @@ export function afterFirstScreen(firstFlow: Flow) {
     await loadLaterFaces();
     // The details sheet's QR drawing: a sheet opened sooner asks for it itself.
     await loadQrDrawing();
+    // The lookup answers from its tables meanwhile.
+    await startTranslationEngine();
     // Signed in, the start flow comes back only after a logout.
     if (firstFlow === 'MainBottomTab') await Login.prefetch();
   })();

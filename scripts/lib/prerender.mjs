@@ -44,6 +44,8 @@ export const CHOOSE_COPY = [
   // Only a copy shown draws text: the faces of its main action are asked for beside the entry.
   "if(shown())document.querySelectorAll('meta[name=\"first-faces\"]').forEach(function(m){m.content.split(' ').forEach(function(f){",
   "var k=document.createElement('link');k.rel='preload';k.as='font';k.type='font/woff2';k.crossOrigin='';k.href=f;document.head.appendChild(k)})});",
+  // An English reader's table comes beside the entry: the app's first screen waits for it.
+  "if(l==='en')code('meta[name=\"english-texts\"]');",
   // Signed in, the tab bar's code is on its way with the entry, and Home's list too: the app
   // takes this answer as its first load (services/pageListAnswer.web.ts). Signed out, the copy's.
   'if(u){var a=document.querySelector(\'meta[name="page-list"]\');if(a&&window.fetch){var q=a.content+encodeURIComponent(u);',
@@ -166,6 +168,7 @@ export async function prerenderFirstScreens(outDir, { apiUrl }) {
       // goes through and the shared code, then the tab bar.
       `<meta name="signed-in-code" content="${[...new Set([...codeFiles(outDir, 'answerChecks'), ...codeFiles(outDir, 'MainBottomTab').slice(1)])].join(' ')}">`,
       `<meta name="signed-in-later-code" content="${codeFiles(outDir, 'MainBottomTab')[0]}">`,
+      `<meta name="english-texts" content="${codeFiles(outDir, 'translationResources').join(' ')}">`,
       // Home's list, asked for by the script for a stored user (the address the app asks at).
       `<meta name="page-list" content="${apiUrl.replace(/\/+$/, '')}/api/livraisons/recentes?user_id=">`,
       // The face of the copy's main action, which the script preloads when the copy shows.
