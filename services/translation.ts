@@ -9,6 +9,7 @@ import { frenchTexts } from './frenchTexts';
 import { type LanguageCode, supportedLanguages } from './languages';
 import { loadEnglishTexts } from './loadEnglishTexts';
 import { engineBeforeFirstScreen, loadTranslationEngine } from './loadTranslationEngine';
+import { lookUpBeforeEngine } from './lookUpBeforeEngine';
 import { storeKeys } from './userStore';
 
 /** The device's preferred language among ours, else English. */
@@ -78,25 +79,25 @@ async function textsFor(wanted: string): Promise<void> {
 }
 
 // Every time the language is set: stored (without waiting), logged, the date locale follows.
-async function setLanguage(next: LanguageCode): Promise<void> {
+function setLanguage(next: LanguageCode): Promise<unknown> {
   language = next;
   AsyncStorage.setItem(storeKeys.APP_LANG, next).catch(() => undefined);
   debugLog(next);
   setDateLocale(next);
   languageListeners.forEach((listener) => listener());
-  if (i18n && i18n.language !== next) await i18n.changeLanguage(next);
+  return i18n && i18n.language !== next ? i18n.changeLanguage(next) : Promise.resolve();
 }
 
-let engineStarting: Promise<void> | undefined;
+let engineStarting: Promise<unknown> | undefined;
 
-function startEngineIn(current: LanguageCode): Promise<void> {
+function startEngineIn(current: LanguageCode): Promise<unknown> {
   engineStarting ??= loadTranslationEngine()
     .then((module) => module.startEngine(language ?? current, tables.en))
     .then(
-      async (engine) => {
+      (engine) => {
         i18n = engine;
         // The language may have changed while it came.
-        if (language && engine.language !== language) await engine.changeLanguage(language);
+        return language && engine.language !== language ? engine.changeLanguage(language) : null;
       },
       (error: unknown) => {
         // Lookups go on from the tables; the next call tries again.
@@ -112,27 +113,14 @@ function startEngineIn(current: LanguageCode): Promise<void> {
  * with its table (the English one is a download in the browser). Nothing else is waited for:
  * phones start i18next before the first screen, the browser after it.
  */
-export const translationReady: Promise<void> = (async () => {
-  const detected = (await storedOrDeviceLanguage()) as LanguageCode;
-  await textsFor(detected);
-  await setLanguage(detected);
-  if (engineBeforeFirstScreen) await startEngineIn(detected);
-})();
+export const translationReady: Promise<void> = storedOrDeviceLanguage()
+  .then((detected) => textsFor(detected).then(() => setLanguage(detected as LanguageCode)))
+  .then(() => (engineBeforeFirstScreen ? startEngineIn(language ?? 'fr') : null))
+  .then(() => undefined);
 
 /** Starts i18next in the browser once the first screen is drawn; resolves when it has. */
 export function startTranslationEngine(): Promise<void> {
-  return translationReady.then(() => startEngineIn(language ?? 'fr'));
-}
-
-// A caller's template filled in before i18next has come, as i18next fills it: only names the
-// values have as their own, inserted as they are.
-function filled(template: string, options: TOptions): string {
-  const values = options as Record<string, unknown>;
-  return template.replace(/\{\{\s*([^{}\s]+)\s*\}\}/g, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) && values[name] !== undefined
-      ? String(values[name])
-      : whole,
-  );
+  return translationReady.then(() => startEngineIn(language ?? 'fr')).then(() => undefined);
 }
 
 /** Any lookup result as a single text. */
@@ -150,8 +138,7 @@ export function translate(key: string, options?: TOptions): string {
     // placeholder of the lookup may rewrite it. A caller's own template with its values
     // still has them filled in.
     if (!i18n) {
-      const text = entryOf(tables[language], key) ?? key;
-      return options === undefined ? text : filled(text, options);
+      return lookUpBeforeEngine(entryOf(tables[language], key) ?? key, options);
     }
     if (options === undefined && !i18n.exists(key, { lng: language })) return key;
     // Nothing nests either in what placeholders insert (a parcel code from the server).
@@ -188,10 +175,10 @@ export function useCurrentLanguage(): string {
   return useSyncExternalStore(onLanguageChange, getCurrentLanguage);
 }
 
-export async function changeLanguage(next: LanguageCode): Promise<void> {
-  // With its texts at hand the switch happens at once, before any await.
-  if (next === 'en' && !tables.en) await textsFor(next);
-  await setLanguage(next);
+export function changeLanguage(next: LanguageCode): Promise<void> {
+  // With its texts at hand the switch happens at once.
+  const texts = next === 'en' && !tables.en ? textsFor(next) : undefined;
+  return (texts ? texts.then(() => setLanguage(next)) : setLanguage(next)).then(() => undefined);
 }
 
 /**

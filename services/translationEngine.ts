@@ -8,12 +8,12 @@ import { frenchTexts } from './frenchTexts';
 import type { LanguageCode } from './languages';
 import { supportedLanguages } from './languages';
 
-export async function startEngine(
+export function startEngine(
   language: LanguageCode,
   englishTexts: Record<string, string> | undefined,
 ): Promise<I18n> {
   const engine = createInstance();
-  await engine.use(initReactI18next).init({
+  const started = engine.use(initReactI18next).init({
     lng: language,
     resources: {
       fr: { translation: frenchTexts },
@@ -30,5 +30,5 @@ export async function startEngine(
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   });
-  return engine;
+  return started.then(() => engine);
 }

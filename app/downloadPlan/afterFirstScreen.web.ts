@@ -5,7 +5,7 @@ import { startTranslationEngine } from '../../services/translation';
 import { firstContentDrawn } from '../../services/firstContent';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
-import { Login } from './lazyStart.web';
+import { Login, Register } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
 import { type Flow, screenAt } from '../addresses/linking';
 import { loadToastHost } from './rootToastHost';
@@ -47,16 +47,21 @@ export function afterFirstScreen(firstFlow: Flow) {
     }
     await nextFrame();
     await whenIdle();
-    // Toasts speak for every failure from here on. Signed out, the next tap opens the login
+    // Toasts speak for every failure (one asked for sooner fetches its host itself). Signed
+    // out, the next tap opens the login
     // (perhaps already on screen, waiting for its code): it comes first, then what signing in
     // needs, the answer checks and the tab bar; a sign-in tapped before the app came waits
     // for those, the faces for nothing. Signed in, the next tap is most often "+": the
     // wizard's code comes first and alone.
     if (firstFlow === 'StartStack') {
-      await Promise.all([loadToastHost(), Login.prefetch()]);
+      // The login's own code first: the toast host and the lists' shared code would double
+      // what it waits for. A toast asked for sooner fetches the host itself.
+      await Login.prefetch();
       if (!signingIn) declareLaterFaces();
-      await Promise.all([prefetchAnswerChecks(), MainBottomTab.prefetch()]);
+      await Promise.all([loadToastHost(), prefetchAnswerChecks(), MainBottomTab.prefetch()]);
       declareLaterFaces();
+      // The login's other ways on: registration, password recovery.
+      await Register.prefetch();
       await CreateStack.prefetch();
     } else {
       await CreateStack.prefetch();

@@ -139,7 +139,9 @@ journey(
     assert.ok(askedWizard >= 0 && cameWizard > askedWizard, events.join(', '));
     const meanwhile = events
       .slice(askedWizard + 1, cameWizard)
-      .filter((e) => e.startsWith('asked') && !e.includes('api:') && e !== 'asked __common');
+      .filter(
+        (e) => e.startsWith('asked') && !e.includes('api:') && !e.startsWith('asked __common'),
+      );
     assert.deepEqual(meanwhile, [], `nothing else asked while the wizard comes: ${events}`);
     const laterFaces = events.filter(
       (e) => e.startsWith('asked') && isFace(e) && !e.includes(BOLD),

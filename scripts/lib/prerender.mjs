@@ -114,7 +114,7 @@ const withoutPreloads = (html) =>
     .replace(/<link rel="preload" as="image"[^>]*>/g, '')
     .replace(/<img /g, '<img loading="lazy" ');
 
-/** The later files a screen's code comes in: its own, and the shared code when it needs that. */
+/** The later files a screen's code comes in: its own, and the shared code groups it needs. */
 function codeFiles(outDir, chunk) {
   if (!chunk) return [];
   const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -123,9 +123,12 @@ function codeFiles(outDir, chunk) {
     .find((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
   if (!own) throw new Error(`The web build has no ${chunk} file`);
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const shared = /<meta name="shared-code" content="([^"]+)" data-needed-by="([^"]*)">/.exec(html);
-  const needsShared = shared?.[2].split(' ').includes(own);
-  return [`/_expo/static/js/web/${own}`, ...(needsShared ? [shared[1]] : [])];
+  const shared = [
+    ...html.matchAll(/<meta name="shared-code" content="([^"]+)" data-needed-by="([^"]*)">/g),
+  ]
+    .filter((group) => group[2].split(' ').includes(own))
+    .map((group) => group[1]);
+  return [`/_expo/static/js/web/${own}`, ...shared];
 }
 
 /**

@@ -205,7 +205,7 @@ const pages = [
     path: '/connexion',
     file: 'connexion.html',
     screen: Login,
-    code: 'startFlow',
+    code: 'loginScreen',
     faces: [fonts.fontFamilies.bold],
     laterFaces: [
       fonts.fontFamilies.extraBold,

@@ -6,6 +6,8 @@ type Storage = typeof import('@react-native-async-storage/async-storage').defaul
 let mockEngineLater = false;
 let mockEngineComing: Promise<void> = Promise.resolve();
 let letEngineCome: () => void = () => undefined;
+// The browser's lookup before i18next (phones never look up before it has started).
+jest.mock('../lookUpBeforeEngine', () => jest.requireActual('../lookUpBeforeEngine.web'));
 jest.mock('../loadTranslationEngine', () => {
   const actual = jest.requireActual('../loadTranslationEngine');
   return {
