@@ -1,5 +1,6 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
 import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
+import { fetchCodeAhead } from '../../services/codeAhead';
 import { prefetchAnswerChecks } from '../../services/endpoints';
 import { startTranslationEngine } from '../../services/translation';
 import { firstContentDrawn } from '../../services/firstContent';
@@ -41,6 +42,9 @@ export function afterFirstScreen(firstFlow: Flow) {
     // A signed-in start's first real screen is Home, whose code is already on its way.
     if (firstFlow === 'MainBottomTab') {
       await MainBottomTab.prefetch();
+      // The line is idle while Home draws: the wizard's file comes meanwhile, run after the
+      // rows, so that "+" finds it there.
+      fetchCodeAhead('creationFlow');
       // A list's first rows first: evaluating later code would hold them back.
       const opened = screenAt(`${location.pathname}${location.search}`, firstFlow);
       if (opened && LIST_SCREENS.has(opened)) await firstContentDrawn(FIRST_CONTENT_WAIT_MS);

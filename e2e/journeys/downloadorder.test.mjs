@@ -123,7 +123,7 @@ journey(
 );
 
 journey(
-  'after Home’s rows the wizard’s code comes first and alone, then the faces, the QR drawing last',
+  'a signed-in start fetches the wizard’s code first and alone, then the faces, the QR drawing last',
   signedIn,
   async ({ page }) => {
     const events = await recordDownloads(page);
@@ -139,8 +139,13 @@ journey(
     assert.ok(askedWizard >= 0 && cameWizard > askedWizard, events.join(', '));
     const meanwhile = events
       .slice(askedWizard + 1, cameWizard)
+      // Home's own face may still come as Home draws.
       .filter(
-        (e) => e.startsWith('asked') && !e.includes('api:') && !e.startsWith('asked __common'),
+        (e) =>
+          e.startsWith('asked') &&
+          !e.includes('api:') &&
+          !e.startsWith('asked __common') &&
+          !e.includes(BOLD),
       );
     assert.deepEqual(meanwhile, [], `nothing else asked while the wizard comes: ${events}`);
     const laterFaces = events.filter(

@@ -38,7 +38,8 @@ export const CHOOSE_COPY = [
   "function shown(){var s=d.getAttribute('data-prerendered');return s&&s!=='none'}",
   "function came(v){var t=v.target;if(y||!t.hasAttribute||!t.hasAttribute('data-entry'))return;y=1;d.setAttribute('data-entry-came','');w.forEach(add);",
   "var r=document.getElementById('text-faces-later'),f=document.getElementById('text-faces');",
-  "if(r&&f&&shown()){r.media='all';f.setAttribute('data-families',f.getAttribute('data-families')+' '+r.getAttribute('data-families'))}}",
+  // A sign-in tapped: the copy is about to go, its faces would only slow what the tap needs.
+  "if(r&&f&&shown()&&!d.hasAttribute('data-prerendered-tap')){r.media='all';f.setAttribute('data-families',f.getAttribute('data-families')+' '+r.getAttribute('data-families'))}}",
   "document.addEventListener('load',came,true);document.addEventListener('error',came,true);",
   'show();',
   // Only a copy shown draws text: the faces of its main action are asked for beside the entry.
@@ -172,6 +173,8 @@ export async function prerenderFirstScreens(outDir, { apiUrl }) {
       `<meta name="signed-in-code" content="${[...new Set([...codeFiles(outDir, 'answerChecks'), ...codeFiles(outDir, 'MainBottomTab').slice(1)])].join(' ')}">`,
       `<meta name="signed-in-later-code" content="${codeFiles(outDir, 'MainBottomTab')[0]}">`,
       `<meta name="english-texts" content="${codeFiles(outDir, 'translationResources').join(' ')}">`,
+      // The wizard's own file, which the app fetches ahead while Home draws (services/codeAhead).
+      `<meta name="code-ahead" data-for="creationFlow" content="${codeFiles(outDir, 'creationFlow')[0]}">`,
       // Home's list, asked for by the script for a stored user (the address the app asks at).
       `<meta name="page-list" content="${apiUrl.replace(/\/+$/, '')}/api/livraisons/recentes?user_id=">`,
       // The face of the copy's main action, which the script preloads when the copy shows.
