@@ -139,19 +139,13 @@ journey(
     assert.ok(askedWizard >= 0 && cameWizard > askedWizard, events.join(', '));
     const meanwhile = events
       .slice(askedWizard + 1, cameWizard)
-      // Home's own face may still come as Home draws.
       .filter(
-        (e) =>
-          e.startsWith('asked') &&
-          !e.includes('api:') &&
-          !e.startsWith('asked __common') &&
-          !e.includes(BOLD),
+        (e) => e.startsWith('asked') && !e.includes('api:') && !e.startsWith('asked __common'),
       );
     assert.deepEqual(meanwhile, [], `nothing else asked while the wizard comes: ${events}`);
-    const laterFaces = events.filter(
-      (e) => e.startsWith('asked') && isFace(e) && !e.includes(BOLD),
-    );
-    assert.ok(laterFaces.length > 0, 'Home’s other faces are asked for');
+    // Home's rows draw in a fallback face: every face, its own included, comes after.
+    const laterFaces = events.filter((e) => e.startsWith('asked') && isFace(e));
+    assert.ok(laterFaces.includes(`asked ${BOLD}`), 'Home’s faces are asked for');
     for (const face of laterFaces) {
       assert.ok(events.indexOf(face) > cameWizard, `${face} after the wizard: ${events}`);
     }

@@ -55,7 +55,9 @@ export const CHOOSE_COPY = [
   "else if(d.getAttribute('data-prerendered')!=='none')code('meta[name=\"prerendered-code\"][data-path=\"'+location.pathname+'\"]');",
   // Once the page is read, before any of its scripts runs: the copies no one will see go.
   "document.addEventListener('readystatechange',function(){var r=document.getElementById('prerendered');",
-  "if(document.readyState!=='interactive'||!r)return;if(d.getAttribute('data-prerendered')==='none'){r.remove();return}",
+  "if(document.readyState!=='interactive'||!r)return;if(d.getAttribute('data-prerendered')==='none'){r.remove();",
+  // No copy to draw: no face either until the app asks (after its first content).
+  "['text-faces','text-faces-later'].forEach(function(i){var s=document.getElementById(i);if(s)s.remove()});return}",
   "r.querySelectorAll(':scope>[lang]').forEach(function(c){if(c.lang!==l)c.remove()})});",
   "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
   // A button of a copy does nothing yet: the tap is kept for the app's screen to carry out.
