@@ -29,8 +29,8 @@ function logRenderError(error: unknown, info: ErrorInfo) {
 
 export function App() {
   const scheme = useColorScheme();
-  // The first faces and the reader's language are the start-up work; the launch screen goes
-  // whatever its outcome.
+  // The first faces and the reader's language (a store read; no lookup code is waited for) are
+  // the start-up work; the launch screen goes whatever its outcome.
   const facesReady = useAppFonts();
   const textsReady = useTranslationReady();
   const ready = facesReady && textsReady;

@@ -38,12 +38,19 @@ const { values: args } = parseArgs({
 });
 const TIMEOUT_MS = Number(args.timeout) * 1000;
 const runs = Number(args.runs);
-const profiles = args.profile ? PROFILES.filter((p) => args.profile.includes(p.id)) : PROFILES;
+const profiles = PROFILES.filter((p) =>
+  args.profile ? args.profile.includes(p.id) : !p.onRequest,
+);
 
 // Marks the moment the first screen's button enters the page laid out, and whether the face it
-// names had arrived by then.
+// names had arrived by then; and the moment the app draws that screen itself (the written copy
+// gone, the app's root holding the button).
 function watchFirstScreen(text) {
   const check = () => {
+    if (window.__appScreen === undefined && !document.getElementById('prerendered')) {
+      const root = document.getElementById('root');
+      if (root && root.textContent.includes(text)) window.__appScreen = performance.now();
+    }
     if (window.__firstScreen) return;
     const found = document.evaluate(
       `//*[text()=${JSON.stringify(text)}]`,
@@ -65,7 +72,6 @@ function watchFirstScreen(text) {
         family,
         ownFace: document.fonts.check(`16px ${family}`),
       };
-      observer.disconnect();
     }
   };
   const observer = new MutationObserver(check);
@@ -101,12 +107,13 @@ async function coldLoad(browser, url, profile, dist) {
     await throttle(context, page, profile);
     await page.addInitScript(watchFirstScreen, FIRST_SCREEN_TEXT);
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    await page.waitForFunction(() => window.__firstScreen, null, {
+    await page.waitForFunction(() => window.__firstScreen && window.__appScreen, null, {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
     const seen = await page.evaluate(() => ({
       first: window.__firstScreen,
+      appAt: window.__appScreen,
       entries: [
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
@@ -117,17 +124,27 @@ async function coldLoad(browser, url, profile, dist) {
         initiator: e.initiatorType === 'navigation' ? 'navigation' : e.initiatorType,
       })),
     }));
-    const bytes = Object.fromEntries(KINDS.map((k) => [k, { sent: 0, gzip: 0 }]));
     // What had arrived by the time the screen was drawn; the faces and code it asks for once
-    // drawn are on their way, not behind it.
-    for (const entry of seen.entries.filter((e) => e.end > 0 && e.end <= seen.first.at)) {
-      const kind = kindOf(entry.name, entry.initiator);
-      bytes[kind].sent += entry.bytes;
-      bytes[kind].gzip += gzipSizeOf(dist, entry.name);
-    }
+    // drawn are on their way, not behind it. The page itself always counts: the screen is
+    // drawn from it, often before its last byte has come.
+    const bytesBy = (at) => {
+      const bytes = Object.fromEntries(KINDS.map((k) => [k, { sent: 0, gzip: 0 }]));
+      for (const entry of seen.entries.filter(
+        (e) => e.initiator === 'navigation' || (e.end > 0 && e.end <= at),
+      )) {
+        const kind = kindOf(entry.name, entry.initiator);
+        bytes[kind].sent += entry.bytes;
+        bytes[kind].gzip += gzipSizeOf(dist, entry.name);
+      }
+      return bytes;
+    };
+    const bytes = bytesBy(seen.first.at);
+    // The JS the app ran to draw its own first screen.
+    const appJsGzip = bytesBy(seen.appAt).js.gzip;
     // "Commencer" tapped as soon as it shows, until the app's own login field takes a key. Timed
     // from here: a tap on the page's own link loads the login's address as a new page.
     let toLogin;
+    let toLoginFromPage;
     if (args['to-login']) {
       const tappedAt = Date.now();
       await page.getByText(FIRST_SCREEN_TEXT, { exact: true }).click({ timeout: TIMEOUT_MS });
@@ -135,14 +152,19 @@ async function coldLoad(browser, url, profile, dist) {
         .locator('#root input[placeholder="Adresse e-mail*"]')
         .fill('a', { timeout: TIMEOUT_MS });
       toLogin = Date.now() - tappedAt;
+      // The same moment from the page request (the page's time origin).
+      toLoginFromPage = await page.evaluate(() => performance.now());
     }
     if (args.trace) await printTrace(page);
     return {
       ms: seen.first.at,
       ownFace: seen.first.ownFace,
       family: seen.first.family,
+      appMs: seen.appAt,
+      appJsGzip,
       bytes,
       toLogin,
+      toLoginFromPage,
     };
   } finally {
     await context.close();
@@ -159,7 +181,7 @@ if (!executablePath) {
 
 let dist = args.dist;
 if (!dist) {
-  dist = path.join(os.tmpdir(), 'pakuro-bench-web');
+  dist = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-bench-web-')), 'web');
   console.log('Building the web app…');
   // The start screen calls no server; any address will do.
   await buildWeb({ apiUrl: 'http://127.0.0.1:9/bench', outDir: dist, quiet: true });
@@ -200,6 +222,9 @@ try {
       label: profile.label,
       medianMs: median(loads.map((l) => l.ms)),
       toLoginMs: args['to-login'] ? median(loads.map((l) => l.toLogin)) : undefined,
+      toLoginFromPageMs: args['to-login'] ? median(loads.map((l) => l.toLoginFromPage)) : undefined,
+      appScreenMs: median(loads.map((l) => l.appMs)),
+      appJsGzip: median(loads.map((l) => l.appJsGzip)),
       runsMs: loads.map((l) => Math.round(l.ms)),
       ownFaceRuns: loads.filter((l) => l.ownFace).length,
       timedOut,
@@ -209,7 +234,7 @@ try {
     });
     const r = results.at(-1);
     console.log(
-      `${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s${r.toLoginMs === undefined ? '' : `, "${FIRST_SCREEN_TEXT}" → login usable ${(r.toLoginMs / 1000).toFixed(2)} s`} (runs ${r.runsMs.join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
+      `${profile.label}: ${(r.medianMs / 1000).toFixed(2)} s${r.toLoginMs === undefined ? '' : `, "${FIRST_SCREEN_TEXT}" → login usable ${(r.toLoginMs / 1000).toFixed(2)} s (${(r.toLoginFromPageMs / 1000).toFixed(2)} s from the page request)`} (runs ${r.runsMs.join(', ')} ms${timedOut ? `; ${timedOut} timed out after ${args.timeout} s` : ''})`,
     );
   }
 } finally {
@@ -221,17 +246,17 @@ console.log('');
 console.log(`First screen ("${FIRST_SCREEN_TEXT}" drawn), median of ${runs} cold loads, 390x844:`);
 console.log('');
 console.log(
-  '| Profile | First screen | In its own face | Downloaded before it (as sent, Brotli) | Same files gzip | JS gzip | Fonts | Images | HTML |',
+  "| Profile | First screen | In its own face | Downloaded before it (as sent, Brotli) | Same files gzip | JS gzip | Fonts | Images | HTML | The app's own screen | JS it ran, gzip |",
 );
-console.log('|---|---|---|---|---|---|---|---|---|');
+console.log('|---|---|---|---|---|---|---|---|---|---|---|');
 for (const r of results) {
   if (r.medianMs === undefined) {
-    console.log(`| ${r.label} | all ${runs} timed out | | | | | | | |`);
+    console.log(`| ${r.label} | all ${runs} timed out | | | | | | | | | |`);
     continue;
   }
   const time = `${(r.medianMs / 1000).toFixed(2)} s${r.timedOut ? ` (${r.timedOut} of ${runs} timed out)` : ''}`;
   console.log(
-    `| ${r.label} | ${time} | ${r.ownFaceRuns}/${runs - r.timedOut} | ${kb(r.totalSent)} | ${kb(r.totalGzip)} | ${kb(r.bytes.js.gzip)} | ${kb(r.bytes.fonts.gzip)} | ${kb(r.bytes.images.gzip)} | ${kb(r.bytes.html.gzip)} |`,
+    `| ${r.label} | ${time} | ${r.ownFaceRuns}/${runs - r.timedOut} | ${kb(r.totalSent)} | ${kb(r.totalGzip)} | ${kb(r.bytes.js.gzip)} | ${kb(r.bytes.fonts.gzip)} | ${kb(r.bytes.images.gzip)} | ${kb(r.bytes.html.gzip)} | ${(r.appScreenMs / 1000).toFixed(2)} s | ${kb(r.appJsGzip)} |`,
   );
 }
 if (args.json) fs.writeFileSync(args.json, `${JSON.stringify(results, null, 2)}\n`);

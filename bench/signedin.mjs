@@ -4,7 +4,8 @@
 // browser contexts, the service worker blocked unless the flow is about it):
 //
 //   cold       cold start, already signed in -> Home's rows drawn
-//   login      "Connexion" tapped as soon as it shows -> Home's rows drawn (from the tap)
+//   login      "Connexion" tapped as soon as it shows -> Home's rows drawn (from the tap, and
+//              from the page request)
 //   create     "+" tapped as soon as Home's rows show -> the wizard's first step (from the tap)
 //   segment    a History segment tapped -> its rows drawn with nothing over them (from the tap)
 //   returning  a second visit with the service worker -> Home's rows drawn
@@ -32,7 +33,17 @@ import { PROFILES, median, throttle } from './lib/throttling.mjs';
 
 const FLOWS = [
   { id: 'cold', label: 'cold start signed in → Home’s rows' },
-  { id: 'login', label: '"Connexion" tapped at once → Home’s rows' },
+  {
+    id: 'login',
+    label: '"Connexion" tapped at once → Home’s rows',
+    parts: [
+      { id: 'login', label: '"Connexion" tapped at once → Home’s rows (from the tap)' },
+      {
+        id: 'login-page',
+        label: '"Connexion" tapped at once → Home’s rows (from the page request)',
+      },
+    ],
+  },
   { id: 'create', label: '"+" tapped as soon as Home shows → wizard' },
   { id: 'segment', label: 'History segment tapped → its rows, unblocked' },
   { id: 'returning', label: 'returning user with the service worker → Home’s rows' },
@@ -55,7 +66,7 @@ const { values: args } = parseArgs({
 const TIMEOUT_MS = Number(args.timeout) * 1000;
 const runs = Number(args.runs);
 const profiles = PROFILES.filter((p) =>
-  args.profile ? args.profile.includes(p.id) : p.id !== 'none',
+  args.profile ? args.profile.includes(p.id) : p.id !== 'none' && !p.onRequest,
 );
 const flows = args.flow ? FLOWS.filter((f) => args.flow.includes(f.id)) : FLOWS;
 
@@ -193,7 +204,8 @@ const FLOW_RUNS = {
       await field('************').fill(api.demoPassword);
       const after = await tapThen(page, page.getByText('Connexion', { exact: true }), 'rows');
       if (args.trace) await printTrace(page);
-      return after;
+      // The marks count from the page's time origin: its request.
+      return { login: after, 'login-page': await markOf(page, 'rows') };
     } finally {
       await context.close();
     }
@@ -335,34 +347,45 @@ try {
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   for (const flow of flows) {
+    const parts = flow.parts ?? [flow];
     for (const profile of profiles) {
-      const times = builds.map(() => []);
+      // per part, per build
+      const times = Object.fromEntries(parts.map((part) => [part.id, builds.map(() => [])]));
       const timedOut = builds.map(() => 0);
       for (let i = 0; i < runs; i += 1) {
         for (const [index, build] of builds.entries()) {
           try {
-            times[index].push(
-              await FLOW_RUNS[flow.id]({ browser, url: build.web.url, profile, user, api }),
-            );
+            const run = await FLOW_RUNS[flow.id]({
+              browser,
+              url: build.web.url,
+              profile,
+              user,
+              api,
+            });
+            const byPart = typeof run === 'number' ? { [flow.id]: run } : run;
+            for (const part of parts) times[part.id][index].push(byPart[part.id]);
           } catch (error) {
             if (!isTimeout(error)) throw error;
             timedOut[index] += 1;
           }
         }
       }
-      for (const [index, build] of builds.entries()) {
-        const medianMs = times[index].length ? median(times[index]) : undefined;
-        results.push({
-          build: build.name,
-          flow: flow.id,
-          profile: profile.id,
-          medianMs,
-          runsMs: times[index].map(Math.round),
-          timedOut: timedOut[index],
-        });
-        console.log(
-          `${builds.length > 1 ? `[${build.name}] ` : ''}${flow.label}, ${profile.label}: ${medianMs === undefined ? '-' : (medianMs / 1000).toFixed(2)} s (runs ${times[index].map(Math.round).join(', ')} ms${timedOut[index] ? `; ${timedOut[index]} timed out after ${args.timeout} s` : ''})`,
-        );
+      for (const part of parts) {
+        for (const [index, build] of builds.entries()) {
+          const series = times[part.id][index];
+          const medianMs = series.length ? median(series) : undefined;
+          results.push({
+            build: build.name,
+            flow: part.id,
+            profile: profile.id,
+            medianMs,
+            runsMs: series.map(Math.round),
+            timedOut: timedOut[index],
+          });
+          console.log(
+            `${builds.length > 1 ? `[${build.name}] ` : ''}${part.label}, ${profile.label}: ${medianMs === undefined ? '-' : (medianMs / 1000).toFixed(2)} s (runs ${series.map(Math.round).join(', ')} ms${timedOut[index] ? `; ${timedOut[index]} timed out after ${args.timeout} s` : ''})`,
+          );
+        }
       }
     }
   }
@@ -385,7 +408,7 @@ const buildColumns = builds.flatMap((build) =>
 );
 console.log(`| Flow | ${buildColumns.map((c) => c.label).join(' | ')} |`);
 console.log(`|---|${buildColumns.map(() => '---|').join('')}`);
-for (const flow of flows) {
+for (const flow of flows.flatMap((f) => f.parts ?? [f])) {
   const cells = buildColumns.map(({ build, p }) => {
     const r = results.find(
       (x) => x.build === build.name && x.flow === flow.id && x.profile === p.id,

@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
+import { RetryNotice } from './RetryNotice';
 import { PaymentMethodItem } from './PaymentMethodItem';
 import { AccentButton } from './ButtonPresets';
 import { amountText } from './amountText';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
-import { BoldText, MediumText, SemiBoldText } from './theme/texts';
+import { BoldText, SemiBoldText } from './theme/texts';
 import type { ProductType } from '../services/answerSchemas';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
@@ -84,19 +85,7 @@ export function DeliveryMethodModal({
         <ScrollView showsVerticalScrollIndicator={false}>
           {!isPayment && typesProduit?.length === 0 && (
             // An empty sheet would say nothing of why nothing can be chosen.
-            <View style={styles.none} accessibilityLiveRegion="polite">
-              <MediumText text={t(NO_TYPES)} style={styles.noneText} />
-              {onRetry && (
-                <Pressable
-                  onPress={onRetry}
-                  accessibilityRole="button"
-                  hitSlop={hp(1)}
-                  style={styles.retry}
-                >
-                  <SemiBoldText text={t('Réessayer')} style={styles.retryText} />
-                </Pressable>
-              )}
-            </View>
+            <RetryNotice message={t(NO_TYPES)} onRetry={onRetry} style={styles.none} />
           )}
           {isPayment
             ? Array.from({ length: PAYMENT_ROWS }, (_, index) => <PaymentMethodItem key={index} />)
@@ -151,25 +140,7 @@ const useStyles = sizedStyles(() => ({
     textAlign: 'center',
   },
   none: {
-    alignItems: 'center',
     paddingVertical: hp(2),
-    rowGap: hp(1.5),
-  },
-  noneText: {
-    fontSize: hp(1.7),
-    textAlign: 'center',
-    color: colors.blackRussian,
-  },
-  retry: {
-    paddingHorizontal: hp(1.5),
-    paddingVertical: hp(0.8),
-    borderRadius: hp(1),
-    borderWidth: 1,
-    borderColor: colors.blackRussian,
-  },
-  retryText: {
-    fontSize: hp(1.6),
-    color: colors.blackRussian,
   },
   listBlock: {
     maxHeight: hp(50),

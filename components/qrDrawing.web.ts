@@ -1,6 +1,7 @@
 // In the browser the QR drawing (an SVG library and a QR encoder, about a third of the tab
-// bar's code) is a download of its own: Home's rows do not wait for it. It is fetched once
-// Home has drawn them, or by the first details sheet that comes sooner.
+// bar's code) is a download of its own: Home's rows and the wizard do not wait for it. It is
+// fetched once the later downloads after Home's rows have come, or by the first details sheet
+// that comes sooner.
 import { useEffect, useState } from 'react';
 import type QRCode from 'react-native-qrcode-svg';
 

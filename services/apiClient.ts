@@ -34,6 +34,11 @@ export interface RequestOptions {
    * that has moved on, and must say what it is about).
    */
   untold?: boolean;
+  /**
+   * GET only: the same request, already sent by the page before the app ran. Its answer serves
+   * (within the same time-out), and its failure is this request's own.
+   */
+  asked?: Promise<Response>;
 }
 
 /** A failure the client did not show: `untold` holds the words it would have used. */
@@ -99,6 +104,7 @@ async function attempt(
   onArrived: OnDone,
   options: RequestOptions = {},
 ): Promise<Outcome> {
+  const asked = options.asked;
   const controller = new AbortController();
   const timer = setTimeout(
     () => controller.abort(new Error('Request timed out')),
@@ -109,12 +115,18 @@ async function attempt(
   try {
     const body = makeBody ? await makeBody() : undefined;
     sent = true;
-    const response = await fetch(apiRoot + path, {
-      method,
-      headers,
-      body,
-      signal: controller.signal,
-    });
+    const response = await (asked
+      ? // Asked for before the app ran: it meets the same time-out.
+        new Promise<Response>((resolve, reject) => {
+          asked.then(resolve, reject);
+          controller.signal.addEventListener('abort', () => reject(controller.signal.reason));
+        })
+      : fetch(apiRoot + path, {
+          method,
+          headers,
+          body,
+          signal: controller.signal,
+        }));
     answerArrived = true;
     markAnswered();
     onArrived();
@@ -167,7 +179,8 @@ async function request(
   onDone: OnDone,
   options?: RequestOptions,
 ): Promise<ServerAnswer | undefined> {
-  if (stoppedOffline(onDone, options)) return undefined;
+  // One the page sent already is under way whatever the platform says.
+  if (!options?.asked && stoppedOffline(onDone, options)) return undefined;
   return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone, options);
 }
 

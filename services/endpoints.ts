@@ -370,13 +370,14 @@ export async function getRecentDeliveries(
 /**
  * Asks for the recent deliveries, and for what checks them, ahead of Home drawing: the cache
  * takes the answer as Home's first load. Without a network nothing is asked: Home says so.
+ * `asked` is the same request already sent by the page, whose answer serves.
  */
-export function prefetchRecentDeliveries(userId: string): void {
+export function prefetchRecentDeliveries(userId: string, asked?: Promise<Response>): void {
   prefetchAnswerChecks();
-  if (isOffline()) return;
+  if (!asked && isOffline()) return;
   offerRecentLoad(
     userId,
-    getRecentDeliveries(userId, () => undefined, { quietWithoutAnswer: true }),
+    getRecentDeliveries(userId, () => undefined, { quietWithoutAnswer: true, asked }),
   );
 }
 

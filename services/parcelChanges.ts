@@ -1,3 +1,4 @@
+import pLimit from 'p-limit';
 import { useEffect, useState } from 'react';
 
 import type {
@@ -24,12 +25,7 @@ type Listener = (userId: string, changes: ParcelChange[]) => void;
 const listeners = new Set<Listener>();
 
 // One update after another: two lists answering at once must not write over each other.
-let queue: Promise<unknown> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = pLimit(1);
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,3 +1,4 @@
+import pLimit from 'p-limit';
 import { useEffect, useState } from 'react';
 import * as v from 'valibot';
 
@@ -43,12 +44,7 @@ type Listener = (userId: string, byCode: Readonly<Record<string, Postponement>>)
 const listeners = new Set<Listener>();
 
 // One change after another: a decision and a list answering at once must not overwrite.
-let queue: Promise<unknown> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = pLimit(1);
 
 async function readKept(userId: string): Promise<Kept['byCode']> {
   const stored = await getItem('postponements');

@@ -14,3 +14,7 @@ export function tappedInPrerenderedPage(_label: string): boolean {
 export function anyTapInPrerenderedPage(): boolean {
   return false;
 }
+
+export function prerenderedCopyShown(): boolean {
+  return false;
+}

@@ -20,6 +20,12 @@ export function dropPrerenderedPage(address?: string): void {
   document.documentElement.removeAttribute(TAPPED);
 }
 
+/** Whether a copy of the page shows now (the app's screen has not yet taken it over). */
+export function prerenderedCopyShown(): boolean {
+  const shown = document.documentElement.getAttribute(SHOWN);
+  return shown !== null && shown !== 'none' && document.getElementById(COPIES_ID) !== null;
+}
+
 /** Whether the reader tapped the copy's button of that label before the app came. */
 export function tappedInPrerenderedPage(label: string): boolean {
   return document.documentElement.getAttribute(TAPPED) === label;

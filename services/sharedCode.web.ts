@@ -1,52 +1,79 @@
-// The code that several later downloads share (the build's __common file) is not needed by the
-// first screen, so the page does not load it up front: a meta element names it and the later
-// files that need it, and the first of those fetches it alongside.
+// The code that several later downloads share (the build's __common file, cut in groups: what
+// the login needs, and the rest) is not needed by the first screen, so the page does not load
+// it up front: meta elements name each group and the later files that need it, and the first
+// of those fetches it alongside.
 
 type LoadBundle = (path: string) => Promise<void>;
 
 const SHARED_CODE_META = 'meta[name="shared-code"]';
 
-let shared: Promise<void> | undefined;
-let loadShared: (() => Promise<void>) | undefined;
+interface Group {
+  path: string;
+  neededBy: Set<string>;
+  loading?: Promise<void>;
+  came?: boolean;
+}
+
+let groups: Group[] | undefined;
+let loadBundle: LoadBundle | undefined;
 let arrived: () => void = () => undefined;
 const arrival = new Promise<void>((resolve) => {
   arrived = resolve;
 });
 
-/** Resolves once the shared code has come for a later download (at once without any). */
+/** Fetches one group once (again after a failure). */
+function loadGroup(group: Group): Promise<void> {
+  if (!loadBundle) return Promise.resolve();
+  group.loading ??= loadBundle(group.path).then(
+    () => {
+      group.came = true;
+      if (groups?.every((each) => each.came)) arrived();
+    },
+    (error: unknown) => {
+      group.loading = undefined;
+      throw error;
+    },
+  );
+  return group.loading;
+}
+
+/** Resolves once all the shared code has come, by whichever download (at once without any). */
 export function sharedCodeArrived(): Promise<void> {
-  if (!loadShared) return Promise.resolve();
+  if (!groups) return Promise.resolve();
   return arrival;
 }
 
-/** Fetches the shared code once (again after a failure). */
+/** Fetches all the shared code once (again after a failure). */
 export function loadSharedCode(): Promise<void> {
-  if (!loadShared) return Promise.resolve();
-  shared ??= loadShared().then(arrived, (error: unknown) => {
-    shared = undefined;
-    throw error;
-  });
-  return shared;
+  if (!groups) return Promise.resolve();
+  return Promise.all(groups.map(loadGroup)).then(() => undefined);
 }
 
 /**
- * Makes every later download that needs the shared code fetch it too. A module that lives in
- * the shared code itself is imported after `loadSharedCode()`: its import fetches nothing.
+ * Makes every later download that needs shared code fetch its groups too. A module that lives
+ * in the shared code itself is imported after `loadSharedCode()`: its import fetches nothing.
  */
 export function loadSharedCodeFirst(): void {
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const loadBundle = scope[key];
-  const meta = document.querySelector<HTMLMetaElement>(SHARED_CODE_META);
-  if (!loadBundle || !meta?.content || loadShared) return;
-  const sharedPath = meta.content;
-  const neededBy = new Set((meta.dataset.neededBy ?? '').split(' '));
-  loadShared = () => loadBundle(sharedPath);
+  const load = scope[key];
+  const metas = [...document.querySelectorAll<HTMLMetaElement>(SHARED_CODE_META)].filter(
+    (meta) => meta.content,
+  );
+  if (!load || metas.length === 0 || groups) return;
+  loadBundle = load;
+  const found = metas.map((meta) => ({
+    path: meta.content,
+    neededBy: new Set((meta.dataset.neededBy ?? '').split(' ')),
+  }));
+  groups = found;
   scope[key] = (path) => {
-    if (!neededBy.has(path.split('/').pop() ?? '')) return loadBundle(path);
-    // Both only define modules; the later code runs once both have come.
-    return Promise.all([loadSharedCode(), loadBundle(path)]).then(() => undefined);
+    const name = path.split('/').pop() ?? '';
+    const needed = found.filter((group) => group.neededBy.has(name));
+    if (needed.length === 0) return load(path);
+    // All only define modules; the later code runs once all have come.
+    return Promise.all([...needed.map(loadGroup), load(path)]).then(() => undefined);
   };
 }

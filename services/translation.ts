@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { createInstance, LanguageDetectorAsyncModule, TOptions } from 'i18next';
+import type { i18n as I18n, TOptions } from 'i18next';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { setDateLocale } from './dateLocale';
 import { debugLog } from './debugLog';
 import { frenchTexts } from './frenchTexts';
 import { type LanguageCode, supportedLanguages } from './languages';
 import { loadEnglishTexts } from './loadEnglishTexts';
+import { engineBeforeFirstScreen, loadTranslationEngine } from './loadTranslationEngine';
+import { lookUpBeforeEngine } from './lookUpBeforeEngine';
 import { matchServerText, serverPatterns } from './serverTextPatterns';
 import { storeKeys } from './userStore';
 
@@ -43,56 +44,89 @@ async function storedOrDeviceLanguage(): Promise<string> {
   return bestDeviceLanguage();
 }
 
+type Table = Record<string, string>;
+
+// The language known once detection has answered; the lookup gives keys back until then.
+let language: LanguageCode | undefined;
+const tables: Partial<Record<LanguageCode, Table>> = { fr: frenchTexts };
+const languageListeners = new Set<() => void>();
+
+// The i18next instance once it has come and started (at once on phones).
+let i18n: I18n | undefined;
+
+/** i18next, once it has come and started; undefined before (in the browser, the first screen). */
+export function translationEngine(): I18n | undefined {
+  return i18n;
+}
+
+/** The table's own entry for a text: nothing a text inherits (`constructor`) counts. */
+function entryOf(table: Table | undefined, key: string): string | undefined {
+  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  const entry = table[key];
+  return typeof entry === 'string' ? entry : undefined;
+}
+
 // The server's messages that carry a value, once the English table is there.
 let englishServerPatterns: ReturnType<typeof serverPatterns> = [];
 
 /** The English table, added before English is first used. */
-async function textsFor(language: string): Promise<void> {
-  if (language !== 'en' || i18n.hasResourceBundle('en', 'translation')) return;
+async function textsFor(wanted: string): Promise<void> {
+  if (wanted !== 'en' || tables.en) return;
   try {
     const english = await loadEnglishTexts();
     englishServerPatterns = serverPatterns(english.serverPatterns);
-    i18n.addResourceBundle('en', 'translation', english.translation);
+    tables.en = english.translation;
+    i18n?.addResourceBundle('en', 'translation', english.translation);
   } catch (error) {
     // Without its table English shows the French keys; the next change of language tries again.
     console.warn('The English texts could not be loaded', error);
   }
 }
 
-const languageDetector: LanguageDetectorAsyncModule = {
-  type: 'languageDetector',
-  async: true,
-  detect: async () => {
-    const language = await storedOrDeviceLanguage();
-    await textsFor(language);
-    return language;
-  },
-  cacheUserLanguage: (language: string) => {
-    AsyncStorage.setItem(storeKeys.APP_LANG, language).catch(() => undefined);
-    debugLog(language);
-  },
-};
+// Every time the language is set: stored (without waiting), logged, the date locale follows.
+function setLanguage(next: LanguageCode): Promise<unknown> {
+  language = next;
+  AsyncStorage.setItem(storeKeys.APP_LANG, next).catch(() => undefined);
+  debugLog(next);
+  setDateLocale(next);
+  languageListeners.forEach((listener) => listener());
+  return i18n && i18n.language !== next ? i18n.changeLanguage(next) : Promise.resolve();
+}
 
-export const i18n = createInstance();
+let engineStarting: Promise<unknown> | undefined;
 
-i18n.on('languageChanged', setDateLocale);
+function startEngineIn(current: LanguageCode): Promise<unknown> {
+  engineStarting ??= loadTranslationEngine()
+    .then((module) => module.startEngine(language ?? current, tables.en))
+    .then(
+      (engine) => {
+        i18n = engine;
+        // The language may have changed while it came.
+        return language && engine.language !== language ? engine.changeLanguage(language) : null;
+      },
+      (error: unknown) => {
+        // Lookups go on from the tables; the next call tries again.
+        engineStarting = undefined;
+        console.warn('The translation engine could not be loaded', error);
+      },
+    );
+  return engineStarting;
+}
 
-export const translationReady = i18n
-  .use(languageDetector)
-  .use(initReactI18next)
-  .init({
-    // English joins once a reader needs it (textsFor).
-    resources: { fr: { translation: frenchTexts } },
-    partialBundledLanguages: true,
-    supportedLngs: [...supportedLanguages],
-    fallbackLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    returnObjects: false,
-    returnNull: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
+/**
+ * Detection, once when the service loads: the stored choice, else the device's best language,
+ * with its table (the English one is a download in the browser). Nothing else is waited for:
+ * phones start i18next before the first screen, the browser after it.
+ */
+export const translationReady: Promise<void> = storedOrDeviceLanguage()
+  .then((detected) => textsFor(detected).then(() => setLanguage(detected as LanguageCode)))
+  .then(() => (engineBeforeFirstScreen ? startEngineIn(language ?? 'fr') : null))
+  .then(() => undefined);
+
+/** Starts i18next in the browser once the first screen is drawn; resolves when it has. */
+export function startTranslationEngine(): Promise<void> {
+  return translationReady.then(() => startEngineIn(language ?? 'fr')).then(() => undefined);
+}
 
 /** Any lookup result as a single text. */
 export function toText(value: unknown): string {
@@ -103,14 +137,17 @@ export function toText(value: unknown): string {
 }
 
 export function translate(key: string, options?: TOptions): string {
-  if (!i18n.isInitialized) return key;
+  if (!language) return key;
   try {
     // A text without an entry (a name, a server's message) shows as it is: no nesting or
     // placeholder of the lookup may rewrite it. A caller's own template with its values
     // still has them filled in.
-    if (options === undefined && !i18n.exists(key)) return key;
+    if (!i18n) {
+      return lookUpBeforeEngine(entryOf(tables[language], key) ?? key, options);
+    }
+    if (options === undefined && !i18n.exists(key, { lng: language })) return key;
     // Nothing nests either in what placeholders insert (a parcel code from the server).
-    return toText(i18n.t(key, { ...options, returnObjects: false, nest: false }));
+    return toText(i18n.t(key, { ...options, lng: language, returnObjects: false, nest: false }));
   } catch (error) {
     console.warn(`Translation error for key "${key}":`, error);
     return key;
@@ -124,24 +161,20 @@ export const t = translate;
  * feature applied: for toasts and alerts, whose texts may be a server's own words.
  */
 export function translateExact(text: string): string {
-  if (!i18n.isInitialized) return text;
-  const entry = exactEntry(text);
-  if (entry !== undefined || i18n.language !== 'en') return entry ?? text;
-  return matchServerText(text, englishServerPatterns, exactEntry) ?? text;
+  if (!language) return text;
+  const entry = entryOf(tables[language], text);
+  if (entry !== undefined || language !== 'en') return entry ?? text;
+  return matchServerText(text, englishServerPatterns, (key) => entryOf(tables.en, key)) ?? text;
 }
 
-function exactEntry(text: string): string | undefined {
-  const entry: unknown = i18n.getResource(i18n.language, 'translation', text);
-  return typeof entry === 'string' ? entry : undefined;
-}
-
+/** The active language; French, the interface's own, until detection has answered. */
 export function getCurrentLanguage(): string {
-  return i18n.language;
+  return language ?? 'fr';
 }
 
 function onLanguageChange(listener: () => void): () => void {
-  i18n.on('languageChanged', listener);
-  return () => i18n.off('languageChanged', listener);
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
 }
 
 /** The active language code, drawing the caller again whenever it changes. */
@@ -149,15 +182,19 @@ export function useCurrentLanguage(): string {
   return useSyncExternalStore(onLanguageChange, getCurrentLanguage);
 }
 
-export async function changeLanguage(language: LanguageCode): Promise<void> {
-  // With its texts at hand the switch happens at once, before any await.
-  if (language === 'en' && !i18n.hasResourceBundle('en', 'translation')) await textsFor(language);
-  await i18n.changeLanguage(language);
+export function changeLanguage(next: LanguageCode): Promise<void> {
+  // With its texts at hand the switch happens at once.
+  const texts = next === 'en' && !tables.en ? textsFor(next) : undefined;
+  return (texts ? texts.then(() => setLanguage(next)) : setLanguage(next)).then(() => undefined);
 }
 
-/** False until the language is known and its texts are there; the first screen waits for it. */
+/**
+ * False until the language is known and its texts are there (the store read; for an English
+ * reader in the browser, the table the page asked for beside the app's code); the first screen
+ * waits for nothing else.
+ */
 export function useTranslationReady(): boolean {
-  const [ready, setReady] = useState(i18n.isInitialized);
+  const [ready, setReady] = useState(language !== undefined);
   useEffect(() => {
     if (ready) return;
     let mounted = true;
@@ -173,7 +210,8 @@ export function useTranslationReady(): boolean {
 }
 
 export function translationExists(key: string): boolean {
-  return i18n.exists(key);
+  if (!language) return false;
+  return i18n ? i18n.exists(key, { lng: language }) : entryOf(tables[language], key) !== undefined;
 }
 
 export function translateWithFallback(key: string, fallback: string, options?: TOptions): string {

@@ -83,6 +83,11 @@ describe('the browser entry', () => {
     expect(entry.files.filter((file) => /Schemas|answerChecks/.test(file))).toEqual([]);
   });
 
+  it('leaves out i18next, which comes after the first screen', () => {
+    expect(entry.packages.filter((name) => /^(react-)?i18next/.test(name))).toEqual([]);
+    expect(entry.files.filter((file) => file.endsWith('/translationEngine.ts'))).toEqual([]);
+  });
+
   it('leaves out the screens after the first one', () => {
     const later = ['Login', 'Register', 'Hood', 'Role', 'PasswordRecovery', 'Welcome', 'Home'];
     expect(

@@ -1,10 +1,12 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
 import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
+import { fetchCodeAhead } from '../../services/codeAhead';
 import { prefetchAnswerChecks } from '../../services/endpoints';
+import { startTranslationEngine } from '../../services/translation';
 import { firstContentDrawn } from '../../services/firstContent';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
-import { Login } from './lazyStart.web';
+import { Login, Register } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
 import { type Flow, screenAt } from '../addresses/linking';
 import { loadToastHost } from './rootToastHost';
@@ -26,9 +28,10 @@ const whenIdle = () =>
 
 /**
  * The start-up work left once the first real screen is drawn, one download at a time so that
- * none slows what the user is looking at: first the code of the screens the next taps open,
- * then the text faces the first screen did not need. Those faces are only declared early on,
- * so that text naming them fetches them, once what the user waits for has come.
+ * none slows what the user is looking at or taps next: first the code of the screens the next
+ * taps open, alone, then the text faces the first screen did not need, then the rest. Those
+ * faces are only declared once that code has come, so that text naming them fetches them
+ * without sharing the line with it.
  */
 export function afterFirstScreen(firstFlow: Flow) {
   if (started) return;
@@ -39,30 +42,43 @@ export function afterFirstScreen(firstFlow: Flow) {
     // A signed-in start's first real screen is Home, whose code is already on its way.
     if (firstFlow === 'MainBottomTab') {
       await MainBottomTab.prefetch();
-      declareLaterFaces();
+      // The line is idle while Home draws: the wizard's file comes meanwhile, run after the
+      // rows, so that "+" finds it there.
+      fetchCodeAhead('creationFlow');
       // A list's first rows first: evaluating later code would hold them back.
       const opened = screenAt(`${location.pathname}${location.search}`, firstFlow);
       if (opened && LIST_SCREENS.has(opened)) await firstContentDrawn(FIRST_CONTENT_WAIT_MS);
     }
     await nextFrame();
     await whenIdle();
-    // Toasts speak for every failure from here on. Signed out, the next tap opens the login
+    // Toasts speak for every failure (one asked for sooner fetches its host itself). Signed
+    // out, the next tap opens the login
     // (perhaps already on screen, waiting for its code): it comes first, then what signing in
     // needs, the answer checks and the tab bar; a sign-in tapped before the app came waits
-    // for those, the faces for nothing.
+    // for those, the faces for nothing. Signed in, the next tap is most often "+": the
+    // wizard's code comes first and alone.
     if (firstFlow === 'StartStack') {
-      await Promise.all([loadToastHost(), Login.prefetch()]);
+      // The login's own code first: the toast host and the lists' shared code would double
+      // what it waits for. A toast asked for sooner fetches the host itself.
+      await Login.prefetch();
       if (!signingIn) declareLaterFaces();
-      await Promise.all([prefetchAnswerChecks(), MainBottomTab.prefetch()]);
+      await Promise.all([loadToastHost(), prefetchAnswerChecks(), MainBottomTab.prefetch()]);
       declareLaterFaces();
+      // The login's other ways on: registration, password recovery.
+      await Register.prefetch();
+      await CreateStack.prefetch();
     } else {
+      await CreateStack.prefetch();
       await loadToastHost();
+      declareLaterFaces();
+      await loadLaterFaces();
     }
-    // The details sheet's QR drawing, the next tap on a row needs it.
-    await loadQrDrawing();
-    await CreateStack.prefetch();
     await ProfilStack.prefetch();
     await loadLaterFaces();
+    // The details sheet's QR drawing: a sheet opened sooner asks for it itself.
+    await loadQrDrawing();
+    // The lookup answers from its tables meanwhile.
+    await startTranslationEngine();
     // Signed in, the start flow comes back only after a logout.
     if (firstFlow === 'MainBottomTab') await Login.prefetch();
   })();

@@ -1,11 +1,4 @@
 // Phones carry every screen in their one bundle; the browser fetches the start flow beyond the
 // start screen on demand (lazyStart.web.ts).
-export {
-  Hood,
-  Login,
-  PasswordRecovery,
-  PublicTracking,
-  Register,
-  Role,
-  Welcome,
-} from './startFlow';
+export { default as Login } from '../../screens/account/Login';
+export { Hood, PasswordRecovery, PublicTracking, Register, Role, Welcome } from './startFlow';

@@ -1,13 +1,14 @@
 import { prefetchRecentDeliveries } from '../../services/endpoints';
+import { takePageListAnswer } from '../../services/pageListAnswer';
 import { MainBottomTab } from './lazyTabs.web';
 
 /**
- * A signed-in start asks at once for the tab bar's code and Home's list, beside the first
- * face: none of them waits for another.
+ * A signed-in start asks at once for the tab bar's code and Home's list: none of them waits
+ * for another. The page itself has most often asked for the list already; Home takes that.
  */
 export function prefetchSignedInStart(userId: string): void {
   MainBottomTab.prefetch();
-  prefetchRecentDeliveries(userId);
+  prefetchRecentDeliveries(userId, takePageListAnswer(userId));
 }
 
 /**
@@ -15,5 +16,6 @@ export function prefetchSignedInStart(userId: string): void {
  * meanwhile rather than once that code has arrived and run.
  */
 export function prefetchAfterSignIn(userId: string): void {
-  prefetchSignedInStart(userId);
+  MainBottomTab.prefetch();
+  prefetchRecentDeliveries(userId);
 }

@@ -1,6 +1,5 @@
-// The start flow's screens after the start screen travel together.
+// The start flow's screens after the start screen and the login travel together.
 export { default as Hood } from '../../screens/account/Hood';
-export { default as Login } from '../../screens/account/Login';
 export { default as PasswordRecovery } from '../../screens/account/PasswordRecovery';
 export { default as Register } from '../../screens/account/Register';
 export { default as Role } from '../../screens/account/Role';

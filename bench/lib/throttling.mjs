@@ -12,6 +12,16 @@ export const PROFILES = [
     cpu: 4,
   },
   { id: 'slow', label: '400 ms, 400 kbit/s, CPU 4x', latency: 400, down: 400e3, up: 400e3, cpu: 4 },
+  // A 2G-class line: timed only when asked for (--profile edge), a run takes about a minute.
+  {
+    id: 'edge',
+    label: '1 s, 100 kbit/s, CPU 6x',
+    latency: 1000,
+    down: 100e3,
+    up: 100e3,
+    cpu: 6,
+    onRequest: true,
+  },
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { prerenderedCopyShown } from '../../services/prerenderedPage';
 import type { FontFamily } from './fontFamilies';
 import { fontFaceRules } from './fontFaceRules';
 import { firstScreenFaces, fontFiles } from './fonts.web';
@@ -31,9 +32,8 @@ function declareFaces(families: readonly FontFamily[]): void {
   document.head.appendChild(style);
 }
 
-const laterFaces = (Object.keys(fontFiles) as FontFamily[]).filter(
-  (family) => !firstScreenFaces.includes(family),
-);
+// Every face: those a first screen drew are declared already, and skipped.
+const laterFaces = Object.keys(fontFiles) as FontFamily[];
 
 // The font shorthand a face is loaded and checked by: any size names the family's face.
 const faceOf = (family: FontFamily) => ['16px', JSON.stringify(family)].join(' ');
@@ -59,11 +59,16 @@ function loadFirstFaces(): Promise<void> {
 
 /**
  * True once the faces of the first screen have loaded, or failed to: text then draws in a
- * fallback face.
+ * fallback face. Only the app's screen taking over a written copy waits, so that nothing
+ * changes face as it does; any other start (signed in, another address) draws at once in a
+ * fallback face and swaps to its own once the later faces come.
  */
 export function useAppFonts(): boolean {
   // Checked once declared: a family without any face counts as loaded.
   const [loaded, setLoaded] = useState(() => {
+    // Without a copy to match, no face is declared yet: they come with the others once the
+    // first content is drawn, rather than sharing the line with it.
+    if (!prerenderedCopyShown()) return true;
     declareFaces(firstScreenFaces);
     return firstScreenFaces.every((family) => document.fonts.check(faceOf(family)));
   });

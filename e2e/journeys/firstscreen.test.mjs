@@ -68,10 +68,12 @@ journey(
     const html = await (await fetch(env.webUrl)).text();
     assert.ok(html.includes(HEADING), 'the French heading is in the HTML');
     assert.ok(html.includes('Create your orders in a few clicks'), 'and the English one');
+    // Its face is asked for by the page's script, only when the copy shows.
     assert.match(
       html,
-      /<link rel="preload" href="[^"]*inter-tight-latin-700-normal[^"]*" as="font"/,
+      /<meta name="first-faces" content="[^"]*inter-tight-latin-700-normal[^"]*">/,
     );
+    assert.doesNotMatch(html, /<link rel="preload"[^>]*as="font"/);
     assert.ok(
       html.indexOf('id="prerendered"') < html.indexOf('<script src='),
       'the scripts come after the drawn screen',

@@ -6,8 +6,9 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
+import { RetryNotice } from '../../components/RetryNotice';
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
 import { colors } from '../../components/theme/colors';
@@ -150,20 +151,11 @@ export default function Hood() {
         style={styles.list}
         ListEmptyComponent={
           failure && !busy ? (
-            <View style={styles.failure} accessibilityLiveRegion="polite">
-              <MediumText
-                text={t(failure === 'offline' ? LOCALITIES_OFFLINE : GENERIC_FAILURE_TOAST)}
-                style={styles.failureText}
-              />
-              <Pressable
-                onPress={() => void loadLocalities()}
-                accessibilityRole="button"
-                hitSlop={hp(1)}
-                style={styles.retry}
-              >
-                <SemiBoldText text={t('Réessayer')} style={styles.retryText} />
-              </Pressable>
-            </View>
+            <RetryNotice
+              message={t(failure === 'offline' ? LOCALITIES_OFFLINE : GENERIC_FAILURE_TOAST)}
+              onRetry={() => void loadLocalities()}
+              style={styles.failure}
+            />
           ) : null
         }
       />
@@ -193,24 +185,6 @@ const useStyles = sizedStyles(() => ({
     marginTop: hp(1),
   },
   failure: {
-    alignItems: 'center',
     marginTop: hp(6),
-    rowGap: hp(1.5),
-  },
-  failureText: {
-    fontSize: hp(1.7),
-    textAlign: 'center',
-    color: colors.blackRussian,
-  },
-  retry: {
-    paddingHorizontal: hp(1.5),
-    paddingVertical: hp(0.8),
-    borderRadius: hp(1),
-    borderWidth: 1,
-    borderColor: colors.blackRussian,
-  },
-  retryText: {
-    fontSize: hp(1.6),
-    color: colors.blackRussian,
   },
 }));

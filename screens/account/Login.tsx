@@ -213,6 +213,8 @@ const useStyles = sizedStyles(() => ({
     marginTop: hp(2),
     fontFamily: fontFamilies.regular,
     fontSize: hp(1.8),
+    // Its own face's line: the button above keeps its place while the face is still coming.
+    lineHeight: hp(2.2),
     color: colors.black,
     textAlign: 'center',
   },

@@ -33,16 +33,31 @@ export const CHOOSE_COPY = [
   'var w=[],y=0,o={};function add(f){if(o[f])return;o[f]=1;for(var i=0;i<document.scripts.length;i++)if(document.scripts[i].src===location.origin+f)return;',
   "var k=document.createElement('link');k.rel='preload';k.as='script';k.href=f;document.head.appendChild(k)}",
   "function code(s,later){document.querySelectorAll(s).forEach(function(c){c.content.split(' ').forEach(function(f){later&&!y?w.push(f):add(f)})})}",
-  // The entry come, the copies' pictures may take the line.
-  "function came(v){var t=v.target;if(y||!t.hasAttribute||!t.hasAttribute('data-entry'))return;y=1;d.setAttribute('data-entry-came','');w.forEach(add)}",
+  // The entry come, the copies' pictures and the faces of the rest of a copy shown may take the
+  // line.
+  "function shown(){var s=d.getAttribute('data-prerendered');return s&&s!=='none'}",
+  "function came(v){var t=v.target;if(y||!t.hasAttribute||!t.hasAttribute('data-entry'))return;y=1;d.setAttribute('data-entry-came','');w.forEach(add);",
+  "var r=document.getElementById('text-faces-later'),f=document.getElementById('text-faces');",
+  // A sign-in tapped: the copy is about to go, its faces would only slow what the tap needs.
+  "if(r&&f&&shown()&&!d.hasAttribute('data-prerendered-tap')){r.media='all';f.setAttribute('data-families',f.getAttribute('data-families')+' '+r.getAttribute('data-families'))}}",
   "document.addEventListener('load',came,true);document.addEventListener('error',came,true);",
   'show();',
-  // Signed in, the tab bar's code is on its way with the entry; signed out, the copy's.
-  'if(u){code(\'meta[name="signed-in-code"]\');code(\'meta[name="signed-in-later-code"]\')}',
+  // Only a copy shown draws text: the faces of its main action are asked for beside the entry.
+  "if(shown())document.querySelectorAll('meta[name=\"first-faces\"]').forEach(function(m){m.content.split(' ').forEach(function(f){",
+  "var k=document.createElement('link');k.rel='preload';k.as='font';k.type='font/woff2';k.crossOrigin='';k.href=f;document.head.appendChild(k)})});",
+  // An English reader's table comes beside the entry: the app's first screen waits for it.
+  "if(l==='en')code('meta[name=\"english-texts\"]');",
+  // Signed in, the tab bar's code is on its way with the entry, and Home's list too: the app
+  // takes this answer as its first load (services/pageListAnswer.web.ts). Signed out, the copy's.
+  'if(u){var a=document.querySelector(\'meta[name="page-list"]\');if(a&&window.fetch){var q=a.content+encodeURIComponent(u);',
+  "window.__pageList={userId:u,url:q,answer:fetch(q,{headers:{Accept:'application/json'}})};window.__pageList.answer.catch(function(){})}",
+  'code(\'meta[name="signed-in-code"]\');code(\'meta[name="signed-in-later-code"]\')}',
   "else if(d.getAttribute('data-prerendered')!=='none')code('meta[name=\"prerendered-code\"][data-path=\"'+location.pathname+'\"]');",
   // Once the page is read, before any of its scripts runs: the copies no one will see go.
   "document.addEventListener('readystatechange',function(){var r=document.getElementById('prerendered');",
-  "if(document.readyState!=='interactive'||!r)return;if(d.getAttribute('data-prerendered')==='none'){r.remove();return}",
+  "if(document.readyState!=='interactive'||!r)return;if(d.getAttribute('data-prerendered')==='none'){r.remove();",
+  // No copy to draw: no face either until the app asks (after its first content).
+  "['text-faces','text-faces-later'].forEach(function(i){var s=document.getElementById(i);if(s)s.remove()});return}",
   "r.querySelectorAll(':scope>[lang]').forEach(function(c){if(c.lang!==l)c.remove()})});",
   "document.addEventListener('click',function(e){var a=e.target.closest&&e.target.closest('#prerendered a[href]');",
   // A button of a copy does nothing yet: the tap is kept for the app's screen to carry out.
@@ -102,7 +117,7 @@ const withoutPreloads = (html) =>
     .replace(/<link rel="preload" as="image"[^>]*>/g, '')
     .replace(/<img /g, '<img loading="lazy" ');
 
-/** The later files a screen's code comes in: its own, and the shared code when it needs that. */
+/** The later files a screen's code comes in: its own, and the shared code groups it needs. */
 function codeFiles(outDir, chunk) {
   if (!chunk) return [];
   const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -111,16 +126,20 @@ function codeFiles(outDir, chunk) {
     .find((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
   if (!own) throw new Error(`The web build has no ${chunk} file`);
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const shared = /<meta name="shared-code" content="([^"]+)" data-needed-by="([^"]*)">/.exec(html);
-  const needsShared = shared?.[2].split(' ').includes(own);
-  return [`/_expo/static/js/web/${own}`, ...(needsShared ? [shared[1]] : [])];
+  const shared = [
+    ...html.matchAll(/<meta name="shared-code" content="([^"]+)" data-needed-by="([^"]*)">/g),
+  ]
+    .filter((group) => group[2].split(' ').includes(own))
+    .map((group) => group[1]);
+  return [`/_expo/static/js/web/${own}`, ...shared];
 }
 
 /**
  * @param {string} outDir a finished web build
+ * @param {{ apiUrl: string }} opts the API the build talks to
  * @returns {Promise<string[]>} the addresses whose screen the pages hold
  */
-export async function prerenderFirstScreens(outDir) {
+export async function prerenderFirstScreens(outDir, { apiUrl }) {
   const drawn = await render(outDir);
   const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   if (template.includes('id="prerendered"')) throw new Error('index.html is already pre-rendered');
@@ -155,16 +174,25 @@ export async function prerenderFirstScreens(outDir) {
       // goes through and the shared code, then the tab bar.
       `<meta name="signed-in-code" content="${[...new Set([...codeFiles(outDir, 'answerChecks'), ...codeFiles(outDir, 'MainBottomTab').slice(1)])].join(' ')}">`,
       `<meta name="signed-in-later-code" content="${codeFiles(outDir, 'MainBottomTab')[0]}">`,
+      `<meta name="english-texts" content="${codeFiles(outDir, 'translationResources').join(' ')}">`,
+      // The wizard's own file, which the app fetches ahead while Home draws (services/codeAhead).
+      `<meta name="code-ahead" data-for="creationFlow" content="${codeFiles(outDir, 'creationFlow')[0]}">`,
+      // Home's list, asked for by the script for a stored user (the address the app asks at).
+      `<meta name="page-list" content="${apiUrl.replace(/\/+$/, '')}/api/livraisons/recentes?user_id=">`,
+      // The face of the copy's main action, which the script preloads when the copy shows.
+      `<meta name="first-faces" content="${page.faces.map(({ uri }) => uri).join(' ')}">`,
       `<script>${CHOOSE_COPY}</script>`,
-      // The app's entry first, then the faces this address draws first; the script asks for
-      // the screen's own code.
+      // The app's entry first; the script asks for the first faces and the screen's own code.
       `<link rel="preload" href="${entry}" as="script" data-entry>`,
-      ...page.faces.map(
-        ({ uri }) => `<link rel="preload" href="${uri}" as="font" type="font/woff2" crossorigin>`,
-      ),
       // Only those faces: another copy draws in a fallback face until the app brings the rest,
       // rather than taking the bandwidth its code needs. The app declares the others.
       `<style id="text-faces" data-families="${families.join(' ')}">${families.map((family) => drawn.faceRules[family]).join('\n')}</style>`,
+      // The rest of this copy's faces, off until the entry has come (the script turns it on).
+      ...(page.laterFaces.length
+        ? [
+            `<style id="text-faces-later" media="not all" data-families="${page.laterFaces.map((face) => face.family).join(' ')}">${page.laterFaces.map((face) => drawn.faceRules[face.family]).join('\n')}</style>`,
+          ]
+        : []),
       `<style id="prerendered-style">${copyCss(paths)}\n${drawn.css}</style>`,
     ].join('\n');
     const html = template

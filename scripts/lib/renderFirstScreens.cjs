@@ -200,16 +200,17 @@ function draw(Screen) {
 }
 
 // The start screen, and the login that its "Commencer" leads to, with the faces each draws first
-// and the later download its screen's code comes in (app/downloadPlan/).
+// (its main action's), the faces the rest of its copy draws, which wait for the app's entry, and
+// the later download its screen's code comes in (app/downloadPlan/).
 const pages = [
-  { path: '/', file: 'index.html', screen: Start, faces: fonts.firstScreenFaces },
+  { path: '/', file: 'index.html', screen: Start, faces: fonts.firstScreenFaces, laterFaces: [] },
   {
     path: '/connexion',
     file: 'connexion.html',
     screen: Login,
-    code: 'startFlow',
-    faces: [
-      fonts.fontFamilies.bold,
+    code: 'loginScreen',
+    faces: [fonts.fontFamilies.bold],
+    laterFaces: [
       fonts.fontFamilies.extraBold,
       fonts.fontFamilies.regular,
       fonts.fontFamilies.semiBold,
@@ -233,8 +234,15 @@ for (const page of pages) {
     texts = TEXTS[language];
     copies[language] = draw(page.screen);
   }
-  const faces = page.faces.map((family) => ({ family, uri: fonts.fontFiles[family].uri }));
-  result.pages.push({ path: page.path, file: page.file, code: page.code, faces, copies });
+  const withUri = (family) => ({ family, uri: fonts.fontFiles[family].uri });
+  result.pages.push({
+    path: page.path,
+    file: page.file,
+    code: page.code,
+    faces: page.faces.map(withUri),
+    laterFaces: page.laterFaces.map(withUri),
+    copies,
+  });
 }
 // The written screens keep their controls' edges in forced colours, as the app's do.
 result.css = `${StyleSheet.getSheet().textContent}\n${FORCED_COLORS_RULES}`;

@@ -66,7 +66,7 @@ export async function buildWeb({ apiUrl, outDir, quiet = false, signal }) {
       `The web build does not contain the API address ${apiUrl}: is EXPO_PUBLIC_API_URL read by the app?`,
     );
   deferSharedCode(outDir);
-  await prerenderFirstScreens(outDir);
+  await prerenderFirstScreens(outDir, { apiUrl });
   await addServiceWorker(outDir);
   await precompress(outDir);
   return outDir;

@@ -142,6 +142,26 @@ describe('GET headers', () => {
   });
 });
 
+describe('a GET the page asked for before the app ran', () => {
+  it.each([
+    ['its answer', { json: [{ id_localite: 1 }] }, { status: 200, json: [{ id_localite: 1 }] }],
+    ['its failure, as the load’s own', { networkError: 'Failed to fetch' }, undefined],
+  ] as const)('gives the load %s without asking again', async (_case, reply, expected) => {
+    withToasts();
+    const server = fakeServer({ localites: reply });
+    // What the page's script sent.
+    const asked = fetch('http://127.0.0.1:4000/api/localites');
+    asked.catch(() => undefined);
+    let answer: unknown = 'unset';
+    await act(async () => {
+      answer = await get('localites', jest.fn(), { asked });
+    });
+    expect(answer).toEqual(expected);
+    expect(server.requests).toHaveLength(1);
+    if (!expected) expect(await screen.findByText(NO_NETWORK_TOAST)).toBeTruthy();
+  });
+});
+
 describe('the network as requests meet it', () => {
   it.each([
     ['a network error', { networkError: 'Failed to fetch' }],

@@ -2,6 +2,25 @@
 type TranslationModule = typeof import('../translation');
 type Storage = typeof import('@react-native-async-storage/async-storage').default;
 
+// As in the browser: i18next comes after the first screen, here not before the test lets it.
+let mockEngineLater = false;
+let mockEngineComing: Promise<void> = Promise.resolve();
+let letEngineCome: () => void = () => undefined;
+// The browser's lookup before i18next (phones never look up before it has started).
+jest.mock('../lookUpBeforeEngine', () => jest.requireActual('../lookUpBeforeEngine.web'));
+jest.mock('../loadTranslationEngine', () => {
+  const actual = jest.requireActual('../loadTranslationEngine');
+  return {
+    get engineBeforeFirstScreen() {
+      return !mockEngineLater;
+    },
+    loadTranslationEngine: () =>
+      mockEngineLater
+        ? mockEngineComing.then(() => actual.loadTranslationEngine())
+        : actual.loadTranslationEngine(),
+  };
+});
+
 /** Loads the translation service afresh on a device with these languages and stored choice. */
 async function startApp(deviceLanguages: string[], storedLanguage?: string) {
   let translation!: TranslationModule;
@@ -11,6 +30,7 @@ async function startApp(deviceLanguages: string[], storedLanguage?: string) {
     jest.doMock('expo-localization', () => ({
       getLocales: () => deviceLanguages.map((languageCode) => ({ languageCode })),
     }));
+    mockEngineComing = new Promise<void>((resolve) => (letEngineCome = resolve));
     storage = require('@react-native-async-storage/async-storage').default;
     if (storedLanguage) void storage.setItem('APP_LANG', storedLanguage);
     dayjs = require('dayjs');
@@ -63,6 +83,43 @@ describe('lookup', () => {
     expect(t('Bienvenue !')).toBe('Bienvenue !');
   });
 
+  it('gives i18next the lookups once it has come, in the language chosen meanwhile', async () => {
+    mockEngineLater = true;
+    try {
+      const lookup = await startApp(['fr']);
+      expect(lookup.translationEngine()).toBeUndefined();
+      await lookup.changeLanguage('en');
+      expect(lookup.t('Connexion')).toBe('Login');
+      letEngineCome();
+      await lookup.startTranslationEngine();
+      expect(lookup.translationEngine()?.language).toBe('en');
+      expect(lookup.t('Connexion')).toBe('Login');
+      expect(lookup.t('De {{from}} à {{to}}', { from: 'A', to: 'B' })).toBe('From A to B');
+    } finally {
+      mockEngineLater = false;
+    }
+  });
+});
+
+// Every lookup answers alike from i18next and, before it has come in the browser, from the tables.
+describe.each([
+  ['with i18next', false],
+  ['before i18next has come', true],
+])('the lookup %s', (_engine, later) => {
+  beforeEach(() => {
+    mockEngineLater = later;
+  });
+  afterEach(() => {
+    mockEngineLater = false;
+  });
+
+  it('gives the French entry, or the key itself', async () => {
+    const { t, translationEngine } = await startApp(['fr']);
+    expect(translationEngine() === undefined).toBe(later);
+    expect(t('Language Selection')).toBe('Choisissez votre langue');
+    expect(t('Connexion')).toBe('Connexion');
+  });
+
   it.each([
     'Connexion',
     'Bienvenue !',
@@ -98,7 +155,9 @@ describe('lookup', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(lookup.storage.getItem('APP_LANG')).resolves.toBe('en');
   });
+});
 
+describe('i18next', () => {
   it("is the instance React components reach through react-i18next's hooks", async () => {
     let reactI18next!: typeof import('react-i18next');
     let translation!: TranslationModule;
@@ -107,12 +166,14 @@ describe('lookup', () => {
       translation = require('../translation');
     });
     await translation.translationReady;
-    expect(reactI18next.getI18n()).toBe(translation.i18n);
+    expect(reactI18next.getI18n()).toBe(translation.translationEngine());
   });
 
   it('gives the key back, with a warning, when the lookup itself fails', async () => {
     const lookup = await startApp(['fr']);
-    jest.spyOn(lookup.i18n, 't').mockImplementation(() => {
+    const engine = lookup.translationEngine();
+    if (!engine) throw new Error('i18next has not started');
+    jest.spyOn(engine, 't').mockImplementation(() => {
       throw new Error('boom');
     });
     expect(lookup.t('Envoyer')).toBe('Envoyer');
@@ -123,7 +184,17 @@ describe('lookup', () => {
   });
 });
 
-describe('texts of others', () => {
+describe.each([
+  ['with i18next', false],
+  ['before i18next has come', true],
+])('texts of others, %s', (_engine, later) => {
+  beforeEach(() => {
+    mockEngineLater = later;
+  });
+  afterEach(() => {
+    mockEngineLater = false;
+  });
+
   // A server's message or a user's name is never rewritten by the lookup's own features.
   const foreign = [
     'a $t(Connexion) b',
