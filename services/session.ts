@@ -73,7 +73,23 @@ export function onSignOut(listener: () => void): () => void {
   };
 }
 
+// Who the screens see signed in: the stored user as read at start, then each sign-in and
+// sign-out of this app.
+let sessionUser: string | undefined;
+
+/** The signed-in user's id as the screens see it (`useSession()`). */
+export function sessionUserId(): string | undefined {
+  return sessionUser;
+}
+
+/** The stored user, read once at start: the screens' session begins with it. */
+export async function readSessionUser(): Promise<string | undefined> {
+  sessionUser = (await signedInUserId()) || undefined;
+  return sessionUser;
+}
+
 function signedIn(userId: string): void {
+  sessionUser = userId;
   for (const listener of signInListeners) listener(userId);
 }
 
@@ -148,5 +164,6 @@ export function updateIdentity(identity: Identity): void {
 /** Logout or removal: every value about the person goes, so the next account starts clean. */
 export function forgetUser(): void {
   multiRemove(userValueKeys);
+  sessionUser = undefined;
   for (const listener of signOutListeners) listener();
 }

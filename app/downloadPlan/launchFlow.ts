@@ -1,11 +1,10 @@
-import { onSignIn, signedInUserId } from '../../services/session';
+import { onSignIn, readSessionUser } from '../../services/session';
 import type { Flow } from '../addresses/linking';
 import { prefetchAfterSignIn, prefetchSignedInStart } from './signedInStart';
 
-/** What the app opens on: the flow, and who is signed in. */
+/** What the app opens on (who is signed in, the screens ask `useSession()`). */
 export interface Launch {
   flow: Flow;
-  userId: string | undefined;
 }
 
 /**
@@ -14,15 +13,15 @@ export interface Launch {
  */
 export async function readLaunchFlow(): Promise<Launch> {
   try {
-    const userId = await signedInUserId();
+    const userId = await readSessionUser();
     if (userId) {
       prefetchSignedInStart(userId);
-      return { flow: 'MainBottomTab', userId };
+      return { flow: 'MainBottomTab' };
     }
   } catch (error) {
     console.error('Failed to load the user id from the key-value store', error);
   }
-  return { flow: 'StartStack', userId: undefined };
+  return { flow: 'StartStack' };
 }
 
 // Signing in asks for what Home needs before Home draws, so that Home takes that answer

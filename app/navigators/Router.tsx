@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/prerenderedPage';
-import { SessionProvider } from '../../services/useSession';
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
 import { type Launch, readLaunchFlow } from '../downloadPlan/launchFlow';
 import { Preview } from '../downloadPlan/lazyStacks';
@@ -53,14 +52,12 @@ export function Router({ launch }: RouterProps) {
   if (!initialRoute) return null;
 
   return (
-    <SessionProvider initialUserId={launched?.userId}>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-        <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
-          <RootStack.Screen name="StartStack" component={StartStack} />
-          <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
-          <RootStack.Screen name="Preview" component={Preview} />
-        </RootStack.Navigator>
-      </NavigationContainer>
-    </SessionProvider>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
+        <RootStack.Screen name="StartStack" component={StartStack} />
+        <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
+        <RootStack.Screen name="Preview" component={Preview} />
+      </RootStack.Navigator>
+    </NavigationContainer>
   );
 }
