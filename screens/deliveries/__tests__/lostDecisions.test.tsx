@@ -104,9 +104,12 @@ describe.each(decisions)('a %s without answer', (_kind, open, code, status, done
   it('already recorded by the server goes to its second step, sent once', async () => {
     const { server, statusOf } = decisionServer(['stored, answer lost']);
     await openHome();
+    const loads = server.to('livraisons/recentes').length;
     open();
     press('Confirmer');
     expect(await screen.findByText(done)).toBeTruthy();
+    // Found recorded, the decision changes the lists as an answered one does.
+    await waitFor(() => expect(server.to('livraisons/recentes').length).toBeGreaterThan(loads));
     expect(server.to('livraisons/valider')).toHaveLength(1);
     expect(fieldsOf(server.to('livraisons/suivi')[0])).toEqual({ code_colis: code });
     expect(statusOf(code)).toBe(status);
