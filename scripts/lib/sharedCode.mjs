@@ -6,7 +6,11 @@
 // the toast host), so that a sign-in does not wait for what only the signed-in screens use.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
+// The names the page and the app share.
+const startup = createRequire(import.meta.url)('../../services/startupContract.json');
 
 const SHARED_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/(__common-[0-9a-f]+\.js))" defer><\/script>/;
@@ -92,7 +96,7 @@ export function deferSharedCode(outDir) {
       .filter((bundle) => [...bundle.needs].some((id) => group.ids.has(id)))
       .map((bundle) => bundle.name)
       .sort();
-    return `<meta name="shared-code" content="/_expo/static/js/web/${name}" data-needed-by="${neededBy.join(' ')}">`;
+    return `<meta name="${startup.metas.sharedCode}" content="/_expo/static/js/web/${name}" ${startup.attributes.neededBy}="${neededBy.join(' ')}">`;
   });
   fs.rmSync(path.join(bundles, found[2]));
   fs.writeFileSync(
