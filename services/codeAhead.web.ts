@@ -1,6 +1,8 @@
 // Later code fetched ahead of running it: the build names some later files in meta elements
 // (scripts/lib/prerender.mjs), and a preload takes them while the line is idle, so that running
 // them later costs no round trip.
+import startup from './startupContract.json';
+
 const asked = new Set<string>();
 
 /** Starts the download of the later code the page names `name`, once; runs nothing. */
@@ -8,7 +10,7 @@ export function fetchCodeAhead(name: string): void {
   if (asked.has(name)) return;
   asked.add(name);
   const meta = document.querySelector<HTMLMetaElement>(
-    `meta[name="code-ahead"][data-for="${name}"]`,
+    `meta[name="${startup.metas.codeAhead}"][${startup.attributes.aheadFor}="${name}"]`,
   );
   for (const file of meta?.content.split(' ').filter(Boolean) ?? []) {
     const link = document.createElement('link');

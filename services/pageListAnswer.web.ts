@@ -3,6 +3,7 @@
 // run. The app's first load of that list takes this answer instead of asking again.
 import { apiRoot } from './config';
 import { paths } from './endpoints';
+import startup from './startupContract.json';
 
 interface PageList {
   userId: string;
@@ -10,7 +11,7 @@ interface PageList {
   answer: Promise<Response>;
 }
 
-const PAGE_LIST_KEY = '__pageList';
+const PAGE_LIST_KEY = startup.globals.pageList;
 
 /**
  * The answer the page asked for, once, and only when it was asked for this user's recent

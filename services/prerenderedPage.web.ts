@@ -1,10 +1,12 @@
 // The copies of the first screens that the build writes into the page, drawn before any script
 // (scripts/lib/prerender.mjs). The page's own script shows at most one of them.
-const COPIES_ID = 'prerendered';
+import startup from './startupContract.json';
+
+const COPIES_ID = startup.ids.copies;
 // Their styles: written after the app's own style sheet, they would override its rules.
-const COPIES_STYLE_ID = 'prerendered-style';
-const SHOWN = 'data-prerendered';
-const TAPPED = 'data-prerendered-tap';
+const COPIES_STYLE_ID = startup.ids.copiesStyle;
+const SHOWN = startup.attributes.shown;
+const TAPPED = startup.attributes.tapped;
 
 /**
  * Removes the copies once the app draws a screen of its own: called in the frame it is drawn,

@@ -2,10 +2,11 @@
 // the login needs, and the rest) is not needed by the first screen, so the page does not load
 // it up front: meta elements name each group and the later files that need it, and the first
 // of those fetches it alongside.
+import startup from './startupContract.json';
 
 type LoadBundle = (path: string) => Promise<void>;
 
-const SHARED_CODE_META = 'meta[name="shared-code"]';
+const SHARED_CODE_META = `meta[name="${startup.metas.sharedCode}"]`;
 
 interface Group {
   path: string;
@@ -66,7 +67,7 @@ export function loadSharedCodeFirst(): void {
   loadBundle = load;
   const found = metas.map((meta) => ({
     path: meta.content,
-    neededBy: new Set((meta.dataset.neededBy ?? '').split(' ')),
+    neededBy: new Set((meta.getAttribute(startup.attributes.neededBy) ?? '').split(' ')),
   }));
   groups = found;
   scope[key] = (path) => {

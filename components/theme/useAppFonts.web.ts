@@ -1,31 +1,34 @@
 import { useEffect, useState } from 'react';
 
 import { prerenderedCopyShown } from '../../services/prerenderedPage';
+import startup from '../../services/startupContract.json';
 import type { FontFamily } from './fontFamilies';
 import { fontFaceRules } from './fontFaceRules';
 import { firstScreenFaces, fontFiles } from './fonts.web';
 
 /** The style element of the faces; a page built with them already carries it. */
-export const FACES_STYLE_ID = 'text-faces';
+export const FACES_STYLE_ID = startup.ids.faces;
 
 // A face that has not come by then is left to arrive later: text draws in a fallback face.
 const FIRST_FACES_WAIT_MS = 8000;
 
 let declared: Set<string> | undefined;
 
-// The page written at build time declares the faces of its first screens (data-families);
+// The page written at build time declares the faces of its first screens (its families);
 // the others are declared here, when asked for: a face declared is fetched as soon as text
 // on screen names it.
 function declareFaces(families: readonly FontFamily[]): void {
   if (!declared) {
     const page = document.getElementById(FACES_STYLE_ID);
-    declared = new Set(page ? (page.dataset.families ?? '').split(' ') : []);
+    declared = new Set(
+      page ? (page.getAttribute(startup.attributes.families) ?? '').split(' ') : [],
+    );
   }
   const missing = families.filter((family) => !declared?.has(family));
   if (missing.length === 0) return;
   for (const family of missing) declared.add(family);
   const style = document.createElement('style');
-  style.id = document.getElementById(FACES_STYLE_ID) ? `${FACES_STYLE_ID}-later` : FACES_STYLE_ID;
+  style.id = document.getElementById(FACES_STYLE_ID) ? startup.ids.laterFaces : FACES_STYLE_ID;
   style.textContent = fontFaceRules(
     Object.fromEntries(missing.map((family) => [family, fontFiles[family]])) as typeof fontFiles,
   );

@@ -2,8 +2,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import crypto from 'node:crypto';
 import http from 'node:http';
 import zlib from 'node:zlib';
+import { definitionsOf } from '../../scripts/lib/sharedCode.mjs';
 import { setupJourneys, watchPolicyViolations } from '../fixture.mjs';
 
 const { env, journey, audit } = setupJourneys(import.meta.url);
@@ -124,6 +126,46 @@ test('every answer carries the security headers; the policy names only the API',
     assert.match(policy, new RegExp(`connect-src [^;]*${new URL(env.apiUrl).origin}(;|$)`), page);
     assert.match(policy, new RegExp(`img-src [^;]*${new URL(env.apiUrl).origin}(;|$)`), page);
   }
+});
+
+test('the policy names the hash of the inline script each page carries', async () => {
+  for (const address of ['/', '/connexion']) {
+    const res = await get(address);
+    const inline = [...res.body.toString().matchAll(/<script>([\s\S]*?)<\/script>/g)];
+    assert.equal(inline.length, 1, `${address} carries one inline script`);
+    const hash = crypto.createHash('sha256').update(inline[0][1]).digest('base64');
+    assert.ok(res.headers['content-security-policy'].includes(`'sha256-${hash}'`), address);
+  }
+});
+
+// The build cuts Metro's minified __common file by its module definitions: a bundler whose
+// output changed shape would fail the build, or leave a page that loads it whole.
+test('the shared code comes in two groups of module definitions, the login needing the first', async () => {
+  const html = (await get('/')).body.toString();
+  assert.doesNotMatch(html, /<script src="[^"]*__common/, 'the page does not load the shared code');
+  const groups = [
+    ...html.matchAll(/<meta name="shared-code" content="([^"]+)" data-needed-by="([^"]*)">/g),
+  ];
+  assert.deepEqual(
+    groups.map((group) => /\/(__common\w*)-/.exec(group[1])?.[1]),
+    ['__commonStart', '__common'],
+  );
+  const seen = new Set();
+  for (const [, file] of groups) {
+    const res = await get(file);
+    assert.equal(res.status, 200, file);
+    const definitions = definitionsOf(res.body.toString());
+    assert.ok(definitions.length > 1, `${file} holds modules`);
+    for (const { id } of definitions) {
+      assert.equal(typeof id, 'number', `${file} holds only module definitions`);
+      assert.ok(!seen.has(id), `module ${id} is in one group only`);
+      seen.add(id);
+    }
+  }
+  const neededBy = groups.map((group) => group[2].split(' '));
+  const login = neededBy[0].find((name) => name.startsWith('loginScreen-'));
+  assert.ok(login, 'the login needs the first group');
+  assert.ok(!neededBy[1].includes(login), 'the login does not wait for the second group');
 });
 
 journey(

@@ -1,6 +1,6 @@
 // Draws the app's first screens to HTML and CSS in Node, with react-dom's server renderer and
 // react-native-web's style sheet, as a 390 x 844 window would show them: no browser needed.
-// Run by prerender.mjs in a process of its own (it hooks Node's module loading):
+// Run by prerender.mjs in a process of its own (it hooks Node's module loading, with pirates):
 //   node renderFirstScreens.cjs <web build folder>   -> JSON on stdout
 /* global __dirname */
 const fs = require('node:fs');
@@ -16,13 +16,15 @@ process.env.NODE_ENV = 'production';
 process.env.EXPO_OS = 'web';
 
 const babel = require('@babel/core');
+const { addHook } = require('pirates');
 const rnw = path.dirname(require.resolve('react-native-web/package.json'));
 const PLATFORM_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'];
 const inProject = (file) =>
   file.startsWith(ROOT) && !file.includes(`${path.sep}node_modules${path.sep}`);
 
 // Services that read the browser or the device stand aside: the translation service gives the
-// texts of the language being drawn, and there is no network to watch.
+// texts of the language being drawn, and there is no network to watch. They sit in Node's
+// module cache under the file they replace, so a require() finds them there.
 let texts = {};
 const t = (key) => (Object.hasOwn(texts, key) ? texts[key] : key);
 const standIns = {
@@ -40,6 +42,14 @@ const standIns = {
   },
 };
 
+for (const [filename, exports] of Object.entries(standIns)) {
+  const module = new Module(filename);
+  Object.assign(module, { filename, exports, loaded: true });
+  require.cache[filename] = module;
+}
+
+// Where a require() leads, as Metro resolves for the web. Node 20 has no resolve hook for
+// require() (module.registerHooks comes with Node 22.15), nor does pirates: this one stays by hand.
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
   if (request === 'react-native') return path.join(rnw, 'dist', 'cjs', 'index.js');
@@ -68,11 +78,6 @@ Module._resolveFilename = function (request, parent, ...rest) {
   return resolveFilename.call(this, request, parent, ...rest);
 };
 
-function compile(module, filename, options) {
-  const { code } = babel.transformFileSync(filename, options);
-  module._compile(code, filename);
-}
-
 const appOptions = (filename) => ({
   filename,
   cwd: ROOT,
@@ -88,23 +93,14 @@ const appOptions = (filename) => ({
 });
 // Babel and its preset load before the hooks below: they must not compile themselves.
 babel.transformSync('export {};', appOptions(path.join(ROOT, 'index.ts')));
+// The app's files, and the libraries' ES modules, go through the app's Babel configuration.
 const ESM = /^\s*(import|export)\s/m;
-const plainJs = Module._extensions['.js'];
-Module._extensions['.js'] = (module, filename) => {
-  if (inProject(filename) || ESM.test(fs.readFileSync(filename, 'utf8'))) {
-    return compile(module, filename, appOptions(filename));
-  }
-  return plainJs(module, filename);
-};
-for (const extension of ['.ts', '.tsx']) {
-  Module._extensions[extension] = (module, filename) => {
-    if (Object.hasOwn(standIns, filename)) {
-      module.exports = standIns[filename];
-      return;
-    }
-    compile(module, filename, appOptions(filename));
-  };
-}
+addHook((code, filename) => babel.transformSync(code, appOptions(filename)).code, {
+  exts: ['.js', '.ts', '.tsx'],
+  ignoreNodeModules: false,
+  matcher: (filename) =>
+    inProject(filename) || !filename.endsWith('.js') || ESM.test(fs.readFileSync(filename, 'utf8')),
+});
 
 // An asset's address in the build: assets/<its folder in the project>/<name>.<hash>.<ext>.
 function builtAddress(filename) {
@@ -120,14 +116,18 @@ function builtAddress(filename) {
   return `/${path.relative(outDir, path.join(folder, found)).split(path.sep).join('/')}`;
 }
 const PICTURE = /\.(jpe?g|png|gif|webp)$/i;
-for (const extension of ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.woff2', '.ttf', '.otf']) {
-  Module._extensions[extension] = (module, filename) => {
+addHook(
+  (_, filename) => {
     const uri = builtAddress(filename);
     // Drawn as loaded: the page asks for the picture itself once it shows.
     if (PICTURE.test(filename)) ImageUriCache.add(uri);
-    module.exports = { uri };
-  };
-}
+    return `module.exports = ${JSON.stringify({ uri })};`;
+  },
+  {
+    exts: ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.woff2', '.ttf', '.otf'],
+    ignoreNodeModules: false,
+  },
+);
 
 const { Dimensions, StyleSheet } = require('react-native');
 const { ImageUriCache } = require('react-native-web/dist/cjs/modules/ImageLoader');

@@ -6,7 +6,11 @@
 // the toast host), so that a sign-in does not wait for what only the signed-in screens use.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
+// The names the page and the app share.
+const startup = createRequire(import.meta.url)('../../services/startupContract.json');
 
 const SHARED_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/(__common-[0-9a-f]+\.js))" defer><\/script>/;
@@ -17,8 +21,11 @@ const SEPARATOR = '\n__d(';
 // The later downloads whose needs make the first group.
 const FIRST_GROUP_SEEDS = /^loginScreen-[0-9a-f]+\.js$/;
 
-/** A bundle's module definitions in order: id, source, and the ids it requires. */
-function definitionsOf(source) {
+/**
+ * A bundle's module definitions in order: id, source, and the ids it requires (no id: a
+ * statement that is not a definition).
+ */
+export function definitionsOf(source) {
   return source.split(SEPARATOR).map((statement, index) => {
     const end = DEFINITION_END.exec(statement.trimEnd());
     if (!end) return { id: undefined, source: statement, requires: [] };
@@ -56,7 +63,12 @@ export function deferSharedCode(outDir) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   const found = SHARED_SCRIPT.exec(html);
-  if (!found) return;
+  // Each check below fails the build loudly: a quiet skip would only show as a slower login.
+  if (!found) {
+    throw new Error(
+      'index.html no longer loads the shared code as one __common file: it cannot be cut',
+    );
+  }
   const bundles = path.join(outDir, '_expo', 'static', 'js', 'web');
   const definitions = definitionsOf(fs.readFileSync(path.join(bundles, found[2]), 'utf8'));
   if (definitions.some((d) => d.id === undefined)) {
@@ -66,14 +78,25 @@ export function deferSharedCode(outDir) {
   const later = fs
     .readdirSync(bundles)
     .filter((name) => name.endsWith('.js') && name !== found[2] && !html.includes(name))
-    .map((name) => ({
-      name,
-      needs: reached(
-        definitionsOf(fs.readFileSync(path.join(bundles, name), 'utf8')).flatMap((d) => d.requires),
-        byId,
-      ),
-    }))
+    .map((name) => {
+      const own = definitionsOf(fs.readFileSync(path.join(bundles, name), 'utf8'));
+      if (own.some((d) => d.id === undefined)) {
+        throw new Error(`${name} holds more than module definitions: its needs cannot be read`);
+      }
+      return {
+        name,
+        needs: reached(
+          own.flatMap((d) => d.requires),
+          byId,
+        ),
+      };
+    })
     .filter((bundle) => bundle.needs.size > 0);
+  if (!later.some((bundle) => FIRST_GROUP_SEEDS.test(bundle.name))) {
+    throw new Error(
+      `No later file ${FIRST_GROUP_SEEDS} needs shared code: the login's group is lost`,
+    );
+  }
   const first = new Set(
     later.filter((bundle) => FIRST_GROUP_SEEDS.test(bundle.name)).flatMap((b) => [...b.needs]),
   );
@@ -92,7 +115,7 @@ export function deferSharedCode(outDir) {
       .filter((bundle) => [...bundle.needs].some((id) => group.ids.has(id)))
       .map((bundle) => bundle.name)
       .sort();
-    return `<meta name="shared-code" content="/_expo/static/js/web/${name}" data-needed-by="${neededBy.join(' ')}">`;
+    return `<meta name="${startup.metas.sharedCode}" content="/_expo/static/js/web/${name}" ${startup.attributes.neededBy}="${neededBy.join(' ')}">`;
   });
   fs.rmSync(path.join(bundles, found[2]));
   fs.writeFileSync(
