@@ -30,7 +30,7 @@ import { useSession } from '../../services/useSession';
 import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
-import { normalizeText } from './normalizeText';
+import { normalizeText } from '../../services/normalizeText';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
