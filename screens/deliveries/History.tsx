@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { postponedToText } from '../../components/postponementText';
-import { ListStatus } from '../../components/ListStatus';
+import { ListStatusBand } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import { segments } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
@@ -171,16 +171,8 @@ export default function History({ navigation, route }: Props) {
           ))}
         </View>
       </View>
-      <View pointerEvents="box-none" style={styles.belowTop}>
-        <ListStatus
-          offline={status.offline}
-          updatedAt={status.updatedAt}
-          updating={status.updating}
-          // nothing to show yet: the first list is coming
-          first={lists === undefined}
-          onRetry={status.retry}
-        />
-      </View>
+      {/* nothing to show yet: the first list is coming */}
+      <ListStatusBand status={status} first={lists === undefined} style={styles.belowTop} />
     </>
   );
 

@@ -2,7 +2,7 @@ import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
-import { ListStatus } from '../../components/ListStatus';
+import { ListStatusBand } from '../../components/ListStatus';
 import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
 import { MaterialDesignIcon } from '../../components/icons';
@@ -116,16 +116,8 @@ export default function Home() {
         </View>
         <BoldText text={t('Livraisons récentes')} style={styles.sectionTitle} />
       </View>
-      <View pointerEvents="box-none">
-        <ListStatus
-          offline={status.offline}
-          updatedAt={status.updatedAt}
-          updating={status.updating}
-          // nothing to show yet: the first list is coming
-          first={allDeliveries === undefined}
-          onRetry={status.retry}
-        />
-      </View>
+      {/* nothing to show yet: the first list is coming */}
+      <ListStatusBand status={status} first={allDeliveries === undefined} />
     </>
   );
 
