@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { HistoryItem } from '../../components/HistoryItem';
 import { postponedToText } from '../../components/postponementText';
 import { ListStatusBand } from '../../components/ListStatus';
-import { Screen } from '../../components/Screen';
 import { segments } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
@@ -17,6 +16,7 @@ import type { DeliveryRecord, HistoryAnswer } from '../../services/answerSchemas
 import { afterNextPaint } from './afterNextPaint';
 import { SegmentItem } from './SegmentItem';
 import { SegmentList } from './SegmentList';
+import { ListPage } from './ListPage';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { useNewParcel } from './useNewParcel';
 import { deliveriesOfSegment } from './historyFilter';
@@ -177,37 +177,26 @@ export default function History({ navigation, route }: Props) {
   );
 
   return (
-    <Screen
-      background={colors.solitude}
-      topSpace={0}
-      header={null}
-      busy={busy}
-      overlay={<DeliverySheetsHost sheets={sheets} newParcel={newParcel} />}
-    >
-      <View style={styles.listArea}>
-        {segments
-          .filter((segment) => drawn.includes(segment.id))
-          .map((segment) => (
-            <SegmentList
-              key={segment.id}
-              records={lists?.get(segment.value)}
-              shown={segment.id === selectedId}
-              header={header}
-              renderItem={renderItem}
-              refreshing={refreshing}
-              onRefresh={refresh}
-              offline={status.offline}
-            />
-          ))}
-      </View>
-    </Screen>
+    <ListPage busy={busy} overlay={<DeliverySheetsHost sheets={sheets} newParcel={newParcel} />}>
+      {segments
+        .filter((segment) => drawn.includes(segment.id))
+        .map((segment) => (
+          <SegmentList
+            key={segment.id}
+            records={lists?.get(segment.value)}
+            shown={segment.id === selectedId}
+            header={header}
+            renderItem={renderItem}
+            refreshing={refreshing}
+            onRefresh={refresh}
+            offline={status.offline}
+          />
+        ))}
+    </ListPage>
   );
 }
 
 const useStyles = sizedStyles(() => ({
-  listArea: {
-    flex: 1,
-  },
   top: {
     paddingTop: hp(1.5),
     paddingBottom: hp(1),

@@ -3,7 +3,6 @@ import { Pressable, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
 import { ListStatusBand } from '../../components/ListStatus';
-import { Screen } from '../../components/Screen';
 import { SearchField } from '../../components/SearchField';
 import { MaterialDesignIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
@@ -14,6 +13,7 @@ import { invalidateDeliveryLists, recentDeliveriesQuery } from '../../services/d
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
 import { useParcelChanges } from '../../services/parcelChanges';
 import { bellChanges } from './bellChanges';
+import { ListPage } from './ListPage';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
 import { deliverySearch } from './deliverySearch';
@@ -122,32 +122,22 @@ export default function Home() {
   );
 
   return (
-    <Screen
-      background={colors.solitude}
-      topSpace={0}
-      header={null}
-      overlay={<DeliverySheetsHost sheets={sheets} changes={lookedAt} />}
-    >
-      <View style={styles.listArea}>
-        {/* Typing before the first answer empties the list without claiming there is nothing. */}
-        <DeliveryListView
-          records={shownDeliveries}
-          renderItem={renderItem}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          offline={status.offline}
-          header={header}
-          testID="recent-list"
-        />
-      </View>
-    </Screen>
+    <ListPage overlay={<DeliverySheetsHost sheets={sheets} changes={lookedAt} />}>
+      {/* Typing before the first answer empties the list without claiming there is nothing. */}
+      <DeliveryListView
+        records={shownDeliveries}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        offline={status.offline}
+        header={header}
+        testID="recent-list"
+      />
+    </ListPage>
   );
 }
 
 const useStyles = sizedStyles(() => ({
-  listArea: {
-    flex: 1,
-  },
   // Opaque, for the rows that pass under it while it stays in place.
   top: {
     backgroundColor: colors.solitude,
