@@ -49,7 +49,7 @@ export type RootStackParamList = {
 
 declare global {
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- React Navigation takes the app's routes by merging into this interface
     interface RootParamList extends RootStackParamList {}
   }
 }

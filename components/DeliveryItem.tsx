@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { ParcelTile } from './ParcelTile';
 import { StatusBadge } from './StatusBadge';
 import { displayText } from './displayText';
 import { colors } from './theme/colors';
@@ -11,8 +12,6 @@ import type { DeliveryRecord } from '../services/answerSchemas';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
 import { seeThroughEdge } from './theme/seeThroughEdge';
-
-const box = require('../assets/images/box.png');
 
 // The least room the name keeps beside the badge, in percent of the width.
 const MIN_NAME_WIDTH = 25;
@@ -51,9 +50,7 @@ export const DeliveryItem = memo(function DeliveryItem({
       accessibilityRole="button"
       testID="delivery-row"
     >
-      <View style={styles.tile}>
-        <Image source={box} style={styles.box} resizeMode="contain" />
-      </View>
+      <ParcelTile large />
       <View
         style={styles.texts}
         onLayout={({ nativeEvent: { layout } }) => setTextsWidth(Math.floor(layout.width))}
@@ -97,18 +94,6 @@ const useStyles = sizedStyles(() => ({
     borderRadius: hp(1.2),
     padding: hp(1.5),
     marginBottom: hp(1.2),
-  },
-  tile: {
-    width: hp(5),
-    height: hp(5),
-    borderRadius: hp(1),
-    backgroundColor: colors.solitude,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: hp(3),
-    height: hp(3),
   },
   texts: {
     flexGrow: 1,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, View } from 'react-native';
 
+import { ParcelTile } from './ParcelTile';
 import { StatusBadge } from './StatusBadge';
 import { formatDeliveryDate } from './deliveryDate';
 import { displayText } from './displayText';
@@ -11,7 +12,6 @@ import type { DeliveryRecord } from '../services/answerSchemas';
 import { sizedStyles } from './theme/sizedStyles';
 import { seeThroughEdge } from './theme/seeThroughEdge';
 
-const box = require('../assets/images/box.png');
 const marker = require('../assets/images/location.png');
 const redMarker = require('../assets/images/location_red.png');
 
@@ -42,9 +42,7 @@ export const HistoryItem = memo(function HistoryItem({ data, onPress, note }: Hi
     >
       <View style={styles.top}>
         <View style={styles.product}>
-          <View style={styles.tile}>
-            <Image source={box} style={styles.box} resizeMode="contain" />
-          </View>
+          <ParcelTile />
           <SemiBoldText text={name} style={styles.name} />
         </View>
         {status !== '' && <StatusBadge code={status} />}
@@ -109,18 +107,6 @@ const useStyles = sizedStyles(() => ({
     alignItems: 'center',
     maxWidth: '50%',
     minWidth: Platform.OS === 'web' ? (`min(100%, ${hp(18)}px)` as unknown as number) : undefined,
-  },
-  tile: {
-    width: hp(4.5),
-    height: hp(4.5),
-    borderRadius: hp(1),
-    backgroundColor: colors.solitude,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: hp(2.8),
-    height: hp(2.8),
   },
   name: {
     fontSize: hp(1.7),

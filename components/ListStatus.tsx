@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Pressable, View } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Spinner } from './Spinner';
 import { colors } from './theme/colors';
@@ -19,6 +19,37 @@ export interface ListStatusProps {
   onRetry: () => void;
   /** no list is shown yet: a load running is the first one, said in words */
   first?: boolean;
+}
+
+/** A list's state as its query tells it. */
+export interface ListState {
+  offline: boolean;
+  updatedAt: number | undefined;
+  updating: boolean;
+  retry: () => void;
+}
+
+/** The status under a list screen's header; touches go through to the list beneath. */
+export function ListStatusBand({
+  status,
+  first,
+  style,
+}: {
+  status: ListState;
+  first: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View pointerEvents="box-none" style={style}>
+      <ListStatus
+        offline={status.offline}
+        updatedAt={status.updatedAt}
+        updating={status.updating}
+        first={first}
+        onRetry={status.retry}
+      />
+    </View>
+  );
 }
 
 /** What a list says about itself: without network, how old it is and a retry; else a reload running. */

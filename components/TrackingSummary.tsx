@@ -1,5 +1,6 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
+import { ParcelTile } from './ParcelTile';
 import { StatusBadge } from './StatusBadge';
 import type { TrackedParcel } from './trackedParcel';
 import { MaterialIcon } from './icons';
@@ -10,8 +11,6 @@ import { postponedDateText } from './postponementText';
 import type { Postponement } from '../services/postponements';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
-
-const box = require('../assets/images/box.png');
 
 // Refused and postponed parcels can carry every date, which alone would read as delivered.
 const headings: Record<string, { title: string; text: string }> = {
@@ -36,9 +35,7 @@ export function TrackingSummary({
   return (
     <View style={styles.summary} testID="tracking-summary">
       <View style={styles.top}>
-        <View style={styles.tile}>
-          <Image source={box} style={styles.box} resizeMode="contain" />
-        </View>
+        <ParcelTile />
         <View style={styles.names}>
           <SemiBoldText text={parcel.name} style={styles.name} />
           {parcel.code !== '' && <RegularText text={parcel.code} style={styles.code} />}
@@ -101,18 +98,6 @@ const useStyles = sizedStyles(() => ({
     alignItems: 'center',
     columnGap: wp(3),
     rowGap: hp(1),
-  },
-  tile: {
-    width: hp(4.5),
-    height: hp(4.5),
-    borderRadius: hp(1),
-    backgroundColor: colors.solitude,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: hp(2.8),
-    height: hp(2.8),
   },
   names: {
     flexGrow: 1,

@@ -43,7 +43,12 @@ function withLocalNodeHeaders(env) {
 /** Whether the packages are installed and SQLite is built, so nothing needs compiling. */
 export function serverDepsInstalled() {
   return (
-    has('fastify') && has('@fastify/rate-limit') && has('tsx') && has('typescript') && sqliteBuilt()
+    has('fastify') &&
+    has('@fastify/rate-limit') &&
+    has('piscina') &&
+    has('tsx') &&
+    has('typescript') &&
+    sqliteBuilt()
   );
 }
 

@@ -1,3 +1,5 @@
+import { normalizeText } from './normalizeText';
+
 // Words of success the app knows: its own, and the server's for the same actions. A refusal never speaks in them: a server that refuses while
 // saying "created" or "recorded" would have the user believe the action went through.
 export const SUCCESS_TEXTS = [
@@ -22,10 +24,7 @@ export const SUCCESS_TEXTS = [
 // Compared without case, accents, spacing or final punctuation: "Votre compte a été supprimé"
 // says the same as the app's own text.
 function comparable(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
+  return normalizeText(text)
     .replace(/\s+/g, ' ')
     .replace(/[\s.!]+$/, '')
     .trim();

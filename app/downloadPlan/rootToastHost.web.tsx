@@ -1,48 +1,52 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 
+import { lazyPart } from '../../components/lazyPart';
 import { subscribeToToasts } from '../../services/feedback';
 import { loadSharedCode } from '../../services/sharedCode';
 
 // The toast host and its library are not needed to draw the first screen: fetched once it is
 // drawn (afterFirstScreen), or by the first toast if one comes sooner.
-let host: Promise<ComponentType> | undefined;
-const arrivals = new Set<(Host: ComponentType) => void>();
+const Host = lazyPart(
+  // The host lives in the code the sheets share.
+  () =>
+    loadSharedCode()
+      .then(() => import('../../components/ToastHost'))
+      .then((module) => module.ToastHost),
+  { placeholder: () => null },
+);
+
+// How often the host was asked for: nothing is drawn (or fetched) before the first time, and a
+// host whose code could not come is asked again by the next toast or start-up step.
+let asks = 0;
+const askListeners = new Set<() => void>();
+const subscribeToAsks = (listener: () => void) => {
+  askListeners.add(listener);
+  return () => {
+    askListeners.delete(listener);
+  };
+};
 
 export function loadToastHost(): Promise<void> {
-  if (!host) {
-    // The host lives in the code the sheets share.
-    const loading = loadSharedCode()
-      .then(() => import('../../components/ToastHost'))
-      .then((module) => module.ToastHost);
-    host = loading;
-    loading.then(
-      (Host) => arrivals.forEach((arrived) => arrived(Host)),
-      () => {
-        // The next toast or start-up step asks again.
-        if (host === loading) host = undefined;
-      },
-    );
-  }
-  return host.then(
-    () => undefined,
-    () => undefined,
-  );
+  asks += 1;
+  askListeners.forEach((listener) => listener());
+  return Host.prefetch();
 }
 
 /** The root's toast host, drawn once its code has come. */
 export function RootToastHost() {
-  const [Host, setHost] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    const arrived = (loaded: ComponentType) => setHost(() => loaded);
-    arrivals.add(arrived);
-    host?.then(arrived, () => undefined);
-    const unsubscribe = subscribeToToasts(() => {
-      loadToastHost();
-    });
-    return () => {
-      arrivals.delete(arrived);
-      unsubscribe();
-    };
-  }, []);
-  return Host ? <Host /> : null;
+  const asked = useSyncExternalStore(subscribeToAsks, () => asks);
+  useEffect(
+    () =>
+      subscribeToToasts(() => {
+        loadToastHost();
+      }),
+    [],
+  );
+  if (!asked) return null;
+  return (
+    <ErrorBoundary resetKeys={[asked]} fallback={null}>
+      <Host />
+    </ErrorBoundary>
+  );
 }

@@ -16,7 +16,7 @@ function addressOf(asset: unknown): string {
   if (typeof asset === 'string') return asset;
   if (asset && typeof asset === 'object' && 'uri' in asset) return String(asset.uri);
   if (__DEV__) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- in development only: an import would put expo-asset into every build
     return require('expo-asset').Asset.fromModule(asset).uri as string;
   }
   throw new Error(`No address for the face ${String(asset)}`);

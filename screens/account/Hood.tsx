@@ -32,7 +32,7 @@ import { queryKeys } from '../../services/queryKeys';
 import { canReach, resetRootTo } from '../rootNavigation';
 import { HoodItem } from './HoodItem';
 import { FALLBACK_ERROR_TOAST, REGISTERED_TOAST } from './messages';
-import { normalizeText } from './normalizeText';
+import { normalizeText } from '../../services/normalizeText';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AccentButton } from '../../components/ButtonPresets';
@@ -50,7 +50,7 @@ export default function Login({ navigation }: Props) {
     const typedEmail = typedInPrerenderedPage('username');
     const typedPassword = typedInPrerenderedPage('current-password');
     // The page outside React held these until this frame: taken over before the first paint.
-    /* eslint-disable react-hooks/set-state-in-effect */
+    /* eslint-disable react-hooks/set-state-in-effect -- read at the frame the copy gives way, not at render, so nothing typed in between is lost */
     if (typedEmail) setEmail(typedEmail);
     if (typedPassword) setPassword(typedPassword);
     if (tappedInPrerenderedPage(t('Connexion'))) setSubmitWhenDrawn(true);
@@ -97,13 +97,13 @@ export default function Login({ navigation }: Props) {
     }
   }
 
-  useEffect(() => {
-    if (!submitWhenDrawn) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- once, for the tap taken over
-    setSubmitWhenDrawn(false);
+  // Once the texts taken from the page are drawn, so that the submission sees them.
+  const submitTakenOver = useEffectEvent(() => {
     handleSubmit();
-    // Only when asked: the submission sees the texts taken from the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the submission marks the form busy at once, as a tap does
+    if (submitWhenDrawn) submitTakenOver();
   }, [submitWhenDrawn]);
 
   const noAccount = t("Vous n'avez pas de compte ?");

@@ -16,7 +16,7 @@ import { displayText } from '../../components/displayText';
 import { postponedDateText, postponedToText } from '../../components/postponementText';
 import { colors, paleYellowVeil } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
-import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
+import { sheetPanel } from '../../components/theme/sheetPanel';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { shareParcel } from '../../services/shareParcel';
 import type { DeliveryRecord } from '../../services/answerSchemas';
@@ -177,14 +177,7 @@ export function DeliveryModal({
 }
 
 const useStyles = sizedStyles(() => ({
-  sheet: {
-    width: '100%',
-    maxHeight: sheetMaxHeight(90),
-    backgroundColor: colors.solitude,
-    borderTopLeftRadius: hp(2),
-    borderTopRightRadius: hp(2),
-    overflow: 'hidden',
-  },
+  sheet: sheetPanel(90),
   band: {
     marginBottom: hp(0.6),
   },

@@ -4,8 +4,7 @@ import { View } from 'react-native';
 
 import { HistoryItem } from '../../components/HistoryItem';
 import { postponedToText } from '../../components/postponementText';
-import { ListStatus } from '../../components/ListStatus';
-import { Screen } from '../../components/Screen';
+import { ListStatusBand } from '../../components/ListStatus';
 import { segments } from '../../components/deliveryStatus';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
@@ -17,6 +16,7 @@ import type { DeliveryRecord, HistoryAnswer } from '../../services/answerSchemas
 import { afterNextPaint } from './afterNextPaint';
 import { SegmentItem } from './SegmentItem';
 import { SegmentList } from './SegmentList';
+import { ListPage } from './ListPage';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { useNewParcel } from './useNewParcel';
 import { deliveriesOfSegment } from './historyFilter';
@@ -168,51 +168,32 @@ export default function History({ navigation, route }: Props) {
           ))}
         </View>
       </View>
-      <View pointerEvents="box-none" style={styles.belowTop}>
-        <ListStatus
-          offline={status.offline}
-          updatedAt={status.updatedAt}
-          updating={status.updating}
-          // nothing to show yet: the first list is coming
-          first={lists === undefined}
-          onRetry={status.retry}
-        />
-      </View>
+      {/* nothing to show yet: the first list is coming */}
+      <ListStatusBand status={status} first={lists === undefined} style={styles.belowTop} />
     </>
   );
 
   return (
-    <Screen
-      background={colors.solitude}
-      topSpace={0}
-      header={null}
-      busy={busy}
-      overlay={<DeliverySheetsHost sheets={sheets} newParcel={newParcel} />}
-    >
-      <View style={styles.listArea}>
-        {segments
-          .filter((segment) => drawn.includes(segment.id))
-          .map((segment) => (
-            <SegmentList
-              key={segment.id}
-              records={lists?.get(segment.value)}
-              shown={segment.id === selectedId}
-              header={header}
-              renderItem={renderItem}
-              refreshing={refreshing}
-              onRefresh={refresh}
-              offline={status.offline}
-            />
-          ))}
-      </View>
-    </Screen>
+    <ListPage busy={busy} overlay={<DeliverySheetsHost sheets={sheets} newParcel={newParcel} />}>
+      {segments
+        .filter((segment) => drawn.includes(segment.id))
+        .map((segment) => (
+          <SegmentList
+            key={segment.id}
+            records={lists?.get(segment.value)}
+            shown={segment.id === selectedId}
+            header={header}
+            renderItem={renderItem}
+            refreshing={refreshing}
+            onRefresh={refresh}
+            offline={status.offline}
+          />
+        ))}
+    </ListPage>
   );
 }
 
 const useStyles = sizedStyles(() => ({
-  listArea: {
-    flex: 1,
-  },
   top: {
     paddingTop: hp(1.5),
     paddingBottom: hp(1),

@@ -2,8 +2,7 @@ import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { DeliveryItem } from '../../components/DeliveryItem';
-import { ListStatus } from '../../components/ListStatus';
-import { Screen } from '../../components/Screen';
+import { ListStatusBand } from '../../components/ListStatus';
 import { SearchField } from '../../components/SearchField';
 import { MaterialDesignIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
@@ -14,6 +13,7 @@ import { recentDeliveriesQuery } from '../../services/deliveryQueries';
 import type { DeliveryRecord, ParcelChange } from '../../services/answerSchemas';
 import { useParcelChanges } from '../../services/parcelChanges';
 import { bellChanges } from './bellChanges';
+import { ListPage } from './ListPage';
 import { DeliverySheetsHost } from './DeliverySheetsHost';
 import { DeliveryListView } from './DeliveryListView';
 import { deliverySearch } from './deliverySearch';
@@ -113,46 +113,28 @@ export default function Home() {
         </View>
         <BoldText text={t('Livraisons récentes')} style={styles.sectionTitle} />
       </View>
-      <View pointerEvents="box-none">
-        <ListStatus
-          offline={status.offline}
-          updatedAt={status.updatedAt}
-          updating={status.updating}
-          // nothing to show yet: the first list is coming
-          first={allDeliveries === undefined}
-          onRetry={status.retry}
-        />
-      </View>
+      {/* nothing to show yet: the first list is coming */}
+      <ListStatusBand status={status} first={allDeliveries === undefined} />
     </>
   );
 
   return (
-    <Screen
-      background={colors.solitude}
-      topSpace={0}
-      header={null}
-      overlay={<DeliverySheetsHost sheets={sheets} changes={lookedAt} />}
-    >
-      <View style={styles.listArea}>
-        {/* Typing before the first answer empties the list without claiming there is nothing. */}
-        <DeliveryListView
-          records={shownDeliveries}
-          renderItem={renderItem}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          offline={status.offline}
-          header={header}
-          testID="recent-list"
-        />
-      </View>
-    </Screen>
+    <ListPage overlay={<DeliverySheetsHost sheets={sheets} changes={lookedAt} />}>
+      {/* Typing before the first answer empties the list without claiming there is nothing. */}
+      <DeliveryListView
+        records={shownDeliveries}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        offline={status.offline}
+        header={header}
+        testID="recent-list"
+      />
+    </ListPage>
   );
 }
 
 const useStyles = sizedStyles(() => ({
-  listArea: {
-    flex: 1,
-  },
   // Opaque, for the rows that pass under it while it stays in place.
   top: {
     backgroundColor: colors.solitude,

@@ -8,7 +8,7 @@ import { displayText } from '../../components/displayText';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
 import { sizedStyles } from '../../components/theme/sizedStyles';
-import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
+import { sheetPanel } from '../../components/theme/sheetPanel';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { fontFamilies } from '../../components/theme/fonts';
 import { BoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
@@ -118,12 +118,7 @@ export function NewParcelSheet({ visible, name, parcel, onClose, onOpen }: NewPa
 
 const useStyles = sizedStyles(() => ({
   sheet: {
-    width: '100%',
-    maxHeight: sheetMaxHeight(90),
-    backgroundColor: colors.solitude,
-    borderTopLeftRadius: hp(2),
-    borderTopRightRadius: hp(2),
-    overflow: 'hidden',
+    ...sheetPanel(90),
     paddingHorizontal: sideMargin(5),
     paddingTop: hp(2.5),
     paddingBottom: hp(3),

@@ -7,7 +7,7 @@ import { displayText } from '../../components/displayText';
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
-import { sheetMaxHeight } from '../../components/theme/sheetMaxHeight';
+import { sheetPanel } from '../../components/theme/sheetPanel';
 import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
 import type { ParcelChange } from '../../services/answerSchemas';
@@ -90,12 +90,7 @@ export function ParcelChangesSheet({ visible, changes, onClose, onOpen }: Parcel
 
 const useStyles = sizedStyles(() => ({
   sheet: {
-    width: '100%',
-    maxHeight: sheetMaxHeight(80),
-    backgroundColor: colors.solitude,
-    borderTopLeftRadius: hp(2),
-    borderTopRightRadius: hp(2),
-    overflow: 'hidden',
+    ...sheetPanel(80),
     paddingHorizontal: sideMargin(5),
     paddingBottom: hp(3),
   },

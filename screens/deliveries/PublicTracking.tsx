@@ -4,12 +4,11 @@ import { View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
 import { DarkButton } from '../../components/ButtonPresets';
-import { Screen } from '../../components/Screen';
+import { TrackingPage } from './TrackingPage';
 import { SupportCallButton } from '../../components/SupportCallButton';
 import { TrackingResult } from '../../components/TrackingResult';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
-import { sideMargin } from '../../components/theme/sideMargin';
 import { SemiBoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { t } from '../../services/translation';
@@ -55,13 +54,7 @@ export default function PublicTracking({ navigation, route }: Props) {
   }, [asked]);
 
   return (
-    <Screen
-      preset="scroll"
-      background={colors.solitude}
-      topSpace={hp(1.5)}
-      style={styles.page}
-      busy={busy}
-    >
+    <TrackingPage busy={busy}>
       <BackTitle title={t('Suivis de colis')} />
       <TrackingSearchCard
         code={code}
@@ -81,14 +74,11 @@ export default function PublicTracking({ navigation, route }: Props) {
           <SemiBoldText text={t('Service client')} style={styles.callText} />
         </SupportCallButton>
       </View>
-    </Screen>
+    </TrackingPage>
   );
 }
 
 const useStyles = sizedStyles(() => ({
-  page: {
-    paddingHorizontal: sideMargin(5),
-  },
   // the call button goes beneath when both do not fit (a zoomed page): no word is cut
   actions: {
     flexDirection: 'row',

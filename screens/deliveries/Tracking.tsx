@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { Screen } from '../../components/Screen';
+import { TrackingPage } from './TrackingPage';
 import { TrackingResult } from '../../components/TrackingResult';
 import { colors } from '../../components/theme/colors';
 import { hp } from '../../components/theme/sizing';
-import { sideMargin } from '../../components/theme/sideMargin';
 import { ExtraBoldText } from '../../components/theme/texts';
 import { postponementOf, usePostponements } from '../../services/postponements';
 import { t } from '../../services/translation';
@@ -40,14 +39,7 @@ export default function Tracking() {
   );
 
   return (
-    <Screen
-      preset="scroll"
-      background={colors.solitude}
-      topSpace={hp(1.5)}
-      style={styles.page}
-      busy={busy}
-      overlay={scanner}
-    >
+    <TrackingPage busy={busy} overlay={scanner}>
       <ExtraBoldText text={t('Suivis de colis')} style={styles.title} />
       <TrackingSearchCard
         code={code}
@@ -63,14 +55,11 @@ export default function Tracking() {
           postponementOf(postponements, { numero: parcel.code, statut_libelle: parcel.status })
         }
       />
-    </Screen>
+    </TrackingPage>
   );
 }
 
 const useStyles = sizedStyles(() => ({
-  page: {
-    paddingHorizontal: sideMargin(5),
-  },
   title: {
     fontSize: hp(2.6),
     textAlign: 'center',
