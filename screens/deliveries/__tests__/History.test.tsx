@@ -209,9 +209,9 @@ describe('History segments', () => {
     expect(shownNames()).toEqual(['Livré 1']);
     await waitFor(() => expect(historyParams()).toEqual({ segment: 'livrees' }));
     await waitFor(() => expect(server.to('livraisons/historique')).toHaveLength(loads + 1));
-    // The list stays reachable while the reload runs.
+    // The list stays reachable while the reload runs (it hangs until answered below).
+    expect(await screen.findByLabelText('Mise à jour de la liste')).toBeTruthy();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
-    expect(screen.getByLabelText('Mise à jour de la liste')).toBeTruthy();
     await act(async () => answer({ json: { ...full, livrees: [named('Livré 2', 'livrees')] } }));
     await waitFor(() => expect(screen.queryByLabelText('Mise à jour de la liste')).toBeNull());
     expect(shownNames()).toEqual(['Livré 2']);
