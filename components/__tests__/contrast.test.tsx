@@ -31,7 +31,9 @@ describe('darker variants', () => {
     },
   );
 
-  it('leaves the colours that need none as they are', () => {
+  it('keeps the default palette as it is', () => {
+    // saffron stays the accent it was; only text left it
+    expect(contrastRatio(colors.white, colors.saffron)).toBeLessThan(2);
     expect(strongerColor(colors.black)).toBe(colors.black);
   });
 });

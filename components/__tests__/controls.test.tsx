@@ -44,6 +44,28 @@ describe('sizing', () => {
       return sizing;
     }
 
+    it('gives lengths as a share of the reference phone, whatever the window', () => {
+      Object.assign(globalThis, {
+        document: { documentElement: {} },
+        getComputedStyle: () => ({ fontSize: '16px' }),
+      });
+      let sizing!: typeof import('../theme/sizing');
+      jest.isolateModules(() => {
+        const { Platform: isolated, Dimensions: window } =
+          jest.requireActual<typeof import('react-native')>('react-native');
+        Object.defineProperty(isolated, 'OS', { value: 'web', configurable: true });
+        // A window that is not the reference phone's, before and after the module loads.
+        const small = { width: 320, height: 568, scale: 2, fontScale: 1 };
+        window.set({ window: small, screen: small });
+        sizing = jest.requireActual('../theme/sizing');
+        const other = { width: 430, height: 932, scale: 3, fontScale: 1 };
+        window.set({ window: other, screen: other });
+      });
+      expect(sizing.hp(50)).toBe(422);
+      expect(sizing.wp(50)).toBe(195);
+      expect(sizing.hp(1.8)).toBe(onePercent(844 * 1.8));
+    });
+
     it.each([
       ['the default text size', '16px', 1],
       ['text twice as large', '32px', 2],

@@ -35,8 +35,10 @@ describe('role choice', () => {
     return navigationRef.getCurrentRoute();
   }
 
-  it('starts on the sender card, the framed one, and passes role 2', async () => {
+  it('starts on the sender card, the bright one, and passes role 2', async () => {
     await openRole();
+    // The chosen card stands out by its saffron frame now: both keep the dark veil their white
+    // text needs.
     expect(screen.getByRole('radio', { name: 'Expéditeur' })).toBeSelected();
     expect(screen.getByRole('radio', { name: 'Partenaire' })).not.toBeSelected();
     expect(looks()).toEqual({ frames: [true, false], veils: [darkDim, darkDim] });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -109,6 +110,22 @@ describe('payment step', () => {
     press('Suivant');
     await screen.findByText('Informations sur le colis');
     expect(await payerSent(alerts, server)).toBe('42');
+  });
+
+  // The user comes from the session read once at start: nothing is read when the step opens,
+  // so a tap made at once is the one that counts.
+  it('keeps a tap made before the stored user id was read', async () => {
+    const server = fakeServer({ ...wizardRoutes, colis: { json: { success: true } } });
+    const alerts = watchAlerts();
+    await openWizardFromTab();
+    await fillStepOne();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    await toPayment();
+    fireEvent.press(option('Destinataire *'));
+    expect(getItem).not.toHaveBeenCalledWith('userId');
+    press('Suivant');
+    await screen.findByText('Informations sur le colis');
+    expect(await payerSent(alerts, server)).toBe('destinataire');
   });
 });
 

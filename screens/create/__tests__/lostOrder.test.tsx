@@ -135,8 +135,23 @@ describe('an order whose answer is lost', () => {
     expect(stored).toHaveLength(1);
   });
 
+  it('an earlier order just like it is not taken for the lost one', async () => {
+    // made long ago (the fixture's date)
+    const earlier = delivery({
+      numero: 'ORBOLD1',
+      nom_colis: 'Robe wax',
+      numero_destinataire: '0748123456',
+      prix: 25000,
+    });
+    const { server } = orderServer(['lost before the server'], { earlier: [earlier] });
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts(CHECKING, NOT_CREATED);
+    expect(server.to('colis')).toHaveLength(1);
+    expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+  });
+
   it.each<[string, Partial<DeliveryRecord>]>([
-    ['made long ago', { date_creation: '2024-01-05 14:30:00' }],
     ['made a moment ago, already in the recent list', { date_creation: serverTime(new Date()) }],
     [
       'paid by the recipient',
