@@ -1,12 +1,10 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/theme/colors';
 
 import { loadSharedCode } from '../../services/sharedCode';
-import {
-  answerAlert,
-  dismissingButton,
-  shownAlert,
-  subscribeToAlerts,
-} from '../../services/systemAlert';
+import { answerAlert, shownAlert, subscribeToAlerts } from '../../services/systemAlert';
 
 // The dialog is not needed to draw the first screen: its code comes with the first alert.
 let host: Promise<ComponentType> | undefined;
@@ -26,20 +24,32 @@ function loadAlertHost(): Promise<ComponentType> {
   return host;
 }
 
-// Without the dialog's code (no network, and not kept) the question is still asked, with the
-// browser's own dialog rather than not at all.
-function askWithBrowser(): void {
-  for (let alert = shownAlert(); alert; alert = shownAlert()) {
-    const text = [alert.title, alert.message].filter(Boolean).join('\n\n');
-    const dismissing = dismissingButton(alert);
-    const proceed = alert.buttons.find((button) => button !== dismissing);
-    if (!proceed || !dismissing) {
-      window.alert(text);
-      answerAlert(alert.id, proceed ?? dismissing ?? { text: '' });
-    } else {
-      answerAlert(alert.id, window.confirm(text) ? proceed : dismissing);
-    }
-  }
+// Without the dialog's code (no network, and not kept) the question is still asked, in a plain
+// dialog of the app's own drawn from the first download's parts: the browser's would block the
+// page and keep its buttons in the browser's language.
+function PlainDialog() {
+  const alert = useSyncExternalStore(subscribeToAlerts, shownAlert, shownAlert);
+  if (!alert) return null;
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.card} accessibilityRole="alert">
+        {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
+        {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              onPress={() => answerAlert(alert.id, button)}
+              accessibilityRole="button"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
 }
 
 /** The root's alert host, fetched and drawn once an alert is asked. */
@@ -54,7 +64,7 @@ export function RootAlertHost() {
           if (!gone) setHost(() => loaded);
         },
         () => {
-          if (!gone) askWithBrowser();
+          if (!gone) setHost(() => PlainDialog);
         },
       );
     };
@@ -67,3 +77,37 @@ export function RootAlertHost() {
   }, []);
   return Host ? <Host /> : null;
 }
+
+// Plain lengths: the sizing of the sheets comes with the code that could not come.
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    gap: 12,
+    padding: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: colors.black },
+  message: { fontSize: 15, color: colors.black },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.blackRussian,
+  },
+  buttonText: { fontSize: 15, color: colors.blackRussian },
+});
