@@ -19,6 +19,7 @@ import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
+import { useKeptText } from './keptTexts';
 
 interface MyTextFieldProps {
   value: string;
@@ -63,6 +64,7 @@ export function MyTextField({
   ref,
 }: MyTextFieldProps) {
   const styles = useStyles();
+  useKeptText(autoComplete, value);
   const hasToggle = secure !== undefined;
   // placeholders too take the darker grey when more contrast is asked
   const palette = usePalette();

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  NavigationProp,
-  ParamListBase,
-  StackActions,
-} from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState' | 'dispatch'>;
 
@@ -20,12 +15,14 @@ function rootOf(navigation: AnyNavigation): AnyNavigation {
  */
 export function resetRootTo(navigation: AnyNavigation, name: string, screen?: string): void {
   const route = screen ? { name, state: { routes: [{ name: screen }] } } : { name };
-  rootOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  // The library's own reset action, written out: the login uses this before the navigation
+  // library has come in a browser.
+  rootOf(navigation).dispatch({ type: 'RESET', payload: { index: 0, routes: [route] } });
 }
 
 /** Replaces the root navigator's current route: the wizard and its draft end with it. */
 export function replaceRootRoute(navigation: AnyNavigation, name: string, params?: object): void {
-  rootOf(navigation).dispatch(StackActions.replace(name, params));
+  rootOf(navigation).dispatch({ type: 'REPLACE', payload: { name, params } });
 }
 
 /** Whether this navigator or one above it holds a route of that name. */

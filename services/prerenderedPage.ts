@@ -1,4 +1,18 @@
-// Phones have no page written at build time.
+// Phones have no page written at build time, and draw their navigation from the start.
+export const FIRST_SCREEN_ID = 'first-screen';
+
+export interface TakenFocus {
+  autoComplete: string;
+  start: number | null;
+  end: number | null;
+}
+
+export function focusInPrerenderedPage(): TakenFocus | undefined {
+  return undefined;
+}
+
+export function restoreTakenFocus(_taken: TakenFocus): void {}
+
 export function dropPrerenderedPage(_address?: string): void {}
 
 export function typedInPrerenderedPage(_autoComplete: string): string {

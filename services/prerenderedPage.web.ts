@@ -9,6 +9,13 @@ const SHOWN = startup.attributes.shown;
 const TAPPED = startup.attributes.tapped;
 
 /**
+ * The element holding the first screen the app draws before its navigation has come: like a
+ * copy, the field the reader is typing in there is taken over by the navigation's own screen.
+ */
+export const FIRST_SCREEN_ID = 'first-screen';
+const SOURCES = [COPIES_ID, FIRST_SCREEN_ID];
+
+/**
  * Removes the copies once the app draws a screen of its own: called in the frame it is drawn,
  * so nothing moves. With `address`, only when the copy showing is that screen's (or none is):
  * a screen drawn beneath another one leaves that one's copy up until its own screen is there.
@@ -44,6 +51,46 @@ export function typedInPrerenderedPage(autoComplete: string): string {
     `#${COPIES_ID} input[autocomplete="${autoComplete}"]`,
   );
   return [...fields].map((field) => field.value).find(Boolean) ?? '';
+}
+
+export interface TakenFocus {
+  autoComplete: string;
+  start: number | null;
+  end: number | null;
+}
+
+/** The field of a copy (or of the first screen) the reader is typing in, with its caret. */
+export function focusInPrerenderedPage(): TakenFocus | undefined {
+  const field = document.activeElement;
+  if (!(field instanceof HTMLInputElement)) return undefined;
+  if (!SOURCES.some((id) => field.closest(`#${id}`))) return undefined;
+  const autoComplete = field.getAttribute('autocomplete');
+  if (!autoComplete) return undefined;
+  // An e-mail field has no selection to read: its caret goes to the end.
+  let start: number | null = null;
+  let end: number | null = null;
+  try {
+    start = field.selectionStart;
+    end = field.selectionEnd;
+  } catch {
+    // no selection on this kind of field
+  }
+  return { autoComplete, start, end };
+}
+
+/** Puts the reader back in the field of that name that took over, the caret where it was. */
+export function restoreTakenFocus(taken: TakenFocus): void {
+  const field = [
+    ...document.querySelectorAll<HTMLInputElement>(`input[autocomplete="${taken.autoComplete}"]`),
+  ].find((input) => !SOURCES.some((id) => input.closest(`#${id}`)));
+  if (!field) return;
+  field.focus();
+  if (taken.start === null || taken.end === null) return;
+  try {
+    field.setSelectionRange(taken.start, taken.end);
+  } catch {
+    // no selection on this kind of field
+  }
 }
 
 /** Removes the copies when none shows (another address): nothing drawn by the app replaces them. */

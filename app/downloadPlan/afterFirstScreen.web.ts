@@ -8,7 +8,8 @@ import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
 import { Login, Register } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
-import { type Flow, screenAt } from '../addresses/linking';
+import type { Flow } from '../addresses/linking';
+import { loadNavigator } from './loadNavigator';
 import { loadToastHost } from './rootToastHost';
 
 let started = false;
@@ -45,7 +46,9 @@ export function afterFirstScreen(firstFlow: Flow) {
       // The line is idle while Home draws: the wizard's file comes meanwhile, run after the
       // rows, so that "+" finds it there.
       fetchCodeAhead('creationFlow');
-      // A list's first rows first: evaluating later code would hold them back.
+      // A list's first rows first: evaluating later code would hold them back. Home draws
+      // inside the navigation, which has come by now.
+      const { screenAt } = await loadNavigator();
       const opened = screenAt(`${location.pathname}${location.search}`, firstFlow);
       if (opened && LIST_SCREENS.has(opened)) await firstContentDrawn(FIRST_CONTENT_WAIT_MS);
     }
@@ -61,6 +64,8 @@ export function afterFirstScreen(firstFlow: Flow) {
       // The login's own code first: the toast host and the lists' shared code would double
       // what it waits for. A toast asked for sooner fetches the host itself.
       await Login.prefetch();
+      // Then the navigation, which the first screen drew without and every move needs.
+      await loadNavigator().catch(() => undefined);
       if (!signingIn) declareLaterFaces();
       await Promise.all([loadToastHost(), prefetchAnswerChecks(), MainBottomTab.prefetch()]);
       declareLaterFaces();

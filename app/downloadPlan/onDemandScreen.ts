@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '../navigators/navigationRef';
+import { containerIsReady } from '../navigators/containerReady';
 import { onDemand } from './onDemand';
 
 /**
@@ -10,5 +10,5 @@ import { onDemand } from './onDemand';
  * /profil).
  */
 export function onDemandScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  return onDemand(load, { drawsAtOnce: () => navigationRef.isReady() });
+  return onDemand(load, { drawsAtOnce: containerIsReady });
 }

@@ -1,23 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/prerenderedPage';
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
+import { AppNavigator } from '../downloadPlan/appNavigator';
 import { type Launch, readLaunchFlow } from '../downloadPlan/launchFlow';
-import { Preview } from '../downloadPlan/lazyStacks';
-import { MainBottomTab } from '../downloadPlan/lazyTabs';
 import type { Flow } from '../addresses/linking';
-import { navigationRef } from './navigationRef';
-import { documentTitle } from '../addresses/pageTitles';
-import type { RootStackParamList } from '../routes';
-import { stackScreenOptions } from './screenOptions';
-import { StartStack } from './StartStack';
-import { useAddresses } from '../addresses/useAddresses';
-import { useSignOutElsewhere } from '../useSignOutElsewhere';
-import { useTrackingAfterSignIn } from '../useTrackingAfterSignIn';
-
-const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 interface RouterProps {
   /** The stored user's read, begun before the router could draw; read here without one. */
@@ -27,9 +14,6 @@ interface RouterProps {
 export function Router({ launch }: RouterProps) {
   const [launched, setLaunched] = useState<Launch>();
   const initialRoute: Flow | '' = launched?.flow ?? '';
-  const linking = useAddresses(initialRoute);
-  useSignOutElsewhere();
-  useTrackingAfterSignIn();
 
   useEffect(() => {
     let mounted = true;
@@ -51,13 +35,5 @@ export function Router({ launch }: RouterProps) {
   // Nothing until the store has answered, so a signed-in user never sees the start flow.
   if (!initialRoute) return null;
 
-  return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
-        <RootStack.Screen name="StartStack" component={StartStack} />
-        <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
-        <RootStack.Screen name="Preview" component={Preview} />
-      </RootStack.Navigator>
-    </NavigationContainer>
-  );
+  return <AppNavigator initialRoute={initialRoute} />;
 }

@@ -15,9 +15,13 @@ import { errorText } from '../../services/errorText';
 import { showToast } from '../../services/feedback';
 import {
   dropPrerenderedPage,
+  focusInPrerenderedPage,
+  restoreTakenFocus,
+  type TakenFocus,
   tappedInPrerenderedPage,
   typedInPrerenderedPage,
 } from '../../services/prerenderedPage';
+import { takingOver, typedOnScreenGivingWay } from '../../services/screenHandover';
 import { rememberPendingRegistration } from '../../services/session';
 import { useSession } from '../../services/useSession';
 import { t } from '../../services/translation';
@@ -43,20 +47,29 @@ export default function Login({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
   const passwordField = useRef<TextInput>(null);
   const [submitWhenDrawn, setSubmitWhenDrawn] = useState(false);
-  // In a browser the page may have shown this screen before the app came: what was typed there
-  // stays, and a tap on its "Connexion" is carried out. Read as the screen is put on the page,
+  const [takenFocus, setTakenFocus] = useState<TakenFocus>();
+  // In a browser the page may have shown this screen before the app came, or the app before
+  // its navigation came: what was typed there stays, and a tap on the page's "Connexion" is
+  // carried out. Read as the screen is put on the page,
   // then the copy gives way in the same frame.
   useLayoutEffect(() => {
-    const typedEmail = typedInPrerenderedPage('username');
-    const typedPassword = typedInPrerenderedPage('current-password');
+    const typedEmail = typedInPrerenderedPage('username') || typedOnScreenGivingWay('username');
+    const typedPassword =
+      typedInPrerenderedPage('current-password') || typedOnScreenGivingWay('current-password');
     // The page outside React held these until this frame: taken over before the first paint.
     /* eslint-disable react-hooks/set-state-in-effect -- read at the frame the copy gives way, not at render, so nothing typed in between is lost */
     if (typedEmail) setEmail(typedEmail);
     if (typedPassword) setPassword(typedPassword);
     if (tappedInPrerenderedPage(t('Connexion'))) setSubmitWhenDrawn(true);
+    setTakenFocus(focusInPrerenderedPage());
     /* eslint-enable react-hooks/set-state-in-effect */
     dropPrerenderedPage('/connexion');
+    takingOver('Login');
   }, []);
+  // The reader goes on typing where they were, once the taken texts are drawn.
+  useLayoutEffect(() => {
+    if (takenFocus) restoreTakenFocus(takenFocus);
+  }, [takenFocus]);
 
   async function handleSubmit() {
     const problem = emailProblem(email);

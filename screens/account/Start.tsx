@@ -1,9 +1,9 @@
-import { useLinkBuilder } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 
 import { DarkButton } from '../../components/ButtonPresets';
+import { useScreenHref } from '../../components/screenLinks';
 import { TheButton } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
@@ -11,6 +11,7 @@ import { sideMargin } from '../../components/theme/sideMargin';
 import { BoldText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
 import { dropPrerenderedPage } from '../../services/prerenderedPage';
+import { takingOver } from '../../services/screenHandover';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
@@ -20,9 +21,13 @@ export default function Start({ navigation }: Props) {
   const styles = useStyles();
   // In a browser the buttons are links to their screens' addresses, so that they work before
   // the script has run (on the page written at build time); the script then moves in the page.
-  const { buildHref } = useLinkBuilder();
-  // The page written at build time gives way in the same frame as this screen is drawn.
-  useLayoutEffect(() => dropPrerenderedPage('/'), []);
+  const buildHref = useScreenHref();
+  // The page written at build time (or the first screen drawn before the navigation came)
+  // gives way in the same frame as this screen is drawn.
+  useLayoutEffect(() => {
+    dropPrerenderedPage('/');
+    takingOver('Start');
+  }, []);
   return (
     <ImageBackground
       source={require('../../assets/images/courier.jpg')}

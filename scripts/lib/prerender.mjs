@@ -123,8 +123,8 @@ export async function prerenderFirstScreens(outDir, { apiUrl }) {
             `<meta name="${metas.code}" ${attributes.path}="${where}" content="${files.join(' ')}">`,
         ),
       // What a signed-in start (or a sign-in) needs next: the answer checks its first answer
-      // goes through and the shared code, then the tab bar.
-      `<meta name="${metas.signedInCode}" content="${[...new Set([...codeFiles(outDir, 'answerChecks'), ...codeFiles(outDir, 'MainBottomTab').slice(1)])].join(' ')}">`,
+      // goes through, the navigation that draws Home and the shared code, then the tab bar.
+      `<meta name="${metas.signedInCode}" content="${[...new Set([...codeFiles(outDir, 'answerChecks'), ...codeFiles(outDir, 'navigator'), ...codeFiles(outDir, 'MainBottomTab').slice(1)])].join(' ')}">`,
       `<meta name="${metas.signedInLaterCode}" content="${codeFiles(outDir, 'MainBottomTab')[0]}">`,
       `<meta name="${metas.englishTexts}" content="${codeFiles(outDir, 'translationResources').join(' ')}">`,
       // The wizard's own file, which the app fetches ahead while Home draws (services/codeAhead).

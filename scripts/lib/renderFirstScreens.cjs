@@ -135,13 +135,8 @@ Dimensions.set({ window: WINDOW, screen: WINDOW });
 
 const React = require('react');
 const { renderToString } = require('react-dom/server');
-const {
-  LinkingContext,
-  NavigationContainerRefContext,
-  NavigationHelpersContext,
-  getPathFromState,
-} = require('@react-navigation/native');
-const { addresses } = require(path.join(ROOT, 'app', 'addresses', 'linking.ts'));
+const { addressOf } = require(path.join(ROOT, 'app', 'addresses', 'linking.ts'));
+const { ScreenLinksProvider } = require(path.join(ROOT, 'components', 'screenLinks.ts'));
 const { resources } = require(path.join(ROOT, 'services', 'translationResources.ts'));
 const { frenchTexts } = require(path.join(ROOT, 'services', 'frenchTexts.ts'));
 const TEXTS = { fr: frenchTexts, en: resources.en.translation };
@@ -155,14 +150,9 @@ const { SafeAreaProvider } = require('react-native-safe-area-context');
 const Start = require(path.join(ROOT, 'screens', 'account', 'Start.tsx')).default;
 const Login = require(path.join(ROOT, 'screens', 'account', 'Login.tsx')).default;
 
-// A screen of the start flow builds its links as it would inside the app's navigators.
-const linking = {
-  options: {
-    config: addresses,
-    getPathFromState: (state, config) =>
-      getPathFromState({ routes: [{ name: 'StartStack', state }] }, config),
-  },
-};
+// A screen of the start flow links to its screens' addresses, as inside the app's navigators.
+const startFlowHref = (screen) =>
+  addressOf({ routes: [{ name: 'StartStack', state: { routes: [{ name: screen }] } }] });
 const navigation = {
   navigate() {},
   dispatch() {},
@@ -175,25 +165,17 @@ const metrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** A screen as the app draws it: in the phone column, inside the navigation's contexts. */
+/** A screen as the app draws it: in the phone column, with the start flow's links. */
 function draw(Screen) {
   const h = React.createElement;
   return renderToString(
     h(
-      LinkingContext.Provider,
-      { value: linking },
+      ScreenLinksProvider,
+      { value: startFlowHref },
       h(
-        NavigationContainerRefContext.Provider,
-        { value: navigation },
-        h(
-          NavigationHelpersContext.Provider,
-          { value: navigation },
-          h(
-            PhoneColumn,
-            null,
-            h(SafeAreaProvider, { initialMetrics: metrics }, h(Screen, { navigation })),
-          ),
-        ),
+        PhoneColumn,
+        null,
+        h(SafeAreaProvider, { initialMetrics: metrics }, h(Screen, { navigation })),
       ),
     ),
   );

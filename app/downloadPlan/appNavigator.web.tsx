@@ -1,0 +1,212 @@
+import {
+  type ComponentProps,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { InitialState } from '@react-navigation/native';
+
+import { KeptTextsProvider } from '../../components/keptTexts';
+import { PageLoading } from '../../components/PageLoading';
+import { ScreenLinksProvider } from '../../components/screenLinks';
+import Start from '../../screens/account/Start';
+import { FIRST_SCREEN_ID } from '../../services/prerenderedPage';
+import { offerTypedTexts, onTakingOver } from '../../services/screenHandover';
+import { t } from '../../services/translation';
+import type { Flow } from '../addresses/linking';
+import { appIdentity } from '../appIdentity';
+import { loadedNavigator, loadNavigator, onNavigatorLoaded } from './loadNavigator';
+import { Login } from './firstScreenLogin';
+
+// The start flow's first screens, drawn at their own addresses before the navigation has come:
+// the address table's addresses, states and page titles, read here without it.
+type Address = '/' | '/connexion';
+export const FIRST_SCREENS: Record<Address, { name: string; title: string; state: InitialState }> =
+  {
+    '/': {
+      name: 'Start',
+      title: 'Commencer',
+      state: { routes: [{ name: 'StartStack', state: { routes: [{ name: 'Start' }] } }] },
+    },
+    '/connexion': {
+      name: 'Login',
+      title: 'Connexion',
+      state: {
+        routes: [
+          {
+            name: 'StartStack',
+            state: { index: 1, routes: [{ name: 'Start' }, { name: 'Login' }] },
+          },
+        ],
+      },
+    },
+  };
+
+// The links of those screens, as the start stack writes them.
+export const FIRST_SCREEN_LINKS: Record<string, string> = {
+  Login: '/connexion',
+  PublicTracking: '/suivi',
+};
+const hrefOf = (screen: string) => FIRST_SCREEN_LINKS[screen];
+
+const firstScreenAt = (path: string): Address | undefined =>
+  Object.hasOwn(FIRST_SCREENS, path) ? (path as Address) : undefined;
+
+type Action = { type: string; payload?: object };
+// What the start screen and the login are given: a stand-in for the navigation's own.
+type ScreenProps = ComponentProps<typeof Start>;
+type FirstScreen = (props: ScreenProps) => React.JSX.Element;
+
+/**
+ * Mounted beside the navigation, before it: hears its own copy of the first screen taking over
+ * (not the start screen drawn beneath the login).
+ */
+function TakeOverWatch({ screen, onTakeOver }: { screen: string; onTakeOver: () => void }) {
+  useLayoutEffect(
+    () =>
+      onTakingOver((drawn) => {
+        if (drawn === screen) onTakeOver();
+      }),
+    [screen, onTakeOver],
+  );
+  return null;
+}
+
+/**
+ * In a browser, signed out at the start screen's or the login's address, that screen draws and
+ * takes keys before the navigation library has come (it comes after the first screen). A move
+ * the screen asks for brings the navigation (at once, if it has not come yet), which draws the
+ * same screen beneath, takes it over in place (what was typed stays, as from the page's copy)
+ * and then makes the move: every history entry is the navigation's own, so Back and Forward
+ * work as they always have.
+ */
+export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
+  const code = useSyncExternalStore(onNavigatorLoaded, loadedNavigator, loadedNavigator);
+  const [hosted, setHosted] = useState<Address | undefined>(() =>
+    initialRoute === 'StartStack' && !loadedNavigator()
+      ? firstScreenAt(window.location.pathname)
+      : undefined,
+  );
+  // A move was asked for: the navigation is wanted now, not only once it has come.
+  const [wanted, setWanted] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const moves = useRef<Action[]>([]);
+  // What the first screen's fields hold, for the navigation's copy of it to take over.
+  const [typed] = useState(() => new Map<string, string>());
+  const keepTyped = useCallback(
+    (autoComplete: string, text: string) => typed.set(autoComplete, text),
+    [typed],
+  );
+  const tookOver = useRef(hosted === undefined);
+  const navigatorWanted = wanted || hosted === undefined;
+  const showNavigator = code !== undefined && navigatorWanted;
+
+  const replay = useCallback(() => {
+    const container = loadedNavigator()?.navigationRef;
+    if (!tookOver.current || !container?.isReady()) return;
+    for (const action of moves.current.splice(0)) container.dispatch(action);
+  }, []);
+
+  // The container tells it is ready before its addresses have recorded the first state: a move
+  // made at once would replace the page's history entry instead of adding one.
+  const replayOnceLinked = useCallback(() => {
+    setTimeout(replay, 0);
+  }, [replay]);
+
+  const takeOver = useCallback(() => {
+    tookOver.current = true;
+    setHosted(undefined);
+    replay();
+  }, [replay]);
+
+  const [navigation] = useState(() => {
+    const ask = (action: Action) => {
+      moves.current.push(action);
+      setWanted(true);
+      replay();
+    };
+    const standIn = {
+      navigate: (name: string, params?: object) =>
+        ask({ type: 'NAVIGATE', payload: { name, params } }),
+      dispatch: ask,
+      goBack: () => window.history.back(),
+      getParent: () => undefined,
+      getState: () => undefined,
+      isFocused: () => true,
+      addListener: () => () => undefined,
+    };
+    return standIn as unknown as ScreenProps['navigation'];
+  });
+
+  useEffect(() => {
+    if (!navigatorWanted || code) return;
+    loadNavigator().catch((error: unknown) => setFailure({ error }));
+  }, [navigatorWanted, code]);
+
+  useEffect(() => {
+    if (hosted === undefined) return undefined;
+    return offerTypedTexts((autoComplete) => typed.get(autoComplete) ?? '');
+  }, [hosted, typed]);
+
+  // Back or Forward before the navigation is drawn (to the page's copy's other address, or to
+  // an entry of an earlier visit): that address is the navigation's to draw.
+  useEffect(() => {
+    if (hosted === undefined || showNavigator) return undefined;
+    const onPopState = () => {
+      if (firstScreenAt(window.location.pathname) === hosted) return;
+      tookOver.current = true;
+      setHosted(undefined);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [hosted, showNavigator]);
+
+  useEffect(() => {
+    if (hosted && !showNavigator) {
+      document.title = `${t(FIRST_SCREENS[hosted].title)} · ${appIdentity.displayName}`;
+    }
+  }, [hosted, showNavigator]);
+
+  // The navigation could not come when it was needed: the error screen says so and offers to
+  // start again.
+  if (failure && navigatorWanted) throw failure.error;
+
+  const Screen = (hosted === '/connexion' ? Login : Start) as FirstScreen;
+  return (
+    <View style={styles.fill}>
+      {showNavigator && hosted !== undefined && (
+        <TakeOverWatch screen={FIRST_SCREENS[hosted].name} onTakeOver={takeOver} />
+      )}
+      {showNavigator ? (
+        <code.RootNavigator
+          initialRoute={initialRoute}
+          initialState={hosted && FIRST_SCREENS[hosted].state}
+          onReady={replayOnceLinked}
+        />
+      ) : (
+        hosted === undefined && <PageLoading />
+      )}
+      {hosted !== undefined && (
+        <View nativeID={FIRST_SCREEN_ID} style={StyleSheet.absoluteFill}>
+          <ScreenLinksProvider value={hrefOf}>
+            <KeptTextsProvider value={keepTyped}>
+              <Screen
+                key={hosted}
+                navigation={navigation}
+                route={{ key: hosted, name: FIRST_SCREENS[hosted].name } as ScreenProps['route']}
+              />
+            </KeptTextsProvider>
+          </ScreenLinksProvider>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ScreenLinksProvider } from '../../components/screenLinks';
+import { Preview } from '../downloadPlan/lazyStacks';
+import { MainBottomTab } from '../downloadPlan/lazyTabs';
+import { addressOf, type Flow } from '../addresses/linking';
+import { navigationRef } from './navigationRef';
+import { documentTitle } from '../addresses/pageTitles';
+import type { RootStackParamList } from '../routes';
+import { stackScreenOptions } from './screenOptions';
+import { StartStack } from './StartStack';
+import { useAddresses } from '../addresses/useAddresses';
+import { useSignOutElsewhere } from '../useSignOutElsewhere';
+import { useTrackingAfterSignIn } from '../useTrackingAfterSignIn';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// The start flow's links, as the start stack's own link builder writes them.
+const startFlowHref = (screen: string) =>
+  addressOf({ routes: [{ name: 'StartStack', state: { routes: [{ name: screen }] } }] });
+
+export interface RootNavigatorProps {
+  initialRoute: Flow;
+  /** Where it opens, when not where the address (or the flow) says: the screen it takes over. */
+  initialState?: InitialState;
+  /** Called once the container has drawn its first state. */
+  onReady?: () => void;
+}
+
+/** The app's navigation: the start flow, the tab bar and the preview, each with its address. */
+export function RootNavigator({ initialRoute, initialState, onReady }: RootNavigatorProps) {
+  const linking = useAddresses(initialRoute);
+  useSignOutElsewhere();
+  useTrackingAfterSignIn();
+
+  return (
+    <ScreenLinksProvider value={startFlowHref}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        initialState={initialState}
+        onReady={onReady}
+      >
+        <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
+          <RootStack.Screen name="StartStack" component={StartStack} />
+          <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
+          <RootStack.Screen name="Preview" component={Preview} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </ScreenLinksProvider>
+  );
+}
