@@ -22,6 +22,14 @@ const arrival = new Promise<void>((resolve) => {
   arrived = resolve;
 });
 
+function preload(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
 /** Fetches one group once (again after a failure). */
 function loadGroup(group: Group): Promise<void> {
   if (!loadBundle) return Promise.resolve();
@@ -74,7 +82,10 @@ export function loadSharedCodeFirst(): void {
     const name = path.split('/').pop() ?? '';
     const needed = found.filter((group) => group.neededBy.has(name));
     if (needed.length === 0) return load(path);
-    // All only define modules; the later code runs once all have come.
-    return Promise.all([...needed.map(loadGroup), load(path)]).then(() => undefined);
+    // The file comes beside its groups but is only run once they have: an import of one of its
+    // modules tried meanwhile (the bundler's loader first requires a module already defined)
+    // would otherwise run it without what it needs and keep that failure for good.
+    preload(path);
+    return Promise.all(needed.map(loadGroup)).then(() => load(path));
   };
 }

@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -38,9 +38,10 @@ export function useAddresses(
 ): LinkingOptions<RootStackParamList> | undefined {
   const onWeb = Platform.OS === 'web';
 
-  useEffect(() => {
+  // Before the container's own listener, which it adds as it mounts (in a passive effect), so
+  // that it sees the corrected address.
+  useLayoutEffect(() => {
     if (!onWeb) return undefined;
-    // Added before the container's own listener (it mounts later), so it sees the corrected address.
     const onPopState = () => {
       if (!navigationRef.isReady()) return;
       const flow = flowInForce('StartStack');

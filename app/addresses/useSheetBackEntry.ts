@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { closeTopSheet, sheetsShown, subscribeToSheets } from '../../components/openSheets';
@@ -15,10 +15,11 @@ const isOurs = (state: unknown) => Boolean((state as EntryState)?.[MARK]);
  * top of the page's own: Back then closes the sheet and stays on the screen, where it would
  * otherwise change the tab under the sheet, or leave the app from its first screen. The
  * entry goes when the sheet closes. Must be set up before the navigation container listens
- * to the history, so that the container never sees the Back that closed a sheet.
+ * to the history, so that the container never sees the Back that closed a sheet: a layout
+ * effect, as the container listens from a passive one of its own as it mounts.
  */
 export function useSheetBackEntry(onWeb: boolean) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!onWeb || Platform.OS !== 'web') return undefined;
     let onTop = false;
     let ownBack = false;

@@ -48,8 +48,8 @@ export function afterFirstScreen(firstFlow: Flow) {
       fetchCodeAhead('creationFlow');
       // A list's first rows first: evaluating later code would hold them back. Home draws
       // inside the navigation, which has come by now.
-      const { screenAt } = await loadNavigator();
-      const opened = screenAt(`${location.pathname}${location.search}`, firstFlow);
+      const navigation = await loadNavigator().catch(() => undefined);
+      const opened = navigation?.screenAt(`${location.pathname}${location.search}`, firstFlow);
       if (opened && LIST_SCREENS.has(opened)) await firstContentDrawn(FIRST_CONTENT_WAIT_MS);
     }
     await nextFrame();
@@ -64,9 +64,9 @@ export function afterFirstScreen(firstFlow: Flow) {
       // The login's own code first: the toast host and the lists' shared code would double
       // what it waits for. A toast asked for sooner fetches the host itself.
       await Login.prefetch();
+      if (!signingIn) declareLaterFaces();
       // Then the navigation, which the first screen drew without and every move needs.
       await loadNavigator().catch(() => undefined);
-      if (!signingIn) declareLaterFaces();
       await Promise.all([loadToastHost(), prefetchAnswerChecks(), MainBottomTab.prefetch()]);
       declareLaterFaces();
       // The login's other ways on: registration, password recovery.

@@ -119,9 +119,11 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
 
   const takeOver = useCallback(() => {
     tookOver.current = true;
+    // Read by now: nothing typed (a password) outlives the screen it was typed in.
+    typed.clear();
     setHosted(undefined);
     replay();
-  }, [replay]);
+  }, [replay, typed]);
 
   const [navigation] = useState(() => {
     const ask = (action: Action) => {

@@ -46,7 +46,8 @@ journey(
   async ({ page }) => {
     const events = await recordCode(page);
     const release = await holdNavigation(page);
-    await page.goto(`${env.webUrl}/connexion`);
+    // Not until "load": the held download would hold it back.
+    await page.goto(`${env.webUrl}/connexion`, { waitUntil: 'domcontentloaded' });
     // The app's own login, not the page's copy.
     const email = page.locator('#first-screen').getByPlaceholder('Adresse e-mail*');
     await email.fill('awa@orbeko.ci');
@@ -74,7 +75,7 @@ journey(
   '"Commencer" tapped before the navigation has come opens the login once it has; Back returns to the start',
   async ({ page }) => {
     const release = await holdNavigation(page);
-    await page.goto(`${env.webUrl}/`);
+    await page.goto(`${env.webUrl}/`, { waitUntil: 'domcontentloaded' });
     const entries = await page.evaluate(() => history.length);
     await page.locator('#first-screen').getByText('Commencer', { exact: true }).click();
     release();
