@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isNavigator, routeTable, routesOf, type Table } from '../routeTable';
 import type { RootStackParamList } from '../routes';
 
 /** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
@@ -13,54 +14,41 @@ type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type AddressState = NonNullable<ReturnType<typeof stateFromPath>>;
 type AddressRoute = AddressState['routes'][number];
 
-const roleOf = (text: string) => (text === '1' ? 1 : text === '2' ? 2 : undefined);
+type Entry = Table[string];
+type ScreensConfig = NonNullable<LinkingConfig['screens']>;
 
 // One readable French address per route. A stack opened from an address keeps its first
 // screen underneath, so the screen's own back control still has somewhere to go.
-export const addresses: LinkingConfig = {
-  screens: {
-    StartStack: {
-      initialRouteName: 'Start',
-      screens: {
-        Start: '',
-        Login: 'connexion',
-        Register: 'inscription',
-        PasswordRecovery: 'mot-de-passe-oublie',
-        Role: 'inscription/role',
-        Hood: { path: 'inscription/quartier', parse: { role: roleOf } },
-        MapStack: {
-          initialRouteName: 'Create',
-          screens: { Create: 'inscription/carte', Hood: 'inscription/carte/quartier' },
-        },
-        Welcome: 'bienvenue',
-      },
-    },
-    MainBottomTab: {
-      screens: {
-        Home: 'accueil',
-        History: 'historique',
-        CreateStack: {
-          initialRouteName: 'Create',
-          screens: { Create: 'nouvelle-livraison', Hood: 'nouvelle-livraison/quartier' },
-        },
-        Suivi: 'suivi',
-        Profil: {
-          initialRouteName: 'Profile',
-          screens: { Profile: 'profil', Account: 'profil/compte', Language: 'profil/langue' },
-        },
-      },
-    },
-    Preview: 'nouvelle-livraison/apercu',
-  },
-};
+function linkingOf(table: Table, written: boolean): ScreensConfig {
+  const screens: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(table) as [string, Entry][]) {
+    if (isNavigator(entry)) {
+      const nested = linkingOf(entry.screens, written);
+      screens[name] = entry.tabs
+        ? { screens: nested }
+        : { initialRouteName: entry.first, screens: nested };
+    } else if (written || !entry.writtenOnly) {
+      screens[name] = entry.parse ? { path: entry.path, parse: entry.parse } : entry.path;
+    }
+  }
+  return screens as ScreensConfig;
+}
+
+export const addresses: LinkingConfig = { screens: linkingOf(routeTable, false) };
+
+const everyRoute = routesOf(routeTable);
 
 // Screens that their stack opens with values no address can carry (the locality callback of
 // the details form, the profile's record): from an address they give way to the stack's first screen.
-const openedWithLiveValues: Record<string, { route: string; first: string }> = {
-  CreateStack: { route: 'Hood', first: 'Create' },
-  MapStack: { route: 'Hood', first: 'Create' },
-  Profil: { route: 'Account', first: 'Profile' },
-};
+const openedWithLiveValues: Record<string, { route: string; first: string }> = Object.fromEntries(
+  everyRoute.flatMap(({ name, entry }) =>
+    isNavigator(entry)
+      ? Object.entries(entry.screens)
+          .filter(([, screen]) => !isNavigator(screen) && screen.liveValues)
+          .map(([route]) => [name, { route, first: entry.first }])
+      : [],
+  ),
+);
 
 // Parameters that only a screen can give, along with the callback they go with.
 const callbackParams = new Set(['return_back', 'setAdress']);
@@ -74,8 +62,7 @@ export function flowOf(rootRouteName: string | undefined): Flow {
 
 /** The first screen of a flow: "Start" signed out, "Home" signed in. */
 export function firstScreenOf(flow: Flow): AddressState {
-  const first = flow === 'StartStack' ? 'Start' : 'Home';
-  return { routes: [{ name: flow, state: { routes: [{ name: first }] } }] };
+  return { routes: [{ name: flow, state: { routes: [{ name: routeTable[flow].first }] } }] };
 }
 
 function focusedRoute(state: { index?: number; routes: AddressRoute[] }): AddressRoute | undefined {
@@ -137,7 +124,11 @@ function parseAddressIn(path: string, flow: Flow): AddressState | undefined {
 
 // Screens of the start flow that lead into the tab bar, so need a signed-in user: signed
 // out, the tab bar would ask the server for the deliveries of no one.
-const signedInOnly = new Set(['Welcome']);
+const signedInOnly = new Set(
+  everyRoute.flatMap(({ name, entry }) =>
+    !isNavigator(entry) && entry.signedInOnly ? [name] : [],
+  ),
+);
 
 function opensSignedInScreen(state: AddressState): boolean {
   const route = focusedRoute(state);
@@ -220,13 +211,9 @@ function textParams(params: object | undefined): object | undefined {
 }
 
 /** The screen each navigator opens on, for a state that names the navigator alone (a tab's link). */
-export const firstScreens: Record<string, string> = {
-  StartStack: 'Start',
-  MainBottomTab: 'Home',
-  MapStack: 'Create',
-  CreateStack: 'Create',
-  Profil: 'Profile',
-};
+export const firstScreens: Record<string, string> = Object.fromEntries(
+  everyRoute.flatMap(({ name, entry }) => (isNavigator(entry) ? [[name, entry.first]] : [])),
+);
 
 type AnyState = { routes: readonly { name: string; params?: object; state?: unknown }[] };
 
@@ -248,18 +235,7 @@ function forAddress<S extends AnyState>(state: S): S {
 
 // Written addresses only: the public parcel page has the tracking tab's address, which an
 // address read signed out names instead (parseAddressIn), so it cannot be in the table read.
-const writtenAddresses: LinkingConfig = {
-  screens: {
-    ...addresses.screens,
-    StartStack: {
-      ...(addresses.screens.StartStack as { screens: object }),
-      screens: {
-        ...(addresses.screens.StartStack as { screens: object }).screens,
-        PublicTracking: 'suivi',
-      },
-    },
-  },
-};
+const writtenAddresses: LinkingConfig = { screens: linkingOf(routeTable, true) };
 
 /** The address of a state; parameters that are not texts or numbers (callbacks, records) stay out. */
 export function addressOf(state: Parameters<typeof pathFromState>[0]): string {

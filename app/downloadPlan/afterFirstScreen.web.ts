@@ -5,11 +5,11 @@ import { prefetchAnswerChecks } from '../../services/endpoints';
 import { startTranslationEngine } from '../../services/translation';
 import { firstContentDrawn } from '../../services/firstContent';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
-import { CreateStack, ProfilStack } from './lazyStacks.web';
-import { Login, Register } from './lazyStart.web';
-import { MainBottomTab } from './lazyTabs.web';
+import { onDemandScreens } from './screenCode.web';
 import { type Flow, screenAt } from '../addresses/linking';
 import { loadToastHost } from './rootToastHost';
+
+const { Login, Register, MainBottomTab, CreateStack, ProfilStack } = onDemandScreens;
 
 let started = false;
 

@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/prerenderedPage';
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
 import { type Launch, readLaunchFlow } from '../downloadPlan/launchFlow';
-import { Preview } from '../downloadPlan/lazyStacks';
-import { MainBottomTab } from '../downloadPlan/lazyTabs';
 import type { Flow } from '../addresses/linking';
 import { navigationRef } from './navigationRef';
 import { documentTitle } from '../addresses/pageTitles';
+import { routeTable } from '../routeTable';
 import type { RootStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
+import { tableScreens } from './tableScreens';
 import { useAddresses } from '../addresses/useAddresses';
 import { useSignOutElsewhere } from '../useSignOutElsewhere';
 import { useTrackingAfterSignIn } from '../useTrackingAfterSignIn';
@@ -54,9 +54,11 @@ export function Router({ launch }: RouterProps) {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
-        <RootStack.Screen name="StartStack" component={StartStack} />
-        <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
-        <RootStack.Screen name="Preview" component={Preview} />
+        {tableScreens({ group: 'entry', screens: routeTable }, { StartStack }).map(
+          ({ name, getComponent }) => (
+            <RootStack.Screen key={name} name={name} getComponent={getComponent} />
+          ),
+        )}
       </RootStack.Navigator>
     </NavigationContainer>
   );
