@@ -78,11 +78,7 @@ const creationStack = (addresses: { Create: string; Hood: string }) =>
     first: 'Create',
     screens: {
       Create: screen({ path: addresses.Create, title: 'Nouvelle livraison' }),
-      Hood: screen<HoodParams>({
-        path: addresses.Hood,
-        title: hoodTitle,
-        liveValues: true,
-      }),
+      Hood: screen<HoodParams>({ path: addresses.Hood, title: hoodTitle, liveValues: true }),
     },
   });
 
@@ -124,8 +120,8 @@ export const routeTable = {
       Role: screen({ path: 'inscription/role', title: 'Choix du rôle', group: 'startFlow' }),
       Hood: screen<HoodParams>({
         path: 'inscription/quartier',
-        parse: { role: roleOf },
         title: hoodTitle,
+        parse: { role: roleOf },
         group: 'startFlow',
       }),
       MapStack: creationStack({
@@ -138,12 +134,14 @@ export const routeTable = {
         group: 'startFlow',
         signedInOnly: true,
       }),
-      /** `code`: the parcel shown, searched once when the page opens with it (a tracking address) */
+      /**
+       * `code`: the parcel shown, searched once when the page opens with it (a tracking
+       * address). Its address is the tracking tab's: read signed out, it opens this page.
+       */
       PublicTracking: screen<{ code?: string } | undefined>({
-        // The tracking tab's address: read signed out, it opens this page (linking.ts).
         path: 'suivi',
-        writtenOnly: true,
         title: 'Suivi de colis',
+        writtenOnly: true,
         group: 'startFlow',
       }),
     },
@@ -164,10 +162,7 @@ export const routeTable = {
         Hood: 'nouvelle-livraison/quartier',
       }),
       /** `code`: a parcel code to fill in and search once (from a tracking address) */
-      Suivi: screen<{ code?: string } | undefined>({
-        path: 'suivi',
-        title: 'Suivi de colis',
-      }),
+      Suivi: screen<{ code?: string } | undefined>({ path: 'suivi', title: 'Suivi de colis' }),
       Profil: profileStack,
     },
   }),
@@ -189,38 +184,44 @@ type NamesOf<Screens extends Table> = {
 
 export type RouteCodeName = NamesOf<RouteTable>;
 
-/** A route of the table, with the navigator it belongs to (none at the root). */
-export interface TableRoute {
-  name: string;
-  entry: Table[string];
-  navigator: NavigatorFields | undefined;
-  /** The download its code comes in. */
-  group: DownloadGroup;
-}
-
 export const isNavigator = (entry: Table[string]): entry is NavigatorFields =>
   entry.screens !== undefined;
 
-/** Every route of a table, navigators and their screens, from the root down. */
-export function routesOf(table: Table, navigator?: NavigatorFields): TableRoute[] {
-  return Object.entries(table).flatMap(([name, entry]) => [
-    { name, entry, navigator, group: entry.group ?? navigator?.group ?? 'entry' },
-    ...(isNavigator(entry) ? routesOf(entry.screens, entry) : []),
-  ]);
+/** What the linking configuration, the titles and the downloads read of the table, in one walk. */
+export const routeIndex = {
+  /** Each screen's page title, by route name. */
+  titles: {} as Record<string, string>,
+  /** The screen each navigator opens on, by the navigator's route name. */
+  firstScreens: {} as Record<string, string>,
+  /** By a stack's route name: its screen opened with live values, and its first screen. */
+  liveValues: {} as Record<string, { route: string; first: string }>,
+  signedInOnly: new Set<string>(),
+  /**
+   * The routes whose code comes in another download than their navigator's, by the name their
+   * group's module exports them under (a navigator's own). The others are imported by their
+   * navigator itself.
+   */
+  onDemand: new Map<string, Exclude<DownloadGroup, 'entry'>>(),
+};
+
+function indexRoutes(table: Table, navigator?: NavigatorFields, under?: string): void {
+  for (const [name, entry] of Object.entries(table)) {
+    const group = entry.group ?? navigator?.group ?? 'entry';
+    let code = name;
+    if (isNavigator(entry)) {
+      routeIndex.firstScreens[name] = entry.first;
+      code = entry.code;
+      indexRoutes(entry.screens, entry, name);
+    } else {
+      routeIndex.titles[name] = entry.title;
+      if (entry.liveValues && navigator && under) {
+        routeIndex.liveValues[under] = { route: name, first: navigator.first };
+      }
+      if (entry.signedInOnly) routeIndex.signedInOnly.add(name);
+    }
+    if (group !== 'entry' && group !== (navigator?.group ?? 'entry')) {
+      routeIndex.onDemand.set(code, group);
+    }
+  }
 }
-
-/** The name a route's code is exported under in its group's module: a navigator's own name. */
-export const codeNameOf = (name: string, entry: Table[string]): string =>
-  isNavigator(entry) ? entry.code : name;
-
-/**
- * The routes whose code comes in another download than their navigator's, by the name their
- * group's module exports them under. The others are imported by their navigator itself.
- */
-export const onDemandRoutes: ReadonlyMap<string, Exclude<DownloadGroup, 'entry'>> = new Map(
-  routesOf(routeTable).flatMap(({ name, entry, navigator, group }) =>
-    group === 'entry' || group === (navigator?.group ?? 'entry')
-      ? []
-      : [[codeNameOf(name, entry), group] as const],
-  ),
-);
+indexRoutes(routeTable);

@@ -1,18 +1,27 @@
 import { changeLanguage, translationReady } from '../../services/translation';
 import { type Flow, screenAt } from '../addresses/linking';
 import { pageTitle } from '../addresses/pageTitles';
-import { isNavigator, routeTable, routesOf } from '../routeTable';
+import { isNavigator, routeTable, type Table } from '../routeTable';
+
+type Screen = Exclude<Table[string], { screens: Table }>;
+
+/** Every screen of a table however deep, with the root route it lies under. */
+function screensOf(table: Table, root?: string): { name: string; screen: Screen; root: string }[] {
+  return Object.entries(table).flatMap(([name, entry]) =>
+    isNavigator(entry)
+      ? screensOf(entry.screens, root ?? name)
+      : [{ name, screen: entry as Screen, root: root ?? name }],
+  );
+}
 
 const flowOf = (root: string): Flow => (root === 'StartStack' ? 'StartStack' : 'MainBottomTab');
 
-// Each screen that an address can open on its own, with its flow and its address.
-const addressed = Object.entries(routeTable).flatMap(([root, entry]) =>
-  routesOf({ [root]: entry }).flatMap(({ name, entry: route, navigator }) => {
-    if (isNavigator(route) || route.writtenOnly || route.signedInOnly) return [];
-    // The preview draws the wizard's draft, which no address carries.
-    if (route.liveValues || (!navigator && name === 'Preview')) return [];
-    return [[name, `/${route.path}`, flowOf(root), route.title] as const];
-  }),
+// Each screen that an address opens on its own. The preview draws the wizard's draft, which no
+// address carries.
+const addressed = screensOf(routeTable).flatMap(({ name, screen, root }) =>
+  screen.writtenOnly || screen.signedInOnly || screen.liveValues || root === 'Preview'
+    ? []
+    : [[name, `/${screen.path}`, flowOf(root), screen.title] as const],
 );
 
 describe('the route table', () => {
@@ -29,10 +38,11 @@ describe('the route table', () => {
     },
   );
 
+  // Titles go by route name: a name drawn under several navigators has one.
   it('gives a route name one title wherever it is drawn', () => {
     const titles = new Map<string, Set<string>>();
-    for (const { name, entry } of routesOf(routeTable)) {
-      if (!isNavigator(entry)) titles.set(name, (titles.get(name) ?? new Set()).add(entry.title));
+    for (const { name, screen } of screensOf(routeTable)) {
+      titles.set(name, (titles.get(name) ?? new Set()).add(screen.title));
     }
     expect([...titles].filter(([, named]) => named.size > 1)).toEqual([]);
   });

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { isNavigator, routeTable, routesOf, type Table } from '../routeTable';
+import { isNavigator, routeIndex, routeTable, type Table } from '../routeTable';
 import type { RootStackParamList } from '../routes';
 
 /** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
@@ -36,19 +36,9 @@ function linkingOf(table: Table, written: boolean): ScreensConfig {
 
 export const addresses: LinkingConfig = { screens: linkingOf(routeTable, false) };
 
-const everyRoute = routesOf(routeTable);
-
 // Screens that their stack opens with values no address can carry (the locality callback of
 // the details form, the profile's record): from an address they give way to the stack's first screen.
-const openedWithLiveValues: Record<string, { route: string; first: string }> = Object.fromEntries(
-  everyRoute.flatMap(({ name, entry }) =>
-    isNavigator(entry)
-      ? Object.entries(entry.screens)
-          .filter(([, screen]) => !isNavigator(screen) && screen.liveValues)
-          .map(([route]) => [name, { route, first: entry.first }])
-      : [],
-  ),
-);
+const openedWithLiveValues = routeIndex.liveValues;
 
 // Parameters that only a screen can give, along with the callback they go with.
 const callbackParams = new Set(['return_back', 'setAdress']);
@@ -124,11 +114,7 @@ function parseAddressIn(path: string, flow: Flow): AddressState | undefined {
 
 // Screens of the start flow that lead into the tab bar, so need a signed-in user: signed
 // out, the tab bar would ask the server for the deliveries of no one.
-const signedInOnly = new Set(
-  everyRoute.flatMap(({ name, entry }) =>
-    !isNavigator(entry) && entry.signedInOnly ? [name] : [],
-  ),
-);
+const { signedInOnly } = routeIndex;
 
 function opensSignedInScreen(state: AddressState): boolean {
   const route = focusedRoute(state);
@@ -211,9 +197,7 @@ function textParams(params: object | undefined): object | undefined {
 }
 
 /** The screen each navigator opens on, for a state that names the navigator alone (a tab's link). */
-export const firstScreens: Record<string, string> = Object.fromEntries(
-  everyRoute.flatMap(({ name, entry }) => (isNavigator(entry) ? [[name, entry.first]] : [])),
-);
+export const firstScreens: Record<string, string> = routeIndex.firstScreens;
 
 type AnyState = { routes: readonly { name: string; params?: object; state?: unknown }[] };
 

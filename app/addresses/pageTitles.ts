@@ -2,16 +2,12 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 
 import { t } from '../../services/translation';
 import { appIdentity } from '../appIdentity';
-import { isNavigator, routeTable, routesOf } from '../routeTable';
+import { routeIndex } from '../routeTable';
 import { firstScreens } from './linking';
 import { navigationRef } from '../navigators/navigationRef';
 
 // What the browser's tab says for each screen, by route name ("Hood" serves two stacks alike).
-export const screenTitles: Record<string, string> = Object.fromEntries(
-  routesOf(routeTable).flatMap(({ name, entry }) =>
-    isNavigator(entry) ? [] : [[name, entry.title]],
-  ),
-);
+export const screenTitles: Record<string, string> = routeIndex.titles;
 
 type TitledRoute = { name: string; params?: object } | undefined;
 

@@ -5,7 +5,7 @@ import * as profile from '../navigators/ProfilStack';
 import * as creation from './creationFlow';
 import * as login from './loginScreen';
 import * as startFlow from './startFlow';
-import { onDemandRoutes } from '../routeTable';
+import { routeIndex } from '../routeTable';
 
 // Phones carry every screen in their one bundle, so none waits for its code
 // (screenCode.web.ts fetches them in the browser).
@@ -13,7 +13,7 @@ const groups = { login, startFlow, tabs, creation, profile };
 
 /** The code of a route fetched on demand in the browser, by the name its group exports it under. */
 export function screenCode(name: string): ComponentType<object> {
-  const group = onDemandRoutes.get(name);
+  const group = routeIndex.onDemand.get(name);
   // Read when first drawn: a navigator's module may still be loading as this one is read.
   const code = group && (groups[group] as Record<string, unknown>)[name];
   if (!code) throw new Error(`No route's code is named ${name}`);

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { type DownloadGroup, onDemandRoutes, type RouteCodeName } from '../routeTable';
+import { type DownloadGroup, routeIndex, type RouteCodeName } from '../routeTable';
 import type { OnDemand } from './onDemand';
 import { onDemandScreen } from './onDemandScreen';
 
@@ -20,8 +20,8 @@ const groups: Record<
 };
 
 // One on-demand screen per route, so that a prefetch serves every navigator drawing it.
-const screens = new Map(
-  [...onDemandRoutes].map(([name, group]) => [
+const screens: Readonly<Record<string, OnDemand<object>>> = Object.fromEntries(
+  [...routeIndex.onDemand].map(([name, group]) => [
     name,
     onDemandScreen(() => groups[group]().then((module) => module[name] as ComponentType<object>)),
   ]),
@@ -31,11 +31,7 @@ const screens = new Map(
  * The routes fetched on demand, by the name their group exports them under, for the download
  * plan's prefetches (a route drawn with its navigator has none).
  */
-export const onDemandScreens = Object.fromEntries(screens) as Readonly<
-  Record<RouteCodeName, OnDemand<object>>
->;
+export const onDemandScreens = screens as Readonly<Record<RouteCodeName, OnDemand<object>>>;
 
 /** The code of a route fetched on demand, by the name its group exports it under. */
-export function screenCode(name: string): OnDemand<object> {
-  return screens.get(name) as OnDemand<object>;
-}
+export const screenCode = (name: string) => screens[name] as OnDemand<object>;

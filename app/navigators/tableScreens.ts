@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { screenCode } from '../downloadPlan/screenCode';
-import { codeNameOf, type DownloadGroup, type Table } from '../routeTable';
+import { type DownloadGroup, isNavigator, type Table } from '../routeTable';
 
 export interface TableScreen<Name extends string> {
   name: Name;
@@ -10,7 +10,8 @@ export interface TableScreen<Name extends string> {
 
 /**
  * A navigator's screens, in the table's order: those of its own download from `own` (which its
- * module imports), the others fetched on demand in the browser.
+ * module imports), the others fetched on demand in the browser. A screen of its own download
+ * missing from `own` has no code, and fails as the navigator draws.
  */
 export function tableScreens<Screens extends Table>(
   navigator: { group: DownloadGroup; screens: Screens },
@@ -18,12 +19,8 @@ export function tableScreens<Screens extends Table>(
 ): TableScreen<keyof Screens & string>[] {
   return Object.entries(navigator.screens).map(([name, entry]) => {
     const ownCode = own[name];
-    if (!ownCode && (entry.group ?? navigator.group) === navigator.group) {
-      throw new Error(`${name} is not imported by its navigator`);
-    }
-    const getComponent = ownCode
-      ? () => ownCode as ComponentType<object>
-      : () => screenCode(codeNameOf(name, entry));
+    const code = isNavigator(entry) ? entry.code : name;
+    const getComponent = ownCode ? () => ownCode as ComponentType<object> : () => screenCode(code);
     return { name: name as keyof Screens & string, getComponent };
   });
 }
