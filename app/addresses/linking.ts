@@ -103,11 +103,11 @@ function publicTrackingState(code: string | undefined): AddressState {
   };
 }
 
-/** The state an address names while `flow` is in force. */
+/** The state an address names while `flow` is in force; the address is parsed once. */
 function parseAddressIn(path: string, flow: Flow): AddressState | undefined {
   const state = parseAddress(path);
   if (flow === 'StartStack' && state && isTrackingAddress(state)) {
-    return publicTrackingState(trackingCodeOf(path));
+    return publicTrackingState(trackingCodeIn(state));
   }
   return state;
 }
@@ -128,7 +128,10 @@ function opensSignedInScreen(state: AddressState): boolean {
  * else the flow's first screen (a signed-in screen never opens signed out, nor the reverse).
  */
 export function stateForAddress(path: string, flow: Flow): AddressState {
-  const state = parseAddressIn(path, flow);
+  return stateFor(parseAddressIn(path, flow), flow);
+}
+
+function stateFor(state: AddressState | undefined, flow: Flow): AddressState {
   if (!state || !belongsTo(state, flow)) return firstScreenOf(flow);
   if (flow === 'StartStack' && opensSignedInScreen(state)) return firstScreenOf(flow);
   return withTextParams(withoutLiveValueScreens(state));
@@ -175,7 +178,10 @@ export function screenAt(path: string, flow: Flow): string | undefined {
 
 /** Whether an address names a screen of the other flow than `flow`. */
 export function leavesFlow(path: string, flow: Flow): boolean {
-  const state = parseAddressIn(path, flow);
+  return leaves(parseAddressIn(path, flow), flow);
+}
+
+function leaves(state: AddressState | undefined, flow: Flow): boolean {
   return state !== undefined && !belongsTo(state, flow);
 }
 
@@ -242,18 +248,34 @@ function isTrackingAddress(state: AddressState): boolean {
 
 /** The parcel code of a tracking address ("/suivi?code=…"), or nothing for any other address. */
 export function trackingCodeOf(path: string): string | undefined {
-  const route = deepestRoute(parseAddress(path));
+  return trackingCodeIn(parseAddress(path));
+}
+
+function trackingCodeIn(state: AddressState | undefined): string | undefined {
+  const route = deepestRoute(state);
   const code =
     route?.name === 'Suivi' ? (route.params as { code?: unknown } | undefined)?.code : undefined;
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
-/** The container's linking options; `currentFlow` tells which flow is in force when an address is read. */
-export function createLinking(currentFlow: () => Flow): LinkingOptions<RootStackParamList> {
+/**
+ * The container's linking options; `currentFlow` tells which flow is in force when an address is
+ * read, and `onOtherFlow` hears of an address naming a screen of the other flow. Each read
+ * parses its address once.
+ */
+export function createLinking(
+  currentFlow: () => Flow,
+  onOtherFlow?: (path: string, flow: Flow) => void,
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     config: addresses,
-    getStateFromPath: (path) => stateForAddress(path, currentFlow()),
+    getStateFromPath: (path) => {
+      const flow = currentFlow();
+      const state = parseAddressIn(path, flow);
+      if (onOtherFlow && leaves(state, flow)) onOtherFlow(path, flow);
+      return stateFor(state, flow);
+    },
     getPathFromState: (state) => addressOf(state),
   };
 }
