@@ -6,6 +6,7 @@ import {
 
 import { isNavigator, routeIndex, routeTable, type Table } from '../routeTable';
 import type { RootStackParamList } from '../routes';
+import { trackingCode } from './trackingCode';
 
 /** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
 export type Flow = 'StartStack' | 'MainBottomTab';
@@ -94,20 +95,12 @@ export function parseAddress(path: string): AddressState | undefined {
   }
 }
 
-// Signed out, the tracking address is the parcel's public page, above the start screen.
-function publicTrackingState(code: string | undefined): AddressState {
-  const page =
-    code === undefined ? { name: 'PublicTracking' } : { name: 'PublicTracking', params: { code } };
-  return {
-    routes: [{ name: 'StartStack', state: { index: 1, routes: [{ name: 'Start' }, page] } }],
-  };
-}
-
 /** The state an address names while `flow` is in force; the address is parsed once. */
 function parseAddressIn(path: string, flow: Flow): AddressState | undefined {
   const state = parseAddress(path);
+  // Signed out, the tracking address is the parcel's public page, above the start screen.
   if (flow === 'StartStack' && state && isTrackingAddress(state)) {
-    return publicTrackingState(trackingCodeIn(state));
+    return trackingCode.publicPage(trackingCodeIn(state));
   }
   return state;
 }
@@ -252,10 +245,8 @@ export function trackingCodeOf(path: string): string | undefined {
 }
 
 function trackingCodeIn(state: AddressState | undefined): string | undefined {
-  const route = deepestRoute(state);
-  const code =
-    route?.name === 'Suivi' ? (route.params as { code?: unknown } | undefined)?.code : undefined;
-  return typeof code === 'string' && code !== '' ? code : undefined;
+  const tabs = state && isTrackingAddress(state) ? focusedRoute(state)?.state : undefined;
+  return trackingCode.in('MainBottomTab', tabs as AddressState | undefined);
 }
 
 /**
