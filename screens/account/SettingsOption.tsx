@@ -7,6 +7,7 @@ import { hp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import { useCurrentLanguage } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
+import { wrappingRow } from '../../components/theme/wrappingRow';
 
 interface SettingsOptionProps {
   icon: ReactNode;
@@ -78,10 +79,7 @@ export function SettingsOption({
 const useStyles = sizedStyles(() => ({
   // the label goes beneath the icon when a word of it cannot fit beside it (a zoomed page)
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: hp(1),
-    alignItems: 'center',
+    ...wrappingRow(),
     paddingVertical: hp(1.2),
     paddingHorizontal: hp(1.5),
   },
