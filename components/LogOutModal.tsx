@@ -3,6 +3,7 @@ import { Image, ImageSourcePropType, Pressable, View } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { Awesome } from './icons';
 import { colors } from './theme/colors';
+import { roundBadge } from './theme/roundBadge';
 import { hp } from './theme/sizing';
 import { MediumText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
@@ -83,13 +84,8 @@ const useStyles = sizedStyles(() => ({
     backgroundColor: colors.white,
   },
   badge: {
-    width: hp(6),
-    height: hp(6),
-    borderRadius: hp(3),
-    backgroundColor: colors.solitude,
+    ...roundBadge(6),
     alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: hp(1.5),
   },
   picture: {

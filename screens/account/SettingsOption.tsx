@@ -3,6 +3,7 @@ import { Platform, Pressable, Switch, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
+import { roundBadge } from '../../components/theme/roundBadge';
 import { hp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import { useCurrentLanguage } from '../../services/translation';
@@ -83,14 +84,7 @@ const useStyles = sizedStyles(() => ({
     paddingVertical: hp(1.2),
     paddingHorizontal: hp(1.5),
   },
-  badge: {
-    width: hp(4.5),
-    height: hp(4.5),
-    borderRadius: hp(2.25),
-    backgroundColor: colors.solitude,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: roundBadge(4.5),
   label: {
     flex: 1,
     marginLeft: hp(1.5),
