@@ -55,24 +55,33 @@ export function LogOutModal({
       />
       <MediumText text={subtitle} style={styles.subtitle} />
       <View style={styles.buttons}>
-        <Pressable
-          onPress={onClosePress}
-          style={[styles.button, styles.cancel]}
-          accessibilityRole="button"
-          accessibilityLabel={t('Annuler')}
-        >
-          <SemiBoldText text={t('Annuler')} style={styles.cancelText} />
-        </Pressable>
-        <Pressable
-          onPress={onProceed}
-          style={[styles.button, styles.proceed]}
-          accessibilityRole="button"
-          accessibilityLabel={t('Confirmer')}
-        >
-          <SemiBoldText text={t('Confirmer')} style={styles.proceedText} />
-        </Pressable>
+        <CardButton text={t('Annuler')} onPress={onClosePress} tone="cancel" />
+        <CardButton text={t('Confirmer')} onPress={onProceed} tone="proceed" />
       </View>
     </BottomSheet>
+  );
+}
+
+/** One of the card's two buttons, named by its text: the outlined "cancel", the dark "proceed". */
+function CardButton({
+  text,
+  onPress,
+  tone,
+}: {
+  text: string;
+  onPress: () => void;
+  tone: 'cancel' | 'proceed';
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, styles[tone]]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <SemiBoldText text={text} style={styles[`${tone}Text`]} />
+    </Pressable>
   );
 }
 
