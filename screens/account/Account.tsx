@@ -12,27 +12,15 @@ import { showToast } from '../../services/feedback';
 import { updateIdentity } from '../../services/session';
 import { useSession } from '../../services/useSession';
 import { t } from '../../services/translation';
-import { IdentityFields } from './IdentityFields';
-import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
+import { type Identity, IdentityFields } from './IdentityFields';
+import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem, identityProblem } from './messages';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<ProfilStackParamList, 'Account'>;
 
-interface Form {
-  email: string;
-  nom: string;
-  prenoms: string;
-  phone: string;
-}
-
 /** The toast of the first failing test, in this fixed order, or nothing when all pass. */
-function firstProblem(form: Form): string | undefined {
-  const problem = emailProblem(form.email);
-  if (problem) return problem;
-  if (form.nom.length === 0) return 'Veuillez saisir votre nom.';
-  if (form.prenoms.length === 0) return 'Veuillez saisir votre prénoms.';
-  if (form.phone.length === 0) return 'Veuillez saisir votre téléphone';
-  return undefined;
+function firstProblem(form: Identity): string | undefined {
+  return emailProblem(form.email) ?? identityProblem(form);
 }
 
 export default function Account({ navigation, route }: Props) {

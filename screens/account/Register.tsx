@@ -19,6 +19,7 @@ import {
   FALLBACK_ERROR_TOAST,
   REGISTERED_TOAST,
   emailProblem,
+  identityProblem,
 } from './messages';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
@@ -39,10 +40,7 @@ function firstProblem(form: Form): string | undefined {
   if (problem) return problem;
   if (form.password.length === 0) return EMPTY_PASSWORD_TOAST;
   if (form.confirmation !== form.password) return 'Les mots de passe ne correspondent pas.';
-  if (form.nom.length === 0) return 'Veuillez saisir votre nom.';
-  if (form.prenoms.length === 0) return 'Veuillez saisir votre prénoms.';
-  if (form.phone.length === 0) return 'Veuillez saisir votre téléphone';
-  return undefined;
+  return identityProblem(form);
 }
 
 export default function Register({ navigation }: Props) {
