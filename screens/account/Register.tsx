@@ -5,7 +5,6 @@ import { TextInput, View } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
-import { MyTextField } from '../../components/MyTextField';
 import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -13,7 +12,7 @@ import { isSuccess, registerStep1 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { startRegistration } from '../../services/session';
 import { t } from '../../services/translation';
-import { IdentityFields, identityFieldStyle } from './IdentityFields';
+import { IdentityFields } from './IdentityFields';
 import {
   EMPTY_PASSWORD_TOAST,
   FALLBACK_ERROR_TOAST,
@@ -21,6 +20,7 @@ import {
   emailProblem,
   identityProblem,
 } from './messages';
+import { NewPasswordField } from './NewPasswordField';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Register'>;
@@ -51,8 +51,6 @@ export default function Register({ navigation }: Props) {
   const [prenoms, setPrenoms] = useState('');
   const [phone, setPhone] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordMasked, setPasswordMasked] = useState(true);
-  const [confirmationMasked, setConfirmationMasked] = useState(true);
   const [busy, setBusy] = useState(false);
   const setters = { nom: setNom, prenoms: setPrenoms, email: setEmail, phone: setPhone };
   const passwordField = useRef<TextInput>(null);
@@ -93,29 +91,19 @@ export default function Register({ navigation }: Props) {
         phoneReturnKey="next"
         onPhoneSubmit={() => passwordField.current?.focus()}
       />
-      <MyTextField
+      <NewPasswordField
         ref={passwordField}
         label={t('Mot de passe')}
         value={password}
-        handleTextChange={setPassword}
-        placeholder={t('************')}
-        secure={passwordMasked}
-        handleShowPassword={() => setPasswordMasked((masked) => !masked)}
-        autoComplete="new-password"
-        inputStyle={identityFieldStyle}
+        onChange={setPassword}
         returnKeyType="next"
         onSubmitEditing={() => confirmationField.current?.focus()}
       />
-      <MyTextField
+      <NewPasswordField
         ref={confirmationField}
         label={t('Confirmer le mot de passe')}
         value={confirmation}
-        handleTextChange={setConfirmation}
-        placeholder={t('************')}
-        secure={confirmationMasked}
-        handleShowPassword={() => setConfirmationMasked((masked) => !masked)}
-        autoComplete="new-password"
-        inputStyle={identityFieldStyle}
+        onChange={setConfirmation}
         returnKeyType="done"
         onSubmitEditing={handleSubmit}
       />
