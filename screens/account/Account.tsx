@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
-import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { hp } from '../../components/theme/sizing';
 import type { ProfilStackParamList } from '../../app/routes';
@@ -12,6 +10,7 @@ import { showToast } from '../../services/feedback';
 import { updateIdentity } from '../../services/session';
 import { useSession } from '../../services/useSession';
 import { t } from '../../services/translation';
+import { FormFootButton } from './FormFootButton';
 import { type Identity, IdentityFields } from './IdentityFields';
 import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem, identityProblem } from './messages';
 import { sizedStyles } from '../../components/theme/sizedStyles';
@@ -72,13 +71,7 @@ export default function Account({ navigation, route }: Props) {
         onPhoneSubmit={handleSubmit}
       />
 
-      <View style={styles.spacer} />
-      <AccentButton
-        text={t('Enregistrer les modifications')}
-        onPress={handleSubmit}
-        wide
-        style={styles.button}
-      />
+      <FormFootButton text={t('Enregistrer les modifications')} onPress={handleSubmit} />
     </Screen>
   );
 }
@@ -86,13 +79,5 @@ export default function Account({ navigation, route }: Props) {
 const useStyles = sizedStyles(() => ({
   header: {
     marginBottom: hp(3),
-  },
-  spacer: {
-    flex: 1,
-    minHeight: hp(2),
-  },
-  button: {
-    alignSelf: 'center',
-    marginBottom: hp(8),
   },
 }));

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
@@ -12,6 +11,7 @@ import { isSuccess, registerStep1 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { startRegistration } from '../../services/session';
 import { t } from '../../services/translation';
+import { FormFootButton } from './FormFootButton';
 import { IdentityFields } from './IdentityFields';
 import {
   EMPTY_PASSWORD_TOAST,
@@ -108,8 +108,7 @@ export default function Register({ navigation }: Props) {
         onSubmitEditing={handleSubmit}
       />
 
-      <View style={styles.spacer} />
-      <AccentButton text={t('Continuer')} onPress={handleSubmit} wide style={styles.button} />
+      <FormFootButton text={t('Continuer')} onPress={handleSubmit} />
     </Screen>
   );
 }
@@ -121,13 +120,5 @@ const useStyles = sizedStyles(() => ({
   subtitle: {
     marginTop: hp(0.5),
     marginBottom: hp(3),
-  },
-  spacer: {
-    flex: 1,
-    minHeight: hp(2),
-  },
-  button: {
-    alignSelf: 'center',
-    marginBottom: hp(8),
   },
 }));
