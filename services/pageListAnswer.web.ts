@@ -2,7 +2,7 @@
 // while the page is read (scripts/lib/prerender.mjs), long before the app's code has come and
 // run. The app's first load of that list takes this answer instead of asking again.
 import { apiRoot } from './config';
-import { paths } from './endpoints';
+import { paths } from './endpoints/paths';
 import startup from './startupContract.json';
 
 interface PageList {
