@@ -1,9 +1,18 @@
 import { OnDone, postFormData } from '../apiClient';
 import type { NumberOrText, WriteOutcome } from '../records';
-import { paths } from './paths';
 import { idText, read, refusedOnErrorStatus, writeOutcome } from './request';
 
 // Sign-in, registration, password recovery and the account's own changes.
+
+export const accountPaths = {
+  login: 'auth/login',
+  registerStep1: 'auth/register-step1',
+  registerStep2: 'auth/register-step2',
+  forgotPassword: 'auth/forgot-password',
+  updateUser: 'users/update',
+  deleteUser: 'users/delete',
+} as const;
+const paths = accountPaths;
 
 export async function login(email: string, password: string, onDone: OnDone) {
   const answer = await postFormData(

@@ -1,10 +1,17 @@
 import type { Neighbourhood } from '../answerSchemas';
 import { OnDone, get, postFormData } from '../apiClient';
 import type { NumberOrText, Tariff } from '../records';
-import { paths } from './paths';
+import { PRODUCT_TYPES_PATH } from './paths';
 import { read, refusedOnErrorStatus, successOf } from './request';
 
 // The lists an order is made from (localities, product types) and its delivery price.
+
+export const cataloguePaths = {
+  localities: 'localites',
+  productTypes: PRODUCT_TYPES_PATH,
+  tariff: 'tarif',
+} as const;
+const paths = cataloguePaths;
 
 /** Only localities with an id; each with its list of neighbourhoods. */
 export async function getLocalities(onDone: OnDone) {

@@ -16,7 +16,7 @@ import { isOffline } from '../network';
 import { offerRecentLoad } from '../startLoad';
 import { showLog } from '../feedback';
 import type { NumberOrText, OrderOutcome } from '../records';
-import { paths } from './paths';
+import { userQuery } from './paths';
 import {
   idText,
   prefetchAnswerChecks,
@@ -27,6 +27,16 @@ import {
 } from './request';
 
 // Orders: their creation, the user's lists, tracking, and the recipient's decisions.
+
+export const deliveryPaths = {
+  delivery: 'colis',
+  recentDeliveries: (userId: string | null | undefined) =>
+    `livraisons/recentes?${userQuery(userId)}`,
+  history: (userId: string | null | undefined) => `livraisons/historique?${userQuery(userId)}`,
+  decide: 'livraisons/valider',
+  tracking: 'livraisons/suivi',
+} as const;
+const paths = deliveryPaths;
 
 export interface NewDelivery {
   libelle: string;
