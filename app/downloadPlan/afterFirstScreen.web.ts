@@ -1,7 +1,7 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
 import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
 import { fetchCodeAhead } from '../../services/codeAhead';
-import { prefetchAnswerChecks } from '../../services/endpoints';
+import { prefetchAnswerChecks } from '../../services/endpoints/request';
 import { startTranslationEngine } from '../../services/translation';
 import { firstContentDrawn } from '../../services/firstContent';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
