@@ -1,21 +1,22 @@
 import type { ComponentType } from 'react';
 
-import * as tabs from '../navigators/MainBottomTab';
-import * as profile from '../navigators/ProfilStack';
-import * as creation from './creationFlow';
-import * as login from './loginScreen';
-import * as startFlow from './startFlow';
-import { routeIndex } from '../routeTable';
+import { type DownloadGroup, routeIndex } from '../routeTable';
 
-// Phones carry every screen in their one bundle, so none waits for its code
-// (screenCode.web.ts fetches them in the browser).
-const groups = { login, startFlow, tabs, creation, profile };
+type GroupModules = Readonly<Record<Exclude<DownloadGroup, 'entry'>, object>>;
+
+// Phones carry every screen in their one bundle, so none waits for its code: the groups'
+// modules are handed over as the app starts (phoneScreens.ts). In the browser each is
+// fetched on demand (screenCode.web.ts).
+let groups: GroupModules | undefined;
+
+export function carryScreens(modules: GroupModules): void {
+  groups = modules;
+}
 
 /** The code of a route fetched on demand in the browser, by the name its group exports it under. */
 export function screenCode(name: string): ComponentType<object> {
   const group = routeIndex.onDemand.get(name);
-  // Read when first drawn: a navigator's module may still be loading as this one is read.
-  const code = group && (groups[group] as Record<string, unknown>)[name];
+  const code = group && (groups?.[group] as Record<string, unknown> | undefined)?.[name];
   if (!code) throw new Error(`No route's code is named ${name}`);
   return code as ComponentType<object>;
 }

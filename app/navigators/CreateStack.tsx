@@ -9,10 +9,10 @@ import { tableScreens } from './tableScreens';
 
 const Stack = createNativeStackNavigator<CreateStackParamList>();
 
+// The same screens under both routes that open this stack; only their addresses differ.
+const screens = tableScreens(routeTable.MainBottomTab.screens.CreateStack, { Create, Hood });
+
 export function CreateStack() {
-  // The same screens under both routes that open this stack; only their addresses differ.
-  // Made as drawn: on phones the navigators' modules and the screens' code import each other.
-  const screens = tableScreens(routeTable.MainBottomTab.screens.CreateStack, { Create, Hood });
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       {screens.map(({ name, getComponent }) => (

@@ -29,6 +29,8 @@ if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<MainBottomTabParamList>();
 
+const screens = tableScreens(routeTable.MainBottomTab, { Home, History, Suivi: Tracking });
+
 const iconSize = () => hp(2.5);
 
 // Wider than any label: the library would keep it to the inside of the tab button.
@@ -139,8 +141,6 @@ export function MainBottomTab() {
       ),
     },
   };
-  // Made as drawn: on phones the navigators' modules and the screens' code import each other.
-  const screens = tableScreens(routeTable.MainBottomTab, { Home, History, Suivi: Tracking });
   return (
     <Tab.Navigator screenOptions={screenOptions}>
       {screens.map(({ name, getComponent }) => (

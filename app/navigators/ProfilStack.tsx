@@ -10,13 +10,13 @@ import { tableScreens } from './tableScreens';
 
 const Stack = createNativeStackNavigator<ProfilStackParamList>();
 
+const screens = tableScreens(routeTable.MainBottomTab.screens.Profil, {
+  Profile,
+  Account,
+  Language,
+});
+
 export function ProfilStack() {
-  // Made as drawn: on phones the navigators' modules and the screens' code import each other.
-  const screens = tableScreens(routeTable.MainBottomTab.screens.Profil, {
-    Profile,
-    Account,
-    Language,
-  });
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       {screens.map(({ name, getComponent }) => (

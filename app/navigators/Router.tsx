@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/prerenderedPage';
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
 import { type Launch, readLaunchFlow } from '../downloadPlan/launchFlow';
+import '../downloadPlan/phoneScreens';
 import type { Flow } from '../addresses/linking';
 import { navigationRef } from './navigationRef';
 import { documentTitle } from '../addresses/pageTitles';
@@ -18,6 +19,8 @@ import { useSignOutElsewhere } from '../useSignOutElsewhere';
 import { useTrackingAfterSignIn } from '../useTrackingAfterSignIn';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const rootScreens = tableScreens({ group: 'entry', screens: routeTable }, { StartStack });
 
 interface RouterProps {
   /** The stored user's read, begun before the router could draw; read here without one. */
@@ -54,11 +57,9 @@ export function Router({ launch }: RouterProps) {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
-        {tableScreens({ group: 'entry', screens: routeTable }, { StartStack }).map(
-          ({ name, getComponent }) => (
-            <RootStack.Screen key={name} name={name} getComponent={getComponent} />
-          ),
-        )}
+        {rootScreens.map(({ name, getComponent }) => (
+          <RootStack.Screen key={name} name={name} getComponent={getComponent} />
+        ))}
       </RootStack.Navigator>
     </NavigationContainer>
   );

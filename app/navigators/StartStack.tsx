@@ -8,9 +8,9 @@ import { tableScreens } from './tableScreens';
 
 const Stack = createNativeStackNavigator<StartStackParamList>();
 
+const screens = tableScreens(routeTable.StartStack, { Start });
+
 export function StartStack() {
-  // Made as drawn: on phones the navigators' modules and the screens' code import each other.
-  const screens = tableScreens(routeTable.StartStack, { Start });
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       {screens.map(({ name, getComponent }) => (
