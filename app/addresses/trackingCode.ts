@@ -9,6 +9,9 @@ const trackingScreens: Record<Flow, string> = {
   StartStack: 'PublicTracking',
 };
 
+// Kept through a sign-in: in memory only, as the page was.
+let kept: string | undefined;
+
 /**
  * Which parcel code is being tracked. The address names it (`/suivi?code=…`, read once with
  * the address); the tracking screen of the side in force is given it through its route; a
@@ -45,6 +48,3 @@ export const trackingCode = {
     return code;
   },
 };
-
-// In memory only, as the page was.
-let kept: string | undefined;
