@@ -2,7 +2,7 @@ import { loadQrDrawing } from '../../components/qrDrawing';
 import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
 import { fetchCodeAhead } from '../../services/codeAhead';
 import { prefetchAnswerChecks } from '../../services/endpoints';
-import { startTranslationEngine } from '../../services/translation';
+import { startTranslationEngine } from '../../services/translation.web';
 import { firstContentDrawn } from '../../services/firstContent';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
