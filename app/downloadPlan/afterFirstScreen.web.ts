@@ -1,15 +1,15 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
-import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
+import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts.web';
 import { fetchCodeAhead } from '../../services/codeAhead';
 import { prefetchAnswerChecks } from '../../services/endpoints';
 import { startTranslationEngine } from '../../services/translation.web';
-import { firstContentDrawn } from '../../services/firstContent';
-import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
+import { firstContentDrawn } from '../../services/firstContent.web';
+import { anyTapInPrerenderedPage } from '../../services/prerenderedPage.web';
 import { CreateStack, ProfilStack } from './lazyStacks.web';
 import { Login, Register } from './lazyStart.web';
 import { MainBottomTab } from './lazyTabs.web';
 import { type Flow, screenAt } from '../addresses/linking';
-import { loadToastHost } from './rootToastHost';
+import { loadToastHost } from './rootToastHost.web';
 
 let started = false;
 

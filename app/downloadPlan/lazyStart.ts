@@ -1,4 +1,9 @@
-// Phones carry every screen in their one bundle; the browser fetches the start flow beyond the
-// start screen on demand (lazyStart.web.ts).
+// Phones carry every screen in their one bundle, imported straight; the browser fetches the
+// start flow beyond the start screen on demand (lazyStart.web.ts).
+export { default as Hood } from '../../screens/account/Hood';
 export { default as Login } from '../../screens/account/Login';
-export { Hood, PasswordRecovery, PublicTracking, Register, Role, Welcome } from './startFlow';
+export { default as PasswordRecovery } from '../../screens/account/PasswordRecovery';
+export { default as PublicTracking } from '../../screens/deliveries/PublicTracking';
+export { default as Register } from '../../screens/account/Register';
+export { default as Role } from '../../screens/account/Role';
+export { default as Welcome } from '../../screens/account/Welcome';
