@@ -54,9 +54,8 @@ try {
       const assets = fs.existsSync(path.join(outDir, 'assets'))
         ? sizeOf(path.join(outDir, 'assets'))
         : 0;
-      console.log(
-        `${platform}: one bundle, ${files[0]} (${mb(fs.statSync(path.join(bundles, files[0])).size)}, ${fs.statSync(path.join(bundles, files[0])).size} B)`,
-      );
+      const bytes = fs.statSync(path.join(bundles, files[0])).size;
+      console.log(`${platform}: one bundle, ${files[0]} (${mb(bytes)}, ${bytes} B)`);
       if (platform === PLATFORMS[0]) console.log(`assets of both platforms: ${mb(assets)}`);
     }
     console.log(`Phone bundles made in ${Math.round((Date.now() - started) / 1000)} s.`);
