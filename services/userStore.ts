@@ -59,26 +59,24 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export function setItem(key: StoreKey, value: string): Promise<void> {
+// A failed write is logged, never thrown: its caller and the queue go on without it.
+function write(name: string, operation: () => Promise<void>): Promise<void> {
   return inOrder(async () => {
     try {
-      await AsyncStorage.setItem(key, value);
+      await operation();
     } catch {
-      debugLog('setItem Error');
+      debugLog(`${name} Error`);
     }
     debugLog('Done.');
   });
 }
 
+export function setItem(key: StoreKey, value: string): Promise<void> {
+  return write('setItem', () => AsyncStorage.setItem(key, value));
+}
+
 export function multiSet(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
-  return inOrder(async () => {
-    try {
-      await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
-    } catch {
-      debugLog('multiSet Error');
-    }
-    debugLog('Done.');
-  });
+  return write('multiSet', () => AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value])));
 }
 
 export function getItem(key: StoreKey): Promise<string | undefined> {
@@ -110,23 +108,9 @@ export function multiGet(
 }
 
 export function removeItem(key: StoreKey): Promise<void> {
-  return inOrder(async () => {
-    try {
-      await AsyncStorage.removeItem(key);
-    } catch {
-      debugLog('removeItem Error');
-    }
-    debugLog('Done.');
-  });
+  return write('removeItem', () => AsyncStorage.removeItem(key));
 }
 
 export function multiRemove(keys: readonly StoreKey[]): Promise<void> {
-  return inOrder(async () => {
-    try {
-      await AsyncStorage.multiRemove(keys);
-    } catch {
-      debugLog('multiRemove Error');
-    }
-    debugLog('Done.');
-  });
+  return write('multiRemove', () => AsyncStorage.multiRemove(keys));
 }

@@ -1,7 +1,7 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
 import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts.web';
 import { fetchCodeAhead } from '../../services/codeAhead';
-import { prefetchAnswerChecks } from '../../services/endpoints';
+import { prefetchAnswerChecks } from '../../services/endpoints/request';
 import { startTranslationEngine } from '../../services/translation.web';
 import { firstContentDrawn } from '../../services/firstContent.web';
 import { anyTapInPrerenderedPage } from '../../services/prerenderedPage.web';

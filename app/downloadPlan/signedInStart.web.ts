@@ -1,4 +1,4 @@
-import { prefetchRecentDeliveries } from '../../services/endpoints';
+import { prefetchRecentDeliveries } from '../../services/endpoints/deliveries';
 import { takePageListAnswer } from '../../services/pageListAnswer';
 import { MainBottomTab } from './lazyTabs.web';
 
