@@ -1,20 +1,12 @@
-// Phones have no page written at build time.
+// Phones have no page written at build time: nothing to drop, nothing typed or tapped in it.
 export function dropPrerenderedPage(_address?: string): void {}
+
+export const dropUnshownPrerenderedPage: () => void = dropPrerenderedPage;
 
 export function typedInPrerenderedPage(_autoComplete: string): string {
   return '';
 }
 
-export function dropUnshownPrerenderedPage(): void {}
-
 export function tappedInPrerenderedPage(_label: string): boolean {
-  return false;
-}
-
-export function anyTapInPrerenderedPage(): boolean {
-  return false;
-}
-
-export function prerenderedCopyShown(): boolean {
   return false;
 }

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from './debugLog';
-import startup from './startupContract.json';
 
 /** Every key the app keeps on the device. No password or other secret is ever stored. */
 export const storeKeys = {
-  /** id of the signed-in user; present and non-empty means signed in (the page script reads it) */
-  userId: startup.storeKeys.userId,
+  /**
+   * id of the signed-in user; present and non-empty means signed in. The page script reads it
+   * under the same name (startupContract.json, which phones do not carry).
+   */
+  userId: 'userId',
   /** id of a user whose registration's second step is pending */
   userIdPre: 'userIdPre',
   nom: 'nom',
@@ -26,7 +28,7 @@ export const storeKeys = {
   /** the date and reason of each postponement the signed-in user sent, by parcel code (JSON) */
   postponements: 'postponements',
   /** "fr" or "en"; written and read by the translation service, read by the page script */
-  APP_LANG: startup.storeKeys.APP_LANG,
+  APP_LANG: 'APP_LANG',
 } as const;
 
 export type StoreKey = keyof typeof storeKeys;

@@ -1,13 +1,13 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
-import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
+import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts.web';
 import { fetchCodeAhead } from '../../services/codeAhead';
 import { prefetchAnswerChecks } from '../../services/endpoints/request';
-import { startTranslationEngine } from '../../services/translation';
-import { firstContentDrawn } from '../../services/firstContent';
-import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
+import { startTranslationEngine } from '../../services/translation.web';
+import { firstContentDrawn } from '../../services/firstContent.web';
+import { anyTapInPrerenderedPage } from '../../services/prerenderedPage.web';
 import { onDemandScreens } from './screenCode.web';
 import { type Flow, screenAt } from '../addresses/linking';
-import { loadToastHost } from './rootToastHost';
+import { loadToastHost } from './rootToastHost.web';
 
 const { Login, Register, MainBottomTab, CreateStack, ProfilStack } = onDemandScreens;
 
