@@ -1,51 +1,26 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Locality } from '../services/answerSchemas';
-import type { ProfileData } from '../screens/account/profileData';
+import type { NavigatorEntry, RouteTable, ScreenEntry, Table } from './routeTable';
 
-export type HoodParams =
-  | undefined
-  | { role?: 1 | 2; return_back?: false }
-  | { return_back: true; setAdress: (locality: Locality) => void };
+export type { HoodParams } from './routeTable';
 
-export type CreateStackParamList = {
-  Create: undefined;
-  Hood: HoodParams;
+/** The parameter list of a navigator's table: a screen's own type, a nested navigator's screens. */
+export type ParamListOf<Screens extends Table> = {
+  -readonly [Name in keyof Screens]: Screens[Name] extends ScreenEntry<infer Params>
+    ? Params
+    : Screens[Name] extends NavigatorEntry<infer Nested>
+      ? NavigatorScreenParams<ParamListOf<Nested>> | undefined
+      : never;
 };
 
-export type StartStackParamList = {
-  Start: undefined;
-  Login: undefined;
-  Register: undefined;
-  PasswordRecovery: undefined;
-  Role: undefined;
-  Hood: HoodParams;
-  MapStack: NavigatorScreenParams<CreateStackParamList> | undefined;
-  Welcome: undefined;
-  /** `code`: the parcel shown, searched once when the page opens with it (a tracking address) */
-  PublicTracking: { code?: string } | undefined;
-};
+type StartScreens = RouteTable['StartStack']['screens'];
+type TabScreens = RouteTable['MainBottomTab']['screens'];
 
-export type ProfilStackParamList = {
-  Profile: undefined;
-  Account: { data: ProfileData };
-  Language: undefined;
-};
-
-export type MainBottomTabParamList = {
-  Home: undefined;
-  History: { segment?: string } | undefined;
-  CreateStack: NavigatorScreenParams<CreateStackParamList> | undefined;
-  /** `code`: a parcel code to fill in and search once (from a tracking address) */
-  Suivi: { code?: string } | undefined;
-  Profil: NavigatorScreenParams<ProfilStackParamList> | undefined;
-};
-
-export type RootStackParamList = {
-  StartStack: NavigatorScreenParams<StartStackParamList> | undefined;
-  MainBottomTab: NavigatorScreenParams<MainBottomTabParamList> | undefined;
-  Preview: undefined;
-};
+export type RootStackParamList = ParamListOf<RouteTable>;
+export type StartStackParamList = ParamListOf<StartScreens>;
+export type MainBottomTabParamList = ParamListOf<TabScreens>;
+export type CreateStackParamList = ParamListOf<TabScreens['CreateStack']['screens']>;
+export type ProfilStackParamList = ParamListOf<TabScreens['Profil']['screens']>;
 
 declare global {
   namespace ReactNavigation {

@@ -4,6 +4,7 @@ import { BackButton } from './BackButton';
 import { hp } from './theme/sizing';
 import { SemiBoldText } from './theme/texts';
 import { sizedStyles } from './theme/sizedStyles';
+import { wrappingRow } from './theme/wrappingRow';
 
 /** The top line of a settings page: the round back button, then the page's title. */
 export function BackTitle({ title, style }: { title: string; style?: StyleProp<ViewStyle> }) {
@@ -19,10 +20,7 @@ export function BackTitle({ title, style }: { title: string; style?: StyleProp<V
 const useStyles = sizedStyles(() => ({
   // the title goes beneath the button when a word of it cannot fit beside it (a zoomed page)
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: hp(1),
-    alignItems: 'center',
+    ...wrappingRow(),
   },
   title: {
     flex: 1,

@@ -4,6 +4,7 @@ import { StyleProp, View, ViewStyle } from 'react-native';
 import { InfoBox } from './InfoRow';
 import { Awesome } from './icons';
 import { colors } from './theme/colors';
+import { roundBadge } from './theme/roundBadge';
 import { hp, wp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
 import { MediumText, RegularText } from './theme/texts';
@@ -88,14 +89,7 @@ const useStyles = sizedStyles(() => ({
     alignItems: 'center',
     gap: wp(3),
   },
-  avatar: {
-    width: hp(4.5),
-    height: hp(4.5),
-    borderRadius: hp(2.25),
-    backgroundColor: colors.solitude,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: roundBadge(4.5),
   name: {
     fontSize: hp(1.7),
   },

@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
-import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { RetryButton } from './RetryButton';
 import { Spinner } from './Spinner';
 import { colors } from './theme/colors';
 import { hp, wp } from './theme/sizing';
 import { sideMargin } from './theme/sideMargin';
-import { RegularText, SemiBoldText } from './theme/texts';
+import { RegularText } from './theme/texts';
 import { t } from '../services/translation';
 import { sizedStyles } from './theme/sizedStyles';
 
@@ -69,14 +70,7 @@ export function ListStatus({
     return (
       <View style={styles.note} testID="offline-note">
         <RegularText text={note} style={styles.noteText} />
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          hitSlop={hp(1)}
-          style={styles.retry}
-        >
-          <SemiBoldText text={t('Réessayer')} style={styles.retryText} />
-        </Pressable>
+        <RetryButton onRetry={onRetry} style={styles.retry} textStyle={styles.retryText} />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { Image, ImageSourcePropType, Pressable, View } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { Awesome } from './icons';
 import { colors } from './theme/colors';
+import { roundBadge } from './theme/roundBadge';
 import { hp } from './theme/sizing';
 import { MediumText, SemiBoldText } from './theme/texts';
 import { t } from '../services/translation';
@@ -54,24 +55,33 @@ export function LogOutModal({
       />
       <MediumText text={subtitle} style={styles.subtitle} />
       <View style={styles.buttons}>
-        <Pressable
-          onPress={onClosePress}
-          style={[styles.button, styles.cancel]}
-          accessibilityRole="button"
-          accessibilityLabel={t('Annuler')}
-        >
-          <SemiBoldText text={t('Annuler')} style={styles.cancelText} />
-        </Pressable>
-        <Pressable
-          onPress={onProceed}
-          style={[styles.button, styles.proceed]}
-          accessibilityRole="button"
-          accessibilityLabel={t('Confirmer')}
-        >
-          <SemiBoldText text={t('Confirmer')} style={styles.proceedText} />
-        </Pressable>
+        <CardButton text={t('Annuler')} onPress={onClosePress} tone="cancel" />
+        <CardButton text={t('Confirmer')} onPress={onProceed} tone="proceed" />
       </View>
     </BottomSheet>
+  );
+}
+
+/** One of the card's two buttons, named by its text: the outlined "cancel", the dark "proceed". */
+function CardButton({
+  text,
+  onPress,
+  tone,
+}: {
+  text: string;
+  onPress: () => void;
+  tone: 'cancel' | 'proceed';
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, styles[tone]]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <SemiBoldText text={text} style={styles[`${tone}Text`]} />
+    </Pressable>
   );
 }
 
@@ -83,13 +93,8 @@ const useStyles = sizedStyles(() => ({
     backgroundColor: colors.white,
   },
   badge: {
-    width: hp(6),
-    height: hp(6),
-    borderRadius: hp(3),
-    backgroundColor: colors.solitude,
+    ...roundBadge(6),
     alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: hp(1.5),
   },
   picture: {

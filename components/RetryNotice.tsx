@@ -1,10 +1,10 @@
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { RetryButton } from './RetryButton';
 import { colors } from './theme/colors';
 import { hp } from './theme/sizing';
 import { sizedStyles } from './theme/sizedStyles';
-import { MediumText, SemiBoldText } from './theme/texts';
-import { t } from '../services/translation';
+import { MediumText } from './theme/texts';
 
 export interface RetryNoticeProps {
   /** why nothing can be shown, already in the reader's language */
@@ -21,14 +21,7 @@ export function RetryNotice({ message, onRetry, style }: RetryNoticeProps) {
     <View style={[styles.notice, style]} accessibilityLiveRegion="polite">
       <MediumText text={message} style={styles.message} />
       {onRetry && (
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          hitSlop={hp(1)}
-          style={styles.retry}
-        >
-          <SemiBoldText text={t('Réessayer')} style={styles.retryText} />
-        </Pressable>
+        <RetryButton onRetry={onRetry} style={styles.retry} textStyle={styles.retryText} />
       )}
     </View>
   );

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { spinnerRing } from './theme/spinnerRing';
+
 export function Spinner({ size, color }: { size: number; color: string }) {
   const [turn] = useState(() => new Animated.Value(0));
 
@@ -18,17 +20,5 @@ export function Spinner({ size, color }: { size: number; color: string }) {
   }, [turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: Math.max(2, size / 8),
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
-    />
-  );
+  return <Animated.View style={{ ...spinnerRing(size, color), transform: [{ rotate }] }} />;
 }

@@ -1,5 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
+import { spinnerRing } from './theme/spinnerRing';
+
 // In the browser the turn is a CSS animation: a JavaScript-driven one takes the main thread
 // every frame, and on a slow phone that held back the drawing of the screen it waits for.
 const turning = {
@@ -12,19 +14,5 @@ const turning = {
 } as unknown as ViewStyle;
 
 export function Spinner({ size, color }: { size: number; color: string }) {
-  return (
-    <View
-      style={[
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: Math.max(2, size / 8),
-          borderColor: color,
-          borderTopColor: 'transparent',
-        },
-        turning,
-      ]}
-    />
-  );
+  return <View style={[spinnerRing(size, color), turning]} />;
 }

@@ -32,17 +32,33 @@ function offsetMinutes(zone: string): number {
   return sign * (hours * 60 + minutes);
 }
 
+type Capture = string | undefined;
+
+// Both written forms capture the same six parts, in their own order; a missing time is midnight.
+function calendarParts(
+  year: Capture,
+  month: Capture,
+  day: Capture,
+  hours: Capture,
+  minutes: Capture,
+  seconds: Capture,
+) {
+  return {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hours: Number(hours ?? 0),
+    minutes: Number(minutes ?? 0),
+    seconds: Number(seconds ?? 0),
+  };
+}
+
 function partsOf(text: string): Parts | undefined {
   const iso = isoPattern.exec(text);
   if (iso) {
     const [, year, month, day, hours, minutes, seconds, fraction, zone] = iso;
     return {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hours: Number(hours ?? 0),
-      minutes: Number(minutes ?? 0),
-      seconds: Number(seconds ?? 0),
+      ...calendarParts(year, month, day, hours, minutes, seconds),
       milliseconds: fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0,
       offset: zone === undefined ? undefined : offsetMinutes(zone),
     };
@@ -50,15 +66,7 @@ function partsOf(text: string): Parts | undefined {
   const dayFirst = dayFirstPattern.exec(text);
   if (dayFirst) {
     const [, day, month, year, hours, minutes, seconds] = dayFirst;
-    return {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hours: Number(hours ?? 0),
-      minutes: Number(minutes ?? 0),
-      seconds: Number(seconds ?? 0),
-      milliseconds: 0,
-    };
+    return { ...calendarParts(year, month, day, hours, minutes, seconds), milliseconds: 0 };
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 // npm run test:bundles: bundles the app for Android and iOS as a release would (Metro and
 // Hermes, no native build), so that an import that resolves only in the browser, or a platform
 // file without its phone twin, fails here rather than on a phone. Prints what each weighs.
+// With --keep the exported folder stays (its path is printed) for a look inside the bundles.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,6 +21,7 @@ function sizeOf(dir) {
 }
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const keep = process.argv.includes('--keep');
 
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pakuro-phone-bundles-'));
 const started = Date.now();
@@ -52,13 +54,13 @@ try {
       const assets = fs.existsSync(path.join(outDir, 'assets'))
         ? sizeOf(path.join(outDir, 'assets'))
         : 0;
-      console.log(
-        `${platform}: one bundle, ${files[0]} (${mb(fs.statSync(path.join(bundles, files[0])).size)})`,
-      );
+      const bytes = fs.statSync(path.join(bundles, files[0])).size;
+      console.log(`${platform}: one bundle, ${files[0]} (${mb(bytes)}, ${bytes} B)`);
       if (platform === PLATFORMS[0]) console.log(`assets of both platforms: ${mb(assets)}`);
     }
     console.log(`Phone bundles made in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
 } finally {
-  fs.rmSync(outDir, { recursive: true, force: true });
+  if (keep) console.log(`Kept in ${outDir}`);
+  else fs.rmSync(outDir, { recursive: true, force: true });
 }

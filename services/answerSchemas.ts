@@ -104,34 +104,29 @@ const envelopeEntries = {
 export const envelopeAnswer = recordOf(envelopeEntries);
 export type Envelope = v.InferOutput<typeof envelopeAnswer>;
 
+/** An answer that is the envelope with fields of its own after it. */
+function envelopeWith<const E extends v.ObjectEntries>(entries: E) {
+  return recordOf({ ...envelopeEntries, ...entries });
+}
+
 /** The answer to a new delivery ("colis"): the envelope, with the delivery as stored. */
-export const createdDeliveryAnswer = recordOf({
-  ...envelopeEntries,
-  data: optionalField(deliverySchema),
-});
+export const createdDeliveryAnswer = envelopeWith({ data: optionalField(deliverySchema) });
 export type CreatedDeliveryAnswer = v.InferOutput<typeof createdDeliveryAnswer>;
 
-export const loginAnswer = recordOf({
-  ...envelopeEntries,
+export const loginAnswer = envelopeWith({
   data: v.optional(v.unknown()),
   id_user: optionalField(usableId),
   user: optionalField(userSchema),
 });
 export type LoginAnswer = v.InferOutput<typeof loginAnswer>;
 
-export const registerAnswer = recordOf({
-  ...envelopeEntries,
-  id_user: optionalField(usableId),
-});
+export const registerAnswer = envelopeWith({ id_user: optionalField(usableId) });
 export type RegisterAnswer = v.InferOutput<typeof registerAnswer>;
 
-export const trackingAnswer = recordOf({
-  ...envelopeEntries,
-  data: optionalField(listOf(deliverySchema)),
-});
+export const trackingAnswer = envelopeWith({ data: optionalField(listOf(deliverySchema)) });
 export type TrackingAnswer = v.InferOutput<typeof trackingAnswer>;
 
-export const tariffAnswer = recordOf({ ...envelopeEntries, prix: amount });
+export const tariffAnswer = envelopeWith({ prix: amount });
 export type TariffAnswer = v.InferOutput<typeof tariffAnswer>;
 
 export const localitiesAnswer = listOf(localitySchema);

@@ -1,7 +1,7 @@
 // In the browser the date formatter is not part of the first download: its default locale is
 // set once the later screens' shared code has come, and the screens that show dates name their
 // locale anyway.
-import { loadSharedCode, sharedCodeArrived } from './sharedCode';
+import { loadSharedCode, sharedCodeArrived } from './sharedCode.web';
 
 let language = '';
 let applying: Promise<void> | undefined;

@@ -2,7 +2,7 @@
 // while the page is read (scripts/lib/prerender.mjs), long before the app's code has come and
 // run. The app's first load of that list takes this answer instead of asking again.
 import { apiRoot } from './config';
-import { paths } from './endpoints';
+import { deliveryPaths } from './endpoints/deliveries';
 import startup from './startupContract.json';
 
 interface PageList {
@@ -22,7 +22,7 @@ export function takePageListAnswer(userId: string): Promise<Response> | undefine
   const asked = scope[PAGE_LIST_KEY];
   scope[PAGE_LIST_KEY] = undefined;
   if (!asked || typeof asked.answer?.then !== 'function') return undefined;
-  if (asked.userId !== userId || asked.url !== apiRoot + paths.recentDeliveries(userId)) {
+  if (asked.userId !== userId || asked.url !== apiRoot + deliveryPaths.recentDeliveries(userId)) {
     return undefined;
   }
   return asked.answer;

@@ -1,5 +1,15 @@
-// Phones have no page written at build time, and draw their navigation from the start.
-export const FIRST_SCREEN_ID = 'first-screen';
+// Phones have no page written at build time: nothing to drop, nothing typed or tapped in it.
+export function dropPrerenderedPage(_address?: string): void {}
+
+export const dropUnshownPrerenderedPage: () => void = dropPrerenderedPage;
+
+export function typedInPrerenderedPage(_autoComplete: string): string {
+  return '';
+}
+
+export function tappedInPrerenderedPage(_label: string): boolean {
+  return false;
+}
 
 export interface TakenFocus {
   autoComplete: string;
@@ -12,23 +22,3 @@ export function focusInPrerenderedPage(): TakenFocus | undefined {
 }
 
 export function restoreTakenFocus(_taken: TakenFocus): void {}
-
-export function dropPrerenderedPage(_address?: string): void {}
-
-export function typedInPrerenderedPage(_autoComplete: string): string {
-  return '';
-}
-
-export function dropUnshownPrerenderedPage(): void {}
-
-export function tappedInPrerenderedPage(_label: string): boolean {
-  return false;
-}
-
-export function anyTapInPrerenderedPage(): boolean {
-  return false;
-}
-
-export function prerenderedCopyShown(): boolean {
-  return false;
-}

@@ -17,10 +17,10 @@ export function typedOnScreenGivingWay(autoComplete: string): string {
   return reader?.(autoComplete) ?? '';
 }
 
-const listeners = new Set<(screen: string) => void>();
+const listeners = new Set<(address: string) => void>();
 
-/** Told each time a screen that can take another copy of itself over is drawn (its name). */
-export function onTakingOver(listener: (screen: string) => void): () => void {
+/** Told each time a screen that can take another copy of itself over is drawn (its address). */
+export function onTakingOver(listener: (address: string) => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -28,6 +28,6 @@ export function onTakingOver(listener: (screen: string) => void): () => void {
 }
 
 /** Called by such a screen in the frame it is drawn, once it has read what to keep. */
-export function takingOver(screen: string): void {
-  listeners.forEach((listener) => listener(screen));
+export function takingOver(address: string): void {
+  listeners.forEach((listener) => listener(address));
 }

@@ -4,7 +4,3 @@ export function loadSharedCodeFirst(): void {}
 export function loadSharedCode(): Promise<void> {
   return Promise.resolve();
 }
-
-export function sharedCodeArrived(): Promise<void> {
-  return Promise.resolve();
-}

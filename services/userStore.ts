@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from './debugLog';
-import startup from './startupContract.json';
 
 /** Every key the app keeps on the device. No password or other secret is ever stored. */
 export const storeKeys = {
-  /** id of the signed-in user; present and non-empty means signed in (the page script reads it) */
-  userId: startup.storeKeys.userId,
+  /**
+   * id of the signed-in user; present and non-empty means signed in. The page script reads it
+   * under the same name (startupContract.json, which phones do not carry).
+   */
+  userId: 'userId',
   /** id of a user whose registration's second step is pending */
   userIdPre: 'userIdPre',
   nom: 'nom',
@@ -26,7 +28,7 @@ export const storeKeys = {
   /** the date and reason of each postponement the signed-in user sent, by parcel code (JSON) */
   postponements: 'postponements',
   /** "fr" or "en"; written and read by the translation service, read by the page script */
-  APP_LANG: startup.storeKeys.APP_LANG,
+  APP_LANG: 'APP_LANG',
 } as const;
 
 export type StoreKey = keyof typeof storeKeys;
@@ -57,26 +59,24 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export function setItem(key: StoreKey, value: string): Promise<void> {
+// A failed write is logged, never thrown: its caller and the queue go on without it.
+function write(name: string, operation: () => Promise<void>): Promise<void> {
   return inOrder(async () => {
     try {
-      await AsyncStorage.setItem(key, value);
+      await operation();
     } catch {
-      debugLog('setItem Error');
+      debugLog(`${name} Error`);
     }
     debugLog('Done.');
   });
 }
 
+export function setItem(key: StoreKey, value: string): Promise<void> {
+  return write('setItem', () => AsyncStorage.setItem(key, value));
+}
+
 export function multiSet(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
-  return inOrder(async () => {
-    try {
-      await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
-    } catch {
-      debugLog('multiSet Error');
-    }
-    debugLog('Done.');
-  });
+  return write('multiSet', () => AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value])));
 }
 
 export function getItem(key: StoreKey): Promise<string | undefined> {
@@ -108,23 +108,9 @@ export function multiGet(
 }
 
 export function removeItem(key: StoreKey): Promise<void> {
-  return inOrder(async () => {
-    try {
-      await AsyncStorage.removeItem(key);
-    } catch {
-      debugLog('removeItem Error');
-    }
-    debugLog('Done.');
-  });
+  return write('removeItem', () => AsyncStorage.removeItem(key));
 }
 
 export function multiRemove(keys: readonly StoreKey[]): Promise<void> {
-  return inOrder(async () => {
-    try {
-      await AsyncStorage.multiRemove(keys);
-    } catch {
-      debugLog('multiRemove Error');
-    }
-    debugLog('Done.');
-  });
+  return write('multiRemove', () => AsyncStorage.multiRemove(keys));
 }

@@ -4,7 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isNavigator, routeIndex, routeTable, type Table } from '../routeTable';
 import type { RootStackParamList } from '../routes';
+import { trackingCode } from './trackingCode';
 
 /** The two sides of the app: signed out (the start flow) and signed in (the tab bar and its routes). */
 export type Flow = 'StartStack' | 'MainBottomTab';
@@ -13,54 +15,31 @@ type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type AddressState = NonNullable<ReturnType<typeof stateFromPath>>;
 type AddressRoute = AddressState['routes'][number];
 
-const roleOf = (text: string) => (text === '1' ? 1 : text === '2' ? 2 : undefined);
+type Entry = Table[string];
+type ScreensConfig = NonNullable<LinkingConfig['screens']>;
 
 // One readable French address per route. A stack opened from an address keeps its first
 // screen underneath, so the screen's own back control still has somewhere to go.
-export const addresses: LinkingConfig = {
-  screens: {
-    StartStack: {
-      initialRouteName: 'Start',
-      screens: {
-        Start: '',
-        Login: 'connexion',
-        Register: 'inscription',
-        PasswordRecovery: 'mot-de-passe-oublie',
-        Role: 'inscription/role',
-        Hood: { path: 'inscription/quartier', parse: { role: roleOf } },
-        MapStack: {
-          initialRouteName: 'Create',
-          screens: { Create: 'inscription/carte', Hood: 'inscription/carte/quartier' },
-        },
-        Welcome: 'bienvenue',
-      },
-    },
-    MainBottomTab: {
-      screens: {
-        Home: 'accueil',
-        History: 'historique',
-        CreateStack: {
-          initialRouteName: 'Create',
-          screens: { Create: 'nouvelle-livraison', Hood: 'nouvelle-livraison/quartier' },
-        },
-        Suivi: 'suivi',
-        Profil: {
-          initialRouteName: 'Profile',
-          screens: { Profile: 'profil', Account: 'profil/compte', Language: 'profil/langue' },
-        },
-      },
-    },
-    Preview: 'nouvelle-livraison/apercu',
-  },
-};
+function linkingOf(table: Table, written: boolean): ScreensConfig {
+  const screens: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(table) as [string, Entry][]) {
+    if (isNavigator(entry)) {
+      const nested = linkingOf(entry.screens, written);
+      screens[name] = entry.tabs
+        ? { screens: nested }
+        : { initialRouteName: entry.first, screens: nested };
+    } else if (written || !entry.writtenOnly) {
+      screens[name] = entry.parse ? { path: entry.path, parse: entry.parse } : entry.path;
+    }
+  }
+  return screens as ScreensConfig;
+}
+
+export const addresses: LinkingConfig = { screens: linkingOf(routeTable, false) };
 
 // Screens that their stack opens with values no address can carry (the locality callback of
 // the details form, the profile's record): from an address they give way to the stack's first screen.
-const openedWithLiveValues: Record<string, { route: string; first: string }> = {
-  CreateStack: { route: 'Hood', first: 'Create' },
-  MapStack: { route: 'Hood', first: 'Create' },
-  Profil: { route: 'Account', first: 'Profile' },
-};
+const openedWithLiveValues = routeIndex.liveValues;
 
 // Parameters that only a screen can give, along with the callback they go with.
 const callbackParams = new Set(['return_back', 'setAdress']);
@@ -74,8 +53,7 @@ export function flowOf(rootRouteName: string | undefined): Flow {
 
 /** The first screen of a flow: "Start" signed out, "Home" signed in. */
 export function firstScreenOf(flow: Flow): AddressState {
-  const first = flow === 'StartStack' ? 'Start' : 'Home';
-  return { routes: [{ name: flow, state: { routes: [{ name: first }] } }] };
+  return { routes: [{ name: flow, state: { routes: [{ name: routeTable[flow].first }] } }] };
 }
 
 function focusedRoute(state: { index?: number; routes: AddressRoute[] }): AddressRoute | undefined {
@@ -117,27 +95,19 @@ export function parseAddress(path: string): AddressState | undefined {
   }
 }
 
-// Signed out, the tracking address is the parcel's public page, above the start screen.
-function publicTrackingState(code: string | undefined): AddressState {
-  const page =
-    code === undefined ? { name: 'PublicTracking' } : { name: 'PublicTracking', params: { code } };
-  return {
-    routes: [{ name: 'StartStack', state: { index: 1, routes: [{ name: 'Start' }, page] } }],
-  };
-}
-
-/** The state an address names while `flow` is in force. */
+/** The state an address names while `flow` is in force; the address is parsed once. */
 function parseAddressIn(path: string, flow: Flow): AddressState | undefined {
   const state = parseAddress(path);
+  // Signed out, the tracking address is the parcel's public page, above the start screen.
   if (flow === 'StartStack' && state && isTrackingAddress(state)) {
-    return publicTrackingState(trackingCodeOf(path));
+    return trackingCode.publicPage(trackingCodeIn(state));
   }
   return state;
 }
 
 // Screens of the start flow that lead into the tab bar, so need a signed-in user: signed
 // out, the tab bar would ask the server for the deliveries of no one.
-const signedInOnly = new Set(['Welcome']);
+const { signedInOnly } = routeIndex;
 
 function opensSignedInScreen(state: AddressState): boolean {
   const route = focusedRoute(state);
@@ -151,7 +121,10 @@ function opensSignedInScreen(state: AddressState): boolean {
  * else the flow's first screen (a signed-in screen never opens signed out, nor the reverse).
  */
 export function stateForAddress(path: string, flow: Flow): AddressState {
-  const state = parseAddressIn(path, flow);
+  return stateFor(parseAddressIn(path, flow), flow);
+}
+
+function stateFor(state: AddressState | undefined, flow: Flow): AddressState {
   if (!state || !belongsTo(state, flow)) return firstScreenOf(flow);
   if (flow === 'StartStack' && opensSignedInScreen(state)) return firstScreenOf(flow);
   return withTextParams(withoutLiveValueScreens(state));
@@ -198,7 +171,10 @@ export function screenAt(path: string, flow: Flow): string | undefined {
 
 /** Whether an address names a screen of the other flow than `flow`. */
 export function leavesFlow(path: string, flow: Flow): boolean {
-  const state = parseAddressIn(path, flow);
+  return leaves(parseAddressIn(path, flow), flow);
+}
+
+function leaves(state: AddressState | undefined, flow: Flow): boolean {
   return state !== undefined && !belongsTo(state, flow);
 }
 
@@ -220,13 +196,7 @@ function textParams(params: object | undefined): object | undefined {
 }
 
 /** The screen each navigator opens on, for a state that names the navigator alone (a tab's link). */
-export const firstScreens: Record<string, string> = {
-  StartStack: 'Start',
-  MainBottomTab: 'Home',
-  MapStack: 'Create',
-  CreateStack: 'Create',
-  Profil: 'Profile',
-};
+export const firstScreens: Record<string, string> = routeIndex.firstScreens;
 
 type AnyState = { routes: readonly { name: string; params?: object; state?: unknown }[] };
 
@@ -248,18 +218,7 @@ function forAddress<S extends AnyState>(state: S): S {
 
 // Written addresses only: the public parcel page has the tracking tab's address, which an
 // address read signed out names instead (parseAddressIn), so it cannot be in the table read.
-const writtenAddresses: LinkingConfig = {
-  screens: {
-    ...addresses.screens,
-    StartStack: {
-      ...(addresses.screens.StartStack as { screens: object }),
-      screens: {
-        ...(addresses.screens.StartStack as { screens: object }).screens,
-        PublicTracking: 'suivi',
-      },
-    },
-  },
-};
+const writtenAddresses: LinkingConfig = { screens: linkingOf(routeTable, true) };
 
 /** The address of a state; parameters that are not texts or numbers (callbacks, records) stay out. */
 export function addressOf(state: Parameters<typeof pathFromState>[0]): string {
@@ -282,18 +241,32 @@ function isTrackingAddress(state: AddressState): boolean {
 
 /** The parcel code of a tracking address ("/suivi?code=…"), or nothing for any other address. */
 export function trackingCodeOf(path: string): string | undefined {
-  const route = deepestRoute(parseAddress(path));
-  const code =
-    route?.name === 'Suivi' ? (route.params as { code?: unknown } | undefined)?.code : undefined;
-  return typeof code === 'string' && code !== '' ? code : undefined;
+  return trackingCodeIn(parseAddress(path));
 }
 
-/** The container's linking options; `currentFlow` tells which flow is in force when an address is read. */
-export function createLinking(currentFlow: () => Flow): LinkingOptions<RootStackParamList> {
+function trackingCodeIn(state: AddressState | undefined): string | undefined {
+  const tabs = state && isTrackingAddress(state) ? focusedRoute(state)?.state : undefined;
+  return trackingCode.in('MainBottomTab', tabs as AddressState | undefined);
+}
+
+/**
+ * The container's linking options; `currentFlow` tells which flow is in force when an address is
+ * read, and `onOtherFlow` hears of an address naming a screen of the other flow. Each read
+ * parses its address once.
+ */
+export function createLinking(
+  currentFlow: () => Flow,
+  onOtherFlow?: (path: string, flow: Flow) => void,
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     config: addresses,
-    getStateFromPath: (path) => stateForAddress(path, currentFlow()),
+    getStateFromPath: (path) => {
+      const flow = currentFlow();
+      const state = parseAddressIn(path, flow);
+      if (onOtherFlow && leaves(state, flow)) onOtherFlow(path, flow);
+      return stateFor(state, flow);
+    },
     getPathFromState: (state) => addressOf(state),
   };
 }

@@ -2,28 +2,12 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 
 import { t } from '../../services/translation';
 import { appIdentity } from '../appIdentity';
+import { routeIndex } from '../routeTable';
 import { firstScreens } from './linking';
 import { navigationRef } from '../navigators/navigationRef';
 
 // What the browser's tab says for each screen, by route name ("Hood" serves two stacks alike).
-export const screenTitles: Record<string, string> = {
-  Start: 'Commencer',
-  Login: 'Connexion',
-  Register: 'Inscription',
-  PasswordRecovery: 'Mot de passe oublié',
-  Role: 'Choix du rôle',
-  Hood: 'Choix du quartier',
-  Create: 'Nouvelle livraison',
-  Welcome: 'Bienvenue',
-  PublicTracking: 'Suivi de colis',
-  Home: 'Accueil',
-  History: 'Historique',
-  Suivi: 'Suivi de colis',
-  Profile: 'Profil',
-  Account: 'Mon compte',
-  Language: 'Langue',
-  Preview: 'Aperçu de la livraison',
-};
+export const screenTitles: Record<string, string> = routeIndex.titles;
 
 type TitledRoute = { name: string; params?: object } | undefined;
 

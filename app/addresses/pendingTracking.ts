@@ -1,14 +1,7 @@
-// The parcel code of the public parcel page the user signs in from: the tracking tab opens on
-// it once someone has signed in. Kept in memory only, as the page was.
-let pendingCode: string | undefined;
+import { trackingCode } from './trackingCode';
 
-export function keepTrackingCode(code: string): void {
-  pendingCode = code;
-}
+// The code kept through a sign-in from the public parcel page (trackingCode.ts holds it).
+export const keepTrackingCode = (code: string): void => trackingCode.keep(code);
 
 /** The code kept, given once. */
-export function takeTrackingCode(): string | undefined {
-  const code = pendingCode;
-  pendingCode = undefined;
-  return code;
-}
+export const takeTrackingCode = (): string | undefined => trackingCode.take();

@@ -18,6 +18,10 @@ import { useSheetBackEntry } from './useSheetBackEntry';
 // A signed-in screen's address opened while signed out: it opens once the user has signed in.
 let askedBeforeSignIn: string | undefined;
 
+function keepForSignIn(path: string, flow: Flow): void {
+  if (flow === 'StartStack') askedBeforeSignIn = path;
+}
+
 function flowInForce(launchFlow: Flow): Flow {
   if (!navigationRef.isReady()) return launchFlow;
   const root = navigationRef.getRootState();
@@ -67,16 +71,6 @@ export function useAddresses(
 
   return useMemo(() => {
     if (!onWeb || !launchFlow) return undefined;
-    const linking = createLinking(() => flowInForce(launchFlow));
-    const { getStateFromPath } = linking;
-    return {
-      ...linking,
-      getStateFromPath: (path, options) => {
-        if (flowInForce(launchFlow) === 'StartStack' && leavesFlow(path, 'StartStack')) {
-          askedBeforeSignIn = path;
-        }
-        return getStateFromPath?.(path, options);
-      },
-    };
+    return createLinking(() => flowInForce(launchFlow), keepForSignIn);
   }, [onWeb, launchFlow]);
 }

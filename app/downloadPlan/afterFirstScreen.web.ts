@@ -1,16 +1,16 @@
 import { loadQrDrawing } from '../../components/qrDrawing';
-import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts';
+import { declareLaterFaces, loadLaterFaces } from '../../components/theme/useAppFonts.web';
 import { fetchCodeAhead } from '../../services/codeAhead';
-import { prefetchAnswerChecks } from '../../services/endpoints';
-import { startTranslationEngine } from '../../services/translation';
-import { firstContentDrawn } from '../../services/firstContent';
-import { anyTapInPrerenderedPage } from '../../services/prerenderedPage';
-import { CreateStack, ProfilStack } from './lazyStacks.web';
-import { Login, Register } from './lazyStart.web';
-import { MainBottomTab } from './lazyTabs.web';
+import { prefetchAnswerChecks } from '../../services/endpoints/request';
+import { startTranslationEngine } from '../../services/translation.web';
+import { firstContentDrawn } from '../../services/firstContent.web';
+import { anyTapInPrerenderedPage } from '../../services/prerenderedPage.web';
+import { onDemandScreens } from './screenCode.web';
 import type { Flow } from '../addresses/linking';
 import { loadNavigator } from './loadNavigator';
-import { loadToastHost } from './rootToastHost';
+import { loadToastHost } from './rootToastHost.web';
+
+const { Login, Register, MainBottomTab, CreateStack, ProfilStack } = onDemandScreens;
 
 let started = false;
 

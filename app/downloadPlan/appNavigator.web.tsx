@@ -14,7 +14,7 @@ import { KeptTextsProvider } from '../../components/keptTexts';
 import { PageLoading } from '../../components/PageLoading';
 import { ScreenLinksProvider } from '../../components/screenLinks';
 import Start from '../../screens/account/Start';
-import { FIRST_SCREEN_ID } from '../../services/prerenderedPage';
+import { FIRST_SCREEN_ID } from '../../services/prerenderedPage.web';
 import { offerTypedTexts, onTakingOver } from '../../services/screenHandover';
 import { t } from '../../services/translation';
 import type { Flow } from '../addresses/linking';
@@ -65,13 +65,13 @@ type FirstScreen = (props: ScreenProps) => React.JSX.Element;
  * Mounted beside the navigation, before it: hears its own copy of the first screen taking over
  * (not the start screen drawn beneath the login).
  */
-function TakeOverWatch({ screen, onTakeOver }: { screen: string; onTakeOver: () => void }) {
+function TakeOverWatch({ address, onTakeOver }: { address: string; onTakeOver: () => void }) {
   useLayoutEffect(
     () =>
       onTakingOver((drawn) => {
-        if (drawn === screen) onTakeOver();
+        if (drawn === address) onTakeOver();
       }),
-    [screen, onTakeOver],
+    [address, onTakeOver],
   );
   return null;
 }
@@ -181,7 +181,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
   return (
     <View style={styles.fill}>
       {showNavigator && hosted !== undefined && (
-        <TakeOverWatch screen={FIRST_SCREENS[hosted].name} onTakeOver={takeOver} />
+        <TakeOverWatch address={hosted} onTakeOver={takeOver} />
       )}
       {showNavigator ? (
         <code.RootNavigator

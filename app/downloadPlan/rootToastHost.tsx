@@ -1,8 +1,3 @@
 // Phones carry the toast host in their one bundle; the browser fetches it once the first screen
 // is drawn (rootToastHost.web.tsx).
 export { ToastHost as RootToastHost } from '../../components/ToastHost';
-
-/** Nothing to fetch on phones. */
-export function loadToastHost(): Promise<void> {
-  return Promise.resolve();
-}

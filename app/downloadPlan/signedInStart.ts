@@ -1,4 +1,4 @@
-import { prefetchRecentDeliveries } from '../../services/endpoints';
+import { prefetchRecentDeliveries } from '../../services/endpoints/deliveries';
 
 /** A signed-in start asks for Home's list at once, while the first faces load. */
 export function prefetchSignedInStart(userId: string): void {

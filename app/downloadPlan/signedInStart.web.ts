@@ -1,6 +1,8 @@
-import { prefetchRecentDeliveries } from '../../services/endpoints';
+import { prefetchRecentDeliveries } from '../../services/endpoints/deliveries';
 import { takePageListAnswer } from '../../services/pageListAnswer';
-import { MainBottomTab } from './lazyTabs.web';
+import { onDemandScreens } from './screenCode.web';
+
+const { MainBottomTab } = onDemandScreens;
 
 /**
  * A signed-in start asks at once for the tab bar's code and Home's list: none of them waits

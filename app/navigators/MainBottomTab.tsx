@@ -17,9 +17,10 @@ import Tracking from '../../screens/deliveries/Tracking';
 import { t, useCurrentLanguage } from '../../services/translation';
 import { useKeptLists } from '../../services/useKeptLists';
 import { useSession } from '../../services/useSession';
-import { CreateStack, ProfilStack } from '../downloadPlan/lazyStacks';
+import { routeTable } from '../routeTable';
 import type { MainBottomTabParamList } from '../routes';
 import { sizedStyles } from '../../components/theme/sizedStyles';
+import { tableScreens } from './tableScreens';
 
 // In the browser the tab bar otherwise keeps the tabs it is not showing in the page, merely
 // behind the shown one: their fields and rows stay in the keyboard's tab order. With screens
@@ -27,6 +28,8 @@ import { sizedStyles } from '../../components/theme/sizedStyles';
 if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<MainBottomTabParamList>();
+
+const screens = tableScreens(routeTable.MainBottomTab, { Home, History, Suivi: Tracking });
 
 const iconSize = () => hp(2.5);
 
@@ -108,55 +111,41 @@ export function MainBottomTab() {
     tabBarLabel: text,
     tabBarAccessibilityLabel: showLabels ? undefined : text,
   });
+  // Each tab's label and icon, by its route.
+  const tabOptions: Record<keyof MainBottomTabParamList, BottomTabNavigationOptions> = {
+    Home: {
+      ...label(labels.home),
+      tabBarIcon: ({ focused, color }) => (
+        <Octi name={focused ? 'home-fill' : 'home'} size={iconSize()} color={color} />
+      ),
+    },
+    History: {
+      ...label(labels.history),
+      tabBarIcon: ({ color }) => <Octi name="history" size={iconSize()} color={color} />,
+    },
+    CreateStack: {
+      // No label here; hiding labels with tabBarShowLabel would hide every tab's label
+      // while this tab is focused.
+      tabBarLabel: () => null,
+      tabBarAccessibilityLabel: t('Nouvelle livraison'),
+      tabBarIcon: () => <CreateButton />,
+    },
+    Suivi: {
+      ...label(labels.tracking),
+      tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize()} color={color} />,
+    },
+    Profil: {
+      ...label(labels.profile),
+      tabBarIcon: ({ focused, color }) => (
+        <Awesome name={focused ? 'user' : 'user-o'} size={iconSize()} color={color} />
+      ),
+    },
+  };
   return (
     <Tab.Navigator screenOptions={screenOptions}>
-      <Tab.Screen
-        name="Home"
-        component={Home}
-        options={{
-          ...label(labels.home),
-          tabBarIcon: ({ focused, color }) => (
-            <Octi name={focused ? 'home-fill' : 'home'} size={iconSize()} color={color} />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="History"
-        component={History}
-        options={{
-          ...label(labels.history),
-          tabBarIcon: ({ color }) => <Octi name="history" size={iconSize()} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="CreateStack"
-        component={CreateStack}
-        options={{
-          // No label here; hiding labels with tabBarShowLabel would hide every tab's label
-          // while this tab is focused.
-          tabBarLabel: () => null,
-          tabBarAccessibilityLabel: t('Nouvelle livraison'),
-          tabBarIcon: () => <CreateButton />,
-        }}
-      />
-      <Tab.Screen
-        name="Suivi"
-        component={Tracking}
-        options={{
-          ...label(labels.tracking),
-          tabBarIcon: ({ color }) => <MaterialIcon name="route" size={iconSize()} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Profil"
-        component={ProfilStack}
-        options={{
-          ...label(labels.profile),
-          tabBarIcon: ({ focused, color }) => (
-            <Awesome name={focused ? 'user' : 'user-o'} size={iconSize()} color={color} />
-          ),
-        }}
-      />
+      {screens.map(({ name, getComponent }) => (
+        <Tab.Screen key={name} name={name} getComponent={getComponent} options={tabOptions[name]} />
+      ))}
     </Tab.Navigator>
   );
 }

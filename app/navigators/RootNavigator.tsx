@@ -2,19 +2,21 @@ import { type InitialState, NavigationContainer } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ScreenLinksProvider } from '../../components/screenLinks';
-import { Preview } from '../downloadPlan/lazyStacks';
-import { MainBottomTab } from '../downloadPlan/lazyTabs';
 import { addressOf, type Flow } from '../addresses/linking';
 import { navigationRef } from './navigationRef';
 import { documentTitle } from '../addresses/pageTitles';
+import { routeTable } from '../routeTable';
 import type { RootStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
+import { tableScreens } from './tableScreens';
 import { useAddresses } from '../addresses/useAddresses';
 import { useSignOutElsewhere } from '../useSignOutElsewhere';
 import { useTrackingAfterSignIn } from '../useTrackingAfterSignIn';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const rootScreens = tableScreens({ group: 'entry', screens: routeTable }, { StartStack });
 
 // The start flow's links, as the start stack's own link builder writes them.
 const startFlowHref = (screen: string) =>
@@ -44,9 +46,9 @@ export function RootNavigator({ initialRoute, initialState, onReady }: RootNavig
         onReady={onReady}
       >
         <RootStack.Navigator initialRouteName={initialRoute} screenOptions={stackScreenOptions}>
-          <RootStack.Screen name="StartStack" component={StartStack} />
-          <RootStack.Screen name="MainBottomTab" component={MainBottomTab} />
-          <RootStack.Screen name="Preview" component={Preview} />
+          {rootScreens.map(({ name, getComponent }) => (
+            <RootStack.Screen key={name} name={name} getComponent={getComponent} />
+          ))}
         </RootStack.Navigator>
       </NavigationContainer>
     </ScreenLinksProvider>

@@ -4,6 +4,7 @@ import { dropPrerenderedPage, dropUnshownPrerenderedPage } from '../../services/
 import { afterFirstScreen } from '../downloadPlan/afterFirstScreen';
 import { AppNavigator } from '../downloadPlan/appNavigator';
 import { type Launch, readLaunchFlow } from '../downloadPlan/launchFlow';
+import '../downloadPlan/phoneScreens';
 import type { Flow } from '../addresses/linking';
 
 interface RouterProps {

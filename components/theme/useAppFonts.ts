@@ -20,9 +20,6 @@ export function useAppFonts(): boolean {
   return loaded || error !== null;
 }
 
-/** Phones load every face by name: nothing to declare. */
-export function declareLaterFaces(): void {}
-
 let laterLoading: Promise<void> | undefined;
 
 /** Loads the other faces, once; text drawn meanwhile swaps to its face when it arrives. */

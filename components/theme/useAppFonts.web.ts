@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { prerenderedCopyShown } from '../../services/prerenderedPage';
+import { prerenderedCopyShown } from '../../services/prerenderedPage.web';
 import startup from '../../services/startupContract.json';
 import type { FontFamily } from './fontFamilies';
 import { fontFaceRules } from './fontFaceRules';

@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { BackTitle } from '../../components/BackTitle';
-import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
 import { hp } from '../../components/theme/sizing';
 import type { ProfilStackParamList } from '../../app/routes';
@@ -12,27 +10,16 @@ import { showToast } from '../../services/feedback';
 import { updateIdentity } from '../../services/session';
 import { useSession } from '../../services/useSession';
 import { t } from '../../services/translation';
-import { IdentityFields } from './IdentityFields';
-import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem } from './messages';
+import { FormFootButton } from './FormFootButton';
+import { type Identity, IdentityFields } from './IdentityFields';
+import { ERROR_TOAST, FALLBACK_ERROR_TOAST, emailProblem, identityProblem } from './messages';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<ProfilStackParamList, 'Account'>;
 
-interface Form {
-  email: string;
-  nom: string;
-  prenoms: string;
-  phone: string;
-}
-
 /** The toast of the first failing test, in this fixed order, or nothing when all pass. */
-function firstProblem(form: Form): string | undefined {
-  const problem = emailProblem(form.email);
-  if (problem) return problem;
-  if (form.nom.length === 0) return 'Veuillez saisir votre nom.';
-  if (form.prenoms.length === 0) return 'Veuillez saisir votre prénoms.';
-  if (form.phone.length === 0) return 'Veuillez saisir votre téléphone';
-  return undefined;
+function firstProblem(form: Identity): string | undefined {
+  return emailProblem(form.email) ?? identityProblem(form);
 }
 
 export default function Account({ navigation, route }: Props) {
@@ -84,13 +71,7 @@ export default function Account({ navigation, route }: Props) {
         onPhoneSubmit={handleSubmit}
       />
 
-      <View style={styles.spacer} />
-      <AccentButton
-        text={t('Enregistrer les modifications')}
-        onPress={handleSubmit}
-        wide
-        style={styles.button}
-      />
+      <FormFootButton text={t('Enregistrer les modifications')} onPress={handleSubmit} />
     </Screen>
   );
 }
@@ -98,13 +79,5 @@ export default function Account({ navigation, route }: Props) {
 const useStyles = sizedStyles(() => ({
   header: {
     marginBottom: hp(3),
-  },
-  spacer: {
-    flex: 1,
-    minHeight: hp(2),
-  },
-  button: {
-    alignSelf: 'center',
-    marginBottom: hp(8),
   },
 }));

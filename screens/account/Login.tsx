@@ -64,7 +64,7 @@ export default function Login({ navigation }: Props) {
     setTakenFocus(focusInPrerenderedPage());
     /* eslint-enable react-hooks/set-state-in-effect */
     dropPrerenderedPage('/connexion');
-    takingOver('Login');
+    takingOver('/connexion');
   }, []);
   // The reader goes on typing where they were, once the taken texts are drawn.
   useLayoutEffect(() => {

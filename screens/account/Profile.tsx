@@ -10,7 +10,7 @@ import { colors } from '../../components/theme/colors';
 import { fontFamilies } from '../../components/theme/fonts';
 import { hp, wp } from '../../components/theme/sizing';
 import { sideMargin } from '../../components/theme/sideMargin';
-import { ExtraBoldText, RegularText, SemiBoldText } from '../../components/theme/texts';
+import { ExtraBoldText, SemiBoldText } from '../../components/theme/texts';
 import type { ProfilStackParamList } from '../../app/routes';
 import { deleteUser } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
@@ -21,6 +21,7 @@ import { useSession } from '../../services/useSession';
 import { resetRootTo } from '../rootNavigation';
 import { ERROR_TOAST } from './messages';
 import { ProfileData, profileDataOf } from './profileData';
+import { SettingsGroup } from './SettingsGroup';
 import { SettingsOption } from './SettingsOption';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
@@ -142,8 +143,7 @@ export default function Profile({ navigation }: Props) {
         </View>
       </View>
 
-      <RegularText text={t('Paramètres')} style={styles.section} />
-      <View style={styles.card}>
+      <SettingsGroup title={t('Paramètres')}>
         <SettingsOption
           icon={<Awesome name="user" size={hp(2.2)} color={colors.black} />}
           label={t('Informations du compte')}
@@ -162,10 +162,9 @@ export default function Profile({ navigation }: Props) {
           switchValue={notifications}
           onSwitchChange={() => setNotifications((on) => !on)}
         />
-      </View>
+      </SettingsGroup>
 
-      <RegularText text={t('Aide et support')} style={styles.section} />
-      <View style={styles.card}>
+      <SettingsGroup title={t('Aide et support')}>
         <SettingsOption
           icon={<Awesome name="phone" size={hp(2.2)} color={colors.black} />}
           label={t('Contacter le support')}
@@ -183,7 +182,7 @@ export default function Profile({ navigation }: Props) {
           louOut
           onPress={() => setRemovalVisible(true)}
         />
-      </View>
+      </SettingsGroup>
     </Screen>
   );
 }
@@ -237,16 +236,6 @@ const useStyles = sizedStyles(() => ({
     fontFamily: fontFamilies.regular,
     fontSize: hp(1.6),
     marginTop: hp(0.5),
-  },
-  section: {
-    color: colors.gray,
-    marginTop: hp(3),
-    marginBottom: hp(1),
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: hp(1.5),
-    paddingVertical: hp(0.5),
   },
   optionPicture: {
     width: hp(2.2),

@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { AccentButton } from '../../components/ButtonPresets';
 import { Screen } from '../../components/Screen';
-import { MyTextField } from '../../components/MyTextField';
 import { hp } from '../../components/theme/sizing';
 import { ExtraBoldText, RegularText } from '../../components/theme/texts';
 import type { StartStackParamList } from '../../app/routes';
@@ -13,13 +11,16 @@ import { isSuccess, registerStep1 } from '../../services/endpoints';
 import { showToast } from '../../services/feedback';
 import { startRegistration } from '../../services/session';
 import { t } from '../../services/translation';
-import { IdentityFields, identityFieldStyle } from './IdentityFields';
+import { FormFootButton } from './FormFootButton';
+import { IdentityFields } from './IdentityFields';
 import {
   EMPTY_PASSWORD_TOAST,
   FALLBACK_ERROR_TOAST,
   REGISTERED_TOAST,
   emailProblem,
+  identityProblem,
 } from './messages';
+import { NewPasswordField } from './NewPasswordField';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
 type Props = NativeStackScreenProps<StartStackParamList, 'Register'>;
@@ -39,10 +40,7 @@ function firstProblem(form: Form): string | undefined {
   if (problem) return problem;
   if (form.password.length === 0) return EMPTY_PASSWORD_TOAST;
   if (form.confirmation !== form.password) return 'Les mots de passe ne correspondent pas.';
-  if (form.nom.length === 0) return 'Veuillez saisir votre nom.';
-  if (form.prenoms.length === 0) return 'Veuillez saisir votre prénoms.';
-  if (form.phone.length === 0) return 'Veuillez saisir votre téléphone';
-  return undefined;
+  return identityProblem(form);
 }
 
 export default function Register({ navigation }: Props) {
@@ -53,8 +51,6 @@ export default function Register({ navigation }: Props) {
   const [prenoms, setPrenoms] = useState('');
   const [phone, setPhone] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordMasked, setPasswordMasked] = useState(true);
-  const [confirmationMasked, setConfirmationMasked] = useState(true);
   const [busy, setBusy] = useState(false);
   const setters = { nom: setNom, prenoms: setPrenoms, email: setEmail, phone: setPhone };
   const passwordField = useRef<TextInput>(null);
@@ -95,35 +91,24 @@ export default function Register({ navigation }: Props) {
         phoneReturnKey="next"
         onPhoneSubmit={() => passwordField.current?.focus()}
       />
-      <MyTextField
+      <NewPasswordField
         ref={passwordField}
         label={t('Mot de passe')}
         value={password}
-        handleTextChange={setPassword}
-        placeholder={t('************')}
-        secure={passwordMasked}
-        handleShowPassword={() => setPasswordMasked((masked) => !masked)}
-        autoComplete="new-password"
-        inputStyle={identityFieldStyle}
+        onChange={setPassword}
         returnKeyType="next"
         onSubmitEditing={() => confirmationField.current?.focus()}
       />
-      <MyTextField
+      <NewPasswordField
         ref={confirmationField}
         label={t('Confirmer le mot de passe')}
         value={confirmation}
-        handleTextChange={setConfirmation}
-        placeholder={t('************')}
-        secure={confirmationMasked}
-        handleShowPassword={() => setConfirmationMasked((masked) => !masked)}
-        autoComplete="new-password"
-        inputStyle={identityFieldStyle}
+        onChange={setConfirmation}
         returnKeyType="done"
         onSubmitEditing={handleSubmit}
       />
 
-      <View style={styles.spacer} />
-      <AccentButton text={t('Continuer')} onPress={handleSubmit} wide style={styles.button} />
+      <FormFootButton text={t('Continuer')} onPress={handleSubmit} />
     </Screen>
   );
 }
@@ -135,13 +120,5 @@ const useStyles = sizedStyles(() => ({
   subtitle: {
     marginTop: hp(0.5),
     marginBottom: hp(3),
-  },
-  spacer: {
-    flex: 1,
-    minHeight: hp(2),
-  },
-  button: {
-    alignSelf: 'center',
-    marginBottom: hp(8),
   },
 }));

@@ -3,10 +3,12 @@ import { Platform, Pressable, Switch, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons';
 import { colors } from '../../components/theme/colors';
+import { roundBadge } from '../../components/theme/roundBadge';
 import { hp } from '../../components/theme/sizing';
 import { MediumText } from '../../components/theme/texts';
 import { useCurrentLanguage } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
+import { wrappingRow } from '../../components/theme/wrappingRow';
 
 interface SettingsOptionProps {
   icon: ReactNode;
@@ -78,21 +80,11 @@ export function SettingsOption({
 const useStyles = sizedStyles(() => ({
   // the label goes beneath the icon when a word of it cannot fit beside it (a zoomed page)
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: hp(1),
-    alignItems: 'center',
+    ...wrappingRow(),
     paddingVertical: hp(1.2),
     paddingHorizontal: hp(1.5),
   },
-  badge: {
-    width: hp(4.5),
-    height: hp(4.5),
-    borderRadius: hp(2.25),
-    backgroundColor: colors.solitude,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: roundBadge(4.5),
   label: {
     flex: 1,
     marginLeft: hp(1.5),

@@ -26,7 +26,7 @@ export default function Start({ navigation }: Props) {
   // gives way in the same frame as this screen is drawn.
   useLayoutEffect(() => {
     dropPrerenderedPage('/');
-    takingOver('Start');
+    takingOver('/');
   }, []);
   return (
     <ImageBackground

@@ -7,6 +7,7 @@ import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
+import { wrappingRow } from '../../components/theme/wrappingRow';
 
 export type Step = 1 | 2 | 3;
 
@@ -46,10 +47,7 @@ export function StepIndicator({ step }: { step: Step }) {
 const useStyles = sizedStyles(() => ({
   // on more lines when the three do not fit (a zoomed page)
   row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: hp(1),
-    alignItems: 'center',
+    ...wrappingRow(),
     justifyContent: 'center',
     paddingVertical: hp(1.5),
     backgroundColor: colors.white,

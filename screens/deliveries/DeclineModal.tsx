@@ -10,21 +10,16 @@ import { hp } from '../../components/theme/sizing';
 import { BoldText, MediumText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { refuseDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/answerSchemas';
 import { useSession } from '../../services/useSession';
+import type { ParcelDecisionProps } from './parcelDecisionProps';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
-export interface DeclineModalProps {
-  isModalVisible: boolean;
-  title: string;
+export interface DeclineModalProps extends ParcelDecisionProps {
+  /** said once the refusal is recorded */
   subtitle: string;
-  data?: DeliveryRecord;
-  onClosePress?: () => void;
-  /** called once the server has recorded the decision */
-  onRecorded?: () => void;
 }
 
 /** The refusal sheet: a reason, sent as a refusal of the parcel. */

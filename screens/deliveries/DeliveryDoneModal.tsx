@@ -1,7 +1,7 @@
 import { Image, ImageSourcePropType, View } from 'react-native';
 
 import { DecisionSheet } from '../../components/DecisionSheet';
-import { TheButton } from '../../components/TheButton';
+import { TheButton, type TheButtonProps } from '../../components/TheButton';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { MediumText, SemiBoldText } from '../../components/theme/texts';
@@ -41,27 +41,29 @@ export function DeliveryDoneModal({
       <SemiBoldText text={title} style={styles.title} />
       <MediumText text={subtitle} style={styles.subtitle} />
       <View style={styles.buttons}>
-        <TheButton
+        <AnswerButton
           text={t('Accepter')}
           textColor={colors.blackRussian}
           backgroundColor={colors.celadon}
           onPress={onProceed}
-          hasMargin
-          fontSize={hp(2)}
-          style={styles.button}
         />
-        <TheButton
+        <AnswerButton
           text={t('Refuser')}
           textColor={colors.white}
           backgroundColor={colors.coralRed}
           onPress={onDecline}
-          hasMargin
-          fontSize={hp(2)}
-          style={styles.button}
         />
       </View>
     </DecisionSheet>
   );
+}
+
+/** One of the two answers, as wide as the other. */
+function AnswerButton(
+  props: Required<Pick<TheButtonProps, 'text' | 'textColor' | 'backgroundColor' | 'onPress'>>,
+) {
+  const styles = useStyles();
+  return <TheButton {...props} hasMargin fontSize={hp(2)} style={styles.button} />;
 }
 
 const useStyles = sizedStyles(() => ({

@@ -14,21 +14,15 @@ import { hp } from '../../components/theme/sizing';
 import { SemiBoldText } from '../../components/theme/texts';
 import { debugLog } from '../../services/debugLog';
 import { postponeDelivery } from '../../services/endpoints';
-import type { DeliveryRecord } from '../../services/answerSchemas';
 import { useSession } from '../../services/useSession';
+import type { ParcelDecisionProps } from './parcelDecisionProps';
 import { reasonField } from './reasonField';
 import { useDecisionStep } from './useDecisionStep';
 import { t } from '../../services/translation';
 import { sizedStyles } from '../../components/theme/sizedStyles';
 
-export interface PostponeModalProps {
-  isModalVisible: boolean;
-  title: string;
+export interface PostponeModalProps extends ParcelDecisionProps {
   imageName: ImageSourcePropType;
-  data?: DeliveryRecord;
-  onClosePress?: () => void;
-  /** called once the server has recorded the decision */
-  onRecorded?: () => void;
 }
 
 // DD/MM/YYYY, digits only; a day cannot start above 3 nor a month above 1.

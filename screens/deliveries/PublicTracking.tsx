@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 
+import { askedTrackingCode } from '../../components/askedTrackingCode';
 import { BackTitle } from '../../components/BackTitle';
 import { DarkButton } from '../../components/ButtonPresets';
 import { TrackingPage } from './TrackingPage';
@@ -29,7 +30,7 @@ export default function PublicTracking({ navigation, route }: Props) {
   const { code, setCode, parcel, message, busy, search } = useParcelSearch((text) =>
     searchAndName(text),
   );
-  const asked = route.params?.code;
+  const asked = askedTrackingCode(route.params);
   // The code the route names because this page searched it: no second lookup for it.
   const searched = useRef<string | undefined>(undefined);
 
@@ -48,7 +49,7 @@ export default function PublicTracking({ navigation, route }: Props) {
     void searchAndName(text);
   });
   useEffect(() => {
-    if (typeof asked === 'string' && asked !== '' && asked !== searched.current) {
+    if (asked !== undefined && asked !== searched.current) {
       searchAsked(asked);
     }
   }, [asked]);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
-import { TheButton } from '../../components/TheButton';
+import { DarkButton } from '../../components/ButtonPresets';
 import { colors } from '../../components/theme/colors';
 import { hp, wp } from '../../components/theme/sizing';
 import { RegularText } from '../../components/theme/texts';
@@ -29,14 +29,7 @@ export function ScannerSheet({ onClose, children }: { onClose: () => void; child
     >
       <View style={styles.frame}>{children}</View>
       <RegularText text={t('Placez le code QR du colis dans le cadre.')} style={styles.hint} />
-      <TheButton
-        text={t('Fermer')}
-        textColor={colors.white}
-        backgroundColor={colors.blackRussian}
-        onPress={onClose}
-        hasMargin
-        marginTop={2}
-      />
+      <DarkButton text={t('Fermer')} onPress={onClose} hasMargin marginTop={2} />
     </BottomSheet>
   );
 }

@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useEffectEvent } from 'react';
 
 import type { MainBottomTabParamList } from '../../app/routes';
+import { askedTrackingCode } from '../../components/askedTrackingCode';
 
 /**
  * Runs `search` once with the parcel code the tab was opened with (a tracking address), then
@@ -11,10 +12,10 @@ export function useAskedTrackingCode(search: (code: string) => void): void {
   const route = useRoute<RouteProp<MainBottomTabParamList, 'Suivi'>>();
   const navigation = useNavigation();
   const searchAsked = useEffectEvent(search);
-  const asked = route.params?.code;
+  const asked = askedTrackingCode(route.params);
 
   useEffect(() => {
-    if (typeof asked !== 'string' || asked === '') return;
+    if (asked === undefined) return;
     navigation.setParams({ code: undefined } as never);
     searchAsked(asked);
   }, [asked, navigation]);

@@ -28,7 +28,7 @@ const inProject = (file) =>
 let texts = {};
 const t = (key) => (Object.hasOwn(texts, key) ? texts[key] : key);
 const standIns = {
-  [path.join(ROOT, 'services', 'translation.ts')]: { t, translate: t },
+  [path.join(ROOT, 'services', 'translation.web.ts')]: { t, translate: t },
   // Being the copy, it has no copy to give way to.
   [path.join(ROOT, 'services', 'prerenderedPage.web.ts')]: {
     dropPrerenderedPage: () => undefined,

@@ -1,48 +1,48 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the service afresh */
-type TranslationModule = typeof import('../translation');
-type Storage = typeof import('@react-native-async-storage/async-storage').default;
+import { toText } from '../translationEngine';
 
-// As in the browser: i18next comes after the first screen, here not before the test lets it.
-let mockEngineLater = false;
-let mockEngineComing: Promise<void> = Promise.resolve();
-let letEngineCome: () => void = () => undefined;
-// The browser's lookup before i18next (phones never look up before it has started).
-jest.mock('../lookUpBeforeEngine', () => jest.requireActual('../lookUpBeforeEngine.web'));
-jest.mock('../loadTranslationEngine', () => {
-  const actual = jest.requireActual('../loadTranslationEngine');
-  return {
-    get engineBeforeFirstScreen() {
-      return !mockEngineLater;
-    },
-    loadTranslationEngine: () =>
-      mockEngineLater
-        ? mockEngineComing.then(() => actual.loadTranslationEngine())
-        : actual.loadTranslationEngine(),
-  };
-});
+type Storage = typeof import('@react-native-async-storage/async-storage').default;
+type PhoneLookup = typeof import('../translation');
+type BrowserLookup = typeof import('../translation.web');
+type Lookup = PhoneLookup & Partial<BrowserLookup>;
+
+// Phones start i18next with the service; the browser's service answers from its tables until
+// the first screen is drawn, then fetches i18next.
+type Where = 'phone' | 'browser' | 'browser, i18next come';
+
+// The browser's downloads, here from the files themselves (Jest runs no import()).
+jest.mock('../translationDownloads', () => ({
+  loadTranslationEngine: () => Promise.resolve(jest.requireActual('../translationEngine')),
+  loadEnglishTexts: () =>
+    Promise.resolve(jest.requireActual('../translationResources').resources.en),
+}));
 
 /** Loads the translation service afresh on a device with these languages and stored choice. */
-async function startApp(deviceLanguages: string[], storedLanguage?: string) {
-  let translation!: TranslationModule;
+async function startApp(
+  deviceLanguages: string[],
+  storedLanguage?: string,
+  where: Where = 'phone',
+) {
+  let translation!: Lookup;
   let storage!: Storage;
   let dayjs!: typeof import('dayjs');
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({
       getLocales: () => deviceLanguages.map((languageCode) => ({ languageCode })),
     }));
-    mockEngineComing = new Promise<void>((resolve) => (letEngineCome = resolve));
     storage = require('@react-native-async-storage/async-storage').default;
     if (storedLanguage) void storage.setItem('APP_LANG', storedLanguage);
     dayjs = require('dayjs');
-    translation = require('../translation');
+    translation = where === 'phone' ? require('../translation') : require('../translation.web');
   });
   await translation.translationReady;
+  if (where === 'browser, i18next come') await translation.startTranslationEngine?.();
   return { ...translation, storage, dayjs };
 }
 
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => call.join(' '));
 
-describe('language detection', () => {
+describe.each<Where>(['phone', 'browser'])('language detection (%s)', (where) => {
   it.each([
     ['a French device', ['fr'], undefined, 'fr'],
     ['an English device', ['en'], undefined, 'en'],
@@ -52,7 +52,7 @@ describe('language detection', () => {
     ['a French device with English stored', ['fr'], 'en', 'en'],
     ['a French device with an unknown language stored', ['fr'], 'de', 'fr'],
   ])('on %s', async (_case, device, stored, expected) => {
-    const { getCurrentLanguage, storage, dayjs } = await startApp(device, stored);
+    const { getCurrentLanguage, storage, dayjs } = await startApp(device, stored, where);
     expect(getCurrentLanguage()).toBe(expected);
     expect(dayjs.locale()).toBe(expected);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,12 +62,12 @@ describe('language detection', () => {
   });
 
   it('falls back to the device language when the stored choice cannot be read', async () => {
-    let translation!: TranslationModule;
+    let translation!: Lookup;
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
       const storage: Storage = require('@react-native-async-storage/async-storage').default;
       jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
-      translation = require('../translation');
+      translation = where === 'phone' ? require('../translation') : require('../translation.web');
     });
     await translation.translationReady;
     expect(translation.getCurrentLanguage()).toBe('fr');
@@ -84,37 +84,36 @@ describe('lookup', () => {
   });
 
   it('gives i18next the lookups once it has come, in the language chosen meanwhile', async () => {
-    mockEngineLater = true;
-    try {
-      const lookup = await startApp(['fr']);
-      expect(lookup.translationEngine()).toBeUndefined();
-      await lookup.changeLanguage('en');
-      expect(lookup.t('Connexion')).toBe('Login');
-      letEngineCome();
-      await lookup.startTranslationEngine();
-      expect(lookup.translationEngine()?.language).toBe('en');
-      expect(lookup.t('Connexion')).toBe('Login');
-      expect(lookup.t('De {{from}} à {{to}}', { from: 'A', to: 'B' })).toBe('From A to B');
-    } finally {
-      mockEngineLater = false;
-    }
+    const lookup = await startApp(['fr'], undefined, 'browser');
+    expect(lookup.translationEngine()).toBeUndefined();
+    await lookup.changeLanguage('en');
+    expect(lookup.t('Connexion')).toBe('Login');
+    await lookup.startTranslationEngine?.();
+    expect(lookup.translationEngine()?.language).toBe('en');
+    expect(lookup.t('Connexion')).toBe('Login');
+    expect(lookup.t('De {{from}} à {{to}}', { from: 'A', to: 'B' })).toBe('From A to B');
+  });
+
+  it('has i18next started before the first screen on a phone', async () => {
+    const lookup = await startApp(['en']);
+    expect(lookup.translationEngine()?.language).toBe('en');
+    expect(lookup.startTranslationEngine).toBeUndefined();
   });
 });
 
-// Every lookup answers alike from i18next and, before it has come in the browser, from the tables.
-describe.each([
-  ['with i18next', false],
-  ['before i18next has come', true],
-])('the lookup %s', (_engine, later) => {
-  beforeEach(() => {
-    mockEngineLater = later;
-  });
-  afterEach(() => {
-    mockEngineLater = false;
-  });
+// Every lookup answers alike from i18next, on a phone and in the browser, and, before it has
+// come in the browser, from the tables.
+const everyLookup: [string, Where][] = [
+  ['on a phone', 'phone'],
+  ['in the browser before i18next has come', 'browser'],
+  ['in the browser once i18next has come', 'browser, i18next come'],
+];
+
+describe.each(everyLookup)('the lookup %s', (_case, where) => {
+  const later = where === 'browser';
 
   it('gives the French entry, or the key itself', async () => {
-    const { t, translationEngine } = await startApp(['fr']);
+    const { t, translationEngine } = await startApp(['fr'], undefined, where);
     expect(translationEngine() === undefined).toBe(later);
     expect(t('Language Selection')).toBe('Choisissez votre langue');
     expect(t('Connexion')).toBe('Connexion');
@@ -129,7 +128,7 @@ describe.each([
     'Prénom(s)',
     '<b>&amp;</b>',
   ])('in English looks %j up as a whole text', async (key) => {
-    const { t, translationExists } = await startApp(['en']);
+    const { t, translationExists } = await startApp(['en'], undefined, where);
     const english: Record<string, string> = {
       Connexion: 'Login',
       'Bienvenue !': 'Welcome!',
@@ -141,7 +140,7 @@ describe.each([
   });
 
   it('offers the fallback and batch forms, and switches language on request', async () => {
-    const lookup = await startApp(['fr']);
+    const lookup = await startApp(['fr'], undefined, where);
     expect(lookup.translateWithFallback('Pas de texte', 'Repli')).toBe('Repli');
     expect(lookup.translateWithFallback('Envoyer', 'Repli')).toBe('Envoyer');
     await lookup.changeLanguage('en');
@@ -157,20 +156,12 @@ describe.each([
   });
 });
 
-describe('i18next', () => {
-  it("is the instance React components reach through react-i18next's hooks", async () => {
-    let reactI18next!: typeof import('react-i18next');
-    let translation!: TranslationModule;
-    jest.isolateModules(() => {
-      reactI18next = require('react-i18next');
-      translation = require('../translation');
-    });
-    await translation.translationReady;
-    expect(reactI18next.getI18n()).toBe(translation.translationEngine());
-  });
-
+describe.each<[string, Where]>([
+  ['on a phone', 'phone'],
+  ['in the browser', 'browser, i18next come'],
+])('i18next %s', (_case, where) => {
   it('gives the key back, with a warning, when the lookup itself fails', async () => {
-    const lookup = await startApp(['fr']);
+    const lookup = await startApp(['fr'], undefined, where);
     const engine = lookup.translationEngine();
     if (!engine) throw new Error('i18next has not started');
     jest.spyOn(engine, 't').mockImplementation(() => {
@@ -184,17 +175,7 @@ describe('i18next', () => {
   });
 });
 
-describe.each([
-  ['with i18next', false],
-  ['before i18next has come', true],
-])('texts of others, %s', (_engine, later) => {
-  beforeEach(() => {
-    mockEngineLater = later;
-  });
-  afterEach(() => {
-    mockEngineLater = false;
-  });
-
+describe.each(everyLookup)('texts of others, %s', (_case, where) => {
   // A server's message or a user's name is never rewritten by the lookup's own features.
   const foreign = [
     'a $t(Connexion) b',
@@ -207,7 +188,7 @@ describe.each([
   ];
 
   it.each(foreign)('%j shows as written, in French and in English', async (text) => {
-    const lookup = await startApp(['fr']);
+    const lookup = await startApp(['fr'], undefined, where);
     for (const language of ['fr', 'en'] as const) {
       await lookup.changeLanguage(language);
       expect([language, lookup.t(text)]).toEqual([language, text]);
@@ -216,7 +197,7 @@ describe.each([
   });
 
   it('finds the exact entry of a text, and only that', async () => {
-    const lookup = await startApp(['en']);
+    const lookup = await startApp(['en'], undefined, where);
     expect(lookup.translateExact('Connexion')).toBe('Login');
     expect(lookup.translateExact('Connexion ')).toBe('Connexion ');
     expect(lookup.translateExact('connexion')).toBe('connexion');
@@ -237,14 +218,27 @@ describe.each([
     ['a number', 'Vu le {{date}}', { date: 5 }, 'Seen on 5'],
     ['zero', 'Vu le {{date}}', { date: 0 }, 'Seen on 0'],
   ])('fills a template with %s', async (_case, key, values, expected) => {
-    const lookup = await startApp(['en']);
+    const lookup = await startApp(['en'], undefined, where);
     expect(lookup.t(key, values)).toBe(expected);
   });
 
   it('inserts a placeholder value as it is, without nesting', async () => {
-    const lookup = await startApp(['en']);
+    const lookup = await startApp(['en'], undefined, where);
     const shared = lookup.t('Colis Orbeko {{code}}', { code: '$t(Connexion) {{address}}' });
     expect(shared).toBe('Orbeko parcel $t(Connexion) {{address}}');
+  });
+});
+
+describe("i18next's instance", () => {
+  it("is the one React components reach through react-i18next's hooks", async () => {
+    let reactI18next!: typeof import('react-i18next');
+    let translation!: PhoneLookup;
+    jest.isolateModules(() => {
+      reactI18next = require('react-i18next');
+      translation = require('../translation');
+    });
+    await translation.translationReady;
+    expect(reactI18next.getI18n()).toBe(translation.translationEngine());
   });
 });
 
@@ -260,8 +254,7 @@ describe('text conversion of lookup results', () => {
     ['true', true, 'true'],
     ['list', ['a', 'b', 3], 'a b 3'],
     ['object', { a: 1 }, '[object Object]'],
-  ])('%s', async (_case, value, expected) => {
-    const { toText } = await startApp(['fr']);
+  ])('%s', (_case, value, expected) => {
     expect(toText(value)).toBe(expected);
   });
 });

@@ -7,8 +7,10 @@ import {
   multiSet,
   removeItem,
   setItem,
+  storeKeys,
   userValueKeys,
 } from '../userStore';
+import startup from '../startupContract.json';
 
 const logLines = () =>
   (console.log as jest.Mock).mock.calls.map((call) =>
@@ -121,5 +123,10 @@ describe('local user store', () => {
     await expect(getItem('nom')).resolves.toBeUndefined();
     const keys = await AsyncStorage.getAllKeys();
     expect(Object.fromEntries(await AsyncStorage.multiGet(keys))).toEqual({ APP_LANG: 'fr' });
+  });
+
+  // The page's own script reads these two before any of the app's code has come.
+  it('keeps the signed-in user and the language under the names the page script reads', () => {
+    expect({ userId: storeKeys.userId, APP_LANG: storeKeys.APP_LANG }).toEqual(startup.storeKeys);
   });
 });
