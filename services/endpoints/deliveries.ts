@@ -1,9 +1,9 @@
 import type { Envelope } from '../answerSchemas';
 import {
   FilePart,
+  FormFields,
   GENERIC_FAILURE_TOAST,
   OnDone,
-  ServerAnswer,
   Unanswered,
   UntoldFailure,
   get,
@@ -137,9 +137,9 @@ export async function getHistory(
  */
 export type DecisionAnswer = Envelope | Unanswered | UntoldFailure;
 
-async function decisionAnswer(
-  reply: ServerAnswer | Unanswered | UntoldFailure,
-): Promise<DecisionAnswer> {
+// A recipient's decision, refusal or postponement: one write, its answer told by the caller.
+async function sendDecision(fields: FormFields, onDone: OnDone): Promise<DecisionAnswer> {
+  const reply = await postFormWrite(paths.decide, fields, onDone, { untold: true });
   if ('unanswered' in reply || 'untold' in reply) {
     showLog(reply, 'valider');
     return reply;
@@ -154,8 +154,7 @@ export async function refuseDelivery(
   numero: string,
   onDone: OnDone,
 ): Promise<DecisionAnswer> {
-  const reply = await postFormWrite(
-    paths.decide,
+  return sendDecision(
     [
       ['id_user', idText(userId)],
       ['statut', '7'],
@@ -163,9 +162,7 @@ export async function refuseDelivery(
       ['code_colis', numero],
     ],
     onDone,
-    { untold: true },
   );
-  return decisionAnswer(reply);
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
@@ -176,8 +173,7 @@ export async function postponeDelivery(
   dateReport: string,
   onDone: OnDone,
 ): Promise<DecisionAnswer> {
-  const reply = await postFormWrite(
-    paths.decide,
+  return sendDecision(
     [
       ['id_user', idText(userId)],
       ['statut', '8'],
@@ -186,9 +182,7 @@ export async function postponeDelivery(
       ['date_report', dateReport],
     ],
     onDone,
-    { untold: true },
   );
-  return decisionAnswer(reply);
 }
 
 /**
