@@ -137,8 +137,23 @@ export async function getHistory(
  */
 export type DecisionAnswer = Envelope | Unanswered | UntoldFailure;
 
-// A recipient's decision, refusal or postponement: one write, its answer told by the caller.
-async function sendDecision(fields: FormFields, onDone: OnDone): Promise<DecisionAnswer> {
+// A recipient's decision, refusal (7) or postponement (8): one write, its answer told by the
+// caller.
+async function sendDecision(
+  userId: string | undefined,
+  statut: '7' | '8',
+  motif: string,
+  numero: string,
+  more: FormFields,
+  onDone: OnDone,
+): Promise<DecisionAnswer> {
+  const fields: FormFields = [
+    ['id_user', idText(userId)],
+    ['statut', statut],
+    ['motif', motif],
+    ['code_colis', numero],
+    ...more,
+  ];
   const reply = await postFormWrite(paths.decide, fields, onDone, { untold: true });
   if ('unanswered' in reply || 'untold' in reply) {
     showLog(reply, 'valider');
@@ -148,41 +163,24 @@ async function sendDecision(fields: FormFields, onDone: OnDone): Promise<Decisio
   return refusedOnErrorStatus(envelope, reply) ?? { untold: GENERIC_FAILURE_TOAST };
 }
 
-export async function refuseDelivery(
+export function refuseDelivery(
   userId: string | undefined,
   motif: string,
   numero: string,
   onDone: OnDone,
 ): Promise<DecisionAnswer> {
-  return sendDecision(
-    [
-      ['id_user', idText(userId)],
-      ['statut', '7'],
-      ['motif', motif],
-      ['code_colis', numero],
-    ],
-    onDone,
-  );
+  return sendDecision(userId, '7', motif, numero, [], onDone);
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
-export async function postponeDelivery(
+export function postponeDelivery(
   userId: string | undefined,
   motif: string,
   numero: string,
   dateReport: string,
   onDone: OnDone,
 ): Promise<DecisionAnswer> {
-  return sendDecision(
-    [
-      ['id_user', idText(userId)],
-      ['statut', '8'],
-      ['motif', motif],
-      ['code_colis', numero],
-      ['date_report', dateReport],
-    ],
-    onDone,
-  );
+  return sendDecision(userId, '8', motif, numero, [['date_report', dateReport]], onDone);
 }
 
 /**
