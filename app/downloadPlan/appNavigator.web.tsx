@@ -102,8 +102,18 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
     [typed],
   );
   const tookOver = useRef(hosted === undefined);
+  // The login opened from the start screen without the navigation: its entry lies on the start
+  // screen's. The navigation then opens at the start screen's entry (after a Back of its own)
+  // and opens the login itself, so that both entries are its own.
+  const [startBeneath, setStartBeneath] = useState(false);
+  const [aligning, setAligning] = useState(false);
+  // Read by the history's listener, which may hear the Back before the next draw.
+  const ownBack = useRef(false);
+  const [openAt, setOpenAt] = useState<Address>();
+  const lead = useRef<Action>(undefined);
   const navigatorWanted = wanted || hosted === undefined;
-  const showNavigator = code !== undefined && navigatorWanted;
+  const mustAlign = navigatorWanted && hosted === '/connexion' && startBeneath;
+  const showNavigator = code !== undefined && navigatorWanted && !aligning && !mustAlign;
 
   const replay = useCallback(() => {
     const container = loadedNavigator()?.navigationRef;
@@ -114,7 +124,12 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
   // The container tells it is ready before its addresses have recorded the first state: a move
   // made at once would replace the page's history entry instead of adding one.
   const replayOnceLinked = useCallback(() => {
-    setTimeout(replay, 0);
+    setTimeout(() => {
+      const first = lead.current;
+      lead.current = undefined;
+      if (first) loadedNavigator()?.navigationRef.dispatch(first);
+      replay();
+    }, 0);
   }, [replay]);
 
   const takeOver = useCallback(() => {
@@ -122,7 +137,9 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
     // Read by now: nothing typed (a password) outlives the screen it was typed in.
     typed.clear();
     setHosted(undefined);
-    replay();
+    // After the history has recorded the screen taking over (the login the navigation has just
+    // opened itself): made in the same change, two moves would make one entry.
+    setTimeout(replay, 0);
   }, [replay, typed]);
 
   const [navigation] = useState(() => {
@@ -132,8 +149,17 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
       replay();
     };
     const standIn = {
-      navigate: (name: string, params?: object) =>
-        ask({ type: 'NAVIGATE', payload: { name, params } }),
+      navigate: (name: string, params?: object) => {
+        // The login is a first screen too: it opens without waiting for the navigation.
+        const atStart = window.location.pathname === '/';
+        if (name === 'Login' && !params && atStart && !moves.current.length && !tookOver.current) {
+          window.history.pushState(null, '', '/connexion');
+          setStartBeneath(true);
+          setHosted('/connexion');
+          return;
+        }
+        ask({ type: 'NAVIGATE', payload: { name, params } });
+      },
       dispatch: ask,
       goBack: () => window.history.back(),
       getParent: () => undefined,
@@ -150,6 +176,14 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
   }, [navigatorWanted, code]);
 
   useEffect(() => {
+    if (!code || !mustAlign || aligning) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the Back below answers with a popstate
+    setAligning(true);
+    ownBack.current = true;
+    window.history.back();
+  }, [code, mustAlign, aligning]);
+
+  useEffect(() => {
     if (hosted === undefined) return undefined;
     return offerTypedTexts((autoComplete) => typed.get(autoComplete) ?? '');
   }, [hosted, typed]);
@@ -159,24 +193,40 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
   useEffect(() => {
     if (hosted === undefined || showNavigator) return undefined;
     const onPopState = () => {
-      if (firstScreenAt(window.location.pathname) === hosted) return;
+      const address = firstScreenAt(window.location.pathname);
+      if (ownBack.current) {
+        ownBack.current = false;
+        // Back at the start screen's entry: the navigation opens there, then at the login.
+        setStartBeneath(false);
+        lead.current = { type: 'NAVIGATE', payload: { name: 'Login' } };
+        setOpenAt('/');
+        setAligning(false);
+        return;
+      }
+      // Between the start screen and the login it opened, the first screen follows.
+      if (address && startBeneath) {
+        setHosted(address);
+        return;
+      }
+      if (address === hosted) return;
       tookOver.current = true;
       setHosted(undefined);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [hosted, showNavigator]);
+  }, [hosted, showNavigator, startBeneath]);
 
   useEffect(() => {
-    if (hosted && !showNavigator) {
+    if (hosted && !showNavigator && !aligning) {
       document.title = `${t(FIRST_SCREENS[hosted].title)} · ${appIdentity.displayName}`;
     }
-  }, [hosted, showNavigator]);
+  }, [hosted, showNavigator, aligning]);
 
   // The navigation could not come when it was needed: the error screen says so and offers to
   // start again.
   if (failure && navigatorWanted) throw failure.error;
 
+  const opensAt = openAt ?? hosted;
   const Screen = (hosted === '/connexion' ? Login : Start) as FirstScreen;
   return (
     <View style={styles.fill}>
@@ -186,7 +236,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: Flow }) {
       {showNavigator ? (
         <code.RootNavigator
           initialRoute={initialRoute}
-          initialState={hosted && FIRST_SCREENS[hosted].state}
+          initialState={opensAt && FIRST_SCREENS[opensAt].state}
           onReady={replayOnceLinked}
         />
       ) : (

@@ -72,22 +72,33 @@ journey(
 );
 
 journey(
-  '"Commencer" tapped before the navigation has come opens the login once it has; Back returns to the start',
+  '"Commencer" opens the login before the navigation has come; the navigation then keeps Back and Forward',
   async ({ page }) => {
     const release = await holdNavigation(page);
+    // Not until "load": the held download would hold it back.
     await page.goto(`${env.webUrl}/`, { waitUntil: 'domcontentloaded' });
     const entries = await page.evaluate(() => history.length);
     await page.locator('#first-screen').getByText('Commencer', { exact: true }).click();
-    release();
     await at(page, '/connexion', 'Connexion');
-    await page.getByPlaceholder('Adresse e-mail*').filter({ visible: true }).fill('awa@orbeko.ci');
-    assert.equal(await page.evaluate(() => history.length), entries + 1, 'one entry added');
+    const email = page.locator('#first-screen').getByPlaceholder('Adresse e-mail*');
+    await email.fill('awa@orbeko.ci');
+    assert.equal(await email.inputValue(), 'awa@orbeko.ci');
+    await page.getByText("S'inscrire ?").click();
+    release();
+    await at(page, '/inscription', 'Inscription');
+    await page.goBack();
+    await at(page, '/connexion', 'Connexion');
+    const taken = page.getByPlaceholder('Adresse e-mail*').filter({ visible: true });
+    assert.equal(await taken.inputValue(), 'awa@orbeko.ci', 'the typed e-mail stays');
     await page.goBack();
     await at(page, '/', 'Commencer');
     await page
       .getByText('Créez vos commandes en quelques clics')
       .filter({ visible: true })
       .waitFor();
+    await page.goForward();
+    await at(page, '/connexion', 'Connexion');
+    assert.equal(await page.evaluate(() => history.length), entries + 2, 'one entry a screen');
   },
 );
 

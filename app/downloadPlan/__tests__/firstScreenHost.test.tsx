@@ -77,13 +77,14 @@ const customer = {
 };
 
 // The page's address and history, as a browser keeps them.
-const page = { pathname: '/', entries: [] as string[] };
+const page = { pathname: '/', entries: [] as string[], ahead: [] as string[] };
 const scope = globalThis as unknown as Record<string, unknown>;
 const events = new EventTarget();
 
 beforeEach(() => {
   download.forget();
   page.entries = [];
+  page.ahead = [];
   scope.location = {
     get pathname() {
       return page.pathname;
@@ -91,11 +92,18 @@ beforeEach(() => {
   };
   scope.history = {
     pushState: (_state: unknown, _title: string, path: string) => {
+      page.ahead = [];
       page.entries.push(page.pathname);
       page.pathname = path;
     },
     back: () => {
+      page.ahead.push(page.pathname);
       page.pathname = page.entries.pop() ?? page.pathname;
+      events.dispatchEvent(new Event('popstate'));
+    },
+    forward: () => {
+      page.entries.push(page.pathname);
+      page.pathname = page.ahead.pop() ?? page.pathname;
       events.dispatchEvent(new Event('popstate'));
     },
   };
@@ -168,25 +176,39 @@ describe('the first screen in a browser, before the navigation has come', () => 
     expect(server.to('auth/login')).toHaveLength(1);
   });
 
-  it.each([
-    ['Commencer', ['StartStack', 'Login']],
-    ['Suivre un colis', ['StartStack', 'PublicTracking']],
-  ])(
-    'carries out "%s" from the start screen once the navigation has come',
-    async (button, route) => {
-      open('/');
-      expect(await screen.findByText('Créez vos commandes en quelques clics')).toBeTruthy();
-      expect(document.title).toBe('Commencer · Pakuro');
-      expect(download.asked).toBe(0);
-      fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(download.asked).toBe(1);
-      expect(screen.getByText('Créez vos commandes en quelques clics')).toBeTruthy();
-      await letNavigationCome();
-      await waitFor(() => expect(currentRoutePath()).toEqual(route));
-      act(() => navigationRef.goBack());
-      await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Start']));
-    },
-  );
+  it('opens the login from the start screen by itself, then hands both over to the navigation', async () => {
+    open('/');
+    fireEvent.press(await screen.findByRole('button', { name: 'Commencer' }));
+    expect(await screen.findByText('Bienvenue !')).toBeTruthy();
+    expect(page.pathname).toBe('/connexion');
+    expect(document.title).toBe('Connexion · Pakuro');
+    // Back and Forward between the two, still without the navigation.
+    act(() => history.back());
+    expect(await screen.findByText('Créez vos commandes en quelques clics')).toBeTruthy();
+    expect(document.title).toBe('Commencer · Pakuro');
+    act(() => history.forward());
+    expect(await screen.findByText('Bienvenue !')).toBeTruthy();
+    typeIn('awa@orbeko.ci', 'secret');
+    expect(download.asked).toBe(0);
+
+    fireEvent.press(screen.getByRole('link', { name: "Vous n'avez pas de compte ? S'inscrire ?" }));
+    await letNavigationCome();
+    await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Register']));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Login']));
+    expect(screen.getByDisplayValue('awa@orbeko.ci')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'Start']));
+  });
+
+  it('follows a parcel from the start screen once the navigation has come', async () => {
+    open('/');
+    fireEvent.press(await screen.findByRole('button', { name: 'Suivre un colis' }));
+    expect(download.asked).toBe(1);
+    expect(screen.getByText('Créez vos commandes en quelques clics')).toBeTruthy();
+    await letNavigationCome();
+    await waitFor(() => expect(currentRoutePath()).toEqual(['StartStack', 'PublicTracking']));
+  });
 
   it('says so when the navigation cannot come for a move', async () => {
     open('/connexion');
