@@ -96,11 +96,16 @@ type Outcome =
   | { ok: true; answer: ServerAnswer }
   | { ok: false; error: unknown; answerArrived: boolean; sent: boolean };
 
+/** A request as it goes out; its body is made once it is sent. */
+interface Call {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  makeBody?: () => Promise<BodyInit | undefined>;
+}
+
 async function attempt(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  makeBody: (() => Promise<BodyInit | undefined>) | undefined,
+  { method, path, headers, makeBody }: Call,
   onArrived: OnDone,
   options: RequestOptions = {},
 ): Promise<Outcome> {
@@ -172,24 +177,25 @@ function stoppedOffline(onDone: OnDone, options?: RequestOptions): boolean {
 }
 
 async function request(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  makeBody: (() => Promise<BodyInit | undefined>) | undefined,
+  call: Call,
   onDone: OnDone,
   options?: RequestOptions,
 ): Promise<ServerAnswer | undefined> {
   // One the page sent already is under way whatever the platform says.
   if (!options?.asked && stoppedOffline(onDone, options)) return undefined;
-  return settle(await attempt(method, path, headers, makeBody, onDone, options), onDone, options);
+  return settle(await attempt(call, onDone, options), onDone, options);
 }
 
 export function get(path: string, onDone: OnDone, options?: RequestOptions) {
-  return request('GET', path, getHeaders(), undefined, onDone, options);
+  return request({ method: 'GET', path, headers: getHeaders() }, onDone, options);
 }
 
 export function post(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {
-  return request('POST', path, jsonHeaders, async () => JSON.stringify(body), onDone, options);
+  return request(
+    { method: 'POST', path, headers: jsonHeaders, makeBody: async () => JSON.stringify(body) },
+    onDone,
+    options,
+  );
 }
 
 export function postFormData(
@@ -198,7 +204,11 @@ export function postFormData(
   onDone: OnDone,
   options?: RequestOptions,
 ) {
-  return request('POST', path, formHeaders, () => buildFormData(fields), onDone, options);
+  return request(
+    { method: 'POST', path, headers: formHeaders, makeBody: () => buildFormData(fields) },
+    onDone,
+    options,
+  );
 }
 
 /**
@@ -229,10 +239,7 @@ export async function postFormWrite(
     return options?.untold ? { untold: NO_NETWORK_TOAST } : undefined;
   }
   const outcome = await attempt(
-    'POST',
-    path,
-    formHeaders,
-    () => buildFormData(fields),
+    { method: 'POST', path, headers: formHeaders, makeBody: () => buildFormData(fields) },
     onDone,
     options,
   );
@@ -250,16 +257,20 @@ export async function postFormWrite(
 }
 
 export function put(path: string, body: unknown, onDone: OnDone, options?: RequestOptions) {
-  return request('PUT', path, jsonHeaders, async () => JSON.stringify(body), onDone, options);
+  return request(
+    { method: 'PUT', path, headers: jsonHeaders, makeBody: async () => JSON.stringify(body) },
+    onDone,
+    options,
+  );
 }
 
 export function clear(path: string, onDone: OnDone, options?: RequestOptions) {
-  return request('DELETE', path, jsonHeaders, undefined, onDone, options);
+  return request({ method: 'DELETE', path, headers: jsonHeaders }, onDone, options);
 }
 
 /** A GET that only asks whether answers come through: nothing is told, nothing is kept. */
 export async function probe(path: string): Promise<boolean> {
-  const outcome = await attempt('GET', path, getHeaders(), undefined, () => undefined, {
+  const outcome = await attempt({ method: 'GET', path, headers: getHeaders() }, () => undefined, {
     timeoutMs: requestTimeoutMs / 3,
   });
   return outcome.ok || outcome.answerArrived;

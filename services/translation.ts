@@ -1,23 +1,19 @@
 // Phones carry i18next and both tables in their one bundle: the lookup starts with the app,
 // before the first screen (the browser fetches it later: translation.web.ts).
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { i18n as I18n, TOptions } from 'i18next';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { setDateLocale } from './dateLocale';
-import { debugLog } from './debugLog';
 import { frenchTexts } from './frenchTexts';
+import { followLanguage, useLanguageOf, useSettled } from './languageChanges';
 import { detectLanguage } from './languageDetection';
 import type { LanguageCode } from './languages';
 import { matchServerText, serverPatterns } from './serverTextPatterns';
+import { translationHelpers } from './translationHelpers';
 import { lookUp, startEngine } from './translationEngine';
 import { resources } from './translationResources';
-import { storeKeys } from './userStore';
 
 type Table = Record<string, string>;
 
 const tables: Record<string, Table> = { fr: frenchTexts, en: resources.en.translation };
-const languageListeners = new Set<() => void>();
 
 // The i18next instance once it has started.
 let i18n: I18n | undefined;
@@ -27,20 +23,12 @@ export function translationEngine(): I18n | undefined {
   return i18n;
 }
 
-// Every time the language is set: stored (without waiting), logged, the date locale follows.
-function remember(language: LanguageCode): void {
-  AsyncStorage.setItem(storeKeys.APP_LANG, language).catch(() => undefined);
-  debugLog(language);
-  setDateLocale(language);
-  languageListeners.forEach((listener) => listener());
-}
-
 /** Detection and i18next's start, once when the service loads; the first screen waits for it. */
 export const translationReady: Promise<void> = detectLanguage()
   .then((detected) =>
     startEngine(detected, tables.en).then((engine) => {
       i18n = engine;
-      remember(detected);
+      followLanguage(detected);
     }),
   )
   .catch((error: unknown) => {
@@ -88,49 +76,29 @@ export function getCurrentLanguage(): string {
   return i18n?.language ?? 'fr';
 }
 
-function onLanguageChange(listener: () => void): () => void {
-  languageListeners.add(listener);
-  return () => languageListeners.delete(listener);
-}
-
 /** The active language code, drawing the caller again whenever it changes. */
 export function useCurrentLanguage(): string {
-  return useSyncExternalStore(onLanguageChange, getCurrentLanguage);
+  return useLanguageOf(getCurrentLanguage);
 }
 
 /** Both tables are at hand: the switch happens at once. */
 export function changeLanguage(next: LanguageCode): Promise<void> {
   if (!i18n) return translationReady.then(() => (i18n ? changeLanguage(next) : undefined));
   const changed = i18n.changeLanguage(next);
-  remember(next);
+  followLanguage(next);
   return changed.then(() => undefined);
 }
 
 /** False until the language is known and i18next has started; the first screen waits for it. */
 export function useTranslationReady(): boolean {
-  const [ready, setReady] = useState(i18n !== undefined);
-  useEffect(() => {
-    if (ready) return;
-    let mounted = true;
-    translationReady.then(() => mounted && setReady(true));
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
-  return ready;
+  return useSettled(translationReady, i18n !== undefined);
 }
 
 export function translationExists(key: string): boolean {
   return i18n ? i18n.exists(key, { lng: i18n.language }) : false;
 }
 
-export function translateWithFallback(key: string, fallback: string, options?: TOptions): string {
-  return translationExists(key) ? translate(key, options) : fallback;
-}
-
-export function translateMultiple(
-  keys: readonly string[],
-  options?: TOptions,
-): Record<string, string> {
-  return Object.fromEntries(keys.map((key) => [key, translate(key, options)]));
-}
+export const { translateWithFallback, translateMultiple } = translationHelpers(
+  translate,
+  translationExists,
+);

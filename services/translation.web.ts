@@ -1,18 +1,15 @@
 // In the browser i18next is a download of its own, fetched after the first screen: until it has
 // come the lookup answers from the tables, the French one in the first download and the English
 // one fetched for English readers only (phones start i18next at once: translation.ts).
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { i18n as I18n, TOptions } from 'i18next';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { setDateLocale } from './dateLocale';
-import { debugLog } from './debugLog';
 import { frenchTexts } from './frenchTexts';
+import { followLanguage, useLanguageOf, useSettled } from './languageChanges';
 import { detectLanguage } from './languageDetection';
 import type { LanguageCode } from './languages';
 import { matchServerText, serverPatterns } from './serverTextPatterns';
+import { translationHelpers } from './translationHelpers';
 import { loadEnglishTexts, loadTranslationEngine } from './translationDownloads';
-import { storeKeys } from './userStore';
 
 type Engine = Awaited<ReturnType<typeof loadTranslationEngine>>;
 
@@ -21,7 +18,6 @@ type Table = Record<string, string>;
 // The language known once detection has answered; the lookup gives keys back until then.
 let language: LanguageCode | undefined;
 const tables: Partial<Record<LanguageCode, Table>> = { fr: frenchTexts };
-const languageListeners = new Set<() => void>();
 
 // The i18next instance once it has come and started, and the lookup through it.
 let i18n: I18n | undefined;
@@ -56,13 +52,9 @@ async function textsFor(wanted: string): Promise<void> {
   }
 }
 
-// Every time the language is set: stored (without waiting), logged, the date locale follows.
 function setLanguage(next: LanguageCode): Promise<unknown> {
   language = next;
-  AsyncStorage.setItem(storeKeys.APP_LANG, next).catch(() => undefined);
-  debugLog(next);
-  setDateLocale(next);
-  languageListeners.forEach((listener) => listener());
+  followLanguage(next);
   return i18n && i18n.language !== next ? i18n.changeLanguage(next) : Promise.resolve();
 }
 
@@ -144,14 +136,9 @@ export function getCurrentLanguage(): string {
   return language ?? 'fr';
 }
 
-function onLanguageChange(listener: () => void): () => void {
-  languageListeners.add(listener);
-  return () => languageListeners.delete(listener);
-}
-
 /** The active language code, drawing the caller again whenever it changes. */
 export function useCurrentLanguage(): string {
-  return useSyncExternalStore(onLanguageChange, getCurrentLanguage);
+  return useLanguageOf(getCurrentLanguage);
 }
 
 export function changeLanguage(next: LanguageCode): Promise<void> {
@@ -166,19 +153,7 @@ export function changeLanguage(next: LanguageCode): Promise<void> {
  * nothing else.
  */
 export function useTranslationReady(): boolean {
-  const [ready, setReady] = useState(language !== undefined);
-  useEffect(() => {
-    if (ready) return;
-    let mounted = true;
-    translationReady.then(
-      () => mounted && setReady(true),
-      () => mounted && setReady(true),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
-  return ready;
+  return useSettled(translationReady, language !== undefined);
 }
 
 export function translationExists(key: string): boolean {
@@ -186,13 +161,7 @@ export function translationExists(key: string): boolean {
   return i18n ? i18n.exists(key, { lng: language }) : entryOf(tables[language], key) !== undefined;
 }
 
-export function translateWithFallback(key: string, fallback: string, options?: TOptions): string {
-  return translationExists(key) ? translate(key, options) : fallback;
-}
-
-export function translateMultiple(
-  keys: readonly string[],
-  options?: TOptions,
-): Record<string, string> {
-  return Object.fromEntries(keys.map((key) => [key, translate(key, options)]));
-}
+export const { translateWithFallback, translateMultiple } = translationHelpers(
+  translate,
+  translationExists,
+);

@@ -1,9 +1,9 @@
 import type { Envelope } from '../answerSchemas';
 import {
   FilePart,
+  FormFields,
   GENERIC_FAILURE_TOAST,
   OnDone,
-  ServerAnswer,
   Unanswered,
   UntoldFailure,
   get,
@@ -137,9 +137,24 @@ export async function getHistory(
  */
 export type DecisionAnswer = Envelope | Unanswered | UntoldFailure;
 
-async function decisionAnswer(
-  reply: ServerAnswer | Unanswered | UntoldFailure,
+// A recipient's decision, refusal (7) or postponement (8): one write, its answer told by the
+// caller.
+async function sendDecision(
+  userId: string | undefined,
+  statut: '7' | '8',
+  motif: string,
+  numero: string,
+  more: FormFields,
+  onDone: OnDone,
 ): Promise<DecisionAnswer> {
+  const fields: FormFields = [
+    ['id_user', idText(userId)],
+    ['statut', statut],
+    ['motif', motif],
+    ['code_colis', numero],
+    ...more,
+  ];
+  const reply = await postFormWrite(paths.decide, fields, onDone, { untold: true });
   if ('unanswered' in reply || 'untold' in reply) {
     showLog(reply, 'valider');
     return reply;
@@ -148,47 +163,24 @@ async function decisionAnswer(
   return refusedOnErrorStatus(envelope, reply) ?? { untold: GENERIC_FAILURE_TOAST };
 }
 
-export async function refuseDelivery(
+export function refuseDelivery(
   userId: string | undefined,
   motif: string,
   numero: string,
   onDone: OnDone,
 ): Promise<DecisionAnswer> {
-  const reply = await postFormWrite(
-    paths.decide,
-    [
-      ['id_user', idText(userId)],
-      ['statut', '7'],
-      ['motif', motif],
-      ['code_colis', numero],
-    ],
-    onDone,
-    { untold: true },
-  );
-  return decisionAnswer(reply);
+  return sendDecision(userId, '7', motif, numero, [], onDone);
 }
 
 /** `dateReport` goes as the date mask shows it: DD/MM/YYYY. */
-export async function postponeDelivery(
+export function postponeDelivery(
   userId: string | undefined,
   motif: string,
   numero: string,
   dateReport: string,
   onDone: OnDone,
 ): Promise<DecisionAnswer> {
-  const reply = await postFormWrite(
-    paths.decide,
-    [
-      ['id_user', idText(userId)],
-      ['statut', '8'],
-      ['motif', motif],
-      ['code_colis', numero],
-      ['date_report', dateReport],
-    ],
-    onDone,
-    { untold: true },
-  );
-  return decisionAnswer(reply);
+  return sendDecision(userId, '8', motif, numero, [['date_report', dateReport]], onDone);
 }
 
 /**
