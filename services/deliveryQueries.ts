@@ -48,8 +48,8 @@ function listQuery<T>(queryKey: readonly unknown[], read: ListRead<T>, userId: s
     staleTime: LIST_FRESH_MS,
     // Back online, what is on screen catches up at once, once.
     refetchOnReconnect: 'always',
-    // A first load that failed (asked before the screen came) has spoken: drawing the screen
-    // does not ask again; its next focus does.
+    // A first load that failed (asked before the screen came) is told by the list in place,
+    // with its retry: drawing the screen does not ask again; its next focus does.
     retryOnMount: false,
   });
 }

@@ -98,6 +98,7 @@ const english: Table = {
   'Livraisons récentes': 'Recent deliveries',
   'Rien pour le moment': 'Nothing yet',
   'Aucune liste enregistrée sur cet appareil.': 'No list saved on this device.',
+  'Les livraisons n’ont pas pu être chargées.': 'The deliveries could not be loaded.',
   'Temps de livraison:': 'Delivery time:',
   'Historique des livraisons': 'Delivery history',
   Statut: 'Status',

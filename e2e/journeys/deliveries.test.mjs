@@ -288,3 +288,31 @@ for (const width of [320, 390]) {
     },
   );
 }
+
+journey(
+  'a signed-in start whose list comes back broken says so on Home, and its retry brings the rows',
+  { ...signedIn, blank: true },
+  async ({ page, env }) => {
+    // The page's own request for Home's list, sent while it is read, meets a server error.
+    let broken = 0;
+    await page.route('**/api/livraisons/recentes*', async (route) => {
+      if (broken > 0) return route.continue();
+      broken += 1;
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ error: 'Erreur interne' }),
+      });
+    });
+    await page.goto(`${env.webUrl}/accueil`);
+    await text(page, 'Les livraisons n’ont pas pu être chargées.').waitFor();
+    assert.equal(broken, 1, 'the broken answer was the one Home took');
+    assert.equal(await text(page, 'Rien pour le moment').count(), 0, 'no claim of no deliveries');
+    await audit(page, 'Home without its list');
+
+    await button(page, 'Réessayer').click();
+    await visible(page.getByTestId('delivery-row')).first().waitFor();
+    assert.equal(await text(page, 'Les livraisons n’ont pas pu être chargées.').count(), 0);
+  },
+);

@@ -1,6 +1,7 @@
 import { memo, type ReactElement, type Ref } from 'react';
 import { FlatList, ListRenderItem, RefreshControl, StyleProp, View, ViewStyle } from 'react-native';
 
+import { RetryNotice } from '../../components/RetryNotice';
 import { useStayingHeader } from '../../components/useStayingHeader';
 import { colors } from '../../components/theme/colors';
 import { sideMargin } from '../../components/theme/sideMargin';
@@ -19,6 +20,9 @@ export interface DeliveryListViewProps {
   onRefresh: () => void;
   /** without network: with no list loaded the list says it has none to show */
   offline?: boolean;
+  /** the last load failed with no list loaded: the list says so and offers to ask again */
+  failed?: boolean;
+  onRetry?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
   /**
    * what the screen shows above its rows: it stays in place while it takes at most a third of
@@ -29,8 +33,10 @@ export interface DeliveryListViewProps {
   ref?: Ref<FlatList<DeliveryRecord>>;
 }
 
+const LIST_FAILED = 'Les livraisons n’ont pas pu être chargées.';
+
 /**
- * The scrolling list of a delivery screen, with pull to refresh and its empty text. Drawn
+ * The scrolling list of a delivery screen, with pull to refresh, its empty text and its failure. Drawn
  * again only when one of its props changes, not with every render of its screen (a keystroke
  * in the search field).
  */
@@ -40,6 +46,8 @@ export const DeliveryListView = memo(function DeliveryListView({
   refreshing,
   onRefresh,
   offline = false,
+  failed = false,
+  onRetry,
   contentStyle,
   header,
   testID,
@@ -69,6 +77,8 @@ export const DeliveryListView = memo(function DeliveryListView({
             text={t('Aucune liste enregistrée sur cet appareil.')}
             style={styles.empty}
           />
+        ) : failed ? (
+          <RetryNotice message={t(LIST_FAILED)} onRetry={onRetry} style={styles.failed} />
         ) : null
       }
       testID={testID}
@@ -90,5 +100,8 @@ const useStyles = sizedStyles(() => ({
     textAlign: 'center',
     marginTop: hp(10),
     color: colors.dimGray,
+  },
+  failed: {
+    marginTop: hp(10),
   },
 }));

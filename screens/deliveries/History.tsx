@@ -187,6 +187,8 @@ export default function History({ navigation, route }: Props) {
             refreshing={refreshing}
             onRefresh={refresh}
             offline={status.offline}
+            failed={status.failed}
+            onRetry={status.retry}
           />
         ))}
     </ListPage>

@@ -48,8 +48,9 @@ function RecentSearch({ onSearch }: { onSearch: (text: string) => void }) {
 export default function Home() {
   const styles = useStyles();
   // A failed load leaves the last list drawn (its failure is told by a toast); before any
-  // list there is none, and the empty text must not claim there is nothing. The last answer
-  // kept on the device shows at once (and without network) until the reload's.
+  // list there is none, and the empty text must not claim there is nothing: the list says it
+  // could not be had, with a retry. The last answer kept on the device shows at once (and
+  // without network) until the reload's.
   const { userId } = useSession();
   const {
     data: allDeliveries,
@@ -127,6 +128,8 @@ export default function Home() {
         refreshing={refreshing}
         onRefresh={refresh}
         offline={status.offline}
+        failed={status.failed}
+        onRetry={status.retry}
         header={header}
         testID="recent-list"
       />

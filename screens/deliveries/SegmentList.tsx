@@ -15,6 +15,9 @@ export interface SegmentListProps {
   refreshing: boolean;
   onRefresh: () => void;
   offline: boolean;
+  /** the last load failed with no list loaded */
+  failed: boolean;
+  onRetry: () => void;
 }
 
 /**
@@ -30,6 +33,8 @@ export const SegmentList = memo(function SegmentList({
   refreshing,
   onRefresh,
   offline,
+  failed,
+  onRetry,
 }: SegmentListProps) {
   const styles = useStyles();
   const listRef = useRef<FlatList<DeliveryRecord>>(null);
@@ -45,6 +50,8 @@ export const SegmentList = memo(function SegmentList({
         refreshing={refreshing}
         onRefresh={onRefresh}
         offline={offline}
+        failed={failed}
+        onRetry={onRetry}
         header={header}
         // only the list in sight goes by the list's name
         testID={shown ? 'history-list' : 'history-list-hidden'}

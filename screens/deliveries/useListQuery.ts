@@ -18,6 +18,8 @@ export interface ListState<T> {
   updating: boolean;
   /** A pull to refresh runs. */
   refreshing: boolean;
+  /** The last load failed and no list came before it: nothing to draw, the failure is told. */
+  failed: boolean;
   /** The device has no network: loads wait for it rather than fail. */
   offline: boolean;
   /** Loads again, now. */
@@ -85,6 +87,9 @@ export function useListQuery<T extends DeliveryRecord[] | HistoryAnswer>(
     loading: data === undefined && updating,
     updating,
     refreshing,
+    // Drawing the screen does not ask again after a failed first load (it may have failed
+    // before the screen came, its toast gone unseen): the list tells it in place instead.
+    failed: data === undefined && !updating && result.status === 'error',
     offline,
     reload,
     retry,

@@ -271,3 +271,44 @@ describe('a list whose answer is slow to come', () => {
     expect(within(area).queryByText('Chargement')).toBeNull();
   });
 });
+
+describe('a list whose first load failed', () => {
+  it.each<[string, 'Home' | 'History', Reply]>([
+    ['Home', 'Home', { status: 500, json: { error: 'Erreur interne' } }],
+    ['Home', 'Home', { text: '<html>' }],
+    ['History', 'History', { text: '<html>' }],
+  ])(
+    '%s says so in place of the list, and its retry brings the rows (%#)',
+    async (_name, tab, failure) => {
+      const answers = {
+        'livraisons/recentes': recent,
+        'livraisons/historique': { livrees: recent },
+      };
+      const path = tab === 'Home' ? 'livraisons/recentes' : 'livraisons/historique';
+      let failing = true;
+      const server = fakeServer({
+        'livraisons/recentes': () =>
+          Promise.resolve(failing && tab === 'Home' ? failure : { json: answers[path] }),
+        'livraisons/historique': () =>
+          Promise.resolve(
+            failing && tab === 'History' ? failure : { json: answers['livraisons/historique'] },
+          ),
+      });
+      await renderApp({ userId: '7' });
+      await screen.findByText('Livraisons récentes');
+      if (tab === 'History') openTab('History');
+      const area = await screen.findByTestId(tab === 'Home' ? 'recent-list' : 'history-list');
+      expect(
+        await within(area).findByText('Les livraisons n’ont pas pu être chargées.'),
+      ).toBeTruthy();
+      expect(within(area).queryByText('Rien pour le moment')).toBeNull();
+      expect(within(area).queryByText('Chargement')).toBeNull();
+
+      failing = false;
+      fireEvent.press(within(area).getByRole('button', { name: 'Réessayer' }));
+      expect(await within(area).findByText('Pagnes wax')).toBeTruthy();
+      expect(within(area).queryByText('Les livraisons n’ont pas pu être chargées.')).toBeNull();
+      expect(server.to(path).length).toBeGreaterThanOrEqual(2);
+    },
+  );
+});
