@@ -12,10 +12,10 @@ function phoneEntry(platform: 'android' | 'ios') {
   return reachedFrom('index.ts', endings);
 }
 
-// Files only the browser's start-up uses: its page's names, its downloads and their loaders (the
-// groups' modules are carried by phones too, handed over at start).
+// Files only the browser uses: its page's names, its downloads and their loaders (the groups'
+// modules are carried by phones too, handed over at start), its addresses and page titles.
 const BROWSER_WORK =
-  /startupContract\.json$|translationDownloads|pageListAnswer|codeAhead|onDemand|lazyPart/;
+  /startupContract\.json$|translationDownloads|pageListAnswer|codeAhead|onDemand|lazyPart|addresses\/(linking|pageTitles|useAddresses|useSheetBackEntry)\.ts$/;
 
 describe.each(['android', 'ios'] as const)('the %s bundle', (platform) => {
   const entry = phoneEntry(platform);

@@ -2,25 +2,20 @@ import { type InitialState, NavigationContainer } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ScreenLinksProvider } from '../../components/screenLinks';
-import { addressOf, type Flow } from '../addresses/linking';
+import type { Flow } from '../addresses/linking';
 import { navigationRef } from './navigationRef';
-import { documentTitle } from '../addresses/pageTitles';
+import { documentTitle, startFlowHref, useBrowserAddresses } from '../addresses/browserAddresses';
 import { routeTable } from '../routeTable';
 import type { RootStackParamList } from '../routes';
 import { stackScreenOptions } from './screenOptions';
 import { StartStack } from './StartStack';
 import { tableScreens } from './tableScreens';
-import { useAddresses } from '../addresses/useAddresses';
 import { useSignOutElsewhere } from '../useSignOutElsewhere';
 import { useTrackingAfterSignIn } from '../useTrackingAfterSignIn';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 const rootScreens = tableScreens({ group: 'entry', screens: routeTable }, { StartStack });
-
-// The start flow's links, as the start stack's own link builder writes them.
-const startFlowHref = (screen: string) =>
-  addressOf({ routes: [{ name: 'StartStack', state: { routes: [{ name: screen }] } }] });
 
 export interface RootNavigatorProps {
   initialRoute: Flow;
@@ -32,7 +27,7 @@ export interface RootNavigatorProps {
 
 /** The app's navigation: the start flow, the tab bar and the preview, each with its address. */
 export function RootNavigator({ initialRoute, initialState, onReady }: RootNavigatorProps) {
-  const linking = useAddresses(initialRoute);
+  const linking = useBrowserAddresses(initialRoute);
   useSignOutElsewhere();
   useTrackingAfterSignIn();
 
