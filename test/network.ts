@@ -12,8 +12,7 @@ function networkListener(): Listener {
 }
 
 export function setConnected(isConnected: boolean, isInternetReachable: boolean | null = null) {
-  // Loads the app's network module, which starts listening, on first use: after the test's mocks.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads the app's network module, which starts listening, on first use: after the test's mocks
   require('../services/network');
   const report = networkListener();
   act(() =>
