@@ -31,7 +31,7 @@ describe('darker variants', () => {
     },
   );
 
-  it('keeps the default palette as it is', () => {
+  it('leaves the colours that need none as they are', () => {
     // saffron stays the accent it was; only text left it
     expect(contrastRatio(colors.white, colors.saffron)).toBeLessThan(2);
     expect(strongerColor(colors.black)).toBe(colors.black);

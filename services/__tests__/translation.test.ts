@@ -229,8 +229,8 @@ describe.each(everyLookup)('texts of others, %s', (_case, where) => {
   });
 });
 
-describe("i18next's instance", () => {
-  it("is the one React components reach through react-i18next's hooks", async () => {
+describe('i18next', () => {
+  it("is the instance React components reach through react-i18next's hooks", async () => {
     let reactI18next!: typeof import('react-i18next');
     let translation!: PhoneLookup;
     jest.isolateModules(() => {

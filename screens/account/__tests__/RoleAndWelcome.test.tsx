@@ -35,7 +35,7 @@ describe('role choice', () => {
     return navigationRef.getCurrentRoute();
   }
 
-  it('starts on the sender card, the bright one, and passes role 2', async () => {
+  it('starts on the sender card, the framed one, and passes role 2', async () => {
     await openRole();
     // The chosen card stands out by its saffron frame now: both keep the dark veil their white
     // text needs.
