@@ -8,7 +8,8 @@ import ts from 'typescript';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
-function staticImports(file: string): string[] {
+/** The modules a file imports or re-exports, in its order, leaving out imports of types. */
+export function staticImports(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const found: string[] = [];
   for (const statement of source.statements) {

@@ -1,63 +1,12 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
+
+import { projectRoot as root, reachedFrom, staticImports } from '../../test/moduleGraph';
 
 // What the browser downloads before the first screen: every module reached from the app's
 // entry by static imports, the browser's own variant (.web.ts) of a module first. Imports
 // of types and import() calls (downloads of their own) are not followed.
-
-const root = path.resolve(__dirname, '../..');
-
-function resolveLocal(from: string, specifier: string): string | undefined {
-  const base = path.resolve(path.dirname(from), specifier);
-  const candidates = ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.ts', '/index.tsx'].map(
-    (ending) => base + ending,
-  );
-  return candidates.find((file) => fs.existsSync(file));
-}
-
-function staticImports(file: string): string[] {
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-  const found: string[] = [];
-  for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      const typeOnly =
-        clause?.isTypeOnly ||
-        (clause?.namedBindings &&
-          ts.isNamedImports(clause.namedBindings) &&
-          !clause.name &&
-          clause.namedBindings.elements.every((element) => element.isTypeOnly));
-      if (!typeOnly) found.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    } else if (
-      ts.isExportDeclaration(statement) &&
-      statement.moduleSpecifier &&
-      !statement.isTypeOnly
-    ) {
-      found.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    }
-  }
-  return found;
-}
-
-function browserEntry() {
-  const files = new Set<string>();
-  const packages = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    for (const specifier of staticImports(file)) {
-      if (!specifier.startsWith('.')) {
-        packages.add(specifier);
-        continue;
-      }
-      const target = resolveLocal(file, specifier);
-      if (target) visit(target);
-    }
-  };
-  visit(path.join(root, 'index.ts'));
-  return { files: [...files].map((file) => path.relative(root, file)), packages: [...packages] };
-}
+const browserEntry = () =>
+  reachedFrom('index.ts', ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.ts', '/index.tsx']);
 
 describe('the browser entry', () => {
   const entry = browserEntry();
