@@ -1,6 +1,7 @@
 // Downloads in the order the next tap needs them: what the page asks for before the app runs,
 // and what comes after the first screen.
 import assert from 'node:assert/strict';
+import { holdDownload, recordDownloads } from '../downloads.mjs';
 import { setupJourneys } from '../fixture.mjs';
 
 const { journey, env, demoUserId } = setupJourneys(import.meta.url);
@@ -18,41 +19,15 @@ function nameOf(url) {
   return api ? `api:${api[1]}` : undefined;
 }
 
-/**
- * Every request and finished download of the page from now on, in order ("asked x", "came x"),
- * each a real download: neither the HTTP cache nor the service worker of an earlier visit serves.
- */
-async function recordDownloads(page) {
-  // Away from the app, so that nothing the first visit still asks for is counted.
-  await page.goto(`${env.webUrl}/manifest.webmanifest`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
-  const events = [];
-  page.on('request', (r) => nameOf(r.url()) && events.push(`asked ${nameOf(r.url())}`));
-  page.on('requestfinished', (r) => nameOf(r.url()) && events.push(`came ${nameOf(r.url())}`));
-  return events;
-}
-
 const isFace = (event) => /-normal$/.test(event);
 const BOLD = 'inter-tight-latin-700-normal';
 
-/** Holds the app's entry back until `release()`. */
-async function holdEntry(page) {
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+const holdEntry = (page) => holdDownload(page, /\/index-[0-9a-f]+\.js$/);
 
 journey(
   'a written page asks only for the face of its main action beside the entry, the rest of its copy once the entry has come',
   async ({ page }) => {
-    const events = await recordDownloads(page);
+    const events = await recordDownloads(page, env.webUrl, nameOf);
     const release = await holdEntry(page);
     await page.goto(`${env.webUrl}/connexion`, { waitUntil: 'commit' });
     await page.locator('#prerendered [lang=fr]').getByText('Bienvenue !').waitFor();
@@ -82,7 +57,7 @@ journey(
   'a signed-in start asks for no face before the entry, and for Home’s list from the page, which Home takes',
   signedIn,
   async ({ page }) => {
-    const events = await recordDownloads(page);
+    const events = await recordDownloads(page, env.webUrl, nameOf);
     const release = await holdEntry(page);
     const answered = page.waitForResponse((r) => r.url().includes('/api/livraisons/recentes'));
     await page.goto(`${env.webUrl}/`, { waitUntil: 'commit' });
@@ -106,7 +81,7 @@ journey(
   { storage: { userId: '999999' } },
   async ({ page }) => {
     const realUser = await demoUserId();
-    await recordDownloads(page);
+    await recordDownloads(page, env.webUrl, nameOf);
     const asked = [];
     page.on('request', (r) => r.url().includes('/api/livraisons/recentes') && asked.push(r.url()));
     // Between the page's script and the app, the device's user changes (another tab signed in).
@@ -126,7 +101,7 @@ journey(
   'a signed-in start fetches the wizard’s code first and alone, then the faces, the QR drawing last',
   signedIn,
   async ({ page }) => {
-    const events = await recordDownloads(page);
+    const events = await recordDownloads(page, env.webUrl, nameOf);
     await page.goto(`${env.webUrl}/`);
     await page.getByTestId('delivery-row').first().waitFor();
     await page.waitForFunction(() =>

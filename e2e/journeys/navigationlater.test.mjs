@@ -1,6 +1,7 @@
 // The start screen and the login draw and take keys before the navigation's code has come; the
 // navigation then takes them over in place, at the same addresses.
 import assert from 'node:assert/strict';
+import { holdDownload, recordDownloads } from '../downloads.mjs';
 import { setupJourneys } from '../fixture.mjs';
 
 const { journey, env, demoUserId } = setupJourneys(import.meta.url);
@@ -13,32 +14,28 @@ function chunkOf(url) {
 }
 
 /** The page's code downloads from now on, in order ("asked x", "came x"), none from a cache. */
-async function recordCode(page) {
-  await page.goto(`${env.webUrl}/manifest.webmanifest`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
-  const events = [];
-  page.on('request', (r) => chunkOf(r.url()) && events.push(`asked ${chunkOf(r.url())}`));
-  page.on('requestfinished', (r) => chunkOf(r.url()) && events.push(`came ${chunkOf(r.url())}`));
-  return events;
-}
+const recordCode = (page) => recordDownloads(page, env.webUrl, chunkOf);
 
 /** Holds the navigation's code back until `release()`. */
-async function holdNavigation(page) {
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/navigator-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+const holdNavigation = (page) => holdDownload(page, /\/navigator-[0-9a-f]+\.js$/);
 
 async function at(page, address, title) {
   await page.waitForURL((url) => url.pathname + url.search === address);
   await page.waitForFunction((expected) => document.title === expected, `${title} · Pakuro`);
+}
+
+/**
+ * "S'inscrire ?" tapped while the navigation is held, which then comes: the registration opens,
+ * and Back returns to the login with the e-mail typed before.
+ */
+async function registrationAndBack(page, release) {
+  await page.getByText("S'inscrire ?").click();
+  release();
+  await at(page, '/inscription', 'Inscription');
+  await page.goBack();
+  await at(page, '/connexion', 'Connexion');
+  const taken = page.getByPlaceholder('Adresse e-mail*').filter({ visible: true });
+  assert.equal(await taken.inputValue(), 'awa@orbeko.ci', 'the typed e-mail stays');
 }
 
 journey(
@@ -60,13 +57,7 @@ journey(
     );
 
     // A move asked for while it is held waits for it.
-    await page.getByText("S'inscrire ?").click();
-    release();
-    await at(page, '/inscription', 'Inscription');
-    await page.goBack();
-    await at(page, '/connexion', 'Connexion');
-    const taken = page.getByPlaceholder('Adresse e-mail*').filter({ visible: true });
-    assert.equal(await taken.inputValue(), 'awa@orbeko.ci', 'the typed e-mail stays');
+    await registrationAndBack(page, release);
     assert.equal(await page.locator('#first-screen').count(), 0, 'the navigation took over');
   },
 );
@@ -83,13 +74,7 @@ journey(
     const email = page.locator('#first-screen').getByPlaceholder('Adresse e-mail*');
     await email.fill('awa@orbeko.ci');
     assert.equal(await email.inputValue(), 'awa@orbeko.ci');
-    await page.getByText("S'inscrire ?").click();
-    release();
-    await at(page, '/inscription', 'Inscription');
-    await page.goBack();
-    await at(page, '/connexion', 'Connexion');
-    const taken = page.getByPlaceholder('Adresse e-mail*').filter({ visible: true });
-    assert.equal(await taken.inputValue(), 'awa@orbeko.ci', 'the typed e-mail stays');
+    await registrationAndBack(page, release);
     await page.goBack();
     await at(page, '/', 'Commencer');
     await page
