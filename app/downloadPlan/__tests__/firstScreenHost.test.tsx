@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { ToastHost } from '../../../components/ToastHost';
 import { fakeServer } from '../../../test/fakeServer';
+import { customerRecord } from '../../../test/customerRecord';
 import { currentRoutePath } from '../../../test/renderApp';
 import { addressOf, stateForAddress } from '../../addresses/linking';
 import { navigationRef } from '../../navigators/navigationRef';
@@ -65,16 +66,7 @@ jest.mock('../loadNavigator', () => {
 });
 const download = (jest.requireMock('../loadNavigator') as { held: HeldDownload }).held;
 
-const customer = {
-  id_user: 42,
-  nom: 'Kouassi',
-  prenoms: 'Awa Marie',
-  email: 'awa@orbeko.ci',
-  contact: '0102030405',
-  id_type: 8,
-  id_localite: 3,
-  photo: null,
-};
+const customer = { ...customerRecord, photo: null };
 
 // The page's address and history, as a browser keeps them.
 const page = { pathname: '/', entries: [] as string[], ahead: [] as string[] };

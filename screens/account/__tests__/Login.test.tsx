@@ -5,6 +5,7 @@ import { navigationRef } from '../../../app/navigators/navigationRef';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer } from '../../../test/fakeServer';
 import { asProductionBuild } from '../../../test/productionBuild';
+import { customerRecord } from '../../../test/customerRecord';
 import { currentRoutePath, renderApp, routesOfStack } from '../../../test/renderApp';
 
 async function openLogin() {
@@ -28,16 +29,7 @@ async function storedValues() {
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
 
-const customer = {
-  id_user: 42,
-  nom: 'Kouassi',
-  prenoms: 'Awa Marie',
-  email: 'awa@orbeko.ci',
-  contact: '0102030405',
-  id_type: 8,
-  id_localite: 3,
-  photo: 'uploads/awa.jpg',
-};
+const customer = customerRecord;
 
 describe('start screen', () => {
   it('shows the courier picture and the heading, and opens the login screen', async () => {

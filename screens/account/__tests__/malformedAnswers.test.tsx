@@ -5,6 +5,7 @@ import { navigationRef } from '../../../app/navigators/navigationRef';
 import type { Reply } from '../../../test/fakeServer';
 import { fakeServer, fieldsOf } from '../../../test/fakeServer';
 import { currentRoutePath, renderApp } from '../../../test/renderApp';
+import { customerRecord } from '../../../test/customerRecord';
 import { toastTexts } from '../../../test/toasts';
 
 // Answers a broken or hostile server may give to the account screens: the app must not
@@ -14,16 +15,7 @@ const GENERIC = 'Un problème est survenu. veuillez réessayer svp !';
 const FALLBACK = 'Une erreur s’est produite, veuillez réessayer.';
 const OBJECT = { fr: 'Refusé' };
 
-const customer = {
-  id_user: 42,
-  nom: 'Kouassi',
-  prenoms: 'Awa Marie',
-  email: 'awa@orbeko.ci',
-  contact: '0102030405',
-  id_type: 8,
-  id_localite: 3,
-  photo: 'uploads/awa.jpg',
-};
+const customer = customerRecord;
 
 async function storedValues() {
   const keys = await AsyncStorage.getAllKeys();
