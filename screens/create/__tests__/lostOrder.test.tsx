@@ -135,6 +135,17 @@ describe('an order whose answer is lost', () => {
     expect(stored).toHaveLength(1);
   });
 
+  // An order whose answer is lost, beside an `earlier` one like it: the look finds none made since
+  // the tap, so the order is told as not made and the wizard stays open.
+  async function expectNotTakenForLost(earlier: DeliveryRecord) {
+    const { server } = orderServer(['lost before the server'], { earlier: [earlier] });
+    const alerts = await toPreview();
+    await confirmOrder(alerts);
+    await seeToasts(CHECKING, NOT_CREATED);
+    expect(server.to('colis')).toHaveLength(1);
+    expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+  }
+
   it('an earlier order just like it is not taken for the lost one', async () => {
     // made long ago (the fixture's date)
     const earlier = delivery({
@@ -143,12 +154,7 @@ describe('an order whose answer is lost', () => {
       numero_destinataire: '0748123456',
       prix: 25000,
     });
-    const { server } = orderServer(['lost before the server'], { earlier: [earlier] });
-    const alerts = await toPreview();
-    await confirmOrder(alerts);
-    await seeToasts(CHECKING, NOT_CREATED);
-    expect(server.to('colis')).toHaveLength(1);
-    expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+    await expectNotTakenForLost(earlier);
   });
 
   it.each<[string, Partial<DeliveryRecord>]>([
@@ -170,12 +176,7 @@ describe('an order whose answer is lost', () => {
       prix: 25000,
       ...made,
     });
-    const { server } = orderServer(['lost before the server'], { earlier: [earlier] });
-    const alerts = await toPreview();
-    await confirmOrder(alerts);
-    await seeToasts(CHECKING, NOT_CREATED);
-    expect(server.to('colis')).toHaveLength(1);
-    expect(currentRoutePath()).toEqual(['MainBottomTab', 'CreateStack', 'Create']);
+    await expectNotTakenForLost(earlier);
   });
 
   it('while the recent deliveries cannot be read, offers to look again rather than to send', async () => {
